@@ -1,0 +1,30 @@
+/** The answer envelope of a server command, with `data` already decoded from its token. */
+export interface ApiResponse<T = unknown> {
+  ok: boolean;
+  data: T;
+  info?: string;
+  message?: string;
+  token?: string;
+  expired?: boolean;
+  recordsTotal?: number;
+  Token?: string;
+  [member: string]: unknown;
+}
+
+/** What a command completes with when no usable answer came: `ok` is absent. */
+export interface ApiFailure {
+  ok?: undefined;
+  status?: number;
+  data?: unknown;
+}
+
+export type ApiResult<T = unknown> = ApiResponse<T> | ApiFailure;
+
+export function isApiFailure(result: ApiResult): result is ApiFailure {
+  return result.ok === undefined;
+}
+
+/** A module of the server's command interface, such as "Restaurantes" or "Catalogo". */
+export type CommandType = string;
+/** An action of a module, such as "Get" or "AddEdit"; lower-case actions go on the wire as written. */
+export type CommandName = string;

@@ -1,0 +1,51 @@
+import { deviceStorage } from '../platform/storage';
+import { decodeAnswerData } from './answerDecoder';
+import type { ApiFailure, ApiResponse } from './apiTypes';
+import { isChainOrigin } from './chainOrigins';
+
+export const LOGOUT_EVENT = 'Login:Logout';
+
+export interface LogoutDetail {
+  expired: boolean;
+}
+
+export function raiseLogout(detail: LogoutDetail): void {
+  window.dispatchEvent(new CustomEvent<LogoutDetail>(LOGOUT_EVENT, { detail }));
+}
+
+/** Adds the device and sign-in headers to a request bound for the chain's own servers. */
+export function request(url: string, headers: Headers): Headers {
+  if (!isChainOrigin(url)) return headers;
+  const uuid = deviceStorage.getItem('uuid_app');
+  if (uuid) headers.set('uuid_app', uuid);
+  const token = deviceStorage.getItem('token');
+  if (token) headers.set('Authorization', `Bearer ${token}`);
+  return headers;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Reads a command answer that arrived with a success status: keeps a renewed token, ends an
+ * expired sign-in, and unpacks `data`. An answer whose `data` cannot be unpacked is a failure.
+ */
+export function response(status: number, body: unknown): ApiResponse | ApiFailure {
+  if (!isRecord(body)) return responseError(status, body);
+  if (typeof body.token === 'string' && body.token !== '') deviceStorage.setItem('token', body.token);
+  if (body.expired === true) {
+    deviceStorage.removeItem('token');
+    raiseLogout({ expired: true });
+  }
+  const decoded = decodeAnswerData(body.data);
+  if (!decoded.ok) return responseError(status, body);
+  return { ...body, ok: Boolean(body.ok), data: decoded.value } as ApiResponse;
+}
+
+export function responseError(status: number | undefined, body: unknown): ApiFailure {
+  const failure: ApiFailure = {};
+  if (status !== undefined) failure.status = status;
+  if (body !== undefined) failure.data = body;
+  return failure;
+}

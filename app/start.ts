@@ -1,0 +1,63 @@
+import { appSettings, settingsLoaded } from './config/appConfig';
+
+/** Windows wider than this belong to the chain's wide web front end. */
+export const WIDEST_APP_WINDOW = 1024;
+
+function show(id: string, visible: boolean): void {
+  const element = document.getElementById(id);
+  if (element) element.hidden = !visible;
+}
+
+function showStartFailure(): void {
+  show('startFailure', true);
+}
+
+function fillLandscapeCover(): void {
+  const config = appSettings();
+  const cover = document.getElementById('mobile-landscape-alert');
+  if (cover) cover.style.backgroundImage = `url("${encodeURI(config.Url_base_img + (config.Imagenes.TROLLEY_BACKGROUND ?? ''))}")`;
+  const picture = document.getElementById('imgPosition') as HTMLImageElement | null;
+  if (picture) picture.src = config.Url_base_img + (config.Imagenes.LOAD ?? '');
+  const logo = document.getElementById('coverLogo') as HTMLImageElement | null;
+  if (logo) logo.src = config.Url_base + (config.Logo_compania ?? '');
+  const turn = document.getElementById('mnsTurn');
+  if (turn) turn.textContent = config.Palabras.PLEASE_TURN_PHONE ?? '';
+}
+
+/** The navigation bar turns sticky once the page leaves the top. */
+export function stickyNavbar(scrollY: number): void {
+  const sticky = scrollY > 1;
+  document.querySelectorAll('.bg-header').forEach((bar) => bar.classList.toggle('sticky-navbar', sticky));
+  document.querySelectorAll<HTMLElement>('.header_line').forEach((line) => (line.hidden = !sticky));
+}
+
+async function start(): Promise<void> {
+  document.documentElement.setAttribute('data-started', '');
+  if (!settingsLoaded()) {
+    showStartFailure();
+    return;
+  }
+  fillLandscapeCover();
+  // The start page carries no title of its own; the chain's name tells tabs and screen readers apart.
+  document.title = appSettings().Nombre_compania ?? '';
+  if (window.innerWidth > WIDEST_APP_WINDOW) {
+    show('imgPosition', false);
+    show('mnsTurn', false);
+    location.href = appSettings().Url_base_frontend + location.hash;
+    return;
+  }
+  show('imgPosition', true);
+  show('mnsTurn', true);
+  window.addEventListener('scroll', () => stickyNavbar(window.scrollY), { passive: true });
+  const mountPoint = document.getElementById('app');
+  if (!mountPoint) return;
+  try {
+    const { bootstrap } = await import('./main');
+    bootstrap(mountPoint);
+  } catch (error) {
+    console.error('start: the application could not start', error);
+    showStartFailure();
+  }
+}
+
+void start();

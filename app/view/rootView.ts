@@ -1,0 +1,49 @@
+import { computed, defineComponent, h, provide } from 'vue';
+import { useRoute } from 'vue-router';
+import type { AppController } from '../common/appController';
+import { createScope } from './scope';
+import { scopeKey, TemplateInclude } from './templateInclude';
+import { rootControllerKey } from './stateView';
+
+function picture(base: string, path: string | undefined): string {
+  return path ? base + path : '';
+}
+
+/**
+ * What the start page shows around the frame: the wide loading overlay, the splash picture and
+ * the no-network screen, then exactly one frame page chosen by the layout flag.
+ */
+export function rootView(root: AppController) {
+  return defineComponent({
+    name: 'RootView',
+    setup() {
+      const scope = createScope(root);
+      provide(scopeKey, scope);
+      provide(rootControllerKey, root);
+      const route = useRoute();
+      const config = root.appSettings;
+      const frame = computed(() => (root.globalService.longSize ? root.globalService.urlMainViewWeb : root.globalService.urlMain));
+      return () => [
+        root.globalService.longSize && route.path === '/home' && root.showLoader
+          ? h('div', { id: 'loadingContent', class: 'loading-content', role: 'status', 'aria-live': 'polite' }, [
+              h('img', { src: picture(config.Url_base, config.Imagenes.LOADING_GENERAL_GIF), alt: 'Cargando' }),
+            ])
+          : null,
+        root.showSplashScreen && root.platform === 'Android'
+          ? h('div', { class: 'splash-screen' }, [
+              h('img', { src: picture(config.Url_base_img, config.Imagenes.SPLASH_SCREEN), alt: '' }),
+            ])
+          : null,
+        root.showSinNet
+          ? h('section', { class: 'no-network', role: 'alertdialog', 'aria-labelledby': 'noNetworkTitle' }, [
+              h('h1', { id: 'noNetworkTitle' }, 'No hay conexión a la red'),
+              h('p', 'No hay conexión a Internet. Conéctate a Internet e inténtalo de nuevo.'),
+              h('div', { class: 'waiting-dots', 'aria-hidden': 'true' }, [h('span'), h('span'), h('span')]),
+              h('button', { type: 'button', class: 'btn-retry', onClick: () => root.reintentar() }, 'REINTENTAR'),
+            ])
+          : null,
+        h(TemplateInclude, { src: frame.value, scope, key: frame.value }),
+      ];
+    },
+  });
+}

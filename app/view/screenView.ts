@@ -1,0 +1,37 @@
+import { defineComponent, h, onBeforeUnmount, type PropType } from 'vue';
+import { useRoute } from 'vue-router';
+import { app, type ScreenController } from '../module';
+import { globalService } from '../services/globalService';
+import { templateUrl } from '../services/pageAddress';
+import type { StateDefinition } from '../states';
+import { ReactiveObject } from './reactiveObject';
+import { createScope } from './scope';
+import { TemplateInclude } from './templateInclude';
+
+/**
+ * The screen of a named state: a fresh controller each time the state is entered, rendering
+ * the state's phone or wide page with the controller's scope over the root controller.
+ */
+export const ScreenView = defineComponent({
+  name: 'ScreenView',
+  props: {
+    root: { type: Object as PropType<object>, required: true },
+  },
+  setup(props) {
+    const route = useRoute();
+    const state = route.meta.state as StateDefinition;
+    const factory = app.controllerFor(state.controller);
+    const controller: object & ScreenController = factory
+      ? factory({ root: props.root, route })
+      : new ReactiveObject();
+    const scope = createScope(controller, props.root);
+    onBeforeUnmount(() => controller.$onDestroy?.());
+    return () => {
+      const [phonePage, widePage] = state.pages;
+      const page = globalService().longSize && widePage ? widePage : phonePage;
+      return h('div', { class: 'screen', 'data-state': state.name }, [
+        h(TemplateInclude, { src: templateUrl(page), scope }),
+      ]);
+    };
+  },
+});

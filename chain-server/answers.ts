@@ -1,0 +1,59 @@
+import { randomBytes } from 'node:crypto';
+import { jwtVerify, SignJWT } from 'jose';
+
+/**
+ * The key that signs answer tokens and sign-in tokens. A real server keeps its own; the stand-in
+ * takes one from the environment, or makes one per run.
+ */
+const secret = new TextEncoder().encode(process.env.CHAIN_TOKEN_SECRET ?? randomBytes(32).toString('hex'));
+
+/** The result of a command, as a handler gives it. `status` is the HTTP status (200 unless told). */
+export interface CommandAnswer {
+  ok: boolean;
+  data?: unknown;
+  info?: string;
+  message?: string;
+  token?: string;
+  expired?: boolean;
+  recordsTotal?: number;
+  status?: number;
+  [member: string]: unknown;
+}
+
+/** Wraps a result in the dotted token every answer carries, refusals included. */
+export async function signAnswerData(result: unknown): Promise<string> {
+  return new SignJWT({ sub: result as string }).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).setIssuedAt().sign(secret);
+}
+
+export async function answerBody(answer: CommandAnswer): Promise<Record<string, unknown>> {
+  const { status: _status, data, ...members } = answer;
+  return { ...members, ok: answer.ok, data: await signAnswerData(data ?? false) };
+}
+
+export function refusal(info: string, status = 400, data: unknown = false): CommandAnswer {
+  return { ok: false, info, status, data };
+}
+
+/** A sign-in token naming the customer, as the stand-in issues it on sign-in. */
+export async function signInToken(customerUuid: string, lifetimeSeconds = 60 * 60 * 24 * 30): Promise<string> {
+  return new SignJWT({ sub: customerUuid })
+    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+    .setIssuedAt()
+    .setExpirationTime(Math.floor(Date.now() / 1000) + lifetimeSeconds)
+    .sign(secret);
+}
+
+export type SignInCheck = { customer: string } | { expired: true } | { customer: null };
+
+/** Reads the customer from a bearer header; a bad or foreign token names nobody. */
+export async function customerFromBearer(header: string | undefined): Promise<SignInCheck> {
+  const match = header?.match(/^Bearer (.+)$/);
+  if (!match) return { customer: null };
+  try {
+    const { payload } = await jwtVerify(match[1], secret, { algorithms: ['HS256'] });
+    return typeof payload.sub === 'string' ? { customer: payload.sub } : { customer: null };
+  } catch (error) {
+    if (error instanceof Error && 'code' in error && error.code === 'ERR_JWT_EXPIRED') return { expired: true };
+    return { customer: null };
+  }
+}

@@ -1,0 +1,4 @@
+import type { CommandTable } from './types';
+
+/** Every command the stand-in answers. Each area adds its table here. */
+export const commands: CommandTable = {};

@@ -1,0 +1,81 @@
+import type { CommandAnswer } from './answers';
+import type { FormEntries } from './body';
+
+/** What a command received, for tests to check. */
+export interface ReceivedCommand {
+  command: string;
+  entries: FormEntries;
+  json: unknown;
+  headers: Record<string, string | undefined>;
+  customer: string | null;
+  at: number;
+}
+
+export type Failure = { kind: 'status'; status: number; body?: string } | { kind: 'network' };
+
+/**
+ * Test controls of the stand-in, in process: slow or break a command, answer it once in another
+ * way, and read what it received.
+ */
+export class ServerControls {
+  private readonly delays = new Map<string, number>();
+  private readonly failures = new Map<string, Failure[]>();
+  private readonly answers = new Map<string, CommandAnswer[]>();
+  private readonly log: ReceivedCommand[] = [];
+  private readonly waiters: Array<{ command: string; count: number; resolve: (received: ReceivedCommand[]) => void }> = [];
+
+  delay(command: string, ms: number): void {
+    this.delays.set(command, ms);
+  }
+
+  /** The next call of the command fails as told; later calls are answered as usual. */
+  failNext(command: string, failure: Failure): void {
+    this.failures.set(command, [...(this.failures.get(command) ?? []), failure]);
+  }
+
+  /** The next call of the command gets this answer in place of its handler's. */
+  answerNext(command: string, answer: CommandAnswer): void {
+    this.answers.set(command, [...(this.answers.get(command) ?? []), answer]);
+  }
+
+  received(command?: string): ReceivedCommand[] {
+    return command ? this.log.filter((entry) => entry.command === command) : [...this.log];
+  }
+
+  /** Resolves once the command has been received `count` times in all. */
+  waitFor(command: string, count = 1): Promise<ReceivedCommand[]> {
+    const now = this.received(command);
+    if (now.length >= count) return Promise.resolve(now);
+    return new Promise((resolve) => this.waiters.push({ command, count, resolve }));
+  }
+
+  reset(): void {
+    this.delays.clear();
+    this.failures.clear();
+    this.answers.clear();
+    this.log.length = 0;
+  }
+
+  record(entry: ReceivedCommand): void {
+    this.log.push(entry);
+    for (const waiter of [...this.waiters]) {
+      const seen = this.received(waiter.command);
+      if (seen.length >= waiter.count) {
+        this.waiters.splice(this.waiters.indexOf(waiter), 1);
+        waiter.resolve(seen);
+      }
+    }
+  }
+
+  delayOf(command: string): number {
+    return this.delays.get(command) ?? 0;
+  }
+
+  takeFailure(command: string): Failure | undefined {
+    return this.failures.get(command)?.shift();
+  }
+
+  takeAnswer(command: string): CommandAnswer | undefined {
+    return this.answers.get(command)?.shift();
+  }
+}

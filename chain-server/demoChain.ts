@@ -1,0 +1,25 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+export type Settings = Record<string, unknown> & { Imagenes: Record<string, string>; Palabras: Record<string, string> };
+
+const dataFolder = fileURLToPath(new URL('./data/', import.meta.url));
+
+function readJson<T>(name: string): T {
+  return JSON.parse(readFileSync(dataFolder + name, 'utf8')) as T;
+}
+
+/** Puts the stand-in's own origin where the demo data says "{origin}". */
+function withOrigin<T>(value: T, origin: string): T {
+  return JSON.parse(JSON.stringify(value).replaceAll('{origin}', origin)) as T;
+}
+
+/** The demo chain's data, as one server of one chain holds it; each run starts from the fixture. */
+export class DemoChain {
+  readonly settings: Settings;
+  readonly dinamicVersion = '2.2.2-demo';
+
+  constructor(readonly origin: string) {
+    this.settings = withOrigin(readJson<Settings>('settings.json'), origin);
+  }
+}

@@ -1,0 +1,19 @@
+import { startChainServer } from './server';
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+
+async function main(): Promise<void> {
+  const server = await startChainServer({ port, host }).catch((error: NodeJS.ErrnoException) => {
+    if (error.code !== 'EADDRINUSE' || process.env.PORT) throw error;
+    console.log(`Port ${port} is taken; using a free one.`);
+    return startChainServer({ port: 0, host });
+  });
+  console.log(`Demo chain "${String(server.chain.settings.Nombre_compania ?? '')}" is being served.`);
+  console.log(`Open ${server.url}/#!/home (phone layout up to 768 px wide, wide layout up to 1024 px).`);
+  const stop = (): void => void server.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+void main();

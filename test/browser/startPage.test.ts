@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { seriousViolations } from './accessibility';
+import { openApp, phone, startSession, wide, type Session } from './browser';
+
+let session: Session;
+
+beforeAll(async () => {
+  session = await startSession();
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+describe('start page', () => {
+  it('shows the phone frame from the chain\'s templates at 375x812', async () => {
+    const { page, context } = await openApp(session, phone);
+    await page.locator('.app-frame--phone').waitFor();
+    expect(await page.locator('.app-frame--wide').count()).toBe(0);
+    await expect(page.getByRole('link').filter({ has: page.getByRole('img', { name: 'La Parrilla Demo' }) }).first().isVisible()).resolves.toBe(true);
+    expect(await seriousViolations(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the wide frame at 1000x800', async () => {
+    const { page, context } = await openApp(session, wide);
+    await page.locator('.app-frame--wide').waitFor();
+    expect(await page.locator('.app-frame--phone').count()).toBe(0);
+    expect(await page.locator('footer').textContent()).toContain(String(session.server.chain.settings.Eslogan_compania));
+    expect(await seriousViolations(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('starts the application at exactly 1024 px, in the wide layout', async () => {
+    const { page, context } = await openApp(session, { width: 1024, height: 768 });
+    await page.locator('.app-frame--wide').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+    await context.close();
+  });
+
+  it('sends a window of 1025 px to the wide web front end, keeping the fragment', async () => {
+    const { page, context } = await openApp(session, { width: 1025, height: 800 }, '/#!/menu');
+    await page.waitForURL((url) => url.pathname === '/web/');
+    expect(page.url()).toBe(`${session.server.url}/web/#!/menu`);
+    expect(await page.locator('#fragment').textContent()).toBe('#!/menu');
+    await context.close();
+  });
+
+  it('starts nothing and says why when the settings script does not load', async () => {
+    const context = await session.browser.newContext({ viewport: phone });
+    const page = await context.newPage();
+    await page.route('**/Publico/Config/app/es/global.js*', (route) => route.abort());
+    await page.goto(session.server.url + '/#!/home');
+    await page.getByRole('alert').waitFor();
+    expect(await page.getByRole('alert').textContent()).toContain('No se pudo iniciar la aplicación');
+    expect(await page.locator('.app-frame').count()).toBe(0);
+    await context.close();
+  });
+
+  it('says why when the application code does not load', async () => {
+    const context = await session.browser.newContext({ viewport: phone });
+    const page = await context.newPage();
+    await page.route('**/Publico/app/appMain.js', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto(session.server.url + '/#!/home');
+    await page.getByRole('alert').waitFor();
+    expect(await page.locator('.app-frame').count()).toBe(0);
+    await context.close();
+  });
+});

@@ -1,0 +1,43 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+
+// The chain's server delivers the application code from fixed addresses, so the
+// entry files keep stable names; shared code goes into hashed chunks beside them.
+export const appCodeBase = '/api/index.php/Publico/app/';
+
+export default defineConfig({
+  root: fileURLToPath(new URL('./app', import.meta.url)),
+  base: appCodeBase,
+  publicDir: false,
+  resolve: {
+    alias: {
+      // Page templates arrive from the server and are compiled at run time.
+      vue: 'vue/dist/vue.esm-bundler.js',
+    },
+  },
+  define: {
+    __VUE_OPTIONS_API__: 'true',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
+  build: {
+    outDir: fileURLToPath(new URL('./dist/app', import.meta.url)),
+    emptyOutDir: true,
+    target: 'es2022',
+    sourcemap: false,
+    cssCodeSplit: false,
+    rollupOptions: {
+      input: {
+        appMain: fileURLToPath(new URL('./app/main.ts', import.meta.url)),
+        'new.core.min': fileURLToPath(new URL('./app/bundle.ts', import.meta.url)),
+        start: fileURLToPath(new URL('./app/start.ts', import.meta.url)),
+      },
+      output: {
+        entryFileNames: '[name].js',
+        chunkFileNames: 'chunks/[name]-[hash].js',
+        // The start page links the package's own stylesheet by its fixed name.
+        assetFileNames: (asset) => (asset.names.some((name) => name.endsWith('.css')) ? 'app.css' : 'assets/[name]-[hash][extname]'),
+      },
+    },
+  },
+});
