@@ -21,7 +21,8 @@ export default defineConfig({
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   build: {
-    outDir: fileURLToPath(new URL('./dist/app', import.meta.url)),
+    // APP_BUILD_DIR lets several builds stand side by side; the stand-in serves the same folder.
+    outDir: process.env.APP_BUILD_DIR ?? fileURLToPath(new URL('./dist/app', import.meta.url)),
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: false,

@@ -22,7 +22,6 @@ export function bootstrap(mountPoint: Element): void {
   view.component('TemplateInclude', TemplateInclude);
   view.component('StateView', StateView);
   view.mount(mountPoint);
-  performance.mark('frame-mounted');
 }
 
 export { app };

@@ -13,7 +13,7 @@ import { chainStylesheet, settingsScript } from './settingsScript';
 import { contentType, fileBelow } from './staticFiles';
 
 const projectFolder = fileURLToPath(new URL('../', import.meta.url));
-const appBuildFolder = projectFolder + 'dist/app';
+const appBuildFolder = process.env.APP_BUILD_DIR ?? projectFolder + 'dist/app';
 const templateFolder = projectFolder + 'app/template';
 const packageAssetsFolder = projectFolder + 'app/assets';
 

@@ -1,4 +1,4 @@
-import { computed, defineComponent, h, provide } from 'vue';
+import { computed, defineComponent, h, nextTick, provide } from 'vue';
 import { useRoute } from 'vue-router';
 import type { AppController } from '../common/appController';
 import { createScope } from './scope';
@@ -42,7 +42,12 @@ export function rootView(root: AppController) {
               h('button', { type: 'button', class: 'btn-retry', onClick: () => root.reintentar() }, 'REINTENTAR'),
             ])
           : null,
-        h(TemplateInclude, { src: frame.value, scope, key: frame.value }),
+        h(TemplateInclude, {
+          src: frame.value,
+          scope,
+          key: frame.value,
+          onLoaded: () => void nextTick(() => performance.mark('frame-rendered')),
+        }),
       ];
     },
   });

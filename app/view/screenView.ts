@@ -1,4 +1,4 @@
-import { defineComponent, h, onBeforeUnmount, type PropType } from 'vue';
+import { defineComponent, h, nextTick, onBeforeUnmount, type PropType } from 'vue';
 import { useRoute } from 'vue-router';
 import { app, type ScreenController } from '../module';
 import { globalService } from '../services/globalService';
@@ -30,7 +30,11 @@ export const ScreenView = defineComponent({
       const [phonePage, widePage] = state.pages;
       const page = globalService().longSize && widePage ? widePage : phonePage;
       return h('div', { class: 'screen', 'data-state': state.name }, [
-        h(TemplateInclude, { src: templateUrl(page), scope }),
+        h(TemplateInclude, {
+          src: templateUrl(page),
+          scope,
+          onLoaded: () => void nextTick(() => performance.mark(`screen-rendered:${state.name}`)),
+        }),
       ]);
     };
   },

@@ -42,7 +42,7 @@ export const TemplateInclude = defineComponent({
         const render = await loadTemplate(src);
         if (wanted !== src) return;
         page.value = render ? { render, cache: [] } : null;
-        emit('loaded', src);
+        if (render) emit('loaded', src);
       },
       { immediate: true },
     );
