@@ -1,5 +1,5 @@
 import { createApp } from 'vue';
-import { AppController } from './common/appController';
+import { appController } from './common/appController';
 import { app } from './module';
 import { rootView } from './view/rootView';
 import { createStateRouter } from './view/router';
@@ -16,7 +16,7 @@ function setUpModule(): void {
 export function bootstrap(mountPoint: Element): void {
   setUpModule();
   const router = createStateRouter();
-  const root = new AppController();
+  const root = appController();
   const view = createApp(rootView(root));
   view.use(router);
   view.component('TemplateInclude', TemplateInclude);

@@ -23,6 +23,7 @@ export const paths = {
   settingsScript: '/api/index.php/Publico/Config/app/es/global.js',
   chainStylesheet: '/internal/index.php/Publico/estilo/mobile.css',
   commands: '/api/index.php/',
+  clientFiles: '/app-cliente/',
   templates: '/app-cliente/app/template/',
   pictures: '/img/',
   files: '/files/',
@@ -152,7 +153,8 @@ export async function startChainServer(options: ChainServerOptions = {}): Promis
       send(response, 405, 'text/plain; charset=utf-8', 'Método no admitido');
       return;
     }
-    if (path === '/' || path === '/index.html') return serveFile(response, projectFolder + 'app', 'index.html');
+    // The application's client files live under `Url_base_app_cliente` too; the wide layout sends narrow windows there.
+    if (path === '/' || path === '/index.html' || path === paths.clientFiles) return serveFile(response, projectFolder + 'app', 'index.html');
     if (path === paths.settingsScript) return send(response, 200, 'text/javascript; charset=utf-8', settingsScript(chain));
     if (path === paths.chainStylesheet) return send(response, 200, 'text/css; charset=utf-8', chainStylesheet(chain));
     if (path.startsWith(paths.appCode)) return serveFile(response, appBuildFolder, path.slice(paths.appCode.length));

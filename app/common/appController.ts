@@ -1,29 +1,162 @@
-import { appSettings, type AppConfig } from '../config/appConfig';
-import { platformName, type PlatformName } from '../platform/device';
-import { globalService, type GlobalService } from '../services/globalService';
-import { ReactiveObject } from '../view/reactiveObject';
+import { reactive, watch } from 'vue';
+import { appSettings } from '../config/appConfig';
+import { APPVERSION, isHuawei } from '../config/packageValues';
+import { deviceId, platformName } from '../platform/device';
+import { deviceStorage } from '../platform/storage';
+import { globalService, isWideWidth } from '../services/globalService';
+import { addData, getData, removeItem } from './deviceData';
+import { numberFormat, type Layout } from './numberFormat';
+import type { PhoneRootScope, RootScope, WideRootScope } from './rootScope';
+import { addAnalisisDetalle, trackGoogleService } from './usageTracking';
 
-/** Screen identity the frame pages read. */
-export interface Variations {
-  pageName: string;
+/** Windows wider than this belong to the chain's wide web front end. */
+const WIDEST_APP_WINDOW = 1024;
+
+/** The empty configuration of a product, kept on the root so it survives changes of screen. */
+export function emptyConfiguration(): Record<string, unknown> {
+  return {
+    showMainMenu: 0,
+    product: {},
+    infoExtra: {},
+    ingredients: [],
+    categoryList: [],
+    categoryRow: {},
+    categoryRowCombo: {},
+    categoryListCombo: [],
+    pendingChildrensToAdd: [],
+    comboCategoryNameToShow: '',
+    productList: [],
+    productSelected: {},
+    noIncludedChild: 0,
+    whatPaymentMethodShow: 0,
+    readyAddPaymentMethodCash: 0,
+  };
+}
+
+function backgroundStyle(picture: string, extra: Record<string, string> = {}): Record<string, string> {
+  return { 'background-image': `url("${encodeURI(picture)}")`, ...extra };
+}
+
+function sharedScope(layout: Layout): RootScope {
+  const config = appSettings();
+  return {
+    branch: layout,
+    globalService: globalService(),
+    appSettings: config,
+    platform: platformName(),
+    showSplashScreen: true,
+    showSinNet: false,
+    showLoader: true,
+    customerInfo: null,
+    cartItems: [],
+    cartTotals: {},
+    promoCode: {},
+    extraInfo: {},
+    signUpInfo: {},
+    currencysimbol: config.MonedaSimbolo ?? '',
+    currentYear: new Date().getFullYear(),
+    errorMessage: '',
+    variations: { pageName: '', namePage: 'init' },
+    getData,
+    addData,
+    removeItem,
+    numberFormat: (amount) => numberFormat(amount, layout, config.Codigo_lugar, config.MonedaNombreCorto),
+    showErrorModal: () => undefined,
+    reintentar: () => location.reload(),
+  };
+}
+
+function phoneScope(): PhoneRootScope {
+  const config = appSettings();
+  const root = reactive({
+    ...sharedScope('phone'),
+    registeredUuid: true,
+    isHuawei,
+    knowIfSend: 0,
+    showMenuFooter: 1,
+    infoUser: {},
+    orderInfo: {},
+    clickedLogin: true,
+    step: 1,
+    lat: config.LatitudPais,
+    lng: config.LongitudPais,
+    showDeadBand: true,
+    params: emptyConfiguration(),
+    backgroundImgLogin: backgroundStyle(config.Url_base_img + (config.Imagenes.POPUP_BACKGROUND_LOGIN ?? ''), {
+      'background-repeat': 'no-repeat',
+      'background-size': '100% auto',
+    }),
+    trolleyBackground: backgroundStyle(config.Url_base_img + (config.Imagenes.TROLLEY_BACKGROUND ?? '')),
+    menuData: getData('menuData'),
+    version: APPVERSION,
+    viewAlertGuest: 1,
+    AyudaGeneral: config.AyudaGeneral,
+    view: undefined,
+    whichView: (name: string) => {
+      root.view = name;
+    },
+    addAnalisisDetalle: (code: string) => addAnalisisDetalle(code, () => deviceId(deviceStorage)),
+  }) as PhoneRootScope;
+  root.cartItems = getData<unknown[]>('cartList') ?? [];
+  root.customerInfo = getData('customerInfo');
+  root.showErrorModal = (message: string) => {
+    root.errorMessage = message;
+  };
+  return root;
+}
+
+function wideScope(): WideRootScope {
+  const root = reactive({
+    ...sharedScope('wide'),
+    base: '/',
+    currentRestaurant: {},
+    orderTypeModalTitle: '',
+    currentComment: null,
+    loginInfo: {},
+    sideBarIsOpen: false,
+    loadedData: false,
+    showSuccessModal: (message: string) => {
+      root.errorMessage = message;
+    },
+    trackGoogleService,
+  }) as WideRootScope;
+  root.showErrorModal = (message: string) => {
+    root.errorMessage = message;
+  };
+  return root;
+}
+
+/** Both branches: the layout flag follows the window, so the frame page swaps. */
+function followWindowWidth(): void {
+  window.addEventListener('resize', () => {
+    globalService().longSize = isWideWidth(window.innerWidth);
+  });
+}
+
+/** The single resize-handler slot: each branch sends windows outside its range elsewhere. */
+function leaveWhenOutOfRange(branch: Layout): void {
+  const config = appSettings();
+  window.onresize = () => {
+    const width = window.innerWidth;
+    if (branch === 'phone' && width > WIDEST_APP_WINDOW) location.href = config.Url_base_frontend + location.hash;
+    if (branch === 'wide' && width <= WIDEST_APP_WINDOW) location.href = config.Url_base_app_cliente + location.hash;
+  };
+}
+
+/** Every change of the cart list, down to a field of a line, is kept on the device. */
+function keepCartList(root: RootScope): void {
+  watch(() => root.cartItems, (items) => addData('cartList', items), { deep: true, immediate: true });
 }
 
 /**
- * The root controller: the screen state and operations that every screen inherits. The layout
- * branch is chosen once, at creation; resizing later swaps pages, not controllers.
+ * The root controller. The layout branch is chosen once, at creation; resizing later swaps
+ * pages, not controllers.
  */
-export class AppController extends ReactiveObject {
-  readonly appSettings: AppConfig = appSettings();
-  readonly globalService: GlobalService = globalService();
-  readonly platform: PlatformName = platformName();
-  readonly wideBranch: boolean = this.globalService.longSize;
-  showSinNet = false;
-  showSplashScreen = true;
-  showLoader = false;
-  variations: Variations = { pageName: '' };
-
-  /** Starts the whole application again from the server, bypassing cached copies. */
-  reintentar(): void {
-    location.reload();
-  }
+export function appController(): RootScope {
+  followWindowWidth();
+  const wide = globalService().longSize;
+  const root: RootScope = wide ? wideScope() : phoneScope();
+  leaveWhenOutOfRange(root.branch);
+  keepCartList(root);
+  return root;
 }

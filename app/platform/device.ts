@@ -20,3 +20,15 @@ export function platformName(): PlatformName {
   const asked = typeof location === 'undefined' ? null : new URLSearchParams(location.search).get('platform');
   return asked === 'Android' || asked === 'iOS' ? asked : 'browser';
 }
+
+/**
+ * The device id. A browser makes a random one once and keeps it under `uuid_app`, so that
+ * browsers are told apart instead of sharing one id from the settings.
+ */
+export function deviceId(storage: { getItem(key: string): string | null; setItem(key: string, value: string): void }): string {
+  const stored = storage.getItem('uuid_app');
+  if (stored) return stored;
+  const made = globalThis.crypto.randomUUID();
+  storage.setItem('uuid_app', made);
+  return made;
+}

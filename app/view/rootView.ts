@@ -1,6 +1,6 @@
 import { computed, defineComponent, h, nextTick, provide } from 'vue';
 import { useRoute } from 'vue-router';
-import type { AppController } from '../common/appController';
+import type { RootScope } from '../common/rootScope';
 import { createScope } from './scope';
 import { scopeKey, TemplateInclude } from './templateInclude';
 import { rootControllerKey } from './stateView';
@@ -13,7 +13,7 @@ function picture(base: string, path: string | undefined): string {
  * What the start page shows around the frame: the wide loading overlay, the splash picture and
  * the no-network screen, then exactly one frame page chosen by the layout flag.
  */
-export function rootView(root: AppController) {
+export function rootView(root: RootScope) {
   return defineComponent({
     name: 'RootView',
     setup() {

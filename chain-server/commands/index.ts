@@ -1,4 +1,7 @@
+import { analyticsCommands } from './analytics';
 import type { CommandTable } from './types';
 
 /** Every command the stand-in answers. Each area adds its table here. */
-export const commands: CommandTable = {};
+export const commands: CommandTable = {
+  ...analyticsCommands,
+};

@@ -1,0 +1,39 @@
+export type Layout = 'phone' | 'wide';
+
+const formatters = new Map<string, Intl.NumberFormat | null>();
+
+function formatter(locale: string | undefined, currency: string | undefined): Intl.NumberFormat | null {
+  const key = `${locale ?? ''}|${currency ?? ''}`;
+  if (!formatters.has(key)) {
+    let made: Intl.NumberFormat | null;
+    try {
+      made = new Intl.NumberFormat(locale, { style: 'currency', currency, minimumFractionDigits: 0, maximumFractionDigits: 2 });
+    } catch {
+      // A locale or currency the platform rejects must not break every page that shows an amount.
+      made = null;
+    }
+    formatters.set(key, made);
+  }
+  return formatters.get(key) ?? null;
+}
+
+/**
+ * An amount for display in the chain's locale and currency. Text comes back unchanged. The phone
+ * layout shows nothing for an absent amount and formats 0; the wide layout hands back every value
+ * that counts as false.
+ */
+export function numberFormat(
+  amount: unknown,
+  layout: Layout,
+  locale: string | undefined,
+  currency: string | undefined,
+): string | number | null | undefined {
+  if (typeof amount === 'string') return amount;
+  if (layout === 'phone' && (amount === null || amount === undefined)) return undefined;
+  if (layout === 'wide' && !amount) return amount as number | null | undefined;
+  const value = Number(amount);
+  if (!Number.isFinite(value)) return undefined;
+  const format = formatter(locale, currency);
+  if (format) return format.format(value);
+  return String(Math.round(value * 100) / 100);
+}
