@@ -3,9 +3,16 @@ import { appSettings } from '../config/appConfig';
 import { APPVERSION, isHuawei } from '../config/packageValues';
 import { deviceId, platformName } from '../platform/device';
 import { deviceStorage } from '../platform/storage';
+import { catalogoService } from '../services/catalogoService';
+import type { CatalogQuery } from '../services/catalog/catalogQuery';
 import { globalService, isWideWidth } from '../services/globalService';
+import { localSaveService } from '../services/localSaveService';
+import { dial, openExternal } from '../platform/externalLinks';
+import { dialogService } from '../view/dialogService';
+import { go } from '../view/router';
 import { addData, getData, removeItem } from './deviceData';
 import { numberFormat, type Layout } from './numberFormat';
+import { installPhoneNavigation, type NavigationPorts } from './navigation';
 import type { PhoneRootScope, RootScope, WideRootScope } from './rootScope';
 import { addAnalisisDetalle, trackGoogleService } from './usageTracking';
 
@@ -62,6 +69,7 @@ function sharedScope(layout: Layout): RootScope {
     removeItem,
     numberFormat: (amount) => numberFormat(amount, layout, config.Codigo_lugar, config.MonedaNombreCorto),
     showErrorModal: () => undefined,
+    closeDialog: (id) => dialogService().close(id),
     reintentar: () => location.reload(),
   };
 }
@@ -101,8 +109,29 @@ function phoneScope(): PhoneRootScope {
   root.customerInfo = getData('customerInfo');
   root.showErrorModal = (message: string) => {
     root.errorMessage = message;
+    dialogService().open('errorModal');
   };
+  const store = localSaveService();
+  store.suscribed = false;
+  store.openDownload = null;
+  installPhoneNavigation(root, navigationPorts());
   return root;
+}
+
+function navigationPorts(): NavigationPorts {
+  const dialogs = dialogService();
+  return {
+    go: (state, params) => void go(state, params),
+    scrollTop: () => window.scrollTo({ top: 0 }),
+    openDialog: (id) => void dialogs.open(id),
+    closeDialog: (id) => dialogs.close(id),
+    closeBottomSheet: () => dialogs.closeBottomSheet(),
+    clearBackdrops: () => dialogs.clearBackdrops(),
+    openExternal: (address) => void openExternal(address),
+    dial,
+    getMenu: (query) => catalogoService().getMenu(query as CatalogQuery),
+    store: localSaveService(),
+  };
 }
 
 function wideScope(): WideRootScope {
@@ -117,12 +146,17 @@ function wideScope(): WideRootScope {
     loadedData: false,
     showSuccessModal: (message: string) => {
       root.errorMessage = message;
+      dialogService().open('successModal');
     },
     trackGoogleService,
   }) as WideRootScope;
   root.showErrorModal = (message: string) => {
     root.errorMessage = message;
+    dialogService().open('errorModal');
   };
+  // Once the wide error dialog has closed its text is gone, so a later dialog shows only its own.
+  dialogService().onClose('errorModal', () => (root.errorMessage = ''));
+  localSaveService().suscribed = false;
   return root;
 }
 

@@ -1,5 +1,6 @@
 import type { StateName } from '../states';
 import type { ApiResult } from '../services/apiTypes';
+import type { LocalSaveService } from '../services/localSaveService';
 import { hasLink } from '../config/appConfig';
 import { addData, getData, removeItem } from './deviceData';
 import { closedSideMenus, navbarControls, resetTitle, type SideMenus } from './navigationState';
@@ -20,13 +21,7 @@ export interface NavigationPorts {
 }
 
 /** The in-memory fields navigation reads and clears. */
-export interface NavigationStore {
-  openDownload: boolean | null;
-  redirectPaymentMethod: number | null | undefined;
-  autoPickUp: unknown;
-  color: unknown;
-  plate: unknown;
-}
+export type NavigationStore = Pick<LocalSaveService, 'openDownload' | 'redirectPaymentMethod' | 'autoPickUp' | 'color' | 'plate'>;
 
 export interface NavigationScope {
   sideMenus: SideMenus;

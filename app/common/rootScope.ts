@@ -51,6 +51,7 @@ export interface RootScope {
   removeItem(key: string): void;
   numberFormat(amount: unknown): string | number | null | undefined;
   showErrorModal(message: string): void;
+  closeDialog(id: string): void;
   reintentar(): void;
 }
 

@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { seriousViolations } from './accessibility';
+import { openApp, phone, startSession, type Session } from './browser';
+
+let session: Session;
+
+beforeAll(async () => {
+  session = await startSession();
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+const customer = JSON.stringify({ uuid: 'cust-1', Nombre_cliente: 'Ana Mora', Telefono: '50688887777' });
+
+describe('phone navigation', () => {
+  it('a guest sees the sign-in icon, the logo and the cart counter', async () => {
+    const { page, context } = await openApp(session, phone);
+    const bar = page.locator('header.navbar--phone');
+    await bar.waitFor();
+    await expect(bar.getByRole('button', { name: 'La Parrilla Demo' }).isVisible()).resolves.toBe(true);
+    expect(await bar.locator('.navbar__counter').textContent()).toBe('0');
+    expect(await page.locator('.btn5').count()).toBe(0);
+    expect(await seriousViolations(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('the user side menu opens from the header, closes from the screen area and leads where it says', async () => {
+    const { page, context } = await openApp(session, phone, '/#!/home', { customerInfo: customer, token: 'signed-in' });
+    const menuButton = page.locator('.btn5');
+    await menuButton.click();
+    const menu = page.getByRole('navigation', { name: String(session.server.chain.settings.Palabras.MENU) });
+    await expect(menu.isVisible()).resolves.toBe(true);
+    expect(await menuButton.getAttribute('aria-expanded')).toBe('true');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.locator('.sidebar-overlay').click({ position: { x: 350, y: 400 } });
+    expect(await menuButton.getAttribute('aria-expanded')).toBe('false');
+
+    await menuButton.click();
+    await menu.getByRole('button', { name: String(session.server.chain.settings.Palabras.DROPDOWN_MENU_MYORDERS) }).click();
+    await page.waitForURL(/#!\/myOrders$/);
+    expect(await menuButton.getAttribute('aria-expanded')).toBe('false');
+    await context.close();
+  });
+
+  it('the cart button with an empty cart stays on the screen; the logo goes home', async () => {
+    const { page, context } = await openApp(session, phone, '/#!/restaurantes');
+    await page.locator('header.navbar--phone').waitFor();
+    await page.locator('.navbar__cart').click();
+    expect(page.url()).toMatch(/#!\/restaurantes$/);
+    await page.getByRole('button', { name: 'La Parrilla Demo' }).click();
+    await page.waitForURL(/#!\/home$/);
+    await context.close();
+  });
+});
