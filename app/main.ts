@@ -2,6 +2,7 @@ import { createApp } from 'vue';
 import { appController } from './common/appController';
 import { app } from './module';
 import { rootView } from './view/rootView';
+import { registerViewParts } from './view/registerViewParts';
 import { createStateRouter } from './view/router';
 import { StateView } from './view/stateView';
 import { TemplateInclude } from './view/templateInclude';
@@ -19,6 +20,7 @@ export function bootstrap(mountPoint: Element): void {
   const root = appController();
   const view = createApp(rootView(root));
   view.use(router);
+  registerViewParts(view);
   view.component('TemplateInclude', TemplateInclude);
   view.component('StateView', StateView);
   view.mount(mountPoint);

@@ -1,6 +1,9 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 
+/** Where the real-time channel answers; the server's other pages leave these requests to it. */
+export const REALTIME_PATH = '/socket.io/';
+
 /**
  * The real-time channel: a connection joins rooms by name and gets the events sent to them;
  * events without a room go to every connection.
@@ -10,7 +13,7 @@ export class RealtimeChannel {
   private readonly joined: Array<{ room: string; socket: string }> = [];
 
   constructor(http: HttpServer, allowedOrigin: string) {
-    this.io = new Server(http, { cors: { origin: allowedOrigin, credentials: true } });
+    this.io = new Server(http, { path: REALTIME_PATH, cors: { origin: allowedOrigin, credentials: true } });
     this.io.on('connection', (socket) => {
       socket.on('subscribeToRoom', (room: unknown) => {
         if (typeof room !== 'string' || room === '' || room.length > 200) return;

@@ -8,7 +8,7 @@ import type { CommandTable } from './commands/types';
 import { ServerControls } from './controls';
 import { DemoChain } from './demoChain';
 import { logoPicture, picturePathIndex, placeholderPicture } from './pictures';
-import { RealtimeChannel } from './realtime';
+import { RealtimeChannel, REALTIME_PATH } from './realtime';
 import { chainStylesheet, settingsScript } from './settingsScript';
 import { contentType, fileBelow } from './staticFiles';
 
@@ -140,6 +140,7 @@ export async function startChainServer(options: ChainServerOptions = {}): Promis
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const address = new URL(request.url ?? '/', url);
     const path = address.pathname;
+    if (path.startsWith(REALTIME_PATH)) return;
     if (request.method === 'POST' && path.startsWith(paths.commands)) {
       const name = path.slice(paths.commands.length);
       if (!/^[A-Za-z]+\/[A-Za-z]+$/.test(name)) {

@@ -1,0 +1,30 @@
+const running = new WeakMap<Element, ReturnType<typeof setInterval>>();
+
+function turn(carousel: Element): void {
+  const items = [...carousel.querySelectorAll('.carousel-item')];
+  if (items.length < 2) return;
+  const current = Math.max(0, items.findIndex((item) => item.classList.contains('active')));
+  items[current].classList.remove('active');
+  items[(current + 1) % items.length].classList.add('active');
+}
+
+/**
+ * Turns the slides (`.carousel-item`, the shown one `.active`) of a carousel at a fixed pace.
+ * A carousel already turning keeps its pace; it pauses while pointed at or focused, and stops
+ * once it has left the page.
+ */
+export function startCarousel(carousel: Element, intervalMs: number): void {
+  if (running.has(carousel)) return;
+  const items = carousel.querySelectorAll('.carousel-item');
+  if (items.length > 0 && !carousel.querySelector('.carousel-item.active')) items[0].classList.add('active');
+  const timer = setInterval(() => {
+    if (!carousel.isConnected) {
+      clearInterval(timer);
+      running.delete(carousel);
+      return;
+    }
+    if (carousel.matches(':hover') || carousel.contains(document.activeElement)) return;
+    turn(carousel);
+  }, intervalMs);
+  running.set(carousel, timer);
+}

@@ -1,0 +1,40 @@
+const FOCUSABLE = [
+  'button:not([disabled])',
+  '[href]',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+].join(',');
+
+/**
+ * Shows a dialog as modal and moves the focus into it: to the element marked `autofocus`, else
+ * the first control, else the dialog itself. Answers the element that had the focus before.
+ */
+export function showModalWithFocus(dialog: HTMLDialogElement): HTMLElement | null {
+  const active = document.activeElement;
+  const opener = active instanceof HTMLElement && !dialog.contains(active) ? active : null;
+  if (!dialog.open) dialog.showModal();
+  if (!dialog.contains(document.activeElement)) {
+    const target = dialog.querySelector<HTMLElement>('[autofocus]') ?? dialog.querySelector<HTMLElement>(FOCUSABLE);
+    if (target) target.focus();
+    else {
+      if (!dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1');
+      dialog.focus();
+    }
+  }
+  return opener;
+}
+
+/** Gives the focus back to where it was before the dialog opened, if that element is still there. */
+export function giveFocusBack(opener: HTMLElement | null): void {
+  if (opener?.isConnected) opener.focus();
+}
+
+/** A click on the backdrop lands on the dialog element itself, outside its box. */
+export function clickedBeside(event: MouseEvent, dialog: HTMLDialogElement): boolean {
+  // Keys that press a control also click, with no pointer position to go by.
+  if (event.target !== dialog || event.detail === 0) return false;
+  const box = dialog.getBoundingClientRect();
+  return event.clientX < box.left || event.clientX > box.right || event.clientY < box.top || event.clientY > box.bottom;
+}

@@ -1,0 +1,20 @@
+import type { App } from 'vue';
+import { mountDialogHost } from './dialogHost';
+import { compileDirective } from './directives/compile';
+import { filereadDirective } from './directives/fileread';
+import { onFinishRenderDirective } from './directives/onFinishRender';
+import { sglclickDirective } from './directives/sglclick';
+import { stringToNumberDirective } from './directives/stringToNumber';
+
+/**
+ * The behaviours page templates take on by attribute (`v-compile`, `v-sglclick`, `v-fileread`,
+ * `v-string-to-number`, `v-on-finish-render`) and the dialog host, drawn once at the end of the page.
+ */
+export function registerViewParts(vueApp: App): void {
+  vueApp.directive('compile', compileDirective);
+  vueApp.directive('sglclick', sglclickDirective);
+  vueApp.directive('fileread', filereadDirective);
+  vueApp.directive('stringToNumber', stringToNumberDirective);
+  vueApp.directive('onFinishRender', onFinishRenderDirective);
+  mountDialogHost(vueApp);
+}

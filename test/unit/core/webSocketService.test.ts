@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startChainServer, type ChainServer } from '../../../chain-server/server';
+import { WebSocketService } from '../../../app/services/webSocketService';
+
+let server: ChainServer;
+let channel: WebSocketService;
+
+/** Resolves at the next `subscribed` answer: the server has put the connection in its rooms. */
+function nextSubscription(): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = channel.on('subscribed', () => {
+      stop();
+      resolve();
+    });
+  });
+}
+
+/** Pushes an event, then waits long enough for a second copy to show if one were sent. */
+async function push(room: string | null, event: string, payload: unknown): Promise<void> {
+  server.realtime.push(room, event, payload);
+  await new Promise((resolve) => setTimeout(resolve, 150));
+}
+
+beforeEach(async () => {
+  server = await startChainServer();
+  channel = new WebSocketService(server.url);
+});
+
+afterEach(async () => {
+  channel.close();
+  await server.close();
+});
+
+describe('webSocketService against the stand-in\'s real-time channel', () => {
+  it('joins a room and hears each event of it once, also after the connection dropped', async () => {
+    const heard = vi.fn();
+    const joined = nextSubscription();
+    channel.wsSuscribe('FA-815', 'orderStatus', heard);
+    await joined;
+    await push('FA-815', 'orderStatus', { EstadoFactura: 2 });
+    expect(heard.mock.calls).toEqual([[{ EstadoFactura: 2 }]]);
+
+    const rejoined = nextSubscription();
+    for (const socket of server.realtime.io.sockets.sockets.values()) socket.conn.close();
+    await rejoined;
+    await push('FA-815', 'orderStatus', { EstadoFactura: 5 });
+    expect(heard.mock.calls).toEqual([[{ EstadoFactura: 2 }], [{ EstadoFactura: 5 }]]);
+  });
+
+  it('hears nothing of rooms it has not joined; events without a room reach every connection', async () => {
+    const heard = vi.fn();
+    const joined = nextSubscription();
+    channel.wsSuscribe('device-1', 'logout', heard);
+    channel.on('notify', heard);
+    await joined;
+    await push('device-2', 'logout', {});
+    await push(null, 'notify', { title: 'Promo' });
+    expect(heard.mock.calls).toEqual([[{ title: 'Promo' }]]);
+  });
+
+  it('a removed listener no longer acts; the others of the same event still do', async () => {
+    const leftScreen = vi.fn();
+    const otherOrder = vi.fn();
+    const joined = nextSubscription();
+    const remove = channel.wsSuscribe('FA-1', 'orderStatus', leftScreen);
+    channel.wsSuscribe('FA-2', 'orderStatus', otherOrder);
+    await joined;
+    await push('FA-2', 'orderStatus', { EstadoFactura: 3 });
+    expect([leftScreen.mock.calls.length, otherOrder.mock.calls.length]).toEqual([1, 1]);
+    remove();
+    await push('FA-1', 'orderStatus', { EstadoFactura: 4 });
+    expect([leftScreen.mock.calls.length, otherOrder.mock.calls.length]).toEqual([1, 2]);
+  });
+});
