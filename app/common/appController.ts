@@ -9,6 +9,8 @@ import { globalService, isWideWidth } from '../services/globalService';
 import { localSaveService } from '../services/localSaveService';
 import { dial, openExternal } from '../platform/externalLinks';
 import { dialogService } from '../view/dialogService';
+import { safeApply } from '../view/safeApply';
+import { trustUrl } from '../view/trustUrl';
 import { go } from '../view/router';
 import { addData, getData, removeItem } from './deviceData';
 import { numberFormat, type Layout } from './numberFormat';
@@ -70,6 +72,8 @@ function sharedScope(layout: Layout): RootScope {
     numberFormat: (amount) => numberFormat(amount, layout, config.Codigo_lugar, config.MonedaNombreCorto),
     showErrorModal: () => undefined,
     closeDialog: (id) => dialogService().close(id),
+    trustUrl,
+    safeApply,
     reintentar: () => location.reload(),
   };
 }

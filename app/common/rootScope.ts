@@ -52,6 +52,8 @@ export interface RootScope {
   numberFormat(amount: unknown): string | number | null | undefined;
   showErrorModal(message: string): void;
   closeDialog(id: string): void;
+  trustUrl(address: unknown): string | undefined;
+  safeApply(change?: unknown): Promise<void>;
   reintentar(): void;
 }
 

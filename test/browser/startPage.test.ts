@@ -17,7 +17,7 @@ describe('start page', () => {
     const { page, context } = await openApp(session, phone);
     await page.locator('.app-frame--phone').waitFor();
     expect(await page.locator('.app-frame--wide').count()).toBe(0);
-    await expect(page.getByRole('link').filter({ has: page.getByRole('img', { name: 'La Parrilla Demo' }) }).first().isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('button', { name: 'La Parrilla Demo' }).isVisible()).resolves.toBe(true);
     expect(await seriousViolations(page)).toEqual([]);
     await context.close();
   });
