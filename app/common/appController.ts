@@ -14,6 +14,7 @@ import { trustUrl } from '../view/trustUrl';
 import { go } from '../view/router';
 import { addData, getData, removeItem } from './deviceData';
 import { numberFormat, type Layout } from './numberFormat';
+import { dropCartOutlivedWhileClosed, installCart } from './cartOperations';
 import { installPhoneNavigation, type NavigationPorts } from './navigation';
 import type { PhoneRootScope, RootScope, WideRootScope } from './rootScope';
 import { addAnalisisDetalle, trackGoogleService } from './usageTracking';
@@ -109,7 +110,6 @@ function phoneScope(): PhoneRootScope {
     },
     addAnalisisDetalle: (code: string) => addAnalisisDetalle(code, () => deviceId(deviceStorage)),
   }) as PhoneRootScope;
-  root.cartItems = getData<unknown[]>('cartList') ?? [];
   root.customerInfo = getData('customerInfo');
   root.showErrorModal = (message: string) => {
     root.errorMessage = message;
@@ -191,10 +191,12 @@ function keepCartList(root: RootScope): void {
  * pages, not controllers.
  */
 export function appController(): RootScope {
+  dropCartOutlivedWhileClosed();
   followWindowWidth();
   const wide = globalService().longSize;
   const root: RootScope = wide ? wideScope() : phoneScope();
   leaveWhenOutOfRange(root.branch);
+  installCart(root);
   keepCartList(root);
   return root;
 }

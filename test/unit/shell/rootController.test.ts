@@ -76,7 +76,7 @@ describe('root controller', () => {
     localStorage.setItem('customerInfo', 'not json');
     const root = appController() as PhoneRootScope;
     expect(root.branch).toBe('phone');
-    expect(root.cartItems).toEqual([{ Producto: { Id_producto: 3 } }]);
+    expect(root.cartItems).toMatchObject([{ Producto: { Id_producto: 3 } }]);
     expect(root.customerInfo).toBeNull();
     expect(root.version).toBe('2.2.2');
     expect(root.params).toMatchObject({ showMainMenu: 0, ingredients: [], comboCategoryNameToShow: '' });

@@ -1,0 +1,63 @@
+import { appSettings } from '../config/appConfig';
+import { cartStorage } from '../services/cart/cartStorage';
+import { dropCartExpiredWhileClosed, PHONE_EXPIRED_ALERT, startPhoneCartCheck, startWideCartCounter, type ExpiryActions } from '../services/cart/cartExpiry';
+import { createCartService, type CartHost, type CartService } from '../services/cart/cartService';
+import type { CartItem } from '../services/cart/cartRecords';
+import { dialogService } from '../view/dialogService';
+import { go } from '../view/router';
+import type { RootScope } from './rootScope';
+
+/** The cart operations every screen reaches through the root scope. */
+export interface CartScope {
+  cart: CartService;
+  calculateCartTotal(): void;
+  removeFromCart(index: number): void;
+  emptyCart(): void;
+  orderItems(): FormData;
+  deleteAllCart(): void;
+  addToCart(line: CartItem): Promise<unknown>;
+  subtractCart(line: CartItem): Promise<unknown>;
+  totalCartItems(): number;
+  deleteCuponInfo(): void;
+}
+
+/**
+ * A cart whose deadline passed while the application was closed is dropped before anything
+ * else, since the first command of the start-up would push the deadline forward again.
+ */
+export function dropCartOutlivedWhileClosed(): boolean {
+  return dropCartExpiredWhileClosed(cartStorage());
+}
+
+function expiryActions(): ExpiryActions {
+  const dialogs = dialogService();
+  return {
+    closeOverlays: () => dialogs.closeAll(),
+    goHome: () => void go('home'),
+    showExpiredAlert: () => void dialogs.alert({ icon: 'warning', title: PHONE_EXPIRED_ALERT.title, confirmText: PHONE_EXPIRED_ALERT.button }),
+  };
+}
+
+/** Puts the one cart on the root scope, loads it, and starts the clock that ends an idle cart. */
+export function installCart(root: RootScope): CartService {
+  const cart = createCartService(root as unknown as CartHost, root.branch);
+  const scope = root as RootScope & CartScope;
+  const operations: CartScope = {
+    cart,
+    calculateCartTotal: () => cart.calculateCartTotal(),
+    removeFromCart: (index) => cart.removeFromCart(index),
+    emptyCart: () => cart.emptyCart(),
+    orderItems: () => cart.orderItems(),
+    deleteAllCart: () => cart.deleteAllCart(),
+    addToCart: (line) => cart.updateToCart(line, true),
+    subtractCart: (line) => cart.updateToCart(line, false),
+    totalCartItems: () => Number(root.cartTotals.quantity ?? 0),
+    deleteCuponInfo: () => cart.deleteCuponInfo(),
+  };
+  Object.assign(scope, operations);
+  cart.loadCart();
+  cart.calculateCartTotal();
+  if (root.branch === 'phone') startPhoneCartCheck(cart, cartStorage(), expiryActions());
+  else startWideCartCounter(cart, cartStorage(), appSettings(), expiryActions());
+  return cart;
+}

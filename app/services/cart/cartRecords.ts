@@ -1,0 +1,164 @@
+/** An id as the server sends it: a number or its decimal text; ids compare by value. */
+export type RecordId = number | string;
+
+/** The priced product of a cart line, with every field the server sent, in its order. */
+export interface CartProduct {
+  Id_producto: RecordId;
+  NombreCatalogo: string;
+  Cantidad: number;
+  MontoTotal?: number;
+  Descuento?: number;
+  Impuesto?: number;
+  ImpuestoServicio?: number;
+  Id_despliegue?: number;
+  Comentario?: string;
+  Foto_producto?: string;
+  /** Only on the line of a product coupon: the code the line came from. */
+  Id_codigo_promocional?: string | null;
+  [field: string]: unknown;
+}
+
+/** A server-priced sub-product of a line, kept and sent back exactly as received. */
+export interface CartIngredientLine {
+  Id_producto?: RecordId;
+  MontoTotal?: number;
+  Descuento?: number;
+  Impuesto?: number;
+  ImpuestoServicio?: number;
+  [field: string]: unknown;
+}
+
+/** A choice under a shown group, down to the levels the cart pages show. */
+export interface CartChoiceNode {
+  NombreCatalogo?: string;
+  MontoTotal?: number;
+  Ingredientes?: CartChoiceNode[];
+  [field: string]: unknown;
+}
+
+/** A group of choices of a line, for display and the order description only; never sent. */
+export interface CartCategoryGroup {
+  NombreCatalogo?: string;
+  MontoTotal?: number;
+  NombreCategoria?: string;
+  Ingredientes?: CartChoiceNode[];
+  [field: string]: unknown;
+}
+
+/** A cart line as `Catalogo/GetToCart` answers it. */
+export interface PricedLine {
+  Producto: CartProduct;
+  Ingredientes?: CartIngredientLine[];
+  Ingredientes_categoria?: CartCategoryGroup[];
+  [field: string]: unknown;
+}
+
+/**
+ * A cart line on the device: the server's record plus `lineId`, the device's own name for the
+ * line. Answers find their line by it, whatever else changed in the cart meanwhile; it is never
+ * sent, because only `Producto` and `Ingredientes` go to the server.
+ */
+export interface CartItem extends PricedLine {
+  lineId: string;
+}
+
+/** A product being priced: a configured product, or a line's own stored `Producto`. */
+export interface PricingProduct {
+  Id_producto: RecordId;
+  Cantidad?: number;
+  Id_despliegue?: number;
+  Comentario?: string;
+  [field: string]: unknown;
+}
+
+/** What `Catalogo/GetToCart` prices: one product with its ingredients, for one restaurant and order type. */
+export interface LinePricingRecord {
+  selectedIngredients: Array<Record<string, unknown>>;
+  Producto: PricingProduct;
+  Id_restaurante?: RecordId | null;
+  EnExpress?: 1;
+  EnRecoger?: 1;
+  EnMesa?: 1;
+  EnAuto?: 1;
+}
+
+/** The cart's totals, rebuilt by every computation; for display and checks, never sent. */
+export interface CartTotals {
+  quantity: number;
+  total: number;
+  /** Discount of the applied code; null while the held discount is none. */
+  discountCupon: number | null;
+  productDiscount: number;
+  productTaxes: number;
+  servicesTaxes: number;
+  subTotal: number;
+  /** Phone layout only: the amount compared with the express minimum at checkout. */
+  minimoCompra?: number;
+  /** App-owned caption fragment; its values are bound from the fields below, never pasted in. */
+  deliveryTitleHtml: string;
+  carTitleHtml: string;
+  deliveryRestaurant: string;
+  carPlate: string;
+  carColor: string;
+}
+
+/** `data` of a successful `Catalogo/GetTotals` answer. */
+export interface CartTotalsAnswer {
+  Cantidad: number;
+  Total: number;
+  Descuento: number;
+  ImpuestoVenta: number;
+  ImpuestoServicio: number;
+  Precio: number;
+  [field: string]: unknown;
+}
+
+/** The screen state of the applied or typed promotional code. */
+export interface PromoCodeState {
+  /** The phone layout's typed code. */
+  Id_codigo_promocional_menu?: string | null;
+  /** The wide layout's typed code. */
+  Id_codigo_promocional?: string | null;
+  discount?: number | null;
+  discountSaved?: number | null;
+  [field: string]: unknown;
+}
+
+/** The phone payment choice: 0 cash, 1 card, 2 none chosen, 5 card at the door. */
+export type PaymentChoice = 0 | 1 | 2 | 5;
+
+/**
+ * The members of the in-memory store that the cart reads and writes. The store itself belongs to
+ * the application core; any object with these members serves.
+ */
+export interface CartMemory {
+  Id_codigo_promocional?: string | null;
+  discountCupon?: number | null;
+  paymentMethod?: PaymentChoice | null;
+  selectedOrderType?: number | null;
+  autoPickUp?: number | null;
+  typePaymentMethod?: number | string | null;
+  Numero_tarjeta?: string | null;
+  Nombre_tarjeta?: string | null;
+  Mes_expira?: string | null;
+  Anno_expira?: string | null;
+  Cvc?: string | null;
+  Id_tipo_cedula?: RecordId | null;
+  cedula?: string | null;
+  keyDescrip?: RecordId | null;
+  payWith?: number | string | null;
+  plate?: string | null;
+  color?: string | null;
+}
+
+export function isPricedLine(value: unknown): value is PricedLine {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const product = (value as { Producto?: unknown }).Producto;
+  return typeof product === 'object' && product !== null && !Array.isArray(product);
+}
+
+/** Ids compare by value: the text "12" and the number 12 name the same product. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  return String(a) === String(b);
+}

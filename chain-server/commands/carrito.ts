@@ -1,0 +1,78 @@
+import { refusal, type CommandAnswer } from '../answers';
+import { decodeCartLines } from '../cartLinesDecoder';
+import { cartLine, knownRestaurant, type OrderFlag, type SaleContext } from '../catalog';
+import { codeDiscount, findDiscountCode } from '../promoCodes';
+import type { CommandRequest, CommandTable } from './types';
+
+function clientField(request: CommandRequest, field: string): string {
+  const group = request.fields.DatosCliente;
+  const value = typeof group === 'object' ? group[field] : undefined;
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** The sale the totals are for: the restaurant sent, and the order type its flags name. */
+function saleContext(request: CommandRequest): { ok: true; context: SaleContext } | { ok: false; answer: CommandAnswer } {
+  const restaurant = clientField(request, 'Id_restaurante');
+  if (restaurant !== '' && !/^\d+$/.test(restaurant)) return { ok: false, answer: refusal('Id_restaurante inválido') };
+  const restaurantId = restaurant === '' ? null : Number(restaurant);
+  if (restaurantId !== null && !knownRestaurant(restaurantId)) return { ok: false, answer: refusal('Restaurante desconocido', 404) };
+  const atTable = clientField(request, 'EnMesa') === '1';
+  const atCar = clientField(request, 'EnAuto') === '1';
+  const delivery = clientField(request, 'TipoEntrega') === 'E';
+  if (Number(atTable) + Number(atCar) + Number(delivery) > 1) return { ok: false, answer: refusal('Indica un solo tipo de orden') };
+  const orderFlag: OrderFlag = delivery ? 'EnExpress' : atTable ? 'EnMesa' : atCar ? 'EnAuto' : 'EnRecoger';
+  return { ok: true, context: { restaurantId, orderFlag } };
+}
+
+/**
+ * The cart's totals under a promotional code, priced line by line from the catalogue: the
+ * amounts the client sends with its lines are never read. The delivery cost is not included;
+ * the application adds it for a delivery order.
+ */
+function catalogoGetTotals(request: CommandRequest): CommandAnswer {
+  const typed = clientField(request, 'Id_codigo_promocional');
+  if (typed === '') return refusal('Falta el código promocional');
+  const code = findDiscountCode(request.chain.settings, typed);
+  if (!code) return refusal('Código promocional no válido', 404);
+  const sale = saleContext(request);
+  if (!sale.ok) return sale.answer;
+  const { context } = sale;
+  const decoded = decodeCartLines(request.entries);
+  if (!decoded.ok) return refusal(decoded.info);
+  let quantity = 0;
+  let gross = 0;
+  let productDiscount = 0;
+  let salesTax = 0;
+  let serviceTax = 0;
+  for (const { product, ingredients } of decoded.lines) {
+    const priced = cartLine(product, ingredients, context);
+    if (!priced.ok) return refusal(priced.info, priced.status);
+    const line = priced.line as { Producto: Record<string, number>; Ingredientes: Array<Record<string, number>> };
+    for (const amounts of [line.Producto, ...line.Ingredientes]) {
+      gross += amounts.MontoTotal + amounts.Descuento;
+      productDiscount += amounts.Descuento;
+      salesTax += amounts.Impuesto;
+      serviceTax += amounts.ImpuestoServicio;
+    }
+    quantity += line.Producto.Cantidad;
+  }
+  const net = gross - productDiscount;
+  const discount = codeDiscount(code, net);
+  return {
+    ok: true,
+    data: {
+      Id_codigo_promocional: code.Id_codigo_promocional,
+      Cantidad: quantity,
+      Precio: gross - salesTax,
+      ImpuestoVenta: salesTax,
+      ImpuestoServicio: serviceTax,
+      Descuento: discount,
+      Total: net - discount,
+    },
+  };
+}
+
+/** The cart's own commands; lines are priced by `Catalogo/GetToCart` of the catalogue. */
+export const carritoCommands: CommandTable = {
+  'Catalogo/GetTotals': catalogoGetTotals,
+};
