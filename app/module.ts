@@ -11,7 +11,7 @@ export interface ScreenController {
   $onDestroy?(): void;
 }
 
-export type ControllerFactory = (context: ControllerContext) => object & ScreenController;
+export type ControllerFactory = (context: ControllerContext) => object;
 
 /**
  * The module `app`: the registry that screen controllers join, so that the named states can

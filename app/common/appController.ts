@@ -4,6 +4,7 @@ import { APPVERSION, isHuawei } from '../config/packageValues';
 import { deviceId, platformName } from '../platform/device';
 import { deviceStorage } from '../platform/storage';
 import { catalogoService } from '../services/catalogoService';
+import { newConfigurationState } from '../services/configuration/configRecords';
 import type { CatalogQuery } from '../services/catalog/catalogQuery';
 import { globalService, isWideWidth } from '../services/globalService';
 import { localSaveService } from '../services/localSaveService';
@@ -15,33 +16,15 @@ import { go } from '../view/router';
 import { addData, getData, removeItem } from './deviceData';
 import { numberFormat, type Layout } from './numberFormat';
 import { dropCartOutlivedWhileClosed, installCart } from './cartOperations';
+import { installHomeOperations } from './homeOperations';
 import { installPhoneNavigation, type NavigationPorts } from './navigation';
+import { installPhoneOrderRoads } from './orderRoads';
+import { orderRoadPorts } from './orderRoadPorts';
 import type { PhoneRootScope, RootScope, WideRootScope } from './rootScope';
 import { addAnalisisDetalle, trackGoogleService } from './usageTracking';
 
 /** Windows wider than this belong to the chain's wide web front end. */
 const WIDEST_APP_WINDOW = 1024;
-
-/** The empty configuration of a product, kept on the root so it survives changes of screen. */
-export function emptyConfiguration(): Record<string, unknown> {
-  return {
-    showMainMenu: 0,
-    product: {},
-    infoExtra: {},
-    ingredients: [],
-    categoryList: [],
-    categoryRow: {},
-    categoryRowCombo: {},
-    categoryListCombo: [],
-    pendingChildrensToAdd: [],
-    comboCategoryNameToShow: '',
-    productList: [],
-    productSelected: {},
-    noIncludedChild: 0,
-    whatPaymentMethodShow: 0,
-    readyAddPaymentMethodCash: 0,
-  };
-}
 
 function backgroundStyle(picture: string, extra: Record<string, string> = {}): Record<string, string> {
   return { 'background-image': `url("${encodeURI(picture)}")`, ...extra };
@@ -94,7 +77,7 @@ function phoneScope(): PhoneRootScope {
     lat: config.LatitudPais,
     lng: config.LongitudPais,
     showDeadBand: true,
-    params: emptyConfiguration(),
+    params: newConfigurationState(),
     backgroundImgLogin: backgroundStyle(config.Url_base_img + (config.Imagenes.POPUP_BACKGROUND_LOGIN ?? ''), {
       'background-repeat': 'no-repeat',
       'background-size': '100% auto',
@@ -119,6 +102,8 @@ function phoneScope(): PhoneRootScope {
   store.suscribed = false;
   store.openDownload = null;
   installPhoneNavigation(root, navigationPorts());
+  installPhoneOrderRoads(root, orderRoadPorts());
+  installHomeOperations(root);
   return root;
 }
 

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../config/appConfig';
 import type { PlatformName } from '../platform/device';
+import type { ConfigurationState } from '../services/configuration/configRecords';
 import type { GlobalService } from '../services/globalService';
 
 export type LayoutBranch = 'phone' | 'wide';
@@ -71,7 +72,7 @@ export interface PhoneRootScope extends RootScope {
   lat: number | undefined;
   lng: number | undefined;
   showDeadBand: boolean;
-  params: Record<string, unknown>;
+  params: ConfigurationState;
   backgroundImgLogin: Record<string, string>;
   trolleyBackground: Record<string, string>;
   menuData: unknown;

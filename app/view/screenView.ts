@@ -21,9 +21,7 @@ export const ScreenView = defineComponent({
     const route = useRoute();
     const state = route.meta.state as StateDefinition;
     const factory = app.controllerFor(state.controller);
-    const controller: object & ScreenController = factory
-      ? factory({ root: props.root, route })
-      : new ReactiveObject();
+    const controller: ScreenController = factory ? factory({ root: props.root, route }) : new ReactiveObject();
     const scope = createScope(controller, props.root);
     onBeforeUnmount(() => controller.$onDestroy?.());
     return () => {
