@@ -45,11 +45,14 @@ describe('phone navigation', () => {
     await context.close();
   });
 
-  it('the cart button with an empty cart stays on the screen; the logo goes home', async () => {
+  it('the cart button with an empty cart offers the order choice and stays; the logo goes home', async () => {
     const { page, context } = await openApp(session, phone, '/#!/restaurantes');
     await page.locator('header.navbar--phone').waitFor();
     await page.locator('.navbar__cart').click();
+    await page.locator('dialog#modalOrdenarCarrito0[open]').waitFor();
     expect(page.url()).toMatch(/#!\/restaurantes$/);
+    await page.keyboard.press('Escape');
+    await page.locator('dialog#modalOrdenarCarrito0[open]').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'La Parrilla Demo' }).click();
     await page.waitForURL(/#!\/home$/);
     await context.close();
