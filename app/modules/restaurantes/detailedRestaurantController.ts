@@ -1,0 +1,69 @@
+import { app, type ControllerContext } from '../../module';
+import type { PhoneOrderRoot } from '../../common/orderRoads';
+import { openExternal } from '../../platform/externalLinks';
+import { globalService } from '../../services/globalService';
+import { navigationLinks, type NavigationLink } from '../../services/navigationLinks';
+import { templateUrl } from '../../services/pageAddress';
+import { isRestaurant, type Restaurant } from '../../services/restaurantRecord';
+import type { StateDefinition } from '../../states';
+import { dialogService } from '../../view/dialogService';
+import { ReactiveObject } from '../../view/reactiveObject';
+import { go } from '../../view/router';
+import { createScope } from '../../view/scope';
+import { hoursLines, restaurantPhoto, type HoursLine } from './restaurantScreens';
+
+/** The restaurant detail screen: hours, phone, the order and menu buttons and the navigation apps. */
+export class DetailedRestaurantController extends ReactiveObject {
+  currentRestaurant: Restaurant | null = null;
+  items: NavigationLink[] = [];
+  private readonly root: PhoneOrderRoot;
+
+  constructor(context: ControllerContext) {
+    super();
+    const state = context.route.meta.state as StateDefinition;
+    this.root = context.root as PhoneOrderRoot;
+    console.log('detailedRestaurantController');
+    if (!globalService().longSize) this.startPhone(state);
+  }
+
+  private startPhone(state: StateDefinition): void {
+    const root = this.root;
+    root.variations.pageName = state.data.pageTitle;
+    root.reviewOpenDownload();
+    root.whichView(state.name);
+    const stored = root.getData('detailRestaurant');
+    if (!isRestaurant(stored)) {
+      void go('restaurantes');
+      return;
+    }
+    this.currentRestaurant = stored;
+    this.items = navigationLinks(stored, root.appSettings.UrlMapas);
+  }
+
+  hours(): HoursLine[] {
+    const words = this.root.appSettings.Palabras;
+    return hoursLines(this.currentRestaurant?.Horario, this.root.appSettings.MostrarHorarioExpress, words.RESTAURANT_CLOSE ?? '');
+  }
+
+  photo(): string | null {
+    return restaurantPhoto(this.root.appSettings.Url_base, this.currentRestaurant?.Foto_restaurante);
+  }
+
+  iconOf(name: string): string {
+    return app.icons.get(name) ?? '';
+  }
+
+  showListBottomSheet(): void {
+    dialogService().openBottomSheet({
+      src: templateUrl('restaurant/bsLocationRest'),
+      scope: createScope(this, this.root),
+      label: this.root.appSettings.Palabras.RESTAURANT_CHOOSE_OPTION ?? '',
+    });
+  }
+
+  listItemClick(index: number): void {
+    const link = this.items[index];
+    if (link) openExternal(link.url);
+    dialogService().closeBottomSheet();
+  }
+}
