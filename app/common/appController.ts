@@ -177,6 +177,9 @@ function keepCartList(root: RootScope): void {
  */
 export function appController(): RootScope {
   dropCartOutlivedWhileClosed();
+  // A browser has no device id of its own: it makes one once, so that the chain's server can tell
+  // its cart from every other browser's.
+  if (platformName() === 'browser') deviceId(deviceStorage);
   followWindowWidth();
   const wide = globalService().longSize;
   const root: RootScope = wide ? wideScope() : phoneScope();

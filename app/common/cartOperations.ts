@@ -1,3 +1,4 @@
+import { markRaw } from 'vue';
 import { appSettings } from '../config/appConfig';
 import { cartStorage } from '../services/cart/cartStorage';
 import { dropCartExpiredWhileClosed, PHONE_EXPIRED_ALERT, startPhoneCartCheck, startWideCartCounter, type ExpiryActions } from '../services/cart/cartExpiry';
@@ -40,7 +41,9 @@ function expiryActions(): ExpiryActions {
 
 /** Puts the one cart on the root scope, loads it, and starts the clock that ends an idle cart. */
 export function installCart(root: RootScope): CartService {
-  const cart = createCartService(root as unknown as CartHost, root.branch);
+  // The service keeps its own bookkeeping; a reactive copy of it on the root would compare answers
+  // against proxies and never recognise its own lines.
+  const cart = markRaw(createCartService(root as unknown as CartHost, root.branch));
   const scope = root as RootScope & CartScope;
   const operations: CartScope = {
     cart,
