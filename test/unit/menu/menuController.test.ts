@@ -1,0 +1,294 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reactive } from 'vue';
+import type { RouteLocationNormalizedLoaded } from 'vue-router';
+import { addData, getData, removeItem } from '../../../app/common/deviceData';
+import { appSettings } from '../../../app/config/appConfig';
+import { MenuController, PRODUCT_NOT_HERE, type MenuPorts } from '../../../app/modules/menu/menuController';
+import type { CartOutcome } from '../../../app/services/cart/cartService';
+import type { CatalogProduct } from '../../../app/services/catalog/catalogRecords';
+import { newConfigurationState } from '../../../app/services/configuration/configRecords';
+import { globalService } from '../../../app/services/globalService';
+import type { MenuLoad } from '../../../app/services/menuService';
+import { states, type StateName } from '../../../app/states';
+import { combo, configurable, FakeCatalog, group, included, product } from '../catalog/builders';
+import { installSettings } from '../support/chainSettings';
+
+function route(name: StateName): RouteLocationNormalizedLoaded {
+  return { name, query: {}, meta: { state: states.find((state) => state.name === name) } } as unknown as RouteLocationNormalizedLoaded;
+}
+
+function category(id: number, children: CatalogProduct[]): CatalogProduct {
+  return product(id, { NombreCatalogo: `Categoría ${id}`, hijos: children });
+}
+
+const priced = (name: string): CartOutcome => ({
+  status: 'priced',
+  line: { Producto: { Id_producto: 1, NombreCatalogo: name, Cantidad: 1, Foto_producto: 'catalogo/x.svg' }, lineId: 'l1' },
+});
+
+interface WorldOptions {
+  choices?: Record<number, CatalogProduct[]>;
+  menu?: MenuLoad;
+  state?: StateName;
+  /** null keeps the pricing waiting until the case answers it. */
+  cartOutcome?: CartOutcome | null;
+}
+
+/** The menu screen over a root that holds the walk and a cart whose pricing the case decides. */
+function world({ choices = {}, menu = { ok: true, menu: [] }, state = 'menu', cartOutcome = priced('Listo') }: WorldOptions = {}) {
+  installSettings({ Id_plantilla: 1 });
+  globalService().longSize = false;
+  addData('selectedRestaurant', { Id_restaurante: 1, Nombre_restaurante: 'Escazú' });
+  addData('selectedOrderType', 1);
+  const catalog = new FakeCatalog(choices);
+  const alerts: Array<{ title: string; closeAfterMs?: number }> = [];
+  let answerCart: (outcome: CartOutcome) => void = () => undefined;
+  const addToCart = vi.fn(
+    (_product: unknown, _ingredients: unknown) =>
+      new Promise<CartOutcome>((resolve) => {
+        answerCart = resolve;
+        if (cartOutcome) resolve(cartOutcome);
+      }),
+  );
+  const root = reactive({
+    params: newConfigurationState(),
+    appSettings: appSettings(),
+    cartItems: [] as unknown[],
+    cartTotals: { total: 0, quantity: 0 },
+    promoCode: {},
+    variations: { pageName: '' },
+    platform: 'browser',
+    customerInfo: null,
+    activePromo: false,
+    shakeCartIcon: false,
+    currencysimbol: '₡',
+    cart: { addToCart },
+    getData,
+    addData,
+    removeItem,
+    whichView: vi.fn(),
+    reviewOpenDownload: () => undefined,
+    safeApply: async () => undefined,
+    calculateCartTotal: vi.fn(),
+    goToAllMenu: vi.fn(async () => undefined),
+  });
+  const ports: MenuPorts = {
+    loadMenu: vi.fn(async () => menu),
+    cachedMenu: () => null,
+    walkDeps: catalog.deps,
+    alert: (title, closeAfterMs) => void alerts.push(closeAfterMs === undefined ? { title } : { title, closeAfterMs }),
+    announce: vi.fn(),
+    openDialog: vi.fn(),
+    clearBackdrops: () => undefined,
+    scrollTop: () => undefined,
+  };
+  const visit = () => new MenuController({ root, route: route(state) }, ports);
+  return { root, catalog, alerts, addToCart, ports, visit, answerCart: (outcome: CartOutcome) => answerCart(outcome) };
+}
+
+/** Lets the overlay delay pass and every answer already given arrive. */
+async function settle(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(100);
+  for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  vi.useFakeTimers();
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('one step at a time', () => {
+  const burger = () => configurable(100, [group(300, 30, 1, 1, 1), group(400, 40, 1, 1, 1)]);
+
+  it('two taps on a product start its configuration once', async () => {
+    const { visit, catalog, root } = world({ choices: { 300: [product(1)] } });
+    const screen = visit();
+    const item = burger();
+    screen.categoryAssign(item);
+    screen.categoryAssign(item);
+    expect(screen.loading.seeLoadingMenu).toBe(1);
+    await settle();
+    expect(catalog.queries.map((query) => query.Padre)).toEqual([300]);
+    expect([root.params.showMainMenu, screen.loading.seeLoadingMenu]).toEqual([2, 0]);
+  });
+
+  it('a second tap on a row while its step works commits the choice once', async () => {
+    const { visit, catalog, root } = world({ choices: { 300: [product(1)], 400: [product(2)] } });
+    const screen = visit();
+    screen.categoryAssign(burger());
+    await settle();
+    const choice = catalog.choice(300, 1);
+    screen.goToNextCategory(choice);
+    screen.goToNextCategory(choice);
+    await settle();
+    expect(root.params.ingredients.map((entry) => entry.Id_producto)).toEqual([1]);
+    expect(screen.group?.Id_product).toBe(400);
+  });
+
+  it('marks are refused while a step works, so the buffer committed is the one the customer saw', async () => {
+    const { visit, catalog, root } = world({ choices: { 300: [product(1), product(2)], 400: [product(3)] } });
+    const screen = visit();
+    screen.categoryAssign(configurable(100, [group(300, 30, 2, 0, 2), group(400, 40, 1, 1, 1)]));
+    await settle();
+    screen.toggleChild(catalog.choice(300, 1));
+    screen.goToNextCategory();
+    screen.toggleChild(catalog.choice(300, 2));
+    await settle();
+    expect(root.params.ingredients.map((entry) => entry.Id_producto)).toEqual([1]);
+  });
+
+  it('two taps on the add button of a combo hand it to the cart once', async () => {
+    const { visit, catalog, addToCart } = world({ choices: { 910: [product(930)] } });
+    const screen = visit();
+    screen.categoryAssign(combo(900, [group(910, 91, 1, 1, 1)]));
+    await settle();
+    screen.pendingShowCombo(screen.params.categoryList[0]);
+    await settle();
+    screen.goToNextCategory(catalog.choice(910, 930));
+    await settle();
+    screen.addToCartCombo();
+    screen.addToCartCombo();
+    await settle();
+    screen.addToCartCombo();
+    await settle();
+    expect(addToCart).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what a step tells the customer', () => {
+  it.each([
+    ['a group with a minimum passed without choices', configurable(100, [group(300, 30, 2, 1, 2)]), 'continue', { title: 'Selecciona al menos 1' }],
+    [
+      'a product with an included product not sold here',
+      configurable(104, [group(300, 30, 1, 1, 1)], [included(null, 21)]),
+      'start',
+      { title: 'Este producto no esta disponible para el restaurante seleccionado', closeAfterMs: 5000 },
+    ],
+    ['a combo with a required slot left empty', combo(900, [group(910, 91, 1, 1, 1)]), 'add', { title: 'Debes seleccionar todos los ingredientes del combo' }],
+  ])('%s: the alert shows its text as plain text and the step stays', async (_case, item, action, alert) => {
+    const { visit, alerts, addToCart, root } = world({ choices: { 300: [product(1)], 910: [product(930)] } });
+    const screen = visit();
+    screen.categoryAssign(item);
+    await settle();
+    const step = root.params.showMainMenu;
+    if (action === 'continue') screen.goToNextCategory();
+    if (action === 'add') screen.addToCartCombo();
+    await settle();
+    expect(alerts).toEqual([alert]);
+    expect([root.params.showMainMenu, screen.loading.seeLoadingMenu]).toEqual([step, 0]);
+    expect(addToCart).not.toHaveBeenCalled();
+  });
+});
+
+describe('a finished product goes to the cart', () => {
+  it.each([
+    ['sold as it is', product(131, { ProductosRequeridos: null }), []],
+    ['needing configuration but yielding no group', configurable(140, []), []],
+  ])('%s: straight to addToCart with no ingredients', async (_case, item, ingredients) => {
+    const { visit, addToCart, root } = world();
+    const screen = visit();
+    root.params.showMainMenu = 1;
+    screen.categoryAssign(item);
+    await settle();
+    expect(addToCart).toHaveBeenCalledWith(expect.objectContaining({ Id_producto: item.Id_producto, Cantidad: 1 }), ingredients);
+    expect([root.params.showMainMenu, screen.loading.seeLoadingMenu]).toEqual([0, 0]);
+  });
+
+  it('the last group answered hands the product with its ingredients in commit order', async () => {
+    const { visit, catalog, addToCart } = world({ choices: { 300: [product(1)] } });
+    const screen = visit();
+    screen.categoryAssign(configurable(100, [group(300, 30, 1, 1, 1)], [included(product(200), 20)]));
+    await settle();
+    screen.goToNextCategory(catalog.choice(300, 1));
+    await settle();
+    const [, ingredients] = addToCart.mock.calls[0] as [unknown, Array<{ Id_producto: number }>];
+    expect(ingredients.map((entry) => entry.Id_producto)).toEqual([200, 1]);
+  });
+
+  it('a priced line empties the walk, shows the added cue for 4 s and shakes the cart icon for 1 s', async () => {
+    const { visit, root, ports } = world({ cartOutcome: priced('Agua embotellada') });
+    const screen = visit();
+    screen.categoryAssign(product(131, { ProductosRequeridos: null }));
+    await settle();
+    expect(root.params.product).toEqual({});
+    expect(screen.recentAddProduct?.NombreCatalogo).toBe('Agua embotellada');
+    expect(ports.announce).toHaveBeenCalledWith('Agua embotellada Agregado');
+    expect(root.shakeCartIcon).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(root.shakeCartIcon).toBe(false);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(screen.recentAddProduct).toBeNull();
+  });
+
+  it('a refused pricing tells the customer why instead of staying silent', async () => {
+    const { visit, alerts, root } = world({ cartOutcome: { status: 'refused', message: 'Producto no disponible' } });
+    const screen = visit();
+    screen.categoryAssign(product(131, { ProductosRequeridos: null }));
+    await settle();
+    expect(alerts).toEqual([{ title: 'Producto no disponible' }]);
+    expect(screen.recentAddProduct).toBeNull();
+    expect(root.params.product).toMatchObject({ Id_producto: 131 });
+  });
+
+  it('a walk started while the last one is priced keeps its own records', async () => {
+    const { visit, root, answerCart } = world({ choices: { 300: [product(1)] }, cartOutcome: null });
+    const screen = visit();
+    screen.categoryAssign(product(131, { ProductosRequeridos: null }));
+    await settle();
+    screen.categoryAssign(configurable(100, [group(300, 30, 1, 1, 1)]));
+    await settle();
+    answerCart(priced('Agua embotellada'));
+    await settle();
+    expect([root.params.product.Id_producto, root.params.showMainMenu]).toEqual([100, 2]);
+  });
+});
+
+describe('the menu load', () => {
+  const home = product(101, { NombreCatalogo: 'Clásica', ProductosRequeridos: null });
+
+  it('a failed load shows its message and keeps the remembered product, without calling it unavailable', async () => {
+    const { visit, alerts, ports } = world({ menu: { ok: false, message: 'Restaurante desconocido' } });
+    addData('productFromHome', home);
+    const screen = visit();
+    await settle();
+    expect([screen.menuState, screen.menuFailure]).toEqual(['failed', 'Restaurante desconocido']);
+    expect(alerts).toEqual([]);
+    expect(getData('productFromHome')).toEqual(home);
+    vi.mocked(ports.loadMenu).mockResolvedValueOnce({ ok: true, menu: [category(1, [home])] });
+    screen.retryMenu();
+    await settle();
+    expect(screen.menuState).toBe('menu');
+  });
+
+  it('hands a remembered product over from the menu record, and warns when the restaurant does not sell it', async () => {
+    const sold = { ...home, PrecioCatalogo: 4500 };
+    const { visit, alerts, addToCart } = world({ menu: { ok: true, menu: [category(1, [sold])] } });
+    addData('productFromHome', home);
+    addData('selectedProductByGeneralMenu', product(999));
+    const screen = visit();
+    await settle();
+    await settle();
+    expect(addToCart).toHaveBeenCalledWith(expect.objectContaining({ Id_producto: 101 }), []);
+    expect(alerts).toEqual([{ title: PRODUCT_NOT_HERE }]);
+    expect(getData('selectedProductByGeneralMenu')).toBeNull();
+    expect(screen.menuItemChildren).toEqual([sold]);
+  });
+
+  it.each([
+    ['the menu state reads afresh', 'menu', 0, true, 1],
+    ['reuse asked for and a menu kept', 'menu', 1, true, 0],
+    ['reuse asked for and nothing kept', 'menu', 1, false, 1],
+  ] as const)('%s', async (_case, state, nr, kept, reads) => {
+    const menu = [category(1, [home])];
+    const { visit, ports } = world({ menu: { ok: true, menu }, state });
+    addData('nr', nr);
+    ports.cachedMenu = () => (kept ? menu : null);
+    const screen = visit();
+    await settle();
+    expect(ports.loadMenu).toHaveBeenCalledTimes(reads);
+    expect(screen.menuData).toEqual(menu);
+    if (nr === 1 && !kept) expect(getData('nr')).toBe(0);
+  });
+});

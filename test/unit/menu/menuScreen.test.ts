@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { groupLimitsText, totalBarShown, viewName, waitingPicture, wholePrice } from '../../../app/modules/menu/menuScreen';
+
+describe('the menu page', () => {
+  it.each([
+    [1, 0, 0, false],
+    [1, 4500, 0, true],
+    [1, 4500, 2, true],
+    [1, 4500, 4, true],
+    [2, 4500, 1, true],
+    [2, 4500, 2, false],
+    [2, 4500, 3, false],
+    [2, 0, 0, false],
+  ])('design %i, total %i, step %i: total bar shown %s', (design, total, step, shown) => {
+    expect(totalBarShown(design, total, step)).toBe(shown);
+  });
+
+  it.each([
+    ['0', 'MENU_GIF_EXPRESS'],
+    ['1', 'MENU_GIF_PICKUP'],
+    ['2', 'MENU_GIF_RESTAURANT'],
+    ['3', 'MENU_GIF_PICKUP'],
+    ['"1"', null],
+    [null, null],
+  ])('the stored order type %s waits with %s', (stored, picture) => {
+    expect(waitingPicture(stored)).toBe(picture);
+  });
+
+  it.each([
+    ['Menu', 'noLa'],
+    ['Menú', 'noLa'],
+    ['Add Payment Method Pay', 'noLa'],
+    ['Add Payment Method', 'addPaymentMethod'],
+    ['Carrito', 'Carrito'],
+  ])('the page "%s" is "%s" for the navigation bar', (title, name) => {
+    expect(viewName(title)).toBe(name);
+  });
+
+  it('general-menu prices carry the currency symbol and no decimals, and only above 0', () => {
+    expect([wholePrice('₡', 4500.6, 'es-CR'), wholePrice('₡', 0, 'es-CR'), wholePrice('₡', null, 'es-CR')]).toEqual([`₡${(4501).toLocaleString('es-CR')}`, null, null]);
+  });
+});
+
+describe('a group says what it asks for', () => {
+  it.each([
+    [1, 1, 'Elige 1'],
+    [2, 2, 'Elige 2'],
+    [2, 4, 'Elige de 2 a 4'],
+    [0, 1, 'Opcional: elige 1'],
+    [0, 3, 'Opcional: elige hasta 3'],
+    [1, 0, 'Elige al menos 1'],
+  ])('minimum %i, maximum %i: "%s"', (minSelection, maxSelection, text) => {
+    expect(groupLimitsText({ minSelection, maxSelection })).toBe(text);
+  });
+});
