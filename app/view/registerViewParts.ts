@@ -1,4 +1,5 @@
 import type { App } from 'vue';
+import { ChoiceButton, DialogClose } from './components/dialogParts';
 import { mountDialogHost } from './dialogHost';
 import { compileDirective } from './directives/compile';
 import { filereadDirective } from './directives/fileread';
@@ -8,7 +9,8 @@ import { stringToNumberDirective } from './directives/stringToNumber';
 
 /**
  * The behaviours page templates take on by attribute (`v-compile`, `v-sglclick`, `v-fileread`,
- * `v-string-to-number`, `v-on-finish-render`) and the dialog host, drawn once at the end of the page.
+ * `v-string-to-number`, `v-on-finish-render`), the parts frame dialogs share, and the dialog host,
+ * drawn once at the end of the page.
  */
 export function registerViewParts(vueApp: App): void {
   vueApp.directive('compile', compileDirective);
@@ -16,5 +18,7 @@ export function registerViewParts(vueApp: App): void {
   vueApp.directive('fileread', filereadDirective);
   vueApp.directive('stringToNumber', stringToNumberDirective);
   vueApp.directive('onFinishRender', onFinishRenderDirective);
+  vueApp.component('DialogClose', DialogClose);
+  vueApp.component('ChoiceButton', ChoiceButton);
   mountDialogHost(vueApp);
 }

@@ -6,20 +6,33 @@ import { WebSocketService } from '../../../app/services/webSocketService';
 let server: ChainServer;
 let channel: WebSocketService;
 
-/** Resolves at the next `subscribed` answer: the server has put the connection in its rooms. */
-function nextSubscription(): Promise<void> {
+/** Resolves once the server has answered `count` more subscriptions: the connection is in those rooms. */
+function nextSubscription(count = 1): Promise<void> {
   return new Promise((resolve) => {
+    let left = count;
     const stop = channel.on('subscribed', () => {
+      left -= 1;
+      if (left > 0) return;
       stop();
       resolve();
     });
   });
 }
 
-/** Pushes an event, then waits long enough for a second copy to show if one were sent. */
+/**
+ * Pushes an event, then a marker to every connection. The channel delivers in order, so once the
+ * marker has arrived every copy of the event that was going to arrive has arrived too.
+ */
 async function push(room: string | null, event: string, payload: unknown): Promise<void> {
+  const marked = new Promise<void>((resolve) => {
+    const stop = channel.on('testMarker', () => {
+      stop();
+      resolve();
+    });
+  });
   server.realtime.push(room, event, payload);
-  await new Promise((resolve) => setTimeout(resolve, 150));
+  server.realtime.push(null, 'testMarker', {});
+  await marked;
 }
 
 beforeEach(async () => {
@@ -62,7 +75,7 @@ describe('webSocketService against the stand-in\'s real-time channel', () => {
   it('a removed listener no longer acts; the others of the same event still do', async () => {
     const leftScreen = vi.fn();
     const otherOrder = vi.fn();
-    const joined = nextSubscription();
+    const joined = nextSubscription(2);
     const remove = channel.wsSuscribe('FA-1', 'orderStatus', leftScreen);
     channel.wsSuscribe('FA-2', 'orderStatus', otherOrder);
     await joined;
