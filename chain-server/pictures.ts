@@ -198,7 +198,7 @@ function fittingFontSize(text: string, room: number, max: number): number {
  * SVG document of the placeholder picture for a picture key (such as
  * "HEADER_LOGO") served at `path`.
  */
-export function placeholderPicture(key: string, path: string): string {
+export function placeholderPicture(key: string, path: string, options: { label?: boolean } = {}): string {
   const { width, height } = pictureSize(key);
   const hue = hashText(key || path) % 360;
   const background = hslToHex(hue, 0.38, 0.6);
@@ -211,7 +211,7 @@ export function placeholderPicture(key: string, path: string): string {
   const corner = Math.min(width, height) * 0.14;
 
   let label = '';
-  if (!isIcon) {
+  if (!isIcon && options.label !== false) {
     const text = key.replace(/_/g, ' ').toLowerCase();
     const fontSize = fittingFontSize(text, width - 16, 14);
     if (fontSize > 0) {

@@ -170,7 +170,8 @@ export async function startChainServer(options: ChainServerOptions = {}): Promis
     if (path.startsWith(paths.files)) {
       const file = path.slice(paths.files.length);
       if (file === chain.settings.Logo_compania) return send(response, 200, 'image/svg+xml', logoPicture(String(chain.settings.Nombre_compania ?? '')));
-      return file.endsWith('.svg') ? send(response, 200, 'image/svg+xml', placeholderPicture(file, file)) : notFound(response);
+      // Product, banner and restaurant pictures carry their own titles on the page: no label on them.
+      return file.endsWith('.svg') ? send(response, 200, 'image/svg+xml', placeholderPicture(file, file, { label: false })) : notFound(response);
     }
     notFound(response);
   }
