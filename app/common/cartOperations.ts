@@ -1,12 +1,12 @@
 import { markRaw } from 'vue';
 import { appSettings } from '../config/appConfig';
 import { cartStorage } from '../services/cart/cartStorage';
-import { dropCartExpiredWhileClosed, PHONE_EXPIRED_ALERT, startPhoneCartCheck, startWideCartCounter, type ExpiryActions } from '../services/cart/cartExpiry';
+import { dropCartExpiredWhileClosed, expiredAlertTexts, startPhoneCartCheck, startWideCartCounter, type ExpiryActions } from '../services/cart/cartExpiry';
 import { createCartService, type CartHost, type CartService } from '../services/cart/cartService';
 import type { CartItem } from '../services/cart/cartRecords';
 import { dialogService } from '../view/dialogService';
 import { go } from '../view/router';
-import type { RootScope } from './rootScope';
+import type { LayoutBranch, RootScope } from './rootScope';
 
 /** The cart operations every screen reaches through the root scope. */
 export interface CartScope {
@@ -30,12 +30,15 @@ export function dropCartOutlivedWhileClosed(): boolean {
   return dropCartExpiredWhileClosed(cartStorage());
 }
 
-function expiryActions(): ExpiryActions {
+function expiryActions(layout: LayoutBranch): ExpiryActions {
   const dialogs = dialogService();
   return {
     closeOverlays: () => dialogs.closeAll(),
     goHome: () => void go('home'),
-    showExpiredAlert: () => void dialogs.alert({ icon: 'warning', title: PHONE_EXPIRED_ALERT.title, confirmText: PHONE_EXPIRED_ALERT.button }),
+    showExpiredAlert: () => {
+      const { title, button } = expiredAlertTexts(layout, appSettings().Palabras);
+      void dialogs.alert({ icon: 'warning', title, confirmText: button });
+    },
   };
 }
 
@@ -60,7 +63,7 @@ export function installCart(root: RootScope): CartService {
   Object.assign(scope, operations);
   cart.loadCart();
   cart.calculateCartTotal();
-  if (root.branch === 'phone') startPhoneCartCheck(cart, cartStorage(), expiryActions());
-  else startWideCartCounter(cart, cartStorage(), appSettings(), expiryActions());
+  if (root.branch === 'phone') startPhoneCartCheck(cart, cartStorage(), expiryActions(root.branch));
+  else startWideCartCounter(cart, cartStorage(), appSettings(), expiryActions(root.branch));
   return cart;
 }

@@ -4,7 +4,6 @@ import type { CartScope } from '../../common/cartOperations';
 import type { NavigationScope } from '../../common/navigation';
 import type { PhoneRootScope } from '../../common/rootScope';
 import type { ControllerContext, ScreenController } from '../../module';
-import { deviceStorage } from '../../platform/storage';
 import type { CartItem, CartTotals } from '../../services/cart/cartRecords';
 import type { CartService } from '../../services/cart/cartService';
 import { cartStorage } from '../../services/cart/cartStorage';
@@ -56,7 +55,7 @@ const CART_TITLE_ID = 'cartTitle';
 
 function cartPagePorts(): CartPagePorts {
   const dialogs = dialogService();
-  const storage = cartStorage(deviceStorage);
+  const storage = cartStorage();
   return {
     alert: (options) => void dialogs.alert(options),
     confirm: (options) => dialogs.confirm(options),

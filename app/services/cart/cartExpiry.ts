@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import type { LayoutBranch } from '../../common/rootScope';
 import { cartDeadlineFrom, DEADLINE_FORMAT } from '../cartDeadline';
 import type { CartItem } from './cartRecords';
 import type { CartStorage, CartStorageKey } from './cartStorage';
@@ -6,19 +7,25 @@ import type { CartStorage, CartStorageKey } from './cartStorage';
 export const CART_CHECK_INTERVAL_MS = 60000;
 export const EXPIRED_ALERT_DELAY_MS = 900;
 
-/** The phone layout's expiry alert: a warning with this title and button. */
-export const PHONE_EXPIRED_ALERT = { title: 'Tu sesión ha expirado', button: 'Continuar' } as const;
+/**
+ * The title and button of the expiry warning: the phone layout's own words, the wide layout's
+ * from the chain's settings.
+ */
+export function expiredAlertTexts(layout: LayoutBranch, words: Readonly<Record<string, string>>): { title: string; button: string } {
+  if (layout === 'phone') return { title: 'Tu sesión ha expirado', button: 'Continuar' };
+  return { title: words.EXPIRED_SESSION ?? '', button: words.BTN_CONFIRM_ALERT ?? '' };
+}
 
 /** What an expired cart takes with it: the cart and the order choice it was priced for. */
 const EXPIRED_KEYS: readonly CartStorageKey[] = ['selectedRestaurant', 'selectedOrderType', 'currentAddress', 'cartList'];
 
 /** The current time as the deadline is written; with this form text order is time order. */
-export function deadlineText(now: Date): string {
+function deadlineText(now: Date): string {
   return dayjs(now).format(DEADLINE_FORMAT);
 }
 
 /** A deadline passes once the current time, as text, is after it; without one it never passes. */
-export function deadlinePassed(stored: string | null, now: Date): boolean {
+function deadlinePassed(stored: string | null, now: Date): boolean {
   return stored !== null && deadlineText(now) > stored;
 }
 

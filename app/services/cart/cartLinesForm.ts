@@ -11,14 +11,14 @@ function plainNumber(value: number): string {
 }
 
 /** A field value as the server reads it; every field is sent, absent values as "null" or "undefined". */
-export function fieldText(value: unknown): string {
+function fieldText(value: unknown): string {
   if (typeof value === 'number') return plainNumber(value);
   if (typeof value === 'string') return value;
   return String(value);
 }
 
 /** One entry per field of the record, in its own order; a nested record takes one more bracket level. */
-export function recordEntries(prefix: string, record: object): FormEntry[] {
+function recordEntries(prefix: string, record: object): FormEntry[] {
   const entries: FormEntry[] = [];
   for (const [field, value] of Object.entries(record)) {
     const key = `${prefix}[${field}]`;
@@ -35,7 +35,7 @@ export function recordEntries(prefix: string, record: object): FormEntry[] {
  * no ingredient uses, because the server reads ingredients by the order in which they arrive and
  * two entries under one key would overwrite each other.
  */
-export function ingredientIndexes(items: readonly CartItem[]): string[][] {
+function ingredientIndexes(items: readonly CartItem[]): string[][] {
   const natural = items.map((item, line) => (item.Ingredientes ?? []).map((_ingredient, k) => `${line}${k}`));
   const taken = new Set(natural.flat());
   const issued = new Set<string>();

@@ -121,12 +121,8 @@ export class CartService {
     const line: CartItem = { ...answer.data, lineId: this.deps.newLineId() };
     this.host.cartItems = [...this.lines(), line];
     this.store();
-    if (this.deps.layout === 'phone') {
-      this.deps.storage.remove('productFromHome');
-      this.deps.storage.remove('selectedProductByGeneralMenu');
-    } else {
-      this.deleteCuponInfo();
-    }
+    if (this.deps.layout === 'phone') this.dropHandOffs();
+    else this.deleteCuponInfo();
     this.calculateCartTotal();
     return { status: 'priced', line: this.find(line) ?? line };
   }
@@ -208,10 +204,7 @@ export class CartService {
     if (memory.Id_codigo_promocional && this.lines().some((item) => sameId(item.Producto.Id_codigo_promocional, memory.Id_codigo_promocional))) {
       memory.Id_codigo_promocional = null;
     }
-    if (this.deps.layout === 'wide') {
-      this.deps.storage.remove('productFromHome');
-      this.deps.storage.remove('selectedProductByGeneralMenu');
-    }
+    if (this.deps.layout === 'wide') this.dropHandOffs();
     this.forgetLines();
     this.deleteCuponInfo();
     if (this.deps.layout === 'phone') {
@@ -303,6 +296,12 @@ export class CartService {
   /** A removed product is not handed over from the home page again. */
   checkHomeProductSelected(line: CartItem): void {
     this.dropHandOff('productFromHome', line.Producto.Id_producto);
+  }
+
+  /** A product handed over from the home page or the general menu is done with once added, or once the cart is emptied. */
+  private dropHandOffs(): void {
+    this.deps.storage.remove('productFromHome');
+    this.deps.storage.remove('selectedProductByGeneralMenu');
   }
 
   private dropHandOff(key: CartStorageKey, productId: RecordId): void {

@@ -87,10 +87,10 @@ export function withDeliveryCharge(totals: CartTotals, orderType: number | null,
 }
 
 const orderTypeWords: Record<number, string> = {
-  0: 'Express en restaurante',
-  1: 'Recoger en restaurante',
-  2: 'A tu mesa en restaurante',
-  3: 'PickUp en restaurante',
+  [OrderType.delivery]: 'Express en restaurante',
+  [OrderType.pickUp]: 'Recoger en restaurante',
+  [OrderType.table]: 'A tu mesa en restaurante',
+  [OrderType.car]: 'PickUp en restaurante',
 };
 
 /**

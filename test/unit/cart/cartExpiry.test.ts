@@ -3,6 +3,7 @@ import { deviceStorage } from '../../../app/platform/storage';
 import { apiService } from '../../../app/services/apiService';
 import {
   dropCartExpiredWhileClosed,
+  expiredAlertTexts,
   extendCartDeadlineAtSetUp,
   startPhoneCartCheck,
   startWideCartCounter,
@@ -179,5 +180,16 @@ describe('the wide cart-life counter', () => {
     world.cart.removeFromCart(0);
     expect(world.settings.timeToDeleteCartCounter).toBe(30);
     expect(world.host.cartItems.map((item) => item.Producto.NombreCatalogo)).toEqual(['B']);
+  });
+});
+
+describe('the expiry warning', () => {
+  const words = { EXPIRED_SESSION: 'La sesión terminó', BTN_CONFIRM_ALERT: 'Entendido' };
+
+  it.each([
+    ['phone', { title: 'Tu sesión ha expirado', button: 'Continuar' }],
+    ['wide', { title: 'La sesión terminó', button: 'Entendido' }],
+  ] as const)('in the %s layout reads %o', (layout, texts) => {
+    expect(expiredAlertTexts(layout, words)).toEqual(texts);
   });
 });
