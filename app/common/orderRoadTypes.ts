@@ -1,8 +1,7 @@
 import type { DeviceStorage } from '../platform/storage';
 import type { ApiResult } from '../services/apiTypes';
 import type { DeliveryAddress } from '../services/deliveryRoad';
-import type { LocalSaveService } from '../services/localSaveService';
-import { applyOrderChoice, type OrderChoiceStep } from '../services/orderChoice';
+import { applyOrderChoice, type OrderChoiceStep, type OrderStore } from '../services/orderChoice';
 import type { OrderType } from '../services/orderType';
 import type { Restaurant } from '../services/restaurantRecord';
 import { sendableCoordinate, type Coordinate, type Position } from '../services/restaurantQuery';
@@ -15,8 +14,7 @@ import type { PhoneRootScope } from './rootScope';
 /** The welcome dialog of the nearest restaurant, which choosing an order type puts away. */
 export const WELCOME_DIALOG = 'bienvenidoModal';
 
-/** The in-memory order store members the order roads read and set. */
-export type OrderStore = Pick<LocalSaveService, 'selectedOrderType' | 'selectedRestaurant' | 'askGeneralMenu' | 'autoPickUp' | 'plate' | 'color'>;
+export type { OrderStore };
 
 export interface WarningAlert {
   title: string;

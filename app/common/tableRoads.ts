@@ -26,10 +26,10 @@ export function installTableRoads(root: OrderRoadsRoot<TableRoadsScope>, ports: 
         return;
       }
       root.closeRestaurant = null;
-      const { restaurant, answer } = await ports.restaurants.getNearest(position, false);
+      const { restaurant } = await ports.restaurants.getNearest(position, false);
       if (lookup !== lookups) return;
-      // An ok answer without a restaurant in it means none is near: the table choice stays hidden.
-      if (answer.ok !== true || restaurant === null) {
+      // A refusal, or an ok answer without a restaurant in it, means none is near: the table choice stays hidden.
+      if (restaurant === null) {
         root.closeRestaurant = 0;
         return;
       }

@@ -1,23 +1,9 @@
+import { isTrustedAddress } from '../view/trustUrl';
 import { platformName } from './device';
-
-/** Schemes an outside address may use: the web, calls, mail and the map apps. */
-const allowedSchemes = new Set(['https:', 'tel:', 'mailto:', 'waze:', 'comgooglemaps:', 'geo:', 'maps:']);
-
-/** Whether an address may be opened outside or framed: https, this page's origin, calls, mail, map apps. */
-export function isAllowedAddress(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address, typeof location === 'undefined' ? undefined : location.href);
-  } catch {
-    return false;
-  }
-  if (typeof location !== 'undefined' && url.origin === location.origin) return true;
-  return allowedSchemes.has(url.protocol);
-}
 
 /** Opens an address in the system browser (outside the application); refused addresses stay closed. */
 export function openExternal(address: string): boolean {
-  if (!isAllowedAddress(address)) {
+  if (!isTrustedAddress(address)) {
     console.warn('externalLinks: refused to open an address', address);
     return false;
   }

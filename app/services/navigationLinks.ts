@@ -1,4 +1,5 @@
 import type { MapAppSetting } from '../config/appConfig';
+import { isTrustedAddress } from '../view/trustUrl';
 import type { Restaurant } from './restaurantRecord';
 
 /** One entry of the navigation-app sheet. */
@@ -6,18 +7,6 @@ export interface NavigationLink {
   name: 'Waze' | 'Google Maps';
   icon: 'waze' | 'google-maps';
   url: string;
-}
-
-/** Besides https, the navigation apps' own address schemes. */
-const mapAppSchemes = new Set(['https:', 'waze:', 'comgooglemaps:', 'google.navigation:', 'geo:']);
-
-/** Whether an address may be opened as a navigation link. */
-export function isMapAppLink(address: string): boolean {
-  try {
-    return mapAppSchemes.has(new URL(address).protocol);
-  } catch {
-    return false;
-  }
 }
 
 function coordinate(value: Restaurant['CoorX']): string | null {
@@ -28,8 +17,8 @@ function coordinate(value: Restaurant['CoorX']): string | null {
 
 /**
  * The links to the restaurant in the navigation apps of the setting `UrlMapas`: Waze takes
- * latitude "%2C" longitude, Google Maps latitude "," longitude. A prefix that is not a map-app
- * address, or a restaurant without a position, gives no link.
+ * latitude "%2C" longitude, Google Maps latitude "," longitude. A link the application would refuse
+ * to open, or a restaurant without a position, gives no link.
  */
 export function navigationLinks(
   restaurant: Restaurant,
@@ -41,5 +30,5 @@ export function navigationLinks(
   const candidates: NavigationLink[] = [];
   if (mapApps?.Waze?.UrlMap) candidates.push({ name: 'Waze', icon: 'waze', url: `${mapApps.Waze.UrlMap}${lat}%2C${lng}` });
   if (mapApps?.Google?.UrlMap) candidates.push({ name: 'Google Maps', icon: 'google-maps', url: `${mapApps.Google.UrlMap}${lat},${lng}` });
-  return candidates.filter((link) => isMapAppLink(link.url));
+  return candidates.filter((link) => isTrustedAddress(link.url));
 }

@@ -6,10 +6,11 @@ import { isRestaurant, offersCarPickUp, type Restaurant, type ServerFlag } from 
 import { busyRefusal } from './restaurantRules';
 import { applyStorageChanges, removeKey, storeJson, storeText, type StorageChange } from './storageChange';
 
-type OrderMembers = Pick<LocalSaveService, 'selectedOrderType' | 'selectedRestaurant' | 'askGeneralMenu' | 'autoPickUp' | 'plate' | 'color'>;
+/** The members of the in-memory order store that the order choice reads and sets. */
+export type OrderStore = Pick<LocalSaveService, 'selectedOrderType' | 'selectedRestaurant' | 'askGeneralMenu' | 'autoPickUp' | 'plate' | 'color'>;
 
 /** The members of the in-memory order store that the order choice sets, with the values it sets. */
-export type OrderMemory = { [K in keyof OrderMembers]-?: NonNullable<OrderMembers[K]> };
+export type OrderMemory = { [K in keyof OrderStore]-?: NonNullable<OrderStore[K]> };
 
 /** Named states of the wide layout that the order choice leads to. */
 export type WideOrderState = 'detailedRestaurant' | 'restaurantMenu' | 'address/0' | 'address/1' | 'pickUpRestaurants';
@@ -39,7 +40,7 @@ export interface OrderChoiceStep extends OrderChanges {
 export type RestaurantChoiceKind = number;
 
 /** Applies the changes to device storage and to the in-memory order store (`localSaveService` unless told). */
-export function applyOrderChoice(changes: OrderChanges, memory: Partial<OrderMembers> = localSaveService(), storage?: DeviceStorage): void {
+export function applyOrderChoice(changes: OrderChanges, memory: Partial<OrderStore> = localSaveService(), storage?: DeviceStorage): void {
   applyStorageChanges(changes.storage, storage);
   Object.assign(memory, changes.memory);
 }

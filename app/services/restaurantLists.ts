@@ -1,3 +1,4 @@
+import type { SearchedPlace } from '../platform/placeSearch';
 import type { ApiResult } from './apiTypes';
 import { isRestaurant, type Restaurant } from './restaurantRecord';
 import { restaurantQuery, type Position, type RestaurantQuery } from './restaurantQuery';
@@ -59,9 +60,7 @@ export function wideListOf(answer: ApiResult): WideList {
 }
 
 /** What the map service's place search gives for a chosen suggestion. */
-export interface PickedPlace {
-  geometry?: { location?: { lat(): number; lng(): number } | null } | null;
-}
+export type PickedPlace = SearchedPlace;
 
 /** The place search offers places of the chain's country only (`CodigoPais`). */
 export function placeSearchOptions(countryCode: string | undefined): { componentRestrictions?: { country: string } } {

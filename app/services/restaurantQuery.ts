@@ -75,13 +75,18 @@ export function sendableCoordinate(value: Coordinate | null | undefined): Coordi
   return value.trim() !== '' && Number.isFinite(number) && number !== 0 ? value : undefined;
 }
 
-/** The query of one road at a position; `productId` is the pending home product, when the caller has one. */
-export function restaurantQuery(road: RestaurantRoad, position: Position | null, productId?: number | string | null): RestaurantQuery {
-  const query: RestaurantQuery = { ...roadFilters[road], Orden: RESTAURANT_ORDER };
+/** Puts the coordinates of a position worth sending into the query; the others stay out. */
+export function placeQueryAt(query: RestaurantQuery, position: Partial<Position> | null | undefined): void {
   const lat = sendableCoordinate(position?.lat);
   const lng = sendableCoordinate(position?.lng);
   if (lat !== undefined) query.Latitud = lat;
   if (lng !== undefined) query.Longitud = lng;
+}
+
+/** The query of one road at a position; `productId` is the pending home product, when the caller has one. */
+export function restaurantQuery(road: RestaurantRoad, position: Position | null, productId?: number | string | null): RestaurantQuery {
+  const query: RestaurantQuery = { ...roadFilters[road], Orden: RESTAURANT_ORDER };
+  placeQueryAt(query, position);
   if (productId) query.Id_producto = productId;
   return query;
 }

@@ -9,7 +9,6 @@ import { ReactiveObject } from '../view/reactiveObject';
 /** A list answer holds restaurants; a nearest-restaurant answer one restaurant. */
 export type RestaurantAnswer = ApiResult<Restaurant[] | Restaurant>;
 
-
 /** What the root list loader puts on the screen state, by the field it fills. */
 export type RootList =
   | ({ field: 'expressRestaurants' } & ExpressList)

@@ -1,6 +1,6 @@
 import { OrderType } from './orderType';
 import type { OrderChanges } from './orderChoice';
-import { RESTAURANT_ORDER, sendableCoordinate, type Coordinate, type RestaurantQuery } from './restaurantQuery';
+import { placeQueryAt, RESTAURANT_ORDER, type Coordinate, type RestaurantQuery } from './restaurantQuery';
 import { removeKey } from './storageChange';
 
 /** The list types of the wide restaurant screens. */
@@ -30,13 +30,6 @@ export interface WideListInput {
  */
 export type WideListEntry = { query: RestaurantQuery | null; changes: OrderChanges } | { go: 'address/0' };
 
-function at(query: RestaurantQuery, place: WidePosition | null): void {
-  const lat = sendableCoordinate(place?.lat);
-  const lng = sendableCoordinate(place?.lng);
-  if (lat !== undefined) query.Latitud = lat;
-  if (lng !== undefined) query.Longitud = lng;
-}
-
 export function wideListEntry(type: WideListType, input: WideListInput): WideListEntry {
   if (type === 'all') return { query: null, changes: { storage: [], memory: {} } };
   if (type === 'express' && !input.currentAddress) return { go: 'address/0' };
@@ -44,14 +37,14 @@ export function wideListEntry(type: WideListType, input: WideListInput): WideLis
   if (input.productId) query.Id_producto = input.productId;
   const changes: OrderChanges = { storage: [], memory: {} };
   if (type === 'express') {
-    at(query, input.currentAddress);
+    placeQueryAt(query, input.currentAddress);
     Object.assign(query, { Posee_express: 1, SoloAbiertos: 1 });
     if (input.deliveryRadiusKm !== undefined) query.Distancia = input.deliveryRadiusKm;
   } else {
     // A later wide delivery order asks for its address again.
     changes.storage.push(removeKey('currentAddress'));
     if (type === 'onTable') changes.memory.selectedOrderType = OrderType.table;
-    at(query, input.position);
+    placeQueryAt(query, input.position);
     if (type === 'onTable') {
       query.EnMesa = 1;
       if (input.tableRadiusKm !== undefined) query.Distancia = input.tableRadiusKm;

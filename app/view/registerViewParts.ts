@@ -1,5 +1,6 @@
 import type { App } from 'vue';
 import { ChoiceButton, DialogClose } from './components/dialogParts';
+import { RestaurantEntry, RestaurantListState } from './components/restaurantParts';
 import { mountDialogHost } from './dialogHost';
 import { compileDirective } from './directives/compile';
 import { filereadDirective } from './directives/fileread';
@@ -9,8 +10,8 @@ import { stringToNumberDirective } from './directives/stringToNumber';
 
 /**
  * The behaviours page templates take on by attribute (`v-compile`, `v-sglclick`, `v-fileread`,
- * `v-string-to-number`, `v-on-finish-render`), the parts frame dialogs share, and the dialog host,
- * drawn once at the end of the page.
+ * `v-string-to-number`, `v-on-finish-render`), the parts frame dialogs and restaurant lists share,
+ * and the dialog host, drawn once at the end of the page.
  */
 export function registerViewParts(vueApp: App): void {
   vueApp.directive('compile', compileDirective);
@@ -20,5 +21,7 @@ export function registerViewParts(vueApp: App): void {
   vueApp.directive('onFinishRender', onFinishRenderDirective);
   vueApp.component('DialogClose', DialogClose);
   vueApp.component('ChoiceButton', ChoiceButton);
+  vueApp.component('RestaurantEntry', RestaurantEntry);
+  vueApp.component('RestaurantListState', RestaurantListState);
   mountDialogHost(vueApp);
 }

@@ -45,7 +45,6 @@ const searchFields: Record<PlaceSearchScreen, { field: string; usage: string }> 
 export class RestaurantesController extends ReactiveObject implements ScreenController {
   readonly listType: string | undefined;
   request: ListRequest = 'idle';
-  readonly failedMessage = LIST_FAILED_MESSAGE;
   /** The place field shows only where the map service can search places. */
   showPlaceSearch = false;
   guestUserAddress: DeliveryAddress | null = null;

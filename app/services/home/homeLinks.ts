@@ -1,6 +1,6 @@
 import { hasLink, type AppConfig, type Link } from '../../config/appConfig';
 import type { PlatformName } from '../../platform/device';
-import { isAllowedAddress } from '../../platform/externalLinks';
+import { isTrustedAddress } from '../../view/trustUrl';
 import type { HomeDesign } from './homeLayout';
 
 /** An outside address of the home page's link block, with what names it to the customer. */
@@ -20,7 +20,7 @@ interface LinkEntry {
 /** Entries whose setting holds an address the application may open; "ND" and unsafe ones are hidden. */
 function shown(entries: readonly LinkEntry[]): HomeLink[] {
   return entries
-    .filter((entry): entry is LinkEntry & { address: string } => hasLink(entry.address) && isAllowedAddress(entry.address))
+    .filter((entry): entry is LinkEntry & { address: string } => hasLink(entry.address) && isTrustedAddress(entry.address))
     .map(({ address, picture, label }) => ({ address, picture, label }));
 }
 
