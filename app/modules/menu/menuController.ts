@@ -132,6 +132,9 @@ export class MenuController extends ReactiveObject implements ScreenController {
   comboNote = '';
   /** The choices of one group, shown as a step of its own or inside a combo slot (design 5). */
   readonly groupPage = templateUrl('menu/menuGroup');
+  /** The category strip and the category list, alike on the restaurant's menu and the general menu. */
+  readonly stripPage = templateUrl('menu/menuStrip');
+  readonly categoriesPage = templateUrl('menu/menuCategories');
   readonly generalMenuFailure = MENU_LOAD_FAILED;
 
   private readonly root: MenuRoot;
@@ -289,6 +292,12 @@ export class MenuController extends ReactiveObject implements ScreenController {
   openGeneralCategory(category: CatalogProduct): void {
     if (this.design === 2 && flagSet(category.EsBanner)) this.menuChildrenShow(category);
     else this.loadMenuChildren(category, true);
+  }
+
+  /** A category tapped on the strip or the category list, on whichever menu this screen shows. */
+  openCategory(category: CatalogProduct): void {
+    if (this.menuKind === 3) this.openGeneralCategory(category);
+    else this.menuChildrenShow(category);
   }
 
   /** The general menu is read again when the stored one came empty. */

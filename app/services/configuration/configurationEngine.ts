@@ -108,7 +108,7 @@ export class ConfigurationEngine {
     state.handedOver = false;
     policy.markStart(state, product);
     state.productSelected = product;
-    state.includedProductosToShow = listOf(product.ProductosIncluidos).length > 0 ? listOf(product.ProductosIncluidos) : [];
+    state.includedProductosToShow = listOf(product.ProductosIncluidos);
     this.resetRecords();
     state.noIncludedChild = 0;
     this.addProduct(product);

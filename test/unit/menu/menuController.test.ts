@@ -292,3 +292,15 @@ describe('the menu load', () => {
     if (nr === 1 && !kept) expect(getData('nr')).toBe(0);
   });
 });
+
+describe('a tapped category', () => {
+  it.each([
+    ['the restaurant menu opens the category tapped', 'menu', 1],
+    ['the general menu opens only a category of the general menu', 'allMenu', 0],
+  ] as const)('%s', (_case, state, step) => {
+    const { visit, root } = world({ state });
+    const screen = visit();
+    screen.openCategory(category(7, [product(70)]));
+    expect(root.params.showMainMenu).toBe(step);
+  });
+});
