@@ -307,3 +307,14 @@ export function installPhoneNavigation(scope: PhoneRootScope, ports: NavigationP
     ...operations,
   });
 }
+
+/** What a phone screen does on entry: names itself for the frame and the bar, and keeps a closed download offer closed. */
+export function enterPhoneScreen(
+  root: Pick<PhoneRootScope, 'variations' | 'whichView'> & Pick<NavigationScope, 'reviewOpenDownload'>,
+  pageTitle: string,
+  view: string,
+): void {
+  root.variations.pageName = pageTitle;
+  root.reviewOpenDownload();
+  root.whichView(view);
+}

@@ -1,6 +1,6 @@
 import type { LocationQueryValue, RouteLocationNormalizedLoaded } from 'vue-router';
 import type { HomeRootScope } from '../../common/homeOperations';
-import type { NavigationScope } from '../../common/navigation';
+import { enterPhoneScreen, type NavigationScope } from '../../common/navigation';
 import type { PhoneRootScope } from '../../common/rootScope';
 import type { ControllerContext, ScreenController } from '../../module';
 import type { ApiResult } from '../../services/apiTypes';
@@ -217,10 +217,8 @@ export class HomeController extends ReactiveObject implements ScreenController {
 
   private startPhone(route: RouteLocationNormalizedLoaded): void {
     const root = this.root;
-    root.variations.pageName = route.meta.state?.data.pageTitle ?? 'Home';
-    root.reviewOpenDownload();
     root.removeItem('productFromHome');
-    root.whichView('home');
+    enterPhoneScreen(root, route.meta.state?.data.pageTitle ?? 'Home', 'home');
     this.ports.closeBottomSheet();
     this.viewLoadingBanner = 0;
     this.ports.scrollTop();

@@ -1,6 +1,6 @@
 import { markRaw } from 'vue';
 import type { CartScope } from '../../common/cartOperations';
-import type { NavigationScope } from '../../common/navigation';
+import { enterPhoneScreen, type NavigationScope } from '../../common/navigation';
 import type { PhoneRootScope } from '../../common/rootScope';
 import type { ControllerContext, ScreenController } from '../../module';
 import { deviceStorage } from '../../platform/storage';
@@ -464,10 +464,8 @@ export class MenuController extends ReactiveObject implements ScreenController {
     this.ports.scrollTop(false);
     this.ports.clearBackdrops();
     this.loadingGit = deviceStorage.getItem('selectedOrderType');
-    root.reviewOpenDownload();
     void root.safeApply();
-    root.variations.pageName = state.data.pageTitle;
-    root.whichView(viewName(state.data.pageTitle));
+    enterPhoneScreen(root, state.data.pageTitle, viewName(state.data.pageTitle));
     this.nr = root.getData('nr');
     const decision = menuLoadDecision(state.name, this.nr, this.ports.cachedMenu(this.mainMenuQuery()));
     if (decision.kind === 'storedGeneralMenu') {

@@ -1,7 +1,7 @@
 import { nextTick, toRaw, watch, type WatchStopHandle } from 'vue';
 import type { RouteLocationNormalizedLoaded } from 'vue-router';
 import type { CartScope } from '../../common/cartOperations';
-import type { NavigationScope } from '../../common/navigation';
+import { enterPhoneScreen, type NavigationScope } from '../../common/navigation';
 import type { PhoneRootScope } from '../../common/rootScope';
 import type { ControllerContext, ScreenController } from '../../module';
 import type { CartItem, CartTotals } from '../../services/cart/cartRecords';
@@ -191,9 +191,7 @@ export class ShoppingCartController extends ReactiveObject implements ScreenCont
 
   private startPhone(route: RouteLocationNormalizedLoaded): void {
     const root = this.root;
-    root.variations.pageName = route.meta.state?.data.pageTitle ?? 'Carrito';
-    root.reviewOpenDownload();
-    root.whichView('Carrito');
+    enterPhoneScreen(root, route.meta.state?.data.pageTitle ?? 'Carrito', 'Carrito');
     if (!root.customerInfo) this.guestAddressName = guestAddressName(root.getData('guestUserAddress'));
     if (!root.customerInfo && root.viewAlertGuest) this.offerSignIn();
   }

@@ -1,3 +1,4 @@
+import { enterPhoneScreen } from '../../common/navigation';
 import { app, type ControllerContext } from '../../module';
 import type { PhoneOrderRoot } from '../../common/orderRoads';
 import { openExternal } from '../../platform/externalLinks';
@@ -28,9 +29,7 @@ export class DetailedRestaurantController extends ReactiveObject {
 
   private startPhone(state: StateDefinition): void {
     const root = this.root;
-    root.variations.pageName = state.data.pageTitle;
-    root.reviewOpenDownload();
-    root.whichView(state.name);
+    enterPhoneScreen(root, state.data.pageTitle, state.name);
     const stored = root.getData('detailRestaurant');
     if (!isRestaurant(stored)) {
       void go('restaurantes');

@@ -1,3 +1,4 @@
+import { enterPhoneScreen } from '../../common/navigation';
 import type { ControllerContext, ScreenController } from '../../module';
 import type { PhoneOrderRoot } from '../../common/orderRoads';
 import { followStep, isKnownPosition, pendingProductId, storedPosition } from '../../common/orderRoadTypes';
@@ -68,9 +69,7 @@ export class RestaurantesController extends ReactiveObject implements ScreenCont
 
   private startPhone(state: StateDefinition): void {
     const root = this.root;
-    root.variations.pageName = state.data.pageTitle;
-    root.reviewOpenDownload();
-    root.whichView(state.name);
+    enterPhoneScreen(root, state.data.pageTitle, state.name);
     dialogService().clearBackdrops();
     dialogService().closeBottomSheet();
     switch (this.listType as ListType | undefined) {
