@@ -1,11 +1,11 @@
 // Every service and screen controller of the application joins the module `app` from here.
-export { app } from './module';
-import { app } from './module';
-import { HomeController } from './modules/home/homeController';
-import { RestaurantesController } from './modules/restaurantes/restaurantesController';
-import { DetailedRestaurantController } from './modules/restaurantes/detailedRestaurantController';
-import { ShoppingCartController } from './modules/menu/shoppingCartController';
-import { MenuController } from './modules/menu/menuController';
+export { app } from './core/module';
+import { app } from './core/module';
+import { HomeController } from './menu/phone/homeController';
+import { RestaurantesController } from './restaurants/phone/restaurantesController';
+import { DetailedRestaurantController } from './restaurants/phone/detailedRestaurantController';
+import { ShoppingCartController } from './cart/phone/shoppingCartController';
+import { MenuController } from './menu/phone/menuController';
 
 app.controller('homeController', (context) => new HomeController(context));
 app.controller('restaurantesController', (context) => new RestaurantesController(context));

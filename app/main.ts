@@ -1,6 +1,6 @@
 import { createApp } from 'vue';
-import { appController } from './common/appController';
-import { app } from './module';
+import { appController } from './shell/appController';
+import { app } from './core/module';
 import { rootView } from './view/rootView';
 import { registerViewParts } from './view/registerViewParts';
 import { createStateRouter } from './view/router';

@@ -1,4 +1,4 @@
-import { appSettings, settingsLoaded } from './config/appConfig';
+import { appSettings, settingsLoaded } from './core/appConfig';
 
 /** Windows wider than this belong to the chain's wide web front end. */
 export const WIDEST_APP_WINDOW = 1024;

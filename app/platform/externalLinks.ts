@@ -1,4 +1,4 @@
-import { isTrustedAddress } from '../view/trustUrl';
+import { isTrustedAddress } from './trustUrl';
 import { platformName } from './device';
 
 /** Opens an address in the system browser (outside the application); refused addresses stay closed. */

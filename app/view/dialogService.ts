@@ -1,8 +1,8 @@
 import { markRaw, nextTick } from 'vue';
-import { messages } from '../common/fixedMessages';
-import { appSettings, settingsLoaded } from '../config/appConfig';
+import { messages } from '../core/fixedMessages';
+import { appSettings, settingsLoaded } from '../core/appConfig';
 import { clickedBeside, giveFocusBack, showModalWithFocus } from './dialogFocus';
-import { ReactiveObject } from './reactiveObject';
+import { ReactiveObject } from '../core/reactiveObject';
 import type { Scope } from './scope';
 
 export type DialogIcon = 'success' | 'warning' | 'error' | 'info' | 'question';

@@ -1,6 +1,6 @@
 import type { App } from 'vue';
 import { ChoiceButton, DialogClose } from './components/dialogParts';
-import { RestaurantEntry, RestaurantListState } from './components/restaurantParts';
+import { RestaurantEntry, RestaurantListState } from '../restaurants/restaurantParts';
 import { mountDialogHost } from './dialogHost';
 import { compileDirective } from './directives/compile';
 import { filereadDirective } from './directives/fileread';

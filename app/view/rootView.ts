@@ -1,6 +1,6 @@
 import { computed, defineComponent, h, nextTick, provide } from 'vue';
 import { useRoute } from 'vue-router';
-import type { RootScope } from '../common/rootScope';
+import type { RootScope } from '../shell/rootScope';
 import { createScope } from './scope';
 import { scopeKey, TemplateInclude } from './templateInclude';
 import { rootControllerKey } from './stateView';

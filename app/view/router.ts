@@ -1,5 +1,5 @@
 import { createRouter, createWebHashHistory, type Router } from 'vue-router';
-import { stateRoutes, type StateName } from '../states';
+import { stateRoutes, type StateName } from '../core/states';
 
 let router: Router | null = null;
 

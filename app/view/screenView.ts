@@ -1,10 +1,10 @@
 import { defineComponent, h, nextTick, onBeforeUnmount, type PropType } from 'vue';
 import { useRoute } from 'vue-router';
-import { app, type ScreenController } from '../module';
-import { globalService } from '../services/globalService';
-import { templateUrl } from '../services/pageAddress';
-import type { StateDefinition } from '../states';
-import { ReactiveObject } from './reactiveObject';
+import { app, type ScreenController } from '../core/module';
+import { globalService } from '../core/globalService';
+import { templateUrl } from '../core/pageAddress';
+import type { StateDefinition } from '../core/states';
+import { ReactiveObject } from '../core/reactiveObject';
 import { createScope } from './scope';
 import { TemplateInclude } from './templateInclude';
 

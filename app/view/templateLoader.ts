@@ -1,6 +1,6 @@
 import { compile, type RenderFunction } from 'vue';
-import { isAllowedResource } from '../services/chainOrigins';
-import { hookedFetch } from '../services/httpClient';
+import { isAllowedResource } from '../core/chainOrigins';
+import { hookedFetch } from '../core/httpClient';
 
 const compiled = new Map<string, Promise<RenderFunction | null>>();
 

@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue';
-import { appSettings } from '../../config/appConfig';
+import { appSettings } from '../../core/appConfig';
 import { dialogService } from '../dialogService';
 
 /** Designs 1 and 5 caption their choices and close with a plain control; the others use pictures. */

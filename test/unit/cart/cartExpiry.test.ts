@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceStorage } from '../../../app/platform/storage';
-import { apiService } from '../../../app/services/apiService';
+import { apiService } from '../../../app/core/apiService';
 import {
   dropCartExpiredWhileClosed,
   expiredAlertTexts,
@@ -8,7 +8,7 @@ import {
   startPhoneCartCheck,
   startWideCartCounter,
   type ExpiryActions,
-} from '../../../app/services/cart/cartExpiry';
+} from '../../../app/cart/cartExpiry';
 import { installSettings } from '../support/chainSettings';
 import { answerToken } from '../support/tokens';
 import { cartWorld, line, restaurant, storedList, type CartWorld } from './cartFixture';

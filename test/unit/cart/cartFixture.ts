@@ -1,11 +1,11 @@
 import { reactive } from 'vue';
-import type { LayoutBranch } from '../../../app/common/rootScope';
+import type { LayoutBranch } from '../../../app/shell/rootScope';
 import type { DeviceStorage } from '../../../app/platform/storage';
-import type { ApiResult } from '../../../app/services/apiTypes';
-import type { CartItem, CartMemory, CartTotalsAnswer, LinePricingRecord, PricedLine } from '../../../app/services/cart/cartRecords';
-import { cartStorage, type CartStorage } from '../../../app/services/cart/cartStorage';
-import { CartService, type CartHost, type CartSettings } from '../../../app/services/cart/cartService';
-import { emptyCartTotals } from '../../../app/services/cart/cartTotals';
+import type { ApiResult } from '../../../app/core/apiTypes';
+import type { CartItem, CartMemory, CartTotalsAnswer, LinePricingRecord, PricedLine } from '../../../app/cart/cartRecords';
+import { cartStorage, type CartStorage } from '../../../app/cart/cartStorage';
+import { CartService, type CartHost, type CartSettings } from '../../../app/cart/cartService';
+import { emptyCartTotals } from '../../../app/cart/cartTotals';
 
 /** Device storage in memory, text by key, as the device keeps it. */
 export function fakeDeviceStorage(): DeviceStorage {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cartMessages } from '../../../app/services/cart/cartMessages';
-import type { CartItem, PricedLine } from '../../../app/services/cart/cartRecords';
+import { cartMessages } from '../../../app/cart/cartMessages';
+import type { CartItem, PricedLine } from '../../../app/cart/cartRecords';
 import { cartWorld, line, restaurant, settle, storedList, type CartWorld } from './cartFixture';
 
 function priced(name: string, fields: Partial<PricedLine['Producto']> = {}): { ok: true; data: PricedLine } {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { cartLinesEntries, cartLinesForm, linePricingEntries } from '../../../app/services/cart/cartLinesForm';
-import type { CartItem } from '../../../app/services/cart/cartRecords';
-import { orderDescription } from '../../../app/services/cart/orderDescription';
+import { cartLinesEntries, cartLinesForm, linePricingEntries } from '../../../app/cart/cartLinesForm';
+import type { CartItem } from '../../../app/cart/cartRecords';
+import { orderDescription } from '../../../app/cart/orderDescription';
 
 function item(product: Record<string, unknown>, ingredients?: Array<Record<string, unknown>>, groups?: CartItem['Ingredientes_categoria']): CartItem {
   return {

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appendEntries, cartLinesEntries } from '../../../app/services/cart/cartLinesForm';
-import type { CartItem, CartTotalsAnswer } from '../../../app/services/cart/cartRecords';
-import { failureMessage } from '../../../app/services/cart/cartMessages';
-import { cartPricing } from '../../../app/services/cart/cartRequests';
-import { cartStorage } from '../../../app/services/cart/cartStorage';
-import { CartService, type CartHost } from '../../../app/services/cart/cartService';
-import { emptyCartTotals } from '../../../app/services/cart/cartTotals';
-import { appendTotalsQuery } from '../../../app/services/cart/totalsRequest';
+import { appendEntries, cartLinesEntries } from '../../../app/cart/cartLinesForm';
+import type { CartItem, CartTotalsAnswer } from '../../../app/cart/cartRecords';
+import { failureMessage } from '../../../app/cart/cartMessages';
+import { cartPricing } from '../../../app/cart/cartRequests';
+import { cartStorage } from '../../../app/cart/cartStorage';
+import { CartService, type CartHost } from '../../../app/cart/cartService';
+import { emptyCartTotals } from '../../../app/cart/cartTotals';
+import { appendTotalsQuery } from '../../../app/cart/totalsRequest';
 import { decodeCartLines } from '../../../chain-server/cartLinesDecoder';
 import { startChainServer, type ChainServer } from '../../../chain-server/server';
 import { installSettings } from '../support/chainSettings';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { CartItem, CartMemory } from '../../../app/services/cart/cartRecords';
-import { cartBadgeDigits, localCartTotals } from '../../../app/services/cart/cartTotals';
-import { appendTotalsQuery } from '../../../app/services/cart/totalsRequest';
+import type { CartItem, CartMemory } from '../../../app/cart/cartRecords';
+import { cartBadgeDigits, localCartTotals } from '../../../app/cart/cartTotals';
+import { appendTotalsQuery } from '../../../app/cart/totalsRequest';
 import { cartWorld, line, restaurant, settle } from './cartFixture';
 
 const totalsAnswer = (fields: Record<string, number>) => ({

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyCodeFilter, applyPhoneFilter, commonFunctions, getOrderStatusInfo, type TrackedOrder } from '../../../app/common/commonFunctions';
-import type { AppConfig } from '../../../app/config/appConfig';
+import { applyCodeFilter, applyPhoneFilter, commonFunctions, getOrderStatusInfo, type TrackedOrder } from '../../../app/core/commonFunctions';
+import type { AppConfig } from '../../../app/core/appConfig';
 import { dialogService } from '../../../app/view/dialogService';
 import { demoSettings } from '../support/chainSettings';
 

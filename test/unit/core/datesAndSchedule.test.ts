@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globalService } from '../../../app/services/globalService';
-import type { HorarioEntry } from '../../../app/services/restaurantRecord';
+import { globalService } from '../../../app/core/globalService';
+import type { HorarioEntry } from '../../../app/core/restaurantRecord';
 import { dialogService } from '../../../app/view/dialogService';
 import { installSettings } from '../support/chainSettings';
 

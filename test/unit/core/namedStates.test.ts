@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, provide, type App } from 'vue';
 import type { Router } from 'vue-router';
-import { app } from '../../../app/module';
-import { LOGOUT_EVENT, type LogoutDetail } from '../../../app/services/requestHeadersInterceptor';
-import { guardedStates, states, type StateName } from '../../../app/states';
+import { app } from '../../../app/core/module';
+import { LOGOUT_EVENT, type LogoutDetail } from '../../../app/core/requestHeadersInterceptor';
+import { guardedStates, states, type StateName } from '../../../app/core/states';
 import { createStateRouter } from '../../../app/view/router';
 import { rootControllerKey, StateView } from '../../../app/view/stateView';
 import { installSettings } from '../support/chainSettings';

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, reactive, type App } from 'vue';
-import { templateUrl } from '../../../app/services/pageAddress';
+import { templateUrl } from '../../../app/core/pageAddress';
 import { registerViewParts } from '../../../app/view/registerViewParts';
 import { createScope, type Scope } from '../../../app/view/scope';
 import { TemplateInclude } from '../../../app/view/templateInclude';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { PaymentTypeSetting } from '../../../app/config/appConfig';
-import { globalService } from '../../../app/services/globalService';
-import { acceptedPaymentKinds, cardBrand, passesLuhn, paymentTypeOfCard } from '../../../app/services/paymentRules';
+import type { PaymentTypeSetting } from '../../../app/core/appConfig';
+import { globalService } from '../../../app/core/globalService';
+import { acceptedPaymentKinds, cardBrand, passesLuhn, paymentTypeOfCard } from '../../../app/core/paymentRules';
 import { installSettings } from '../support/chainSettings';
 
 function paymentType(id: number, fields: Partial<PaymentTypeSetting> = {}): PaymentTypeSetting {

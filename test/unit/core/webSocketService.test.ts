@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startChainServer, type ChainServer } from '../../../chain-server/server';
-import { WebSocketService } from '../../../app/services/webSocketService';
+import { WebSocketService } from '../../../app/core/webSocketService';
 
 let server: ChainServer;
 let channel: WebSocketService;

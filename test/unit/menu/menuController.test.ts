@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import type { RouteLocationNormalizedLoaded } from 'vue-router';
-import { addData, getData, removeItem } from '../../../app/common/deviceData';
-import { appSettings } from '../../../app/config/appConfig';
-import { MenuController, PRODUCT_NOT_HERE, type MenuPorts } from '../../../app/modules/menu/menuController';
-import type { CartOutcome } from '../../../app/services/cart/cartService';
-import type { CatalogProduct } from '../../../app/services/catalog/catalogRecords';
-import { newConfigurationState } from '../../../app/services/configuration/configRecords';
-import { globalService } from '../../../app/services/globalService';
-import type { MenuLoad } from '../../../app/services/menuService';
-import { states, type StateName } from '../../../app/states';
-import { combo, configurable, FakeCatalog, group, included, product } from '../catalog/builders';
+import { addData, getData, removeItem } from '../../../app/core/deviceData';
+import { appSettings } from '../../../app/core/appConfig';
+import { MenuController, PRODUCT_NOT_HERE, type MenuPorts } from '../../../app/menu/phone/menuController';
+import type { CartOutcome } from '../../../app/cart/cartService';
+import type { CatalogProduct } from '../../../app/menu/catalog/catalogRecords';
+import { newConfigurationState } from '../../../app/menu/configuration/configRecords';
+import { globalService } from '../../../app/core/globalService';
+import type { MenuLoad } from '../../../app/menu/menuService';
+import { states, type StateName } from '../../../app/core/states';
+import { combo, configurable, FakeCatalog, group, included, product } from './catalog/builders';
 import { installSettings } from '../support/chainSettings';
 
 function route(name: StateName): RouteLocationNormalizedLoaded {

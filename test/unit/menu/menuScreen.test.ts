@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groupLimitsText, totalBarShown, viewName, waitingPicture, wholePrice } from '../../../app/modules/menu/menuScreen';
+import { groupLimitsText, totalBarShown, viewName, waitingPicture, wholePrice } from '../../../app/menu/phone/menuScreen';
 
 describe('the menu page', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { counterAnswer, editCarDataPhone, submitCarDataPhone, submitCarDataWide } from '../../../app/services/carPickUp';
-import { favouriteAddress } from '../../../app/services/deliveryRoad';
+import { counterAnswer, editCarDataPhone, submitCarDataPhone, submitCarDataWide } from '../../../app/restaurants/carPickUp';
+import { favouriteAddress } from '../../../app/restaurants/deliveryRoad';
 import {
   applyOrderChoice,
   chooseRestaurantPhone,
@@ -13,9 +13,9 @@ import {
   wideDeliveryChosen,
   type OrderChoiceStep,
   type OrderMemory,
-} from '../../../app/services/orderChoice';
-import type { Restaurant } from '../../../app/services/restaurantRecord';
-import { messages } from '../../../app/common/fixedMessages';
+} from '../../../app/restaurants/orderChoice';
+import type { Restaurant } from '../../../app/core/restaurantRecord';
+import { messages } from '../../../app/core/fixedMessages';
 
 function restaurant(fields: Partial<Restaurant> = {}): Restaurant {
   return { Id_restaurante: 3, Nombre_restaurante: 'Curridabat', Muy_ocupado: 0, TieneEnAuto: 0, ...fields };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { placeSearchQuery, type PickedPlace } from '../../../app/services/restaurantLists';
-import { restaurantQuery, restaurantQueryForm, type Position, type RestaurantRoad } from '../../../app/services/restaurantQuery';
-import { wideListEntry, type WideListInput } from '../../../app/services/wideRestaurantLists';
+import { placeSearchQuery, type PickedPlace } from '../../../app/restaurants/restaurantLists';
+import { restaurantQuery, restaurantQueryForm, type Position, type RestaurantRoad } from '../../../app/restaurants/restaurantQuery';
+import { wideListEntry, type WideListInput } from '../../../app/restaurants/wideRestaurantLists';
 
 function sent(form: FormData): Array<[string, string]> {
   return [...form.entries()].map(([key, value]) => [key, String(value)]);

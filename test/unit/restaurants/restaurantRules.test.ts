@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { carLine, storedCarData } from '../../../app/services/carPickUp';
-import { navigationLinks } from '../../../app/services/navigationLinks';
-import type { HorarioEntry, Restaurant } from '../../../app/services/restaurantRecord';
-import { messages } from '../../../app/common/fixedMessages';
-import { busyNote, busyRefusal, openingRefusal } from '../../../app/services/restaurantRules';
+import { carLine, storedCarData } from '../../../app/restaurants/carPickUp';
+import { navigationLinks } from '../../../app/restaurants/navigationLinks';
+import type { HorarioEntry, Restaurant } from '../../../app/core/restaurantRecord';
+import { messages } from '../../../app/core/fixedMessages';
+import { busyNote, busyRefusal, openingRefusal } from '../../../app/restaurants/restaurantRules';
 
 const words = { RESTAURANT_CLOSED: 'Restaurante cerrado', IT_IS: 'Son las', THE_RESTAURANT_OPENS_AT: 'y el restaurante abre a las' };
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiService } from '../../../app/services/apiService';
-import type { ApiResult } from '../../../app/services/apiTypes';
-import { deliveryRoad, deliveryRoadAfterAddressBook } from '../../../app/services/deliveryRoad';
-import { expressListOf, placeSearchResultOf, tableListOf, wideListOf, LIST_FAILED_MESSAGE } from '../../../app/services/restaurantLists';
-import { restaurantService } from '../../../app/services/restaurantService';
-import { CART_FAILED_MESSAGE, cartRefusal, shopCartService } from '../../../app/services/shopCartService';
+import { apiService } from '../../../app/core/apiService';
+import type { ApiResult } from '../../../app/core/apiTypes';
+import { deliveryRoad, deliveryRoadAfterAddressBook } from '../../../app/restaurants/deliveryRoad';
+import { expressListOf, placeSearchResultOf, tableListOf, wideListOf, LIST_FAILED_MESSAGE } from '../../../app/restaurants/restaurantLists';
+import { restaurantService } from '../../../app/restaurants/restaurantService';
+import { CART_FAILED_MESSAGE, cartRefusal, shopCartService } from '../../../app/restaurants/shopCartService';
 import { installSettings } from '../support/chainSettings';
 
 interface Call {

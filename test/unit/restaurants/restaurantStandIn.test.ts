@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { restaurantService } from '../../../app/services/restaurantService';
+import { restaurantService } from '../../../app/restaurants/restaurantService';
 import { startChainServer, type ChainServer } from '../../../chain-server/server';
 import { installSettings } from '../support/chainSettings';
 

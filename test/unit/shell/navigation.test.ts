@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appController } from '../../../app/common/appController';
-import { installPhoneNavigation, type NavigationPorts, type NavigationScope, type NavigationStore } from '../../../app/common/navigation';
-import { navbarControls, resetTitle } from '../../../app/common/navigationState';
-import type { PhoneRootScope } from '../../../app/common/rootScope';
+import { appController } from '../../../app/shell/appController';
+import { installPhoneNavigation, type NavigationPorts, type NavigationScope, type NavigationStore } from '../../../app/shell/navigation';
+import { navbarControls, resetTitle } from '../../../app/shell/navigationState';
+import type { PhoneRootScope } from '../../../app/shell/rootScope';
 import { installSettings } from '../support/chainSettings';
 
 type Root = PhoneRootScope & NavigationScope;

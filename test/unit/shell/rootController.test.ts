@@ -1,9 +1,9 @@
 import { nextTick } from 'vue';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appController } from '../../../app/common/appController';
-import { addData, getData } from '../../../app/common/deviceData';
-import { numberFormat } from '../../../app/common/numberFormat';
-import type { PhoneRootScope } from '../../../app/common/rootScope';
+import { appController } from '../../../app/shell/appController';
+import { addData, getData } from '../../../app/core/deviceData';
+import { numberFormat } from '../../../app/core/numberFormat';
+import type { PhoneRootScope } from '../../../app/shell/rootScope';
 import { installSettings } from '../support/chainSettings';
 
 beforeEach(() => {

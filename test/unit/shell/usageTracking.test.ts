@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startChainServer, type ChainServer } from '../../../chain-server/server';
-import { addAnalisisDetalle, reviewFacebookPixel, trackGoogleService } from '../../../app/common/usageTracking';
-import type { AppConfig } from '../../../app/config/appConfig';
+import { addAnalisisDetalle, reviewFacebookPixel, trackGoogleService } from '../../../app/shell/usageTracking';
+import type { AppConfig } from '../../../app/core/appConfig';
 
 let server: ChainServer;
 

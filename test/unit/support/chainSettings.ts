@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { AppConfig } from '../../../app/config/appConfig';
+import type { AppConfig } from '../../../app/core/appConfig';
 
 export const chainOrigin = 'https://chain.example';
 

@@ -1,0 +1,401 @@
+import type { LayoutBranch } from '../shell/rootScope';
+import { appSettings } from '../core/appConfig';
+import { localSaveService } from '../core/localSaveService';
+import { isRestaurant, type Restaurant } from '../core/restaurantRecord';
+import { cartLinesForm, pricingFlag } from './cartLinesForm';
+import { canChangeQuantity, getFoundedProduct, ifExistInCart, plainCopy } from './cartLines';
+import { cartMessages, failureMessage } from './cartMessages';
+import {
+  isPricedLine,
+  sameId,
+  type CartItem,
+  type CartMemory,
+  type CartTotals,
+  type LinePricingRecord,
+  type PricingProduct,
+  type PromoCodeState,
+  type RecordId,
+} from './cartRecords';
+import { cartPricing, type CartPricing } from './cartRequests';
+import { cartStorage, readCartList, writeCartList, type CartStorage, type CartStorageKey } from './cartStorage';
+import {
+  amount,
+  CAR_CAPTION,
+  deliveryCaption,
+  emptyCartTotals,
+  isTotalsAnswer,
+  localCartTotals,
+  serverCartTotals,
+  withDeliveryCharge,
+  type DeliverySettings,
+} from './cartTotals';
+import { appendTotalsQuery } from './totalsRequest';
+import { pageNoteField, type NoteField } from './noteField';
+import { orderDescription } from './orderDescription';
+
+/** The screen state that holds the one cart: the root scope's fields of the same names. */
+export interface CartHost {
+  cartItems: CartItem[];
+  cartTotals: CartTotals;
+  promoCode: PromoCodeState;
+  menuErrorMessage?: string;
+}
+
+export interface CartSettings extends DeliverySettings {
+  Minutos_eliminar_carrito?: number;
+  timeToDeleteCartCounter?: number;
+}
+
+export interface CartDependencies {
+  layout: LayoutBranch;
+  storage: CartStorage;
+  memory: CartMemory;
+  pricing: CartPricing;
+  noteField: NoteField;
+  settings: () => CartSettings;
+  newLineId: () => string;
+}
+
+/**
+ * How a pricing operation ended: the line as priced, a refusal with the text to show, or nothing
+ * to do (a change that is not allowed, or an answer that a later change or an emptied cart made moot).
+ */
+export type CartOutcome = { status: 'priced'; line: CartItem } | { status: 'refused'; message: string } | { status: 'unchanged' };
+
+const unchanged: CartOutcome = { status: 'unchanged' };
+
+/** A quantity change in flight: the latest tap, and the line as last priced to fall back on. */
+interface PendingChange {
+  sequence: number;
+  confirmed: CartItem;
+  confirmedSequence: number;
+}
+
+/**
+ * The cart's operations over the one cart list of the root scope. Every operation that changes
+ * the list stores it under `cartList` before it returns.
+ */
+export class CartService {
+  /** Bumped whenever the cart is emptied, so that lines priced for the old cart stay out of the new one. */
+  private generation = 0;
+  private totalsSequence = 0;
+  private changeSequence = 0;
+  private readonly pending = new Map<string, PendingChange>();
+
+  constructor(
+    readonly host: CartHost,
+    private readonly deps: CartDependencies,
+  ) {}
+
+  /** Start-up: the stored list, or an empty list when none is stored or it cannot be read. */
+  loadCart(): void {
+    this.host.cartItems = readCartList(this.deps.storage, this.deps.newLineId) ?? [];
+    this.store();
+  }
+
+  /** The pricing record of a product with its ingredients, for the stored restaurant and order type. */
+  addToCartData(product: PricingProduct, ingredients: Array<Record<string, unknown>> = []): LinePricingRecord {
+    const note = this.deps.noteField.read();
+    if (Number(product.Id_despliegue) === 5 && note) {
+      product.Comentario = note;
+      this.deps.noteField.clear();
+    }
+    if (this.deps.layout === 'phone') this.host.promoCode.Id_codigo_promocional_menu = null;
+    else this.host.promoCode.Id_codigo_promocional = null;
+    return {
+      selectedIngredients: ingredients,
+      Producto: product,
+      Id_restaurante: this.storedRestaurant()?.Id_restaurante,
+      ...pricingFlag(this.deps.storage.readJson('selectedOrderType')),
+    };
+  }
+
+  /** Prices a configured product and appends the priced line at the end of the cart. */
+  async addToCart(product: PricingProduct, ingredients: Array<Record<string, unknown>> = []): Promise<CartOutcome> {
+    if (this.deps.layout === 'phone') product.Comentario = this.deps.noteField.read() || 'N/D';
+    if (!this.storedRestaurant()) return { status: 'refused', message: cartMessages.noRestaurant };
+    const generation = this.generation;
+    const answer = await this.deps.pricing.getToCart(plainCopy(this.addToCartData(product, ingredients)));
+    if (generation !== this.generation) return unchanged;
+    if (answer.ok !== true || !isPricedLine(answer.data)) return { status: 'refused', message: failureMessage(answer) };
+    const line: CartItem = { ...answer.data, lineId: this.deps.newLineId() };
+    this.host.cartItems = [...this.lines(), line];
+    this.store();
+    if (this.deps.layout === 'phone') this.dropHandOffs();
+    else this.deleteCuponInfo();
+    this.calculateCartTotal();
+    return { status: 'priced', line: this.find(line) ?? line };
+  }
+
+  /**
+   * Changes a line's quantity by one at once and has the server price it. Each answer finds its
+   * line by `lineId`; only the answer to the latest tap is shown. A refusal puts the line back as
+   * it was last priced, amounts included.
+   */
+  async updateToCart(line: CartItem, increment: boolean): Promise<CartOutcome> {
+    const current = this.find(line);
+    if (!current || !canChangeQuantity(current.Producto.Cantidad, increment)) return unchanged;
+    if (!this.storedRestaurant()) return { status: 'refused', message: cartMessages.noRestaurant };
+    const { lineId } = current;
+    const change = this.pending.get(lineId) ?? { sequence: 0, confirmed: plainCopy(current), confirmedSequence: 0 };
+    const sequence = ++this.changeSequence;
+    change.sequence = sequence;
+    this.pending.set(lineId, change);
+    current.Producto.Cantidad = amount(current.Producto.Cantidad) + (increment ? 1 : -1);
+    this.store();
+    const answer = await this.deps.pricing.getToCart(plainCopy(this.addToCartData(current.Producto, current.Ingredientes ?? [])));
+    const priced = answer.ok === true && isPricedLine(answer.data) ? { ...answer.data, lineId } : null;
+    if (this.pending.get(lineId) !== change) return unchanged;
+    if (change.sequence !== sequence) {
+      if (priced && sequence > change.confirmedSequence) {
+        change.confirmed = priced;
+        change.confirmedSequence = sequence;
+      }
+      return unchanged;
+    }
+    this.pending.delete(lineId);
+    const index = this.indexOf(lineId);
+    if (index < 0) return unchanged;
+    if (!priced) {
+      this.replaceLine(index, change.confirmed);
+      if (change.confirmedSequence > 0) this.calculateCartTotal();
+      return { status: 'refused', message: failureMessage(answer) };
+    }
+    this.replaceLine(index, priced);
+    if (this.deps.layout === 'wide') this.deleteCuponInfo();
+    this.calculateCartTotal();
+    return { status: 'priced', line: this.host.cartItems[index] };
+  }
+
+  /** Removes one line; a product coupon's line takes its code out of memory with it. */
+  deleteToCart(line: CartItem): void {
+    const current = this.find(line);
+    if (!current) return;
+    const memory = this.deps.memory;
+    if (memory.Id_codigo_promocional && sameId(current.Producto.Id_codigo_promocional, memory.Id_codigo_promocional)) {
+      memory.Id_codigo_promocional = null;
+    }
+    this.checkHomeProductSelected(current);
+    this.dropHandOff('selectedProductByGeneralMenu', current.Producto.Id_producto);
+    this.deleteCuponInfo();
+    this.pending.delete(current.lineId);
+    this.host.cartItems = this.lines().filter((item) => item.lineId !== current.lineId);
+    this.store();
+    this.calculateCartTotal();
+  }
+
+  /** The root scope's removal by position; the wide cart's life starts again. */
+  removeFromCart(index: number): void {
+    const line = this.lines()[index];
+    if (!line) return;
+    this.deleteToCart(line);
+    if (this.deps.layout === 'wide') {
+      const settings = this.deps.settings();
+      settings.timeToDeleteCartCounter = amount(settings.Minutos_eliminar_carrito);
+    }
+  }
+
+  /**
+   * Empties the cart and the state tied to it. The phone layout also drops the stored code and the
+   * payment choice; the wide layout keeps both and drops the product hand-offs instead.
+   */
+  deleteAllCart(): void {
+    const memory = this.deps.memory;
+    if (memory.Id_codigo_promocional && this.lines().some((item) => sameId(item.Producto.Id_codigo_promocional, memory.Id_codigo_promocional))) {
+      memory.Id_codigo_promocional = null;
+    }
+    if (this.deps.layout === 'wide') this.dropHandOffs();
+    this.forgetLines();
+    this.deleteCuponInfo();
+    if (this.deps.layout === 'phone') {
+      memory.paymentMethod = 2;
+      this.deps.storage.remove('Id_codigo_promocional');
+    }
+    this.store();
+    this.calculateCartTotal();
+  }
+
+  /** Empties the list only; the wide layout also forgets the typed and applied code state. */
+  emptyCart(): void {
+    this.forgetLines();
+    if (this.deps.layout === 'wide') this.host.promoCode = {};
+    this.store();
+  }
+
+  deleteCuponInfo(): void {
+    this.deps.memory.discountCupon = null;
+    this.host.promoCode.discount = null;
+  }
+
+  /**
+   * Rebuilds the totals: summed here while no code is stored, from the server while one is. A
+   * server answer that arrives after a later computation started is dropped, so the totals of an
+   * older cart or mode never replace newer ones.
+   */
+  calculateCartTotal(): void {
+    const sequence = ++this.totalsSequence;
+    const { layout, storage, memory } = this.deps;
+    this.host.cartTotals = emptyCartTotals(layout);
+    const stored = readCartList(storage, this.deps.newLineId);
+    const code = storage.readText('Id_codigo_promocional');
+    if (!code) {
+      if (!stored) {
+        this.host.cartTotals = this.finishTotals(emptyCartTotals(layout));
+        return;
+      }
+      this.host.cartItems = stored;
+      this.store();
+      this.host.cartTotals = this.finishTotals(localCartTotals(stored, memory.discountCupon, layout));
+      return;
+    }
+    this.host.cartItems = stored ?? [];
+    this.store();
+    this.host.menuErrorMessage = '';
+    const form = appendTotalsQuery(this.orderItems(), {
+      code,
+      orderType: memory.selectedOrderType ?? null,
+      restaurantId: this.storedRestaurant()?.Id_restaurante ?? null,
+      memory,
+    });
+    void this.deps.pricing.getTotals(form).then((answer) => {
+      if (sequence !== this.totalsSequence) return;
+      let totals = emptyCartTotals(layout);
+      if (answer.ok === true && isTotalsAnswer(answer.data)) {
+        totals = serverCartTotals(answer.data, layout);
+        const discount = amount(answer.data.Descuento);
+        this.host.promoCode.discount = discount;
+        if (layout === 'phone') memory.discountCupon = discount;
+        else this.host.promoCode.discountSaved = discount;
+      }
+      this.host.cartTotals = this.finishTotals(totals);
+    });
+  }
+
+  /** The `CartLinesForm` of the cart. The first line of a product coupon fills an empty in-memory code. */
+  orderItems(): FormData {
+    const items = this.lines();
+    for (const item of items) {
+      const code = item.Producto.Id_codigo_promocional;
+      if (code && !this.deps.memory.Id_codigo_promocional) this.deps.memory.Id_codigo_promocional = code;
+    }
+    return cartLinesForm(items);
+  }
+
+  addOrderDescription(): string {
+    return orderDescription(this.lines());
+  }
+
+  ifExistInCart(product: { Id_producto?: RecordId }): boolean {
+    return ifExistInCart(this.lines(), product);
+  }
+
+  getFoundedProduct(product: { Id_producto?: RecordId }): CartItem | null {
+    return getFoundedProduct(this.lines(), product);
+  }
+
+  /** A removed product is not handed over from the home page again. */
+  checkHomeProductSelected(line: CartItem): void {
+    this.dropHandOff('productFromHome', line.Producto.Id_producto);
+  }
+
+  /** A product handed over from the home page or the general menu is done with once added, or once the cart is emptied. */
+  private dropHandOffs(): void {
+    this.deps.storage.remove('productFromHome');
+    this.deps.storage.remove('selectedProductByGeneralMenu');
+  }
+
+  private dropHandOff(key: CartStorageKey, productId: RecordId): void {
+    const handed = this.deps.storage.readJson<{ Id_producto?: RecordId }>(key);
+    if (handed && sameId(handed.Id_producto, productId)) this.deps.storage.remove(key);
+  }
+
+  /** The phone layout adds the delivery charge and the captions; both layouts reload the car data. */
+  private finishTotals(totals: CartTotals): CartTotals {
+    const { layout, memory, storage } = this.deps;
+    let finished = totals;
+    const restaurant = this.storedRestaurant();
+    if (layout === 'phone' && restaurant) {
+      const orderType = memory.selectedOrderType ?? null;
+      finished = {
+        ...withDeliveryCharge(finished, orderType, this.deps.settings()),
+        deliveryTitleHtml: deliveryCaption(orderType),
+        deliveryRestaurant: String(restaurant.Nombre_restaurante ?? ''),
+      };
+    }
+    memory.plate = storedText(storage.readJson('CarPlate'));
+    memory.color = storedText(storage.readJson('CarColor'));
+    if (layout === 'phone' && memory.plate && memory.color) {
+      finished = { ...finished, carTitleHtml: CAR_CAPTION, carPlate: memory.plate, carColor: memory.color };
+    }
+    return finished;
+  }
+
+  private storedRestaurant(): Restaurant | null {
+    const restaurant = this.deps.storage.readJson('selectedRestaurant');
+    return isRestaurant(restaurant) ? restaurant : null;
+  }
+
+  /** The cart list, every line named: a line put there by other code without a `lineId` gets one. */
+  private lines(): CartItem[] {
+    const items = this.host.cartItems;
+    for (const item of items) if (!item.lineId) item.lineId = this.deps.newLineId();
+    return items;
+  }
+
+  /** The cart's own copy of a line, found by its `lineId` (named first when it had none). */
+  private find(line: CartItem): CartItem | undefined {
+    const items = this.lines();
+    return items.find((item) => item.lineId === line.lineId);
+  }
+
+  private indexOf(lineId: string): number {
+    return this.lines().findIndex((item) => item.lineId === lineId);
+  }
+
+  private replaceLine(index: number, line: CartItem): void {
+    const items = [...this.lines()];
+    items[index] = line;
+    this.host.cartItems = items;
+    this.store();
+  }
+
+  private forgetLines(): void {
+    this.generation += 1;
+    this.pending.clear();
+    this.host.cartItems = [];
+  }
+
+  private store(): void {
+    writeCartList(this.deps.storage, this.host.cartItems);
+  }
+}
+
+function storedText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return null;
+}
+
+let madeLines = 0;
+
+/** A name for a new line, unique on this device; it needs no secrecy, only to differ. */
+export function newLineId(): string {
+  madeLines += 1;
+  return `${Date.now().toString(36)}-${madeLines.toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+}
+
+/**
+ * The cart of a root scope, over device storage, the server's pricing, the in-memory store and
+ * the page's note box.
+ */
+export function createCartService(host: CartHost, layout: LayoutBranch, memory: CartMemory = localSaveService()): CartService {
+  return new CartService(host, {
+    layout,
+    storage: cartStorage(),
+    memory,
+    pricing: cartPricing,
+    noteField: pageNoteField,
+    settings: appSettings,
+    newLineId,
+  });
+}

@@ -1,0 +1,231 @@
+import { nextTick, toRaw, watch, type WatchStopHandle } from 'vue';
+import type { RouteLocationNormalizedLoaded } from 'vue-router';
+import type { CartScope } from '../cartOperations';
+import { enterPhoneScreen, type NavigationScope } from '../../shell/navigation';
+import type { PhoneRootScope } from '../../shell/rootScope';
+import type { ControllerContext, ScreenController } from '../../core/module';
+import type { CartItem, CartTotals } from '../cartRecords';
+import type { CartService } from '../cartService';
+import { cartStorage } from '../cartStorage';
+import { localSaveService } from '../../core/localSaveService';
+import { dialogService, type AlertOptions, type ConfirmOptions } from '../../view/dialogService';
+import type { MarkupFragment } from '../../view/directives/compile';
+import { ReactiveObject } from '../../core/reactiveObject';
+import { captionFragment, choiceRows, linePicture, totalsMissing, totalsRows, type ChoiceRow, type TotalsRow } from './cartPageView';
+import '../../styles/cart.css';
+
+/** A guest is offered the sign-in this long after the cart opens. */
+export const GUEST_SIGN_IN_DELAY_MS = 1000;
+/** Totals the server has not given in this time count as failed, and the page offers to ask again. */
+export const TOTALS_WAIT_MS = 5000;
+
+const cartPageTexts = {
+  emptyCartQuestion: '¿Quieres quitar todos los productos de tu carrito?',
+  yes: 'Si',
+  no: 'No',
+} as const;
+
+/** The frame dialogs the cart page opens. */
+export type CartPageDialog = 'modalReOrdenar' | 'modalChangeAutoPickUp' | 'modalIniciarSMS';
+
+/** What the cart page needs from the dialogs, the device and the page. */
+export interface CartPagePorts {
+  alert(options: AlertOptions): void;
+  confirm(options: ConfirmOptions): Promise<boolean>;
+  openDialog(id: CartPageDialog): void;
+  /** True while a promotional code is applied, so that the server computes the totals. */
+  codeApplied(): boolean;
+  /** The order type of the in-memory order choice, which the totals were computed for. */
+  orderType(): number | null | undefined;
+  /** Gives the keyboard focus to the page element of this id. */
+  focus(id: string): void;
+}
+
+/** Operations of other areas that the cart page hands over to, once those areas have installed them. */
+interface CartPageNeighbours {
+  addHidden?(): void;
+}
+
+type CartPageRoot = PhoneRootScope & CartScope & Pick<NavigationScope, 'reviewOpenDownload' | 'changeTextPoPIS'> & CartPageNeighbours;
+
+/** How the totals stand: shown, awaited from the server, or not come. */
+export type TotalsView = 'ready' | 'waiting' | 'failed';
+
+const CART_TITLE_ID = 'cartTitle';
+
+function cartPagePorts(): CartPagePorts {
+  const dialogs = dialogService();
+  const storage = cartStorage();
+  return {
+    alert: (options) => void dialogs.alert(options),
+    confirm: (options) => dialogs.confirm(options),
+    openDialog: (id) => void dialogs.open(id),
+    codeApplied: () => Boolean(storage.readText('Id_codigo_promocional')),
+    orderType: () => localSaveService().selectedOrderType,
+    focus: (id) => void nextTick(() => document.getElementById(id)?.focus()),
+  };
+}
+
+/**
+ * The cart screen of the phone layout: the lines with their quantity and remove controls, the
+ * totals, emptying the cart, and the sign-in offered to a guest.
+ */
+export class ShoppingCartController extends ReactiveObject implements ScreenController {
+  /** Quantity changes awaiting the server, by line. */
+  busyLines: Record<string, number> = {};
+  totalsView: TotalsView = 'ready';
+  /** The name of a guest's delivery address. */
+  guestAddressName = '';
+
+  private readonly root: CartPageRoot;
+  private readonly ports: CartPagePorts;
+  private guestOffer: ReturnType<typeof setTimeout> | undefined;
+  private totalsWait: ReturnType<typeof setTimeout> | undefined;
+  private stopTotals: WatchStopHandle | undefined;
+
+  constructor(context: ControllerContext, ports: CartPagePorts = cartPagePorts()) {
+    super();
+    this.root = context.root as CartPageRoot;
+    this.ports = ports;
+    // The wide layout shows the cart beside its menu; this screen's start belongs to the phone.
+    if (this.root.branch === 'phone') this.startPhone(context.route);
+    this.stopTotals = watch(() => this.root.cartTotals, () => this.followTotals(), { immediate: true });
+  }
+
+  get design(): number {
+    return Number(this.root.appSettings.Id_plantilla);
+  }
+
+  /** Design folder 001 lists the lines for its designs 1 and 2 only. */
+  get showsLines(): boolean {
+    return this.design === 1 || this.design === 2;
+  }
+
+  get lines(): CartItem[] {
+    return this.root.cartItems as CartItem[];
+  }
+
+  get hasLines(): boolean {
+    return this.lines.length > 0;
+  }
+
+  get totalsRows(): TotalsRow[] {
+    const settings = this.root.appSettings;
+    return totalsRows(this.root.cartTotals as unknown as CartTotals, {
+      words: settings.Palabras,
+      orderType: this.ports.orderType(),
+      deliveryNet: settings.CostoEntregaSinImpuestos,
+    });
+  }
+
+  get deliveryCaption(): MarkupFragment | null {
+    return captionFragment(this.root.cartTotals.deliveryTitleHtml);
+  }
+
+  get carCaption(): MarkupFragment | null {
+    return captionFragment(this.root.cartTotals.carTitleHtml);
+  }
+
+  choiceRows(line: CartItem): ChoiceRow[] {
+    return choiceRows(line.Ingredientes_categoria);
+  }
+
+  picture(line: CartItem): string | null {
+    return linePicture(line, this.root.appSettings.Url_base);
+  }
+
+  isBusy(line: CartItem): boolean {
+    return (this.busyLines[line.lineId] ?? 0) > 0;
+  }
+
+  /** The minus and plus controls: the server prices the new quantity; a refusal is shown and undone. */
+  async updateToCart(line: CartItem, increment: boolean): Promise<void> {
+    const { lineId } = line;
+    this.busyLines[lineId] = (this.busyLines[lineId] ?? 0) + 1;
+    try {
+      const outcome = await cartOf(this.root).updateToCart(line, increment);
+      if (outcome.status === 'refused') this.ports.alert({ icon: 'warning', title: outcome.message });
+    } finally {
+      const left = (this.busyLines[lineId] ?? 1) - 1;
+      if (left > 0) this.busyLines[lineId] = left;
+      else delete this.busyLines[lineId];
+    }
+  }
+
+  deleteToCart(line: CartItem): void {
+    cartOf(this.root).deleteToCart(line);
+    this.ports.focus(CART_TITLE_ID);
+  }
+
+  /** Emptying the cart takes every line at once, so the customer confirms it first. */
+  async deleteAllCart(): Promise<void> {
+    const sure = await this.ports.confirm({
+      icon: 'question',
+      title: cartPageTexts.emptyCartQuestion,
+      confirmText: cartPageTexts.yes,
+      cancelText: cartPageTexts.no,
+    });
+    if (!sure) return;
+    this.root.deleteAllCart();
+    this.ports.focus(CART_TITLE_ID);
+  }
+
+  /** Asks the server for the totals again after they did not come. */
+  retryTotals(): void {
+    this.root.calculateCartTotal();
+  }
+
+  reOrder(): void {
+    this.ports.openDialog('modalReOrdenar');
+  }
+
+  editInfoAutoPickUp(): void {
+    this.ports.openDialog('modalChangeAutoPickUp');
+  }
+
+  $onDestroy(): void {
+    clearTimeout(this.guestOffer);
+    clearTimeout(this.totalsWait);
+    this.stopTotals?.();
+  }
+
+  private startPhone(route: RouteLocationNormalizedLoaded): void {
+    const root = this.root;
+    enterPhoneScreen(root, route.meta.state?.data.pageTitle ?? 'Carrito', 'Carrito');
+    if (!root.customerInfo) this.guestAddressName = guestAddressName(root.getData('guestUserAddress'));
+    if (!root.customerInfo && root.viewAlertGuest) this.offerSignIn();
+  }
+
+  private offerSignIn(): void {
+    this.root.changeTextPoPIS();
+    this.guestOffer = setTimeout(() => {
+      this.root.addHidden?.();
+      this.ports.openDialog('modalIniciarSMS');
+    }, GUEST_SIGN_IN_DELAY_MS);
+  }
+
+  /** Each new totals record starts the wait again; totals with an amount end it. */
+  private followTotals(): void {
+    clearTimeout(this.totalsWait);
+    if (!totalsMissing(this.ports.codeApplied(), this.lines.length, this.root.cartTotals.quantity)) {
+      this.totalsView = 'ready';
+      return;
+    }
+    this.totalsView = 'waiting';
+    this.totalsWait = setTimeout(() => (this.totalsView = 'failed'), TOTALS_WAIT_MS);
+  }
+}
+
+/**
+ * The cart service itself, not a reactive view of it: the service tells its own requests apart
+ * by identity, which a reactive view does not keep.
+ */
+function cartOf(root: CartPageRoot): CartService {
+  return toRaw(root.cart);
+}
+
+function guestAddressName(address: unknown): string {
+  if (typeof address !== 'object' || address === null) return '';
+  const name = (address as { nameAddress?: unknown }).nameAddress;
+  return typeof name === 'string' ? name : '';
+}

@@ -1,0 +1,15 @@
+import { appSettings, pageVersion } from './appConfig';
+
+/** A page template name: area and page without extension, such as "popup/popup". */
+export type TemplatePage = `${string}/${string}`;
+
+/** Address of a page template in the chain's design folder, carrying the page version. */
+export function templateUrl(page: TemplatePage): string {
+  const config = appSettings();
+  return `${config.Url_base_app_cliente}app/template/${config.Id_plantilla_orden}/${page}.html?v=${pageVersion()}`;
+}
+
+/** Address of a packaged module view under the chain's client files. */
+export function moduleViewUrl(area: string, page: string): string {
+  return `${appSettings().Url_base_app_cliente}app/modules/${area}/views/${page}.html?v=${pageVersion()}`;
+}

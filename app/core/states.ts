@@ -1,0 +1,98 @@
+import type { RouteRecordRaw } from 'vue-router';
+import { deviceStorage } from '../platform/storage';
+import { raiseLogout } from './requestHeadersInterceptor';
+import type { TemplatePage } from './pageAddress';
+
+export type StateName =
+  | 'home' | 'paymentMethod' | 'addPaymentMethodPay' | 'helpMessage' | 'menu' | 'carrito'
+  | 'restaurantes' | 'allMenu' | 'restaurantsOrder' | 'restaurantExpress' | 'restaurantPickUp'
+  | 'restaurantDetail' | 'addLocation' | 'myInformation' | 'myLocations' | 'editLocation'
+  | 'myOrders' | 'myPaymentMethods' | 'nosotros' | 'form' | 'order' | 'coupons'
+  | 'restaurantsYourTable' | 'addPaymentMethod' | 'editPaymentMethod' | 'paymentMethodList' | 'vip'
+  | 'giftCard' | 'payment' | 'giftCardList' | 'giftCards' | 'formAddLocation';
+
+export interface StateData {
+  pageTitle: string;
+  menu?: number;
+  type?: string;
+}
+
+export interface StateDefinition {
+  name: StateName;
+  url: string;
+  /** The phone page, then the wide page where the screen has one. */
+  pages: [TemplatePage] | [TemplatePage, TemplatePage];
+  controller: string;
+  data: StateData;
+  guarded?: true;
+}
+
+export const states: StateDefinition[] = [
+  { name: 'home', url: '/home', pages: ['home/homeForm', 'home/home-view-web'], controller: 'homeController', data: { pageTitle: 'Home' } },
+  { name: 'paymentMethod', url: '/paymentMethod', pages: ['paymentMethod/paymentMethodAdd'], controller: 'menuController', data: { pageTitle: 'Add Payment Method' } },
+  { name: 'addPaymentMethodPay', url: '/addPaymentMethodPay', pages: ['menu/addPaymentMethodPay'], controller: 'menuController', data: { pageTitle: 'Add Payment Method Pay' } },
+  { name: 'helpMessage', url: '/helpMessage', pages: ['user/help'], controller: 'userController', data: { pageTitle: 'Help Message' } },
+  { name: 'menu', url: '/menu', pages: ['menu/menu', 'menu/menu-view-web'], controller: 'menuController', data: { pageTitle: 'Menu', menu: 1 } },
+  { name: 'carrito', url: '/carrito', pages: ['menu/shoppingCart'], controller: 'menuController', data: { pageTitle: 'Carrito', menu: 4 } },
+  { name: 'restaurantes', url: '/restaurantes', pages: ['restaurant/restaurantAll', 'restaurant/all-restaurants-view'], controller: 'restaurantesController', data: { pageTitle: 'Restaurantes', type: 'allRestaurants' } },
+  { name: 'allMenu', url: '/allMenu', pages: ['menu/menuAll', 'menu/all-menu-view-web'], controller: 'menuController', data: { pageTitle: 'Menú', menu: 3 } },
+  { name: 'restaurantsOrder', url: '/restaurantsOrder', pages: ['restaurant/restaurantOrder'], controller: 'restaurantesController', data: { pageTitle: 'Menú' } },
+  { name: 'restaurantExpress', url: '/restaurantExpress', pages: ['restaurant/restaurantExpress', 'restaurant/express-restaurants-view'], controller: 'restaurantesController', data: { pageTitle: 'Restaurante Express', type: 'expressRestaurants' } },
+  { name: 'restaurantPickUp', url: '/restaurantPickUp', pages: ['restaurant/restaurantPickUp', 'restaurant/pick-up-restaurants-view'], controller: 'restaurantesController', data: { pageTitle: 'Restaurant Pick Up', type: 'pickupRestaurants' } },
+  { name: 'restaurantDetail', url: '/restaurantDetail', pages: ['restaurant/restaurantDetail', 'restaurant/detailed-restaurants-view'], controller: 'detailedRestaurantController', data: { pageTitle: 'restaurantDetail', type: 'detailRestaurants' } },
+  { name: 'addLocation', url: '/addLocation', pages: ['location/locationAdd'], controller: 'ubicacionController', data: { pageTitle: 'Add Location' } },
+  { name: 'myInformation', url: '/myInformation', pages: ['user/myInformation', 'user/my-info-view'], controller: 'userController', data: { pageTitle: 'My Information' }, guarded: true },
+  { name: 'myLocations', url: '/myLocations', pages: ['location/locationList'], controller: 'ubicacionController', data: { pageTitle: 'My Locations' }, guarded: true },
+  { name: 'editLocation', url: '/editLocation', pages: ['location/locationEdit'], controller: 'ubicacionController', data: { pageTitle: 'Edit Location' }, guarded: true },
+  { name: 'myOrders', url: '/myOrders', pages: ['order/orderList'], controller: 'userController', data: { pageTitle: 'My Orders' }, guarded: true },
+  { name: 'myPaymentMethods', url: '/myPaymentMethods', pages: ['paymentMethod/paymentMethodUserList'], controller: 'userController', data: { pageTitle: 'My Payment Methods' }, guarded: true },
+  { name: 'nosotros', url: '/nosotros', pages: ['us/usList', 'us/us-view'], controller: 'nosotrosController', data: { pageTitle: 'Nosotros' } },
+  // The form value is declared required: an optional one would swallow "/nosotros".
+  { name: 'form', url: '/nosotros/:form', pages: ['us/usForm'], controller: 'nosotrosController', data: { pageTitle: 'Options' } },
+  { name: 'order', url: '/order/:invoiceId?', pages: ['order/order'], controller: 'orderController', data: { pageTitle: 'Order' } },
+  { name: 'coupons', url: '/coupons', pages: ['coupons/coupon', 'location/coupon-view-web'], controller: 'couponsController', data: { pageTitle: 'Coupons' } },
+  { name: 'restaurantsYourTable', url: '/restaurantsYourTable', pages: ['restaurant/restaurantAtYourTable', 'restaurant/on-table-restaurants-view'], controller: 'restaurantesController', data: { pageTitle: 'Restaurante Your Table', type: 'yourTableRestaurants' } },
+  { name: 'addPaymentMethod', url: '/addPaymentMethod', pages: ['paymentMethod/paymentMethodUserAdd'], controller: 'userController', data: { pageTitle: 'Add Payment Method' } },
+  { name: 'editPaymentMethod', url: '/editPaymentMethod', pages: ['paymentMethod/paymentMethodUserEdit'], controller: 'userController', data: { pageTitle: 'Edit Payment Method' }, guarded: true },
+  { name: 'paymentMethodList', url: '/paymentMethodList', pages: ['paymentMethod/paymentMethodUserListOfSC'], controller: 'userController', data: { pageTitle: 'Payment Method List' } },
+  { name: 'vip', url: '/vip', pages: ['vip/vip'], controller: 'vipController', data: { pageTitle: 'VIP' }, guarded: true },
+  { name: 'giftCard', url: '/giftCard', pages: ['giftCard/giftCardForm'], controller: 'giftCardController', data: { pageTitle: 'Gift Card' } },
+  { name: 'payment', url: '/payment', pages: ['payment/paymentForm'], controller: 'paymentController', data: { pageTitle: 'Payment' } },
+  { name: 'giftCardList', url: '/giftCardList', pages: ['giftCard/giftCardList'], controller: 'giftCardController', data: { pageTitle: 'Gift Card List' } },
+  { name: 'giftCards', url: '/giftCards', pages: ['giftCards/giftCardsForm'], controller: 'giftCardsController', data: { pageTitle: 'Gift Cards' } },
+  { name: 'formAddLocation', url: '/formAddLocation', pages: ['location/locationAddBS'], controller: 'buttomSheetController', data: { pageTitle: 'FormAddLocation' } },
+];
+
+export const guardedStates: StateName[] = states.filter((state) => state.guarded).map((state) => state.name);
+
+/**
+ * The sign-in guard: lets the change happen only with a stored token. A refusal ends the sign-in
+ * on the next turn and goes home; the refused screen is never created.
+ */
+export function authenticate(goHome: () => void): boolean {
+  if (deviceStorage.getItem('token')) return true;
+  setTimeout(() => {
+    raiseLogout({ expired: true });
+    goHome();
+  });
+  return false;
+}
+
+/** Route records of the named states; the frame's state view shows their screens. */
+export function stateRoutes(goHome: () => void): RouteRecordRaw[] {
+  const routes: RouteRecordRaw[] = states.map((state) => ({
+    name: state.name,
+    path: state.url,
+    component: { render: () => null },
+    meta: { state },
+    ...(state.guarded ? { beforeEnter: () => authenticate(goHome) } : {}),
+  }));
+  routes.push({ path: '/:unknown(.*)*', redirect: '/home' });
+  return routes;
+}
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    state?: StateDefinition;
+  }
+}

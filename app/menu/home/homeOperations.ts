@@ -1,0 +1,27 @@
+import { phoneBannerLists, type Banner } from './banners';
+import type { PhoneRootScope } from '../../shell/rootScope';
+
+/** The phone root's banner lists, which every home page reads. */
+export interface HomeRootScope {
+  bannerList: Banner[];
+  primaryBannerList: Banner[];
+  secundaryBannerList: Banner[];
+  loadBanners(): void;
+}
+
+/**
+ * Installs the phone layout's banner lists on the root scope. They come from the settings record
+ * and do not change while the application runs, so they are built once, as the root is made;
+ * building them also ends the start-up wait.
+ */
+export function installHomeOperations(scope: PhoneRootScope): void {
+  const root = scope as PhoneRootScope & HomeRootScope;
+  const operations: Pick<HomeRootScope, 'loadBanners'> = {
+    loadBanners() {
+      Object.assign(root, phoneBannerLists(root.appSettings.Banners));
+      root.showLoader = false;
+    },
+  };
+  Object.assign(root, { bannerList: [], primaryBannerList: [], secundaryBannerList: [], ...operations });
+  root.loadBanners();
+}

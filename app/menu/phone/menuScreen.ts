@@ -1,0 +1,94 @@
+import { listOf, type CatalogProduct } from '../catalog/catalogRecords';
+import type { ConfigCategory } from '../configuration/configRecords';
+
+/** Where the screen's own menu read stands. */
+export type MenuRequest = 'idle' | 'loading' | 'failed';
+
+/** What the menu page shows in place of the categories: a waiting picture, a failure with a retry, or that there is nothing. */
+export type MenuView = 'loading' | 'failed' | 'empty' | 'menu';
+
+export function menuView(menu: readonly CatalogProduct[], request: MenuRequest): MenuView {
+  if (menu.length > 0) return 'menu';
+  if (request === 'failed') return 'failed';
+  return request === 'loading' ? 'loading' : 'empty';
+}
+
+/** How the screen comes by its menu when it starts. */
+export type LoadDecision =
+  /** the general menu stored by the navigation that opened it; nothing is asked */
+  | { kind: 'storedGeneralMenu' }
+  /** the menu kept from an earlier load of the same restaurant and order type */
+  | { kind: 'cached'; menu: CatalogProduct[] }
+  /** ask the server; `forgetReuse` stores `nr` 0 because no menu was kept to reuse */
+  | { kind: 'load'; forgetReuse: boolean };
+
+/**
+ * The restaurant's menu is read afresh unless the road that opened it (`nr` 1) asked to reuse
+ * the menu kept from before; the general menu is always the stored one.
+ */
+export function menuLoadDecision(stateName: string, nr: unknown, cached: CatalogProduct[] | null): LoadDecision {
+  if (stateName === 'allMenu') return { kind: 'storedGeneralMenu' };
+  if (stateName === 'menu' && nr !== 1) return { kind: 'load', forgetReuse: false };
+  if (cached) return { kind: 'cached', menu: cached };
+  return { kind: 'load', forgetReuse: true };
+}
+
+export type WaitingPicture = 'MENU_GIF_EXPRESS' | 'MENU_GIF_PICKUP' | 'MENU_GIF_RESTAURANT';
+
+const waitingPictures: Record<string, WaitingPicture> = {
+  '0': 'MENU_GIF_EXPRESS',
+  '1': 'MENU_GIF_PICKUP',
+  '2': 'MENU_GIF_RESTAURANT',
+  '3': 'MENU_GIF_PICKUP',
+};
+
+/** The waiting picture of the menu page, chosen by the stored order type as it is written on the device. */
+export function waitingPicture(storedOrderType: string | null): WaitingPicture | null {
+  return storedOrderType === null ? null : (waitingPictures[storedOrderType] ?? null);
+}
+
+/** The navigation bar's name for the screen, by the state's page title. */
+export function viewName(pageTitle: string | undefined): 'addPaymentMethod' | 'Carrito' | 'noLa' {
+  if (pageTitle === 'Add Payment Method') return 'addPaymentMethod';
+  if (pageTitle === 'Carrito') return 'Carrito';
+  return 'noLa';
+}
+
+export function amountAbove0(value: unknown): boolean {
+  const number = Number(value);
+  return Number.isFinite(number) && number > 0;
+}
+
+/** Design 2 shows the total bar only while the customer browses; the other designs on every step. */
+export function totalBarShown(design: number, total: unknown, step: number): boolean {
+  if (!amountAbove0(total)) return false;
+  return design !== 2 || step === 0 || step === 1;
+}
+
+/** The general menu's prices: the currency symbol and a whole amount, only above 0. */
+export function wholePrice(symbol: string, value: unknown, locale: string | undefined): string | null {
+  if (!amountAbove0(value)) return null;
+  const whole = Math.round(Number(value));
+  let digits: string;
+  try {
+    digits = whole.toLocaleString(locale);
+  } catch {
+    digits = String(whole);
+  }
+  return `${symbol}${digits}`;
+}
+
+type Limits = Pick<ConfigCategory, 'minSelection' | 'maxSelection'>;
+
+/** What a group asks of the customer, in words, so that its minimum and maximum are said before choosing. */
+export function groupLimitsText({ minSelection: min, maxSelection: max }: Limits): string {
+  if (max <= 0) return min > 0 ? `Elige al menos ${min}` : 'Opcional';
+  if (min <= 0) return max === 1 ? 'Opcional: elige 1' : `Opcional: elige hasta ${max}`;
+  if (min >= max) return `Elige ${max}`;
+  return `Elige de ${min} a ${max}`;
+}
+
+/** A combo slot counts as filled once something was chosen in it. */
+export function slotFilled(slot: Pick<ConfigCategory, 'childrenSelected'>): boolean {
+  return listOf(slot.childrenSelected).length > 0;
+}

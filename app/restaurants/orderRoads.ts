@@ -1,0 +1,212 @@
+import { cartRefusal } from './shopCartService';
+import { deliveryRoad, deliveryRoadAfterAddressBook, favouriteAddress } from './deliveryRoad';
+import { goMenu, goToMenuPhone, resetOrderRestNear } from './orderChoice';
+import { OrderType } from '../core/orderType';
+import type { Coordinate } from './restaurantQuery';
+import { isRestaurant } from '../core/restaurantRecord';
+import type { RootList } from './restaurantService';
+import { openingRefusal } from './restaurantRules';
+import { applyStorageChanges } from '../core/storageChange';
+import { installCarRoads, type CarRoadsScope } from './carRoads';
+import type { CustomerInfo, PhoneRootScope } from '../shell/rootScope';
+import {
+  deleteAllCart,
+  emptyCartLines,
+  followStep,
+  storedPosition,
+  WELCOME_DIALOG,
+  type OrderRoadFields,
+  type OrderRoadPorts,
+  type OrderRoadsRoot,
+} from './orderRoadTypes';
+import { installTableRoads, type TableRoadsScope } from './tableRoads';
+
+/** The list kinds of the root list loader; any other text, or none, loads the list of all restaurants. */
+export type RootListKind = 'express' | 'pickup' | string;
+
+/** The phone operations that start, continue or restart an order. */
+export interface OrderRoadsScope {
+  loadRestaurantData(latitude?: Coordinate | null, longitude?: Coordinate | null, kind?: RootListKind): Promise<void>;
+  getLocationExpressRestaurant(): Promise<void>;
+  goToExpressRestaurants(): Promise<void>;
+  goToPickUpRestaurants(): Promise<void>;
+  goToAddLocations(signedIn: boolean): void;
+  goToMenu(orderType: 0 | 1): void;
+  goMenu(): void;
+  goToRestaurantsYourTable(): Promise<void>;
+  orderNow(): void;
+  orderNowInRestaurant(restaurant: unknown): void;
+  newOrderCompany(): void;
+  continueOrder(): void;
+  resetOrderRestNear(): void;
+  myLocationsBack(): void;
+}
+
+export type PhoneOrderRoot = OrderRoadsRoot<OrderRoadsScope & TableRoadsScope & CarRoadsScope>;
+
+function customerUuid(root: PhoneOrderRoot): string | null {
+  const stored = root.getData<CustomerInfo>('customerInfo');
+  const uuid = stored?.uuid ?? root.customerInfo?.uuid;
+  return typeof uuid === 'string' && uuid !== '' ? uuid : null;
+}
+
+function startFields(ports: OrderRoadPorts): OrderRoadFields {
+  return {
+    userLocations: [],
+    allRestaurants: undefined,
+    expressRestaurants: undefined,
+    numberRestaurants: 0,
+    pickUpRestaurants: undefined,
+    closeRestaurant: null,
+    restaurantYourTable: null,
+    selectedRestaurant: null,
+    showAutoPickUpForm: false,
+    autoPickUp: null,
+    willAddLocation: false,
+    shopCartService: ports.shopCart,
+  };
+}
+
+/** Installs the phone layout's order choice on the root scope: order type, nearest restaurant, car pick-up. */
+export function installPhoneOrderRoads(scope: PhoneRootScope, ports: OrderRoadPorts): void {
+  const root = scope as PhoneOrderRoot;
+  // A later load of the same list must not be overwritten by an earlier answer that arrives late.
+  const sequences: Record<RootList['field'], number> = { expressRestaurants: 0, pickUpRestaurants: 0, allRestaurants: 0 };
+
+  const showList = (list: RootList, sequence: number): void => {
+    if (sequence !== sequences[list.field]) return;
+    if (list.field === 'expressRestaurants') {
+      root.expressRestaurants = list.restaurants;
+      root.numberRestaurants = list.total;
+      if (list.alert !== null) ports.warn({ title: list.alert });
+    } else {
+      root[list.field] = list.restaurants;
+    }
+  };
+
+  const chooseOrderType = async (orderType: 0 | 1): Promise<boolean> => {
+    const refusal = cartRefusal(await ports.tellOrderType(orderType));
+    if (refusal) {
+      ports.warn({ title: refusal.title, text: refusal.text });
+      return false;
+    }
+    deleteAllCart(root);
+    ports.closeDialog(WELCOME_DIALOG);
+    ports.clearBackdrops();
+    return true;
+  };
+
+  const operations: OrderRoadsScope = {
+    async loadRestaurantData(latitude, longitude, kind) {
+      const field: RootList['field'] = kind === 'express' ? 'expressRestaurants' : kind === 'pickup' ? 'pickUpRestaurants' : 'allRestaurants';
+      const sequence = ++sequences[field];
+      // The delivery screen opens before its list: an earlier address's restaurants must not show meanwhile.
+      if (field === 'expressRestaurants') root.expressRestaurants = null;
+      showList(await ports.restaurants.loadRestaurantData({ lat: latitude, lng: longitude }, kind), sequence);
+    },
+
+    async getLocationExpressRestaurant() {
+      if (!root.customerInfo) return;
+      const uuid = customerUuid(root);
+      if (uuid === null) return;
+      const favourite = favouriteAddress(await ports.addressBook(uuid), root.getData('guestUserAddress'));
+      if (!favourite) return;
+      root.userLocations = favourite.userLocations;
+      applyStorageChanges(favourite.storage, ports.storage);
+    },
+
+    async goToExpressRestaurants() {
+      if (!(await chooseOrderType(OrderType.delivery))) return;
+      const road = deliveryRoad(root.customerInfo !== null, root.getData('guestUserAddress'));
+      if (road.kind === 'expressList') {
+        ports.go('restaurantExpress');
+        await root.loadRestaurantData(road.position.lat, road.position.lng, 'express');
+        return;
+      }
+      if (road.kind === 'addLocation') {
+        root.goToAddLocations(road.willAddLocation);
+        return;
+      }
+      const uuid = customerUuid(root);
+      const next = uuid === null ? { kind: 'addLocation' as const } : deliveryRoadAfterAddressBook(await ports.addressBook(uuid));
+      if (next.kind === 'myLocations') root.goToMyLocations(true, false);
+      else root.goToAddLocations(true);
+    },
+
+    async goToPickUpRestaurants() {
+      if (!(await chooseOrderType(OrderType.pickUp))) return;
+      const position = storedPosition(ports.storage);
+      await root.loadRestaurantData(position.lat, position.lng, 'pickup');
+      ports.go('restaurantPickUp');
+      ports.scrollTop();
+    },
+
+    goToAddLocations(signedIn) {
+      root.willAddLocation = signedIn;
+      ports.go('addLocation');
+    },
+
+    goToMenu(orderType) {
+      const step = goToMenuPhone(orderType, root.getData('detailRestaurant'), root.getData('guestUserAddress') !== null);
+      followStep(step, ports);
+    },
+
+    goMenu() {
+      followStep(goMenu(), ports);
+      ports.scrollTop();
+    },
+
+    async goToRestaurantsYourTable() {
+      const position = storedPosition(ports.storage);
+      await root.loadRestaurantData(root.latitud ?? position.lat, root.longitud ?? position.lng);
+      ports.clearBackdrops();
+      ports.go('restaurantsYourTable');
+      ports.scrollTop();
+    },
+
+    orderNow() {
+      if (root.getData('customerInfo') !== null && root.getData('guestUserAddress') === null) void root.getLocationExpressRestaurant();
+      if (root.cartItems.length > 0) ports.openDialog('modalYoQuiero', { fixed: true });
+      else ports.openDialog('modalOrdenar');
+    },
+
+    orderNowInRestaurant(restaurant) {
+      const hours = isRestaurant(restaurant) ? restaurant.Horario : undefined;
+      const refusal = openingRefusal(hours, ports.now(), root.appSettings.Palabras);
+      if (refusal) {
+        ports.warn(refusal);
+        return;
+      }
+      if (root.cartItems.length > 0) ports.openDialog('modalYoQuiero', { fixed: true });
+      else ports.openDialog('modalOrdenarRestaurante');
+    },
+
+    newOrderCompany() {
+      ports.closeDialog(WELCOME_DIALOG);
+      ports.clearBackdrops();
+      ports.openDialog('modalOrdenar');
+    },
+
+    continueOrder() {
+      ports.go('menu');
+    },
+
+    resetOrderRestNear() {
+      emptyCartLines(root);
+      followStep(resetOrderRestNear(), ports);
+    },
+
+    myLocationsBack() {
+      if (root.justSeeMyLocations) {
+        root.goToHome();
+        return;
+      }
+      ports.scrollTop();
+      ports.go('restaurantExpress');
+    },
+  };
+
+  Object.assign(root, startFields(ports), operations);
+  installTableRoads(root, ports);
+  installCarRoads(root, ports);
+}

@@ -1,0 +1,68 @@
+import { enterPhoneScreen } from '../../shell/navigation';
+import { app, type ControllerContext } from '../../core/module';
+import type { PhoneOrderRoot } from '../orderRoads';
+import { openExternal } from '../../platform/externalLinks';
+import { globalService } from '../../core/globalService';
+import { navigationLinks, type NavigationLink } from '../navigationLinks';
+import { templateUrl } from '../../core/pageAddress';
+import { isRestaurant, type Restaurant } from '../../core/restaurantRecord';
+import type { StateDefinition } from '../../core/states';
+import { dialogService } from '../../view/dialogService';
+import { ReactiveObject } from '../../core/reactiveObject';
+import { go } from '../../view/router';
+import { createScope } from '../../view/scope';
+import { hoursLines, restaurantPhoto, type HoursLine } from '../restaurantScreens';
+
+/** The restaurant detail screen: hours, phone, the order and menu buttons and the navigation apps. */
+export class DetailedRestaurantController extends ReactiveObject {
+  currentRestaurant: Restaurant | null = null;
+  items: NavigationLink[] = [];
+  private readonly root: PhoneOrderRoot;
+
+  constructor(context: ControllerContext) {
+    super();
+    const state = context.route.meta.state as StateDefinition;
+    this.root = context.root as PhoneOrderRoot;
+    console.log('detailedRestaurantController');
+    if (!globalService().longSize) this.startPhone(state);
+  }
+
+  private startPhone(state: StateDefinition): void {
+    const root = this.root;
+    enterPhoneScreen(root, state.data.pageTitle, state.name);
+    const stored = root.getData('detailRestaurant');
+    if (!isRestaurant(stored)) {
+      void go('restaurantes');
+      return;
+    }
+    this.currentRestaurant = stored;
+    this.items = navigationLinks(stored, root.appSettings.UrlMapas);
+  }
+
+  hours(): HoursLine[] {
+    const words = this.root.appSettings.Palabras;
+    return hoursLines(this.currentRestaurant?.Horario, this.root.appSettings.MostrarHorarioExpress, words.RESTAURANT_CLOSE ?? '');
+  }
+
+  photo(): string | null {
+    return restaurantPhoto(this.root.appSettings.Url_base, this.currentRestaurant?.Foto_restaurante);
+  }
+
+  iconOf(name: string): string {
+    return app.icons.get(name) ?? '';
+  }
+
+  showListBottomSheet(): void {
+    dialogService().openBottomSheet({
+      src: templateUrl('restaurant/bsLocationRest'),
+      scope: createScope(this, this.root),
+      label: this.root.appSettings.Palabras.RESTAURANT_CHOOSE_OPTION ?? '',
+    });
+  }
+
+  listItemClick(index: number): void {
+    const link = this.items[index];
+    if (link) openExternal(link.url);
+    dialogService().closeBottomSheet();
+  }
+}

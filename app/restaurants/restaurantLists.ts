@@ -1,0 +1,104 @@
+import type { SearchedPlace } from '../platform/placeSearch';
+import type { ApiResult } from '../core/apiTypes';
+import { isRestaurant, type Restaurant } from '../core/restaurantRecord';
+import { restaurantQuery, type Position, type RestaurantQuery } from './restaurantQuery';
+
+/** Shown when a list could not be asked for at all, or the server's refusal says nothing. */
+export const LIST_FAILED_MESSAGE = 'No pudimos consultar los restaurantes. Inténtalo de nuevo.';
+
+function infoOf(answer: ApiResult): string {
+  return answer.ok !== undefined && answer.info ? answer.info : LIST_FAILED_MESSAGE;
+}
+
+/**
+ * The restaurants of an answer. A refusal or a failed call carries no list, so it lists none; an
+ * answer's own list is taken whatever `ok` says, as the pick-up and plain lists do.
+ */
+export function restaurantsOf(answer: ApiResult): Restaurant[] {
+  return Array.isArray(answer.data) ? answer.data.filter(isRestaurant) : [];
+}
+
+/**
+ * The restaurant of a nearest-restaurant answer. An ok answer without a restaurant in it (an empty
+ * list, nothing, `false`) is no restaurant.
+ */
+export function nearestOf(answer: ApiResult): Restaurant | null {
+  if (answer.ok !== true) return null;
+  const data: unknown = Array.isArray(answer.data) ? answer.data[0] : answer.data;
+  return isRestaurant(data) ? data : null;
+}
+
+/** The phone delivery list: refused or failed, the list is empty and the answer's `info` is the alert title. */
+export interface ExpressList {
+  restaurants: Restaurant[];
+  total: number;
+  alert: string | null;
+}
+
+export function expressListOf(answer: ApiResult): ExpressList {
+  if (answer.ok !== true) return { restaurants: [], total: 0, alert: infoOf(answer) };
+  const restaurants = restaurantsOf(answer);
+  return { restaurants, total: answer.recordsTotal ?? restaurants.length, alert: null };
+}
+
+/** The phone table screen's single restaurant; a refusal also shows its `info` as alert title. */
+export interface TableList {
+  restaurant: Restaurant | null;
+  alert: string | null;
+}
+
+export function tableListOf(answer: ApiResult): TableList {
+  return { restaurant: nearestOf(answer), alert: answer.ok === true ? null : infoOf(answer) };
+}
+
+/** A wide list load or search: the new list, or the error to show while the list keeps its content. */
+export type WideList = { restaurants: Restaurant[] } | { error: string };
+
+export function wideListOf(answer: ApiResult): WideList {
+  if (answer.ok !== true) return { error: infoOf(answer) };
+  return { restaurants: restaurantsOf(answer) };
+}
+
+/** What the map service's place search gives for a chosen suggestion. */
+export type PickedPlace = SearchedPlace;
+
+/** The place search offers places of the chain's country only (`CodigoPais`). */
+export function placeSearchOptions(countryCode: string | undefined): { componentRestrictions?: { country: string } } {
+  return countryCode ? { componentRestrictions: { country: countryCode } } : {};
+}
+
+/** The position of a chosen suggestion; a suggestion without one searches nothing. */
+export function placePosition(place: PickedPlace | null | undefined): Position | null {
+  const location = place?.geometry?.location;
+  if (!location) return null;
+  const lat = location.lat();
+  const lng = location.lng();
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
+}
+
+/** The screens that search restaurants around a place: the pick-up list and the list of all restaurants. */
+export type PlaceSearchScreen = 'pickUp' | 'all';
+
+export function placeSearchQuery(screen: PlaceSearchScreen, place: PickedPlace | null | undefined): RestaurantQuery | null {
+  const position = placePosition(place);
+  if (!position) return null;
+  return restaurantQuery(screen === 'pickUp' ? 'pickUp' : 'allSearch', position);
+}
+
+/** The settings texts of an empty search (`messages` of the settings record). */
+export interface EmptySearchMessages {
+  noRestaurantsExpress?: string;
+  noRestaurantsAll?: string;
+}
+
+/** The phone search result: the list, and the message to show when it is empty. */
+export function placeSearchResultOf(
+  screen: PlaceSearchScreen,
+  answer: ApiResult,
+  messages: EmptySearchMessages | undefined,
+): { restaurants: Restaurant[]; error: string | null } {
+  const restaurants = restaurantsOf(answer);
+  if (restaurants.length > 0) return { restaurants, error: null };
+  const text = screen === 'pickUp' ? messages?.noRestaurantsExpress : messages?.noRestaurantsAll;
+  return { restaurants, error: text ?? '' };
+}

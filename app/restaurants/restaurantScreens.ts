@@ -1,0 +1,53 @@
+import type { ApiResult } from '../core/apiTypes';
+import { flagSet, type Restaurant } from '../core/restaurantRecord';
+
+/** What a restaurant list shows: a waiting picture, a failure with a retry, the empty texts or the list. */
+export type ListView = 'loading' | 'failed' | 'empty' | 'list';
+
+/** Where the screen's own request stands. */
+export type ListRequest = 'idle' | 'loading' | 'failed';
+
+/** A list on hand is shown while a newer one is asked for; without one, the screen shows that it waits or that asking failed. */
+export function listView(list: readonly Restaurant[] | Restaurant | null | undefined, request: ListRequest): ListView {
+  const shown = Array.isArray(list) ? list.length > 0 : Boolean(list);
+  if (shown) return 'list';
+  if (request === 'failed') return 'failed';
+  if (request === 'loading') return 'loading';
+  return 'empty';
+}
+
+/**
+ * No usable answer came at all: the server was not reached or did not answer. A refusal is the
+ * server's own word and is shown as the screen shows it.
+ */
+export function requestFailed(answer: ApiResult): boolean {
+  return answer.ok === undefined;
+}
+
+/** One line of the opening hours of the detail screen. */
+export interface HoursLine {
+  day: string;
+  hours: string;
+}
+
+/**
+ * The opening hours by weekday: the delivery hours while the chain shows those, the restaurant's
+ * own hours otherwise; a day without them is closed.
+ */
+export function hoursLines(horario: Restaurant['Horario'], showDeliveryHours: unknown, closedText: string): HoursLine[] {
+  const lines: HoursLine[] = [];
+  for (const entry of horario ?? []) {
+    if (!entry) continue;
+    const delivery = flagSet(showDeliveryHours);
+    const open = delivery ? flagSet(entry.AbiertoExpress) : flagSet(entry.Abierto);
+    const from = delivery ? entry.HorarioAperturaExpressFormato : entry.HorarioAperturaFormato;
+    const to = delivery ? entry.HorarioCerradoExpressFormato : entry.HorarioCerradoFormato;
+    lines.push({ day: `${entry.NombreDia ?? ''}: `, hours: open ? `${from ?? ''} a ${to ?? ''}` : closedText });
+  }
+  return lines;
+}
+
+/** The restaurant's photo under the chain's file address; none for an empty or blank path. */
+export function restaurantPhoto(base: string, path: unknown): string | null {
+  return typeof path === 'string' && path.trim() !== '' ? base + path : null;
+}

@@ -1,0 +1,320 @@
+import type { StateName } from '../core/states';
+import type { ApiResult } from '../core/apiTypes';
+import type { LocalSaveService } from '../core/localSaveService';
+import { hasLink } from '../core/appConfig';
+import { addData, getData, removeItem } from '../core/deviceData';
+import { closedSideMenus, navbarControls, resetTitle, type SideMenus } from './navigationState';
+import type { PhoneRootScope } from './rootScope';
+
+/** What navigation needs from the screen framework, the dialogs, the catalogue and the phone. */
+export interface NavigationPorts {
+  go(state: StateName, params?: Record<string, string>): void;
+  scrollTop(): void;
+  openDialog(id: string): void;
+  closeDialog(id: string): void;
+  closeBottomSheet(): void;
+  clearBackdrops(): void;
+  openExternal(address: string): void;
+  dial(number: string): void;
+  getMenu(query: Record<string, unknown>): Promise<ApiResult<unknown>>;
+  store: NavigationStore;
+}
+
+/** The in-memory fields navigation reads and clears. */
+export type NavigationStore = Pick<LocalSaveService, 'openDownload' | 'redirectPaymentMethod' | 'autoPickUp' | 'color' | 'plate'>;
+
+export interface NavigationScope {
+  sideMenus: SideMenus;
+  justSeeMyLocations: boolean;
+  activePromo: boolean;
+  comePM: boolean;
+  viewPoPISinCar: number;
+  mensajeInicioSesion: string;
+  shakeCartIcon: boolean;
+  closeDropdownMenu(open?: boolean): void;
+  closeDropdownMenuRight(open?: boolean): void;
+  seeMenu(): void;
+  seeMenuFooter(): void;
+  seeMenuRight(): void;
+  removeSidebarRight(): void;
+  showOptionsMenu(): void;
+  goToHome(): void;
+  goToAllMenu(promotions: boolean): Promise<void>;
+  allMenuCompany(): Promise<void>;
+  goToMenuGeneral(): void;
+  resetOrder(): void;
+  goToAllRestaurants(): void;
+  goToNosotros(): void;
+  goToMyInformation(): void;
+  goToMyOrders(): void;
+  goToMyLocations(signedIn?: boolean, onlyLooking?: boolean, fromUserMenu?: boolean): void;
+  goToMyPaymentMethods(): void;
+  goToHelpMessage(): void;
+  goToMyCar(fromCartButton?: boolean): void;
+  goToMyCarForIcon(): void;
+  goToCoupons(): void;
+  goToGiftCard(): void;
+  showGiftCards(): void;
+  resetTitle(): string;
+  openRegistryTask(flag: unknown): void;
+  closeDownloadApp(): void;
+  reviewOpenDownload(): void;
+  viewLink(address: string | undefined): void;
+  call(): void;
+  changeTextPoPIS(): void;
+  openVip(): void;
+  changeStepUp(step: number): void;
+  changeStepDown(): void;
+  navbar(): ReturnType<typeof navbarControls>;
+}
+
+/** Operations of other areas that navigation hands over to, once those areas have installed them. */
+export interface NavigationNeighbours {
+  getLocationExpressRestaurant?(): void;
+  newOrderCompany?(): void;
+  deleteAllCart?(items: unknown[]): void;
+  calculateCartTotal?(): void;
+  moveToLogin?(): void;
+  moveToSignin?(): void;
+  paymentService?: { paid: boolean | null };
+}
+
+export const SIDE_MENU_DELAY_MS = 250;
+export const CART_ICON_SHAKE_MS = 1000;
+const WIDEST_APP_WINDOW = 1024;
+
+type Root = PhoneRootScope & NavigationScope & NavigationNeighbours;
+
+function cartQuantity(root: Root): number {
+  return Number(root.cartTotals.quantity ?? 0) || root.cartItems.length;
+}
+
+/** Installs the phone layout's navigation on the root scope. */
+export function installPhoneNavigation(scope: PhoneRootScope, ports: NavigationPorts): void {
+  const root = scope as Root;
+  const { go, scrollTop } = ports;
+
+  const closeMenus = (): void => {
+    root.sideMenus.userMenuOpen = false;
+    root.sideMenus.rightMenuOpen = false;
+  };
+  const goToCartOrChooseOrder = (): void => {
+    if (cartQuantity(root) > 0) go('carrito');
+    else ports.openDialog('modalOrdenarCarrito0');
+  };
+
+  const operations: Omit<NavigationScope, 'sideMenus' | 'justSeeMyLocations' | 'activePromo' | 'comePM' | 'viewPoPISinCar' | 'mensajeInicioSesion' | 'shakeCartIcon'> = {
+    closeDropdownMenu(open) {
+      root.sideMenus.userMenuOpen = open === true;
+    },
+    closeDropdownMenuRight(open) {
+      root.sideMenus.rightMenuOpen = open === true;
+    },
+    seeMenu() {
+      root.sideMenus.userMenuOpen = !root.sideMenus.userMenuOpen;
+    },
+    seeMenuFooter() {
+      setTimeout(() => (root.sideMenus.userMenuOpen = !root.sideMenus.userMenuOpen), SIDE_MENU_DELAY_MS);
+    },
+    seeMenuRight() {
+      setTimeout(() => (root.sideMenus.rightMenuOpen = !root.sideMenus.rightMenuOpen), SIDE_MENU_DELAY_MS);
+    },
+    removeSidebarRight() {
+      root.sideMenus.rightMenuOpen = false;
+    },
+    showOptionsMenu() {
+      root.showMenuFooter = root.showMenuFooter === 1 ? 0 : 1;
+    },
+    goToHome() {
+      if (getData('customerInfo') !== null && getData('guestUserAddress') === null) root.getLocationExpressRestaurant?.();
+      root.activePromo = false;
+      go('home');
+      removeItem('productFromHome');
+      removeItem('selectedProductByGeneralMenu');
+      root.showMenuFooter = 1;
+      ports.closeBottomSheet();
+    },
+    async goToAllMenu(promotions) {
+      root.menuData = {};
+      const answer = await ports.getMenu({ ConPrecioImagenIcono: 'Prioridad_asc', EsMenu: 1 });
+      if (answer.ok && Array.isArray(answer.data)) {
+        const list = answer.data as Array<Record<string, unknown>>;
+        if (list.length > 0) list[0].selected = true;
+        root.menuData = list;
+      }
+      addData('menuData', root.menuData);
+      root.activePromo = promotions;
+      closeMenus();
+      ports.clearBackdrops();
+      scrollTop();
+      go('allMenu');
+    },
+    async allMenuCompany() {
+      ports.closeDialog('bienvenidoModal');
+      ports.clearBackdrops();
+      await root.goToAllMenu(false);
+      scrollTop();
+    },
+    goToMenuGeneral() {
+      root.sideMenus.rightMenuOpen = false;
+      ports.openDialog('modalMenuGeneral');
+    },
+    resetOrder() {
+      addData('nr', 0);
+      ports.store.autoPickUp = null;
+      ports.store.color = null;
+      ports.store.plate = null;
+      root.cartItems.splice(0, root.cartItems.length);
+      root.deleteAllCart?.(root.cartItems);
+      root.calculateCartTotal?.();
+      go('home');
+      ports.openDialog('modalOrdenar');
+    },
+    goToAllRestaurants() {
+      root.sideMenus.rightMenuOpen = false;
+      ports.clearBackdrops();
+      go('restaurantes');
+      scrollTop();
+    },
+    goToNosotros() {
+      root.sideMenus.rightMenuOpen = false;
+      ports.clearBackdrops();
+      go('nosotros');
+      scrollTop();
+    },
+    goToMyInformation() {
+      closeMenus();
+      ports.closeBottomSheet();
+      go('myInformation');
+    },
+    goToMyOrders() {
+      closeMenus();
+      ports.closeBottomSheet();
+      go('myOrders');
+      scrollTop();
+    },
+    goToMyLocations(signedIn, onlyLooking, fromUserMenu) {
+      ports.closeBottomSheet();
+      if (fromUserMenu) root.sideMenus.userMenuOpen = false;
+      if (signedIn) {
+        root.justSeeMyLocations = Boolean(onlyLooking);
+        go('myLocations');
+      } else {
+        go('addLocation');
+      }
+      scrollTop();
+    },
+    goToMyPaymentMethods() {
+      ports.closeBottomSheet();
+      root.sideMenus.userMenuOpen = false;
+      go(ports.store.redirectPaymentMethod ? 'paymentMethodList' : 'myPaymentMethods');
+      scrollTop();
+    },
+    goToHelpMessage() {
+      root.sideMenus.userMenuOpen = false;
+      go('helpMessage');
+      scrollTop();
+    },
+    goToMyCar(fromCartButton) {
+      ports.closeBottomSheet();
+      if (fromCartButton === true) {
+        root.comePM = false;
+        goToCartOrChooseOrder();
+      } else {
+        go('carrito');
+        root.comePM = true;
+      }
+      closeMenus();
+    },
+    goToMyCarForIcon() {
+      root.shakeCartIcon = true;
+      setTimeout(() => {
+        goToCartOrChooseOrder();
+        root.shakeCartIcon = false;
+      }, CART_ICON_SHAKE_MS);
+    },
+    goToCoupons() {
+      root.sideMenus.rightMenuOpen = false;
+      if (root.appSettings.MostrarCupones) {
+        go('coupons');
+        scrollTop();
+      } else {
+        root.viewLink(root.appSettings.Url_cupon_externo);
+      }
+    },
+    goToGiftCard() {
+      root.sideMenus.rightMenuOpen = false;
+      go('giftCard');
+    },
+    showGiftCards() {
+      if (root.paymentService) root.paymentService.paid = null;
+      ports.closeBottomSheet();
+      go('giftCardList');
+      scrollTop();
+    },
+    resetTitle() {
+      return resetTitle('phone', getData('selectedRestaurant'), root.appSettings.Palabras);
+    },
+    openRegistryTask(flag) {
+      root.openRegistry = flag;
+      if (!flag) return;
+      if (window.innerWidth > WIDEST_APP_WINDOW) location.href = root.appSettings.Url_base_frontend + '#!/home/1';
+      ports.openDialog('modalRegistrarse');
+    },
+    closeDownloadApp() {
+      ports.store.openDownload = false;
+      root.showDeadBand = false;
+      root.reviewOpenDownload();
+    },
+    reviewOpenDownload() {
+      if (ports.store.openDownload === false) root.showDeadBand = false;
+    },
+    viewLink(address) {
+      if (hasLink(address)) ports.openExternal(address);
+    },
+    call() {
+      if (root.appSettings.Telefono_compania) ports.dial(root.appSettings.Telefono_compania);
+    },
+    changeTextPoPIS() {
+      root.viewPoPISinCar = 1;
+      root.mensajeInicioSesion = root.appSettings.Palabras.POPUP_WELCOME_MESSAGE_LOGIN1 ?? '';
+    },
+    openVip() {
+      closeMenus();
+      ports.closeBottomSheet();
+      go('vip');
+      scrollTop();
+    },
+    changeStepUp(step) {
+      root.step = step;
+    },
+    changeStepDown() {
+      root.step -= 1;
+    },
+    navbar() {
+      return navbarControls({ view: root.view, signedIn: root.customerInfo !== null, step: root.step });
+    },
+  };
+
+  Object.assign(root, {
+    sideMenus: closedSideMenus(),
+    justSeeMyLocations: false,
+    activePromo: false,
+    comePM: false,
+    viewPoPISinCar: 0,
+    mensajeInicioSesion: '',
+    shakeCartIcon: false,
+    ...operations,
+  });
+}
+
+/** What a phone screen does on entry: names itself for the frame and the bar, and keeps a closed download offer closed. */
+export function enterPhoneScreen(
+  root: Pick<PhoneRootScope, 'variations' | 'whichView'> & Pick<NavigationScope, 'reviewOpenDownload'>,
+  pageTitle: string,
+  view: string,
+): void {
+  root.variations.pageName = pageTitle;
+  root.reviewOpenDownload();
+  root.whichView(view);
+}

@@ -1,0 +1,77 @@
+import type { RouteLocationNormalizedLoaded } from 'vue-router';
+import type { AppConfig } from '../../../../app/core/appConfig';
+import { numberFormat } from '../../../../app/core/numberFormat';
+import type { CustomerInfo, LayoutBranch } from '../../../../app/shell/rootScope';
+import { ShoppingCartController, type CartPagePorts } from '../../../../app/cart/phone/shoppingCartController';
+import type { CartCategoryGroup, CartItem, CartMemory } from '../../../../app/cart/cartRecords';
+import type { AlertOptions, ConfirmOptions } from '../../../../app/view/dialogService';
+import { cartWorld, line, restaurant, type CartWorld } from '../cartFixture';
+import { installSettings } from '../../support/chainSettings';
+
+/** A priced line with its choices for display, as `Catalogo/GetToCart` answers it. */
+export function shownLine(name: string, product: Partial<CartItem['Producto']> = {}, groups?: CartCategoryGroup[]): CartItem {
+  return { ...line(name, { Foto_producto: '', ...product }), ...(groups ? { Ingredientes_categoria: groups } : {}) };
+}
+
+export interface CartPageOptions {
+  items?: CartItem[];
+  stored?: Record<string, unknown>;
+  memory?: CartMemory;
+  settings?: Partial<AppConfig>;
+  customer?: CustomerInfo | null;
+  viewAlertGuest?: number;
+  /** What the customer answers to a confirm. */
+  confirms?: boolean;
+  branch?: LayoutBranch;
+}
+
+/**
+ * The cart page over a real cart with fake pricing and storage: the root scope is the cart's host
+ * with the root operations the page uses; dialogs, focus and the other areas' operations are recorded.
+ */
+export function cartPage(options: CartPageOptions = {}) {
+  const config = installSettings({ Id_plantilla: 1, CostoEntregaImpuestos: 195, CostoEntregaSinImpuestos: 1500, ...options.settings });
+  const world: CartWorld = cartWorld({
+    items: options.items,
+    stored: options.stored ?? { selectedRestaurant: restaurant },
+    memory: { selectedOrderType: 1, paymentMethod: 2, ...options.memory },
+    settings: { CostoEntregaImpuestos: config.CostoEntregaImpuestos, CostoEntregaSinImpuestos: config.CostoEntregaSinImpuestos },
+  });
+  const calls: string[] = [];
+  const alerts: AlertOptions[] = [];
+  const confirms: ConfirmOptions[] = [];
+  const root = Object.assign(world.host, {
+    branch: options.branch ?? 'phone',
+    appSettings: config,
+    cart: world.cart,
+    customerInfo: options.customer ?? null,
+    viewAlertGuest: options.viewAlertGuest ?? 1,
+    variations: { pageName: '' },
+    numberFormat: (amount: unknown) => numberFormat(amount, 'phone', config.Codigo_lugar, config.MonedaNombreCorto),
+    getData: (key: string) => JSON.parse(world.device.getItem(key) ?? 'null') as unknown,
+    whichView: (name: string) => void calls.push(`view ${name}`),
+    reviewOpenDownload: () => void calls.push('reviewOpenDownload'),
+    changeTextPoPIS: () => void calls.push('changeTextPoPIS'),
+    addHidden: () => void calls.push('addHidden'),
+    goMenu: () => void calls.push('goMenu'),
+    deleteAllCart: () => world.cart.deleteAllCart(),
+    calculateCartTotal: () => world.cart.calculateCartTotal(),
+  });
+  world.cart.calculateCartTotal();
+  const ports: CartPagePorts = {
+    alert: (alert) => void alerts.push(alert),
+    confirm: async (confirm) => {
+      confirms.push(confirm);
+      return options.confirms ?? true;
+    },
+    openDialog: (id) => void calls.push(`open ${id}`),
+    codeApplied: () => Boolean(world.device.getItem('Id_codigo_promocional')),
+    orderType: () => world.memory.selectedOrderType,
+    focus: (id) => void calls.push(`focus ${id}`),
+  };
+  const route = { meta: { state: { data: { pageTitle: 'Carrito' } } } } as unknown as RouteLocationNormalizedLoaded;
+  const open = (): ShoppingCartController => new ShoppingCartController({ root, route }, ports);
+  return { world, root, calls, alerts, confirms, config, open };
+}
+
+export type CartPage = ReturnType<typeof cartPage>;
