@@ -1,7 +1,7 @@
-import { analyticsCommands } from './analytics';
-import { carritoCommands } from './carrito';
-import { catalogoCommands } from './catalogo';
-import { restaurantCommands } from './restaurantes';
+import { analyticsCommands } from './shell/analytics';
+import { carritoCommands } from './cart/carrito';
+import { catalogoCommands } from './menu/catalogo';
+import { restaurantCommands } from './restaurants/restaurantes';
 import type { CommandTable } from './types';
 
 /** Every command the stand-in answers. Each area adds its table here. */

@@ -8,7 +8,7 @@ import { cartStorage } from '../../../app/cart/cartStorage';
 import { CartService, type CartHost } from '../../../app/cart/cartService';
 import { emptyCartTotals } from '../../../app/cart/cartTotals';
 import { appendTotalsQuery } from '../../../app/cart/totalsRequest';
-import { decodeCartLines } from '../../../chain-server/cartLinesDecoder';
+import { decodeCartLines } from '../../../chain-server/commands/cart/cartLinesDecoder';
 import { startChainServer, type ChainServer } from '../../../chain-server/server';
 import { installSettings } from '../support/chainSettings';
 import { fakeDeviceStorage } from './cartFixture';

@@ -88,7 +88,7 @@ interface GroupUse {
 /** IVA, included in every price of the demo chain. */
 const SALES_TAX_RATE = 0.13;
 
-const data = JSON.parse(readFileSync(fileURLToPath(new URL('./data/catalog.json', import.meta.url)), 'utf8')) as CatalogData;
+const data = JSON.parse(readFileSync(fileURLToPath(new URL('../../data/catalog.json', import.meta.url)), 'utf8')) as CatalogData;
 const products = new Map(data.productos.map((product) => [product.Id_producto, product]));
 const groups = new Map(data.grupos.map((group) => [group.Id_producto, group]));
 const categories = [...data.categorias].sort((a, b) => a.Prioridad - b.Prioridad);
@@ -116,7 +116,7 @@ for (const group of data.grupos) {
 }
 
 const restaurantIds = new Set(
-  (JSON.parse(readFileSync(fileURLToPath(new URL('./data/restaurants.json', import.meta.url)), 'utf8')) as Array<{ Id_restaurante: number }>).map(
+  (JSON.parse(readFileSync(fileURLToPath(new URL('../../data/restaurants.json', import.meta.url)), 'utf8')) as Array<{ Id_restaurante: number }>).map(
     (restaurant) => restaurant.Id_restaurante,
   ),
 );

@@ -1,8 +1,8 @@
-import { refusal, type CommandAnswer } from '../answers';
-import { decodeCartLines } from '../cartLinesDecoder';
-import { cartLine, knownRestaurant, type OrderFlag, type SaleContext } from '../catalog';
-import { codeDiscount, findDiscountCode } from '../promoCodes';
-import type { CommandRequest, CommandTable } from './types';
+import { refusal, type CommandAnswer } from '../../answers';
+import { decodeCartLines } from './cartLinesDecoder';
+import { cartLine, knownRestaurant, type OrderFlag, type SaleContext } from '../menu/catalog';
+import { codeDiscount, findDiscountCode } from './promoCodes';
+import type { CommandRequest, CommandTable } from '../types';
 
 function clientField(request: CommandRequest, field: string): string {
   const group = request.fields.DatosCliente;

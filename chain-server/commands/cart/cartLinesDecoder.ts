@@ -1,4 +1,4 @@
-import type { FormEntries } from './body';
+import type { FormEntries } from '../../body';
 
 export type DecodedFields = Record<string, string>;
 

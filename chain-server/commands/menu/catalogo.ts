@@ -1,5 +1,5 @@
-import { refusal, type CommandAnswer } from '../answers';
-import type { NestedRecord, NestedValue } from '../body';
+import { refusal, type CommandAnswer } from '../../answers';
+import type { NestedRecord, NestedValue } from '../../body';
 import {
   bannerProduct,
   cartLine,
@@ -15,8 +15,8 @@ import {
   type IngredientInput,
   type OrderFlag,
   type SaleContext,
-} from '../catalog';
-import type { CommandRequest, CommandTable } from './types';
+} from './catalog';
+import type { CommandRequest, CommandTable } from '../types';
 
 type Fields = NestedRecord;
 

@@ -1,5 +1,5 @@
-import { refusal } from '../answers';
-import type { CommandTable } from './types';
+import { refusal } from '../../answers';
+import type { CommandTable } from '../types';
 
 /** Usage events: kept by the stand-in so tests can read them; nothing is read back. */
 export const analyticsCommands: CommandTable = {

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { refusal, type CommandAnswer } from '../answers';
-import type { FormEntries } from '../body';
-import type { CommandRequest, CommandTable } from './types';
+import { refusal, type CommandAnswer } from '../../answers';
+import type { FormEntries } from '../../body';
+import type { CommandRequest, CommandTable } from '../types';
 
 interface DayHours {
   Abierto: number;
@@ -26,7 +26,7 @@ interface RestaurantRow {
 }
 
 const restaurants: RestaurantRow[] = JSON.parse(
-  readFileSync(fileURLToPath(new URL('../data/restaurants.json', import.meta.url)), 'utf8'),
+  readFileSync(fileURLToPath(new URL('../../data/restaurants.json', import.meta.url)), 'utf8'),
 ) as RestaurantRow[];
 
 const flagKeys = ['SoloAbiertos', 'Activo', 'Estado', 'Posee_express', 'TieneRecoger', 'MasCercano', 'EnMesa'] as const;

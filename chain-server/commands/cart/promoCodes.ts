@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Settings } from './demoChain';
+import type { Settings } from '../../demoChain';
 
 /** A discount code of the demo chain: a percentage of the cart, or a fixed amount off it. */
 export interface DiscountCode {
@@ -9,7 +9,7 @@ export interface DiscountCode {
   Monto: number;
 }
 
-const codes = JSON.parse(readFileSync(fileURLToPath(new URL('./data/promoCodes.json', import.meta.url)), 'utf8')) as DiscountCode[];
+const codes = JSON.parse(readFileSync(fileURLToPath(new URL('../../data/promoCodes.json', import.meta.url)), 'utf8')) as DiscountCode[];
 
 interface AwardCode {
   Id_codigo_promocional?: string;
