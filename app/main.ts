@@ -1,8 +1,9 @@
 import { createApp } from 'vue';
-import { appController } from './shell/appController';
-import { app } from './core/module';
+import { createRoot } from './shell/appController';
+import { app, screenControllers } from './shell/screens';
 import { rootView } from './view/rootView';
 import { registerViewParts } from './view/registerViewParts';
+import { registerRestaurantParts } from './restaurants/restaurantParts';
 import { createStateRouter } from './view/router';
 import { StateView } from './view/stateView';
 import { TemplateInclude } from './view/templateInclude';
@@ -17,10 +18,11 @@ function setUpModule(): void {
 export function bootstrap(mountPoint: Element): void {
   setUpModule();
   const router = createStateRouter();
-  const root = appController();
-  const view = createApp(rootView(root));
+  const { made } = createRoot();
+  const view = createApp(rootView(made.root, screenControllers(made)));
   view.use(router);
   registerViewParts(view);
+  registerRestaurantParts(view);
   view.component('TemplateInclude', TemplateInclude);
   view.component('StateView', StateView);
   view.mount(mountPoint);

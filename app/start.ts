@@ -1,4 +1,4 @@
-import { appSettings, settingsLoaded } from './core/appConfig';
+import { loadedSettings, settingsLoaded } from './core/loadedSettings';
 
 /** Windows wider than this belong to the chain's wide web front end. */
 export const WIDEST_APP_WINDOW = 1024;
@@ -13,7 +13,7 @@ function showStartFailure(): void {
 }
 
 function fillLandscapeCover(): void {
-  const config = appSettings();
+  const config = loadedSettings();
   const cover = document.getElementById('mobile-landscape-alert');
   if (cover) cover.style.backgroundImage = `url("${encodeURI(config.Url_base_img + (config.Imagenes.TROLLEY_BACKGROUND ?? ''))}")`;
   const picture = document.getElementById('imgPosition') as HTMLImageElement | null;
@@ -39,11 +39,11 @@ async function start(): Promise<void> {
   }
   fillLandscapeCover();
   // The start page carries no title of its own; the chain's name tells tabs and screen readers apart.
-  document.title = appSettings().Nombre_compania ?? '';
+  document.title = loadedSettings().Nombre_compania ?? '';
   if (window.innerWidth > WIDEST_APP_WINDOW) {
     show('imgPosition', false);
     show('mnsTurn', false);
-    location.href = appSettings().Url_base_frontend + location.hash;
+    location.href = loadedSettings().Url_base_frontend + location.hash;
     return;
   }
   show('imgPosition', true);

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { LayoutBranch } from '../shell/rootScope';
+import type { LayoutBranch } from '../core/globalService';
 import { cartDeadlineFrom, DEADLINE_FORMAT } from '../core/cartDeadline';
 import type { CartItem } from './cartRecords';
 import type { CartStorage, CartStorageKey } from './cartStorage';
@@ -30,7 +30,7 @@ function deadlinePassed(stored: string | null, now: Date): boolean {
 }
 
 function storedCartHasLines(storage: CartStorage): boolean {
-  const stored = storage.readJson<unknown>('cartList');
+  const stored = storage.read('cartList');
   return Array.isArray(stored) && stored.length > 0;
 }
 
@@ -44,15 +44,15 @@ function dropExpiredCart(storage: CartStorage): void {
  * live on. True when a cart was dropped, so the start-up can tell the customer.
  */
 export function dropCartExpiredWhileClosed(storage: CartStorage, now: Date = new Date()): boolean {
-  if (!deadlinePassed(storage.readText('dateTimeDeleteCart'), now) || !storedCartHasLines(storage)) return false;
+  if (!deadlinePassed(storage.read('dateTimeDeleteCart'), now) || !storedCartHasLines(storage)) return false;
   dropExpiredCart(storage);
   return true;
 }
 
 /** Phone device set-up: a missing or running deadline starts over; a passed one is left for the check. */
 export function extendCartDeadlineAtSetUp(storage: CartStorage, minutes: number, now: Date = new Date()): void {
-  const stored = storage.readText('dateTimeDeleteCart');
-  if (stored === null || deadlineText(now) < stored) storage.writeText('dateTimeDeleteCart', cartDeadlineFrom(now, minutes));
+  const stored = storage.read('dateTimeDeleteCart');
+  if (stored === null || deadlineText(now) < stored) storage.write('dateTimeDeleteCart', cartDeadlineFrom(now, minutes));
 }
 
 /** What the expiry checks need of the cart. */
@@ -100,7 +100,7 @@ function everyMinute(check: () => void): () => void {
  */
 export function startPhoneCartCheck(cart: ExpiringCart, storage: CartStorage, actions: ExpiryActions): () => void {
   return everyMinute(() => {
-    if (deadlinePassed(storage.readText('dateTimeDeleteCart'), new Date()) && cart.host.cartItems.length > 0) {
+    if (deadlinePassed(storage.read('dateTimeDeleteCart'), new Date()) && cart.host.cartItems.length > 0) {
       expire(cart, storage, actions);
     }
   });

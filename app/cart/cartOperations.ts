@@ -1,25 +1,40 @@
-import { markRaw } from 'vue';
+import { markRaw, onScopeDispose, watch } from 'vue';
 import { appSettings } from '../core/appConfig';
-import { cartStorage } from './cartStorage';
-import { dropCartExpiredWhileClosed, expiredAlertTexts, startPhoneCartCheck, startWideCartCounter, type ExpiryActions } from './cartExpiry';
-import { createCartService, type CartHost, type CartService } from './cartService';
-import type { CartItem } from './cartRecords';
+import type { LayoutBranch } from '../core/globalService';
 import { dialogService } from '../view/dialogService';
 import { go } from '../view/router';
-import type { LayoutBranch, RootScope } from '../shell/rootScope';
+import { cartStorage } from './cartStorage';
+import { dropCartExpiredWhileClosed, expiredAlertTexts, startPhoneCartCheck, startWideCartCounter, type ExpiryActions } from './cartExpiry';
+import { createCartService, type CartHost, type CartOutcome, type CartService } from './cartService';
+import type { CartItem } from './cartRecords';
+import type { CartPricing } from './cartRequests';
+import { emptyCartTotals } from './cartTotals';
 
-/** The cart operations every screen reaches through the root scope. */
-export interface CartScope {
+/** The cart as every screen reaches it through the root scope, in both layouts. */
+export interface CartScope extends CartHost {
   cart: CartService;
   calculateCartTotal(): void;
   removeFromCart(index: number): void;
   emptyCart(): void;
   orderItems(): FormData;
+}
+
+/** The phone root empties the cart itself; the wide layout does it from its menu screen. */
+export interface PhoneCartScope {
   deleteAllCart(): void;
-  addToCart(line: CartItem): Promise<unknown>;
-  subtractCart(line: CartItem): Promise<unknown>;
+}
+
+/** The wide root's own cart operations, for its cart column. */
+export interface WideCartScope {
+  addToCart(line: CartItem): Promise<CartOutcome>;
+  subtractCart(line: CartItem): Promise<CartOutcome>;
   totalCartItems(): number;
   deleteCuponInfo(): void;
+}
+
+/** What the cart needs from outside its room: the server's pricing of a line and of the totals. */
+export interface CartPorts {
+  pricing: CartPricing;
 }
 
 /**
@@ -42,28 +57,42 @@ function expiryActions(layout: LayoutBranch): ExpiryActions {
   };
 }
 
-/** Puts the one cart on the root scope, loads it, and starts the clock that ends an idle cart. */
-export function installCart(root: RootScope): CartService {
+/**
+ * The one cart on a root: its lines, totals and code state, loaded from the device. A change made
+ * to a line in place is kept on the device too, by the cart itself, so the list has one writer.
+ * The watch and the clock end with the root.
+ */
+function putCart<R extends { branch: LayoutBranch }>(root: R, ports: CartPorts): R & CartScope {
+  const host = Object.assign(root, { cartItems: [] as CartItem[], cartTotals: emptyCartTotals(root.branch), promoCode: {} });
   // The service keeps its own bookkeeping; a reactive copy of it on the root would compare answers
   // against proxies and never recognise its own lines.
-  const cart = markRaw(createCartService(root as unknown as CartHost, root.branch));
-  const scope = root as RootScope & CartScope;
-  const operations: CartScope = {
+  const cart = markRaw(createCartService(host, root.branch, ports.pricing));
+  const scope = Object.assign(host, {
     cart,
     calculateCartTotal: () => cart.calculateCartTotal(),
-    removeFromCart: (index) => cart.removeFromCart(index),
+    removeFromCart: (index: number) => cart.removeFromCart(index),
     emptyCart: () => cart.emptyCart(),
     orderItems: () => cart.orderItems(),
-    deleteAllCart: () => cart.deleteAllCart(),
-    addToCart: (line) => cart.updateToCart(line, true),
-    subtractCart: (line) => cart.updateToCart(line, false),
-    totalCartItems: () => Number(root.cartTotals.quantity ?? 0),
-    deleteCuponInfo: () => cart.deleteCuponInfo(),
-  };
-  Object.assign(scope, operations);
+  });
   cart.loadCart();
   cart.calculateCartTotal();
-  if (root.branch === 'phone') startPhoneCartCheck(cart, cartStorage(), expiryActions(root.branch));
-  else startWideCartCounter(cart, cartStorage(), appSettings(), expiryActions(root.branch));
-  return cart;
+  watch(() => scope.cartItems, () => cart.keepList(), { deep: true });
+  const stop = root.branch === 'phone' ? startPhoneCartCheck(cart, cartStorage(), expiryActions('phone')) : startWideCartCounter(cart, cartStorage(), appSettings(), expiryActions('wide'));
+  onScopeDispose(stop);
+  return scope;
+}
+
+export function installPhoneCart<R extends { branch: LayoutBranch }>(root: R, ports: CartPorts): asserts root is R & CartScope & PhoneCartScope {
+  const scope = putCart(root, ports);
+  Object.assign(scope, { deleteAllCart: () => scope.cart.deleteAllCart() } satisfies PhoneCartScope);
+}
+
+export function installWideCart<R extends { branch: LayoutBranch }>(root: R, ports: CartPorts): asserts root is R & CartScope & WideCartScope {
+  const scope = putCart(root, ports);
+  Object.assign(scope, {
+    addToCart: (line) => scope.cart.updateToCart(line, true),
+    subtractCart: (line) => scope.cart.updateToCart(line, false),
+    totalCartItems: () => Number(scope.cartTotals.quantity ?? 0),
+    deleteCuponInfo: () => scope.cart.deleteCuponInfo(),
+  } satisfies WideCartScope);
 }

@@ -1,5 +1,7 @@
-/** An id as the server sends it: a number or its decimal text; ids compare by value. */
-export type RecordId = number | string;
+import type { RecordId } from '../core/apiTypes';
+import type { PaymentChoice } from '../core/paymentRules';
+
+export type { PaymentChoice, RecordId };
 
 /** The priced product of a cart line, with every field the server sent, in its order. */
 export interface CartProduct {
@@ -66,9 +68,19 @@ export interface CartItem extends PricedLine {
 export interface PricingProduct {
   Id_producto: RecordId;
   Cantidad?: number;
-  Id_despliegue?: number;
+  Id_despliegue?: number | string;
   Comentario?: string;
   [field: string]: unknown;
+}
+
+/** A product as it arrives to be priced: a configuration's product or a line's own `Producto`. */
+export interface ProductToPrice {
+  Id_producto: RecordId;
+  Cantidad?: number;
+  Id_despliegue?: number | string;
+  Comentario?: string;
+  NombreCatalogo?: string;
+  Id_codigo_promocional?: string | null;
 }
 
 /** What `Catalogo/GetToCart` prices: one product with its ingredients, for one restaurant and order type. */
@@ -124,8 +136,6 @@ export interface PromoCodeState {
   [field: string]: unknown;
 }
 
-/** The phone payment choice: 0 cash, 1 card, 2 none chosen, 5 card at the door. */
-export type PaymentChoice = 0 | 1 | 2 | 5;
 
 /**
  * The members of the in-memory store that the cart reads and writes. The store itself belongs to

@@ -1,6 +1,5 @@
 import { apiService } from '../core/apiService';
 import type { ApiResult } from '../core/apiTypes';
-import { catalogoService } from '../menu/catalogoService';
 import type { CartTotalsAnswer, LinePricingRecord, PricedLine } from './cartRecords';
 
 /** The two server commands that price the cart. */
@@ -9,7 +8,7 @@ export interface CartPricing {
   getTotals(form: FormData): Promise<ApiResult<CartTotalsAnswer>>;
 }
 
-export const cartPricing: CartPricing = {
-  getToCart: (record) => catalogoService().getToCart(record),
-  getTotals: (form) => apiService.post<CartTotalsAnswer>('Catalogo', 'GetTotals', form),
-};
+/** The totals come from the cart's own command; a line is priced by the catalogue, which the root hands over. */
+export function cartPricing(getToCart: CartPricing['getToCart']): CartPricing {
+  return { getToCart, getTotals: (form) => apiService.post<CartTotalsAnswer>('Catalogo', 'GetTotals', form) };
+}

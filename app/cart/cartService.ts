@@ -1,8 +1,8 @@
-import type { LayoutBranch } from '../shell/rootScope';
 import { appSettings } from '../core/appConfig';
 import { localSaveService } from '../core/localSaveService';
-import { isRestaurant, type Restaurant } from '../core/restaurantRecord';
-import { cartLinesForm, pricingFlag } from './cartLinesForm';
+import type { Restaurant } from '../core/restaurantRecord';
+import { cartLinesForm, pricingFlag } from '../core/cartLinesForm';
+import { cartPolicies, type CartPolicy, type PolicyCart } from './cartPolicy';
 import { canChangeQuantity, getFoundedProduct, ifExistInCart, plainCopy } from './cartLines';
 import { cartMessages, failureMessage } from './cartMessages';
 import {
@@ -13,22 +13,14 @@ import {
   type CartTotals,
   type LinePricingRecord,
   type PricingProduct,
+  type ProductToPrice,
   type PromoCodeState,
   type RecordId,
 } from './cartRecords';
-import { cartPricing, type CartPricing } from './cartRequests';
-import { cartStorage, readCartList, writeCartList, type CartStorage, type CartStorageKey } from './cartStorage';
-import {
-  amount,
-  CAR_CAPTION,
-  deliveryCaption,
-  emptyCartTotals,
-  isTotalsAnswer,
-  localCartTotals,
-  serverCartTotals,
-  withDeliveryCharge,
-  type DeliverySettings,
-} from './cartTotals';
+import type { CartPricing } from './cartRequests';
+import type { LayoutBranch } from '../core/globalService';
+import { cartStorage, readCartList, writeCartList, type CartStorage } from './cartStorage';
+import { amount, emptyCartTotals, isTotalsAnswer, localCartTotals, serverCartTotals, type DeliverySettings } from './cartTotals';
 import { appendTotalsQuery } from './totalsRequest';
 import { pageNoteField, type NoteField } from './noteField';
 import { orderDescription } from './orderDescription';
@@ -47,7 +39,7 @@ export interface CartSettings extends DeliverySettings {
 }
 
 export interface CartDependencies {
-  layout: LayoutBranch;
+  policy: CartPolicy;
   storage: CartStorage;
   memory: CartMemory;
   pricing: CartPricing;
@@ -75,7 +67,7 @@ interface PendingChange {
  * The cart's operations over the one cart list of the root scope. Every operation that changes
  * the list stores it under `cartList` before it returns.
  */
-export class CartService {
+export class CartService implements PolicyCart {
   /** Bumped whenever the cart is emptied, so that lines priced for the old cart stay out of the new one. */
   private generation = 0;
   private totalsSequence = 0;
@@ -93,36 +85,39 @@ export class CartService {
     this.store();
   }
 
-  /** The pricing record of a product with its ingredients, for the stored restaurant and order type. */
-  addToCartData(product: PricingProduct, ingredients: Array<Record<string, unknown>> = []): LinePricingRecord {
+  /**
+   * The pricing record of a product with its ingredients, for the stored restaurant and order type.
+   * The product is copied: the record it came from (a configuration's, a cart line's) stays as it was.
+   */
+  addToCartData(product: ProductToPrice, ingredients: ReadonlyArray<Record<string, unknown>> = []): LinePricingRecord {
+    const priced: PricingProduct = { ...product };
     const note = this.deps.noteField.read();
-    if (Number(product.Id_despliegue) === 5 && note) {
-      product.Comentario = note;
+    if (Number(priced.Id_despliegue) === 5 && note) {
+      priced.Comentario = note;
       this.deps.noteField.clear();
     }
-    if (this.deps.layout === 'phone') this.host.promoCode.Id_codigo_promocional_menu = null;
-    else this.host.promoCode.Id_codigo_promocional = null;
+    this.host.promoCode[this.deps.policy.codeField] = null;
     return {
-      selectedIngredients: ingredients,
-      Producto: product,
+      selectedIngredients: [...ingredients],
+      Producto: priced,
       Id_restaurante: this.storedRestaurant()?.Id_restaurante,
-      ...pricingFlag(this.deps.storage.readJson('selectedOrderType')),
+      ...pricingFlag(this.deps.storage.read('selectedOrderType')),
     };
   }
 
   /** Prices a configured product and appends the priced line at the end of the cart. */
-  async addToCart(product: PricingProduct, ingredients: Array<Record<string, unknown>> = []): Promise<CartOutcome> {
-    if (this.deps.layout === 'phone') product.Comentario = this.deps.noteField.read() || 'N/D';
+  async addToCart(product: ProductToPrice, ingredients: ReadonlyArray<Record<string, unknown>> = []): Promise<CartOutcome> {
+    const note = this.deps.policy.newLineNote(this.deps.noteField.read());
+    const toPrice = note === undefined ? product : { ...product, Comentario: note };
     if (!this.storedRestaurant()) return { status: 'refused', message: cartMessages.noRestaurant };
     const generation = this.generation;
-    const answer = await this.deps.pricing.getToCart(plainCopy(this.addToCartData(product, ingredients)));
+    const answer = await this.deps.pricing.getToCart(plainCopy(this.addToCartData(toPrice, ingredients)));
     if (generation !== this.generation) return unchanged;
     if (answer.ok !== true || !isPricedLine(answer.data)) return { status: 'refused', message: failureMessage(answer) };
     const line: CartItem = { ...answer.data, lineId: this.deps.newLineId() };
     this.host.cartItems = [...this.lines(), line];
     this.store();
-    if (this.deps.layout === 'phone') this.dropHandOffs();
-    else this.deleteCuponInfo();
+    this.deps.policy.afterAdd(this);
     this.calculateCartTotal();
     return { status: 'priced', line: this.find(line) ?? line };
   }
@@ -162,7 +157,7 @@ export class CartService {
       return { status: 'refused', message: failureMessage(answer) };
     }
     this.replaceLine(index, priced);
-    if (this.deps.layout === 'wide') this.deleteCuponInfo();
+    this.deps.policy.afterRepricing(this);
     this.calculateCartTotal();
     return { status: 'priced', line: this.host.cartItems[index] };
   }
@@ -189,10 +184,17 @@ export class CartService {
     const line = this.lines()[index];
     if (!line) return;
     this.deleteToCart(line);
-    if (this.deps.layout === 'wide') {
-      const settings = this.deps.settings();
-      settings.timeToDeleteCartCounter = amount(settings.Minutos_eliminar_carrito);
-    }
+    this.deps.policy.afterRemove(this);
+  }
+
+  /** The wide cart's life starts again from the chain's cart minutes. */
+  restartLife(): void {
+    const settings = this.deps.settings();
+    settings.timeToDeleteCartCounter = amount(settings.Minutos_eliminar_carrito);
+  }
+
+  forgetStoredCode(): void {
+    this.deps.storage.remove('Id_codigo_promocional');
   }
 
   /**
@@ -204,13 +206,10 @@ export class CartService {
     if (memory.Id_codigo_promocional && this.lines().some((item) => sameId(item.Producto.Id_codigo_promocional, memory.Id_codigo_promocional))) {
       memory.Id_codigo_promocional = null;
     }
-    if (this.deps.layout === 'wide') this.dropHandOffs();
+    this.deps.policy.beforeEmptyAll(this);
     this.forgetLines();
     this.deleteCuponInfo();
-    if (this.deps.layout === 'phone') {
-      memory.paymentMethod = 2;
-      this.deps.storage.remove('Id_codigo_promocional');
-    }
+    this.deps.policy.afterEmptyAll(this, memory);
     this.store();
     this.calculateCartTotal();
   }
@@ -218,7 +217,7 @@ export class CartService {
   /** Empties the list only; the wide layout also forgets the typed and applied code state. */
   emptyCart(): void {
     this.forgetLines();
-    if (this.deps.layout === 'wide') this.host.promoCode = {};
+    this.host.promoCode = this.deps.policy.afterEmptyList(this.host.promoCode);
     this.store();
   }
 
@@ -234,26 +233,19 @@ export class CartService {
    */
   calculateCartTotal(): void {
     const sequence = ++this.totalsSequence;
-    const { layout, storage, memory } = this.deps;
+    const { policy, storage, memory } = this.deps;
+    const layout = policy.layout;
     this.host.cartTotals = emptyCartTotals(layout);
-    const stored = readCartList(storage, this.deps.newLineId);
-    const code = storage.readText('Id_codigo_promocional');
+    const items = this.lines();
+    const code = storage.read('Id_codigo_promocional');
     if (!code) {
-      if (!stored) {
-        this.host.cartTotals = this.finishTotals(emptyCartTotals(layout));
-        return;
-      }
-      this.host.cartItems = stored;
-      this.store();
-      this.host.cartTotals = this.finishTotals(localCartTotals(stored, memory.discountCupon, layout));
+      this.host.cartTotals = this.finishTotals(items.length > 0 ? localCartTotals(items, memory.discountCupon, layout) : emptyCartTotals(layout));
       return;
     }
-    this.host.cartItems = stored ?? [];
-    this.store();
     this.host.menuErrorMessage = '';
     const form = appendTotalsQuery(this.orderItems(), {
       code,
-      orderType: memory.selectedOrderType ?? null,
+      orderType: storage.read('selectedOrderType'),
       restaurantId: this.storedRestaurant()?.Id_restaurante ?? null,
       memory,
     });
@@ -264,8 +256,7 @@ export class CartService {
         totals = serverCartTotals(answer.data, layout);
         const discount = amount(answer.data.Descuento);
         this.host.promoCode.discount = discount;
-        if (layout === 'phone') memory.discountCupon = discount;
-        else this.host.promoCode.discountSaved = discount;
+        policy.keepDiscount(discount, this.host.promoCode, memory);
       }
       this.host.cartTotals = this.finishTotals(totals);
     });
@@ -299,40 +290,36 @@ export class CartService {
   }
 
   /** A product handed over from the home page or the general menu is done with once added, or once the cart is emptied. */
-  private dropHandOffs(): void {
+  dropHandOffs(): void {
     this.deps.storage.remove('productFromHome');
     this.deps.storage.remove('selectedProductByGeneralMenu');
   }
 
-  private dropHandOff(key: CartStorageKey, productId: RecordId): void {
-    const handed = this.deps.storage.readJson<{ Id_producto?: RecordId }>(key);
+  private dropHandOff(key: 'productFromHome' | 'selectedProductByGeneralMenu', productId: RecordId): void {
+    const handed = this.deps.storage.read(key);
     if (handed && sameId(handed.Id_producto, productId)) this.deps.storage.remove(key);
   }
 
-  /** The phone layout adds the delivery charge and the captions; both layouts reload the car data. */
+  /**
+   * The layout finishes the totals with the stored order choice, read from the device every time:
+   * a cart opened straight after a restart prices and captions the order it belongs to.
+   */
   private finishTotals(totals: CartTotals): CartTotals {
-    const { layout, memory, storage } = this.deps;
-    let finished = totals;
+    const { policy, memory, storage } = this.deps;
+    memory.plate = storage.read('CarPlate');
+    memory.color = storage.read('CarColor');
     const restaurant = this.storedRestaurant();
-    if (layout === 'phone' && restaurant) {
-      const orderType = memory.selectedOrderType ?? null;
-      finished = {
-        ...withDeliveryCharge(finished, orderType, this.deps.settings()),
-        deliveryTitleHtml: deliveryCaption(orderType),
-        deliveryRestaurant: String(restaurant.Nombre_restaurante ?? ''),
-      };
-    }
-    memory.plate = storedText(storage.readJson('CarPlate'));
-    memory.color = storedText(storage.readJson('CarColor'));
-    if (layout === 'phone' && memory.plate && memory.color) {
-      finished = { ...finished, carTitleHtml: CAR_CAPTION, carPlate: memory.plate, carColor: memory.color };
-    }
-    return finished;
+    return policy.finishTotals(totals, {
+      orderType: storage.read('selectedOrderType'),
+      restaurantName: restaurant ? String(restaurant.Nombre_restaurante ?? '') : null,
+      plate: memory.plate,
+      color: memory.color,
+      settings: this.deps.settings(),
+    });
   }
 
   private storedRestaurant(): Restaurant | null {
-    const restaurant = this.deps.storage.readJson('selectedRestaurant');
-    return isRestaurant(restaurant) ? restaurant : null;
+    return this.deps.storage.read('selectedRestaurant');
   }
 
   /** The cart list, every line named: a line put there by other code without a `lineId` gets one. */
@@ -365,15 +352,14 @@ export class CartService {
     this.host.cartItems = [];
   }
 
+  /** Keeps the list on the device after a change made to a line in place. */
+  keepList(): void {
+    this.store();
+  }
+
   private store(): void {
     writeCartList(this.deps.storage, this.host.cartItems);
   }
-}
-
-function storedText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return null;
 }
 
 let madeLines = 0;
@@ -388,12 +374,12 @@ export function newLineId(): string {
  * The cart of a root scope, over device storage, the server's pricing, the in-memory store and
  * the page's note box.
  */
-export function createCartService(host: CartHost, layout: LayoutBranch, memory: CartMemory = localSaveService()): CartService {
+export function createCartService(host: CartHost, layout: LayoutBranch, pricing: CartPricing, memory: CartMemory = localSaveService()): CartService {
   return new CartService(host, {
-    layout,
+    policy: cartPolicies[layout],
     storage: cartStorage(),
     memory,
-    pricing: cartPricing,
+    pricing,
     noteField: pageNoteField,
     settings: appSettings,
     newLineId,

@@ -1,4 +1,5 @@
 import { deviceStorage, type DeviceStorage } from '../platform/storage';
+import { forgetDevice, readDevice, writeDevice, type DeviceKeyTypes } from '../core/deviceKeys';
 import { isPricedLine, type CartItem } from './cartRecords';
 
 /** The device keys the cart reads and writes. */
@@ -14,30 +15,18 @@ export type CartStorageKey =
   | 'CarPlate'
   | 'CarColor';
 
-/** Device storage as the cart uses it: JSON by key, and the few keys kept as plain text. */
+/** Device storage as the cart uses it: its own keys of the one device key map. */
 export interface CartStorage {
-  readJson<T = unknown>(key: CartStorageKey): T | null;
-  writeJson(key: CartStorageKey, value: unknown): void;
-  readText(key: CartStorageKey): string | null;
-  writeText(key: CartStorageKey, value: string): void;
+  read<K extends CartStorageKey>(key: K): DeviceKeyTypes[K] | null;
+  write<K extends CartStorageKey>(key: K, value: DeviceKeyTypes[K]): void;
   remove(key: CartStorageKey): void;
 }
 
 export function cartStorage(storage: DeviceStorage = deviceStorage): CartStorage {
   return {
-    readJson<T>(key: CartStorageKey): T | null {
-      const text = storage.getItem(key);
-      if (text === null) return null;
-      try {
-        return JSON.parse(text) as T;
-      } catch {
-        return null;
-      }
-    },
-    writeJson: (key, value) => storage.setItem(key, JSON.stringify(value) ?? 'undefined'),
-    readText: (key) => storage.getItem(key),
-    writeText: (key, value) => storage.setItem(key, value),
-    remove: (key) => storage.removeItem(key),
+    read: (key) => readDevice(key, storage),
+    write: (key, value) => writeDevice(key, value, storage),
+    remove: (key) => forgetDevice(key, storage),
   };
 }
 
@@ -47,8 +36,8 @@ export function cartStorage(storage: DeviceStorage = deviceStorage): CartStorage
  * another line already holds) gets a new one.
  */
 export function readCartList(storage: CartStorage, newLineId: () => string): CartItem[] | null {
-  const stored = storage.readJson<unknown>('cartList');
-  if (!Array.isArray(stored)) return null;
+  const stored = storage.read('cartList');
+  if (stored === null) return null;
   const seen = new Set<string>();
   return stored.filter(isPricedLine).map((line) => {
     const id = typeof line.lineId === 'string' && line.lineId && !seen.has(line.lineId) ? line.lineId : newLineId();
@@ -58,5 +47,5 @@ export function readCartList(storage: CartStorage, newLineId: () => string): Car
 }
 
 export function writeCartList(storage: CartStorage, items: readonly CartItem[]): void {
-  storage.writeJson('cartList', items);
+  storage.write('cartList', [...items]);
 }

@@ -1,4 +1,4 @@
-import type { LayoutBranch } from '../shell/rootScope';
+import type { LayoutBranch } from '../core/globalService';
 import { OrderType } from '../core/orderType';
 import type { CartItem, CartTotals, CartTotalsAnswer } from './cartRecords';
 

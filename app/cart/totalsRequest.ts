@@ -32,7 +32,7 @@ export function appendTotalsQuery(form: FormData, query: TotalsQuery): FormData 
     ['DatosCliente[Id_restaurante]', query.restaurantId],
   ];
   for (const [key, value] of optional) appendOptional(form, key, value);
-  appendAlways(form, 'DatosCliente[EnAuto]', memory.autoPickUp === 1 ? 1 : 0);
+  appendAlways(form, 'DatosCliente[EnAuto]', query.orderType === OrderType.car || memory.autoPickUp === 1 ? 1 : 0);
   appendAlways(form, 'DatosCliente[EnMesa]', query.orderType === OrderType.table ? 1 : 0);
   const payment: Array<[string, FormValue]> = card
     ? [

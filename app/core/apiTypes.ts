@@ -28,3 +28,6 @@ export function isApiFailure(result: ApiResult): result is ApiFailure {
 export type CommandType = string;
 /** An action of a module, such as "Get" or "AddEdit"; lower-case actions go on the wire as written. */
 export type CommandName = string;
+
+/** An id as the server sends it: a number or its decimal text; ids compare by value. */
+export type RecordId = number | string;

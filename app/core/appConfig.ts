@@ -1,3 +1,5 @@
+import { reactive } from 'vue';
+import { loadedSettings } from './loadedSettings';
 /** A flag of the settings record: tested for truth, or for `== 1` where the reader says so. */
 export type Flag = boolean | number | string | null | undefined;
 
@@ -179,15 +181,13 @@ declare global {
   var notify: ((payload: unknown) => void) | undefined;
 }
 
-/** The settings record itself (the same object, not a copy), registered as `appSettings`. */
+/**
+ * The settings record, registered as `appSettings`: one reactive view of the record the chain's
+ * script defined, the same object every time, so the values the application adds at start reach
+ * every page that shows them.
+ */
 export function appSettings(): AppConfig {
-  const config = globalThis.appConfig;
-  if (!config) throw new Error('The chain settings have not been loaded');
-  return config;
-}
-
-export function settingsLoaded(): boolean {
-  return typeof globalThis.appConfig === 'object' && globalThis.appConfig !== null;
+  return reactive(loadedSettings());
 }
 
 export function pageVersion(): string {

@@ -1,4 +1,4 @@
-import { dialogService, type DialogIconName } from '../view/dialogService';
+import { alerts, type DialogIconName } from './alerts';
 import { errorMessages, messages } from './fixedMessages';
 import { applyInputFilter, codeText, phoneText } from './inputFilters';
 import { getOrderStatusInfo } from './orderStatusSteps';
@@ -22,7 +22,7 @@ export function applyCodeFilter(id: string): void {
 
 /** A toast at the middle of the right edge for 1500 ms, with a progress bar and no button. */
 export function showToast({ type, msg }: ToastRequest): void {
-  dialogService().toast({ icon: type, title: msg });
+  alerts().toast({ icon: type, title: msg });
 }
 
 /** The shared helpers and fixed texts that screens of every area use. */

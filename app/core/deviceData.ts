@@ -1,21 +1,14 @@
-import { deviceStorage } from '../platform/storage';
+import { forgetDevice, readDevice, writeDevice, type DeviceKey, type DeviceKeyTypes } from './deviceKeys';
 
-/** A JSON value from device storage; null for an absent key and for text that is not JSON. */
-export function getData<T = unknown>(key: string): T | null {
-  const text = deviceStorage.getItem(key);
-  if (text === null) return null;
-  try {
-    return JSON.parse(text) as T;
-  } catch {
-    return null;
-  }
+/** A stored value by key; null for an absent key and for a value that is not what the key holds. */
+export function getData<K extends DeviceKey>(key: K): DeviceKeyTypes[K] | null {
+  return readDevice(key);
 }
 
-/** Stores the JSON text of a value; a value without a JSON form reads back as null. */
-export function addData(key: string, value: unknown): void {
-  deviceStorage.setItem(key, JSON.stringify(value) ?? 'undefined');
+export function addData<K extends DeviceKey>(key: K, value: DeviceKeyTypes[K]): void {
+  writeDevice(key, value);
 }
 
-export function removeItem(key: string): void {
-  deviceStorage.removeItem(key);
+export function removeItem(key: DeviceKey): void {
+  forgetDevice(key);
 }

@@ -1,5 +1,5 @@
 import { appSettings } from './appConfig';
-import { dialogService, type AlertOutcome, type DialogIconName } from '../view/dialogService';
+import { alerts, type AlertOutcome, type DialogIconName } from './alerts';
 import { ReactiveObject } from './reactiveObject';
 import { dayMonthYear, dayMonthYearTwelveHour, type DateInput } from './dateFormats';
 import { openedToday, type OpeningHours } from './openingHours';
@@ -13,6 +13,9 @@ import {
   type CardBrand,
   type CARD_NOT_FOUND,
 } from './paymentRules';
+
+/** The two layouts; the root picks its branch once, at start. */
+export type LayoutBranch = 'phone' | 'wide';
 
 /** Windows wider than this show the wide layout. */
 export const WIDE_LAYOUT_MIN_WIDTH = 769;
@@ -52,12 +55,12 @@ class GlobalService extends ReactiveObject {
 
   /** One alert with an icon; an empty title, text or time is left out, and without a time it stays. */
   openSwalAlert(icon: DialogIconName, title?: string | null, text?: string | null, timer?: number | string | null): Promise<AlertOutcome> {
-    return dialogService().alert({ icon, title, text, timer });
+    return alerts().alert({ icon, title, text, timer });
   }
 
   /** Hides every dialog and bottom sheet that is shown, with what they left behind. */
   closeAllModal(): void {
-    dialogService().closeAll();
+    alerts().closeAll();
   }
 
   /** The customer's name of a stored order type ("0" to "3"); null for anything else. */

@@ -1,8 +1,8 @@
-import type { CustomerInfo } from '../shell/rootScope';
+import type { CustomerInfo } from './customerInfo';
 import { ReactiveObject } from './reactiveObject';
-import type { PaymentChoice, RecordId } from '../cart/cartRecords';
+import type { RecordId } from './apiTypes';
 import type { OrderType } from './orderType';
-import type { PaymentType } from './paymentRules';
+import type { PaymentChoice, PaymentType } from './paymentRules';
 import type { Restaurant } from './restaurantRecord';
 
 /** A server record kept as the server sent it; the area that reads it knows its fields. */

@@ -1,4 +1,4 @@
-export type Layout = 'phone' | 'wide';
+import type { LayoutBranch } from './globalService';
 
 const formatters = new Map<string, Intl.NumberFormat | null>();
 
@@ -24,7 +24,7 @@ function formatter(locale: string | undefined, currency: string | undefined): In
  */
 export function numberFormat(
   amount: unknown,
-  layout: Layout,
+  layout: LayoutBranch,
   locale: string | undefined,
   currency: string | undefined,
 ): string | number | null | undefined {

@@ -93,3 +93,6 @@ export function paymentTypeOfCard(value: unknown, types: readonly PaymentTypeSet
   if (brand === null) return CARD_NOT_FOUND;
   return types.some((type) => Number(type.Id_tipo_forma_pago) === brand) ? brand : CARD_NOT_FOUND;
 }
+
+/** The phone payment choice: 0 cash, 1 card, 2 none chosen, 5 card at the door. */
+export type PaymentChoice = 0 | 1 | 2 | 5;

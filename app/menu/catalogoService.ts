@@ -1,7 +1,7 @@
 import { ReactiveObject } from '../core/reactiveObject';
 import { apiService } from '../core/apiService';
 import type { ApiResult } from '../core/apiTypes';
-import { linePricingForm } from '../cart/cartLinesForm';
+import { linePricingForm } from '../core/cartLinesForm';
 import type { LinePricingRecord, PricedLine } from '../cart/cartRecords';
 import { catalogQueryKeys, PRIORITY_ORDER, type CatalogQuery } from './catalog/catalogQuery';
 import type { BannerProductAnswer, CatalogId, CatalogProduct } from './catalog/catalogRecords';

@@ -11,8 +11,8 @@ export interface CarRoadsScope {
   editCarData(dialog: string): boolean;
 }
 
-export function installCarRoads(root: OrderRoadsRoot<CarRoadsScope>, ports: OrderRoadPorts): void {
-  const operations: CarRoadsScope = {
+export function carRoads(root: OrderRoadsRoot, ports: OrderRoadPorts): CarRoadsScope {
+  return {
     submitCarData(dialog) {
       const step = submitCarDataPhone(root.extraInfo);
       if (!step) return false;
@@ -38,10 +38,8 @@ export function installCarRoads(root: OrderRoadsRoot<CarRoadsScope>, ports: Orde
       const datosCliente = root.paymentService?.row?.DatosCliente;
       if (datosCliente) Object.assign(datosCliente, edit.datosCliente);
       ports.closeDialog(dialog);
-      root.calculateCartTotal?.();
+      root.calculateCartTotal();
       return true;
     },
   };
-
-  Object.assign(root, operations);
 }

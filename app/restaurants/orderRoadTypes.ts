@@ -8,7 +8,8 @@ import { sendableCoordinate, type Coordinate, type Position } from './restaurant
 import type { RestaurantService } from './restaurantService';
 import type { ShopCartService } from './shopCartService';
 import { states, type StateName } from '../core/states';
-import type { NavigationNeighbours, NavigationScope } from '../shell/navigation';
+import type { CartScope, PhoneCartScope } from '../cart/cartOperations';
+import type { NavigationScope } from '../shell/navigation';
 import type { PhoneRootScope } from '../shell/rootScope';
 
 /** The welcome dialog of the nearest restaurant, which choosing an order type puts away. */
@@ -65,20 +66,20 @@ export interface OrderRoadFields {
   shopCartService: ShopCartService;
 }
 
-/** Fields and operations of neighbouring areas that the order roads use once they are there. */
-export interface OrderRoadNeighbours {
-  latitud?: Coordinate | null;
-  longitud?: Coordinate | null;
-  emptyCart?(): void;
-  paymentService?: { paid: boolean | null; row?: { DatosCliente?: Record<string, unknown> } };
-}
+/** The root the order roads are installed on: its own part, the cart and navigation. */
+export type OrderRoadsHost = PhoneRootScope &
+  CartScope &
+  PhoneCartScope &
+  NavigationScope & {
+    /** The device position, once the device set-up has found one. */
+    latitud?: Coordinate | null;
+    longitud?: Coordinate | null;
+    /** The payment service of the checkout, once that area is there. */
+    paymentService?: { paid: boolean | null; row?: { DatosCliente?: Record<string, unknown> } };
+  };
 
-export type OrderRoadsRoot<Operations> = PhoneRootScope &
-  NavigationScope &
-  NavigationNeighbours &
-  OrderRoadNeighbours &
-  OrderRoadFields &
-  Operations;
+/** What the roads' operations work on: the host with the roads' own fields. */
+export type OrderRoadsRoot = OrderRoadsHost & OrderRoadFields;
 
 const stateNames = new Set<string>(states.map((state) => state.name));
 
@@ -121,15 +122,3 @@ export function pendingProductId(storage: DeviceStorage): number | string | null
   }
 }
 
-/** Empties the cart and the state tied to it, as choosing a new order type does. */
-export function deleteAllCart(root: OrderRoadsRoot<object>): void {
-  root.cartItems.splice(0, root.cartItems.length);
-  root.deleteAllCart?.(root.cartItems);
-  root.calculateCartTotal?.();
-}
-
-/** Empties the cart lines only. */
-export function emptyCartLines(root: OrderRoadsRoot<object>): void {
-  root.cartItems.splice(0, root.cartItems.length);
-  root.emptyCart?.();
-}

@@ -7,19 +7,17 @@ import { isRestaurant } from '../core/restaurantRecord';
 import type { RootList } from './restaurantService';
 import { openingRefusal } from './restaurantRules';
 import { applyStorageChanges } from '../core/storageChange';
-import { installCarRoads, type CarRoadsScope } from './carRoads';
-import type { CustomerInfo, PhoneRootScope } from '../shell/rootScope';
+import { carRoads, type CarRoadsScope } from './carRoads';
 import {
-  deleteAllCart,
-  emptyCartLines,
   followStep,
   storedPosition,
   WELCOME_DIALOG,
   type OrderRoadFields,
   type OrderRoadPorts,
+  type OrderRoadsHost,
   type OrderRoadsRoot,
 } from './orderRoadTypes';
-import { installTableRoads, type TableRoadsScope } from './tableRoads';
+import { tableRoads, type TableRoadsScope } from './tableRoads';
 
 /** The list kinds of the root list loader; any other text, or none, loads the list of all restaurants. */
 export type RootListKind = 'express' | 'pickup' | string;
@@ -42,10 +40,14 @@ export interface OrderRoadsScope {
   myLocationsBack(): void;
 }
 
-export type PhoneOrderRoot = OrderRoadsRoot<OrderRoadsScope & TableRoadsScope & CarRoadsScope>;
+/** The roads' slice of the phone root: their fields and the operations of every road. */
+export type PhoneOrderRoadsScope = OrderRoadFields & OrderRoadsScope & TableRoadsScope & CarRoadsScope;
 
-function customerUuid(root: PhoneOrderRoot): string | null {
-  const stored = root.getData<CustomerInfo>('customerInfo');
+/** The phone root as the restaurant screens use it. */
+export type PhoneOrderRoot = OrderRoadsHost & PhoneOrderRoadsScope;
+
+function customerUuid(root: OrderRoadsRoot): string | null {
+  const stored = root.getData('customerInfo');
   const uuid = stored?.uuid ?? root.customerInfo?.uuid;
   return typeof uuid === 'string' && uuid !== '' ? uuid : null;
 }
@@ -68,8 +70,8 @@ function startFields(ports: OrderRoadPorts): OrderRoadFields {
 }
 
 /** Installs the phone layout's order choice on the root scope: order type, nearest restaurant, car pick-up. */
-export function installPhoneOrderRoads(scope: PhoneRootScope, ports: OrderRoadPorts): void {
-  const root = scope as PhoneOrderRoot;
+export function installPhoneOrderRoads(scope: OrderRoadsHost, ports: OrderRoadPorts): asserts scope is PhoneOrderRoot {
+  const root = Object.assign(scope, startFields(ports));
   // A later load of the same list must not be overwritten by an earlier answer that arrives late.
   const sequences: Record<RootList['field'], number> = { expressRestaurants: 0, pickUpRestaurants: 0, allRestaurants: 0 };
 
@@ -90,7 +92,7 @@ export function installPhoneOrderRoads(scope: PhoneRootScope, ports: OrderRoadPo
       ports.warn({ title: refusal.title, text: refusal.text });
       return false;
     }
-    deleteAllCart(root);
+    root.deleteAllCart();
     ports.closeDialog(WELCOME_DIALOG);
     ports.clearBackdrops();
     return true;
@@ -120,23 +122,23 @@ export function installPhoneOrderRoads(scope: PhoneRootScope, ports: OrderRoadPo
       const road = deliveryRoad(root.customerInfo !== null, root.getData('guestUserAddress'));
       if (road.kind === 'expressList') {
         ports.go('restaurantExpress');
-        await root.loadRestaurantData(road.position.lat, road.position.lng, 'express');
+        await operations.loadRestaurantData(road.position.lat, road.position.lng, 'express');
         return;
       }
       if (road.kind === 'addLocation') {
-        root.goToAddLocations(road.willAddLocation);
+        operations.goToAddLocations(road.willAddLocation);
         return;
       }
       const uuid = customerUuid(root);
       const next = uuid === null ? { kind: 'addLocation' as const } : deliveryRoadAfterAddressBook(await ports.addressBook(uuid));
       if (next.kind === 'myLocations') root.goToMyLocations(true, false);
-      else root.goToAddLocations(true);
+      else operations.goToAddLocations(true);
     },
 
     async goToPickUpRestaurants() {
       if (!(await chooseOrderType(OrderType.pickUp))) return;
       const position = storedPosition(ports.storage);
-      await root.loadRestaurantData(position.lat, position.lng, 'pickup');
+      await operations.loadRestaurantData(position.lat, position.lng, 'pickup');
       ports.go('restaurantPickUp');
       ports.scrollTop();
     },
@@ -158,14 +160,14 @@ export function installPhoneOrderRoads(scope: PhoneRootScope, ports: OrderRoadPo
 
     async goToRestaurantsYourTable() {
       const position = storedPosition(ports.storage);
-      await root.loadRestaurantData(root.latitud ?? position.lat, root.longitud ?? position.lng);
+      await operations.loadRestaurantData(root.latitud ?? position.lat, root.longitud ?? position.lng);
       ports.clearBackdrops();
       ports.go('restaurantsYourTable');
       ports.scrollTop();
     },
 
     orderNow() {
-      if (root.getData('customerInfo') !== null && root.getData('guestUserAddress') === null) void root.getLocationExpressRestaurant();
+      if (root.getData('customerInfo') !== null && root.getData('guestUserAddress') === null) void operations.getLocationExpressRestaurant();
       if (root.cartItems.length > 0) ports.openDialog('modalYoQuiero', { fixed: true });
       else ports.openDialog('modalOrdenar');
     },
@@ -192,7 +194,7 @@ export function installPhoneOrderRoads(scope: PhoneRootScope, ports: OrderRoadPo
     },
 
     resetOrderRestNear() {
-      emptyCartLines(root);
+      root.emptyCart();
       followStep(resetOrderRestNear(), ports);
     },
 
@@ -206,7 +208,5 @@ export function installPhoneOrderRoads(scope: PhoneRootScope, ports: OrderRoadPo
     },
   };
 
-  Object.assign(root, startFields(ports), operations);
-  installTableRoads(root, ports);
-  installCarRoads(root, ports);
+  Object.assign(root, operations, tableRoads(root, ports), carRoads(root, ports));
 }

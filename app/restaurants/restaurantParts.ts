@@ -1,4 +1,4 @@
-import { defineComponent, h, type PropType } from 'vue';
+import { defineComponent, h, type App, type PropType } from 'vue';
 import { appSettings } from '../core/appConfig';
 import type { ListView } from './restaurantScreens';
 import { LIST_FAILED_MESSAGE } from './restaurantLists';
@@ -70,3 +70,9 @@ export const RestaurantListState = defineComponent({
     };
   },
 });
+
+/** The restaurant lists' parts, which every design folder's list pages arrange. */
+export function registerRestaurantParts(vueApp: App): void {
+  vueApp.component('RestaurantEntry', RestaurantEntry);
+  vueApp.component('RestaurantListState', RestaurantListState);
+}

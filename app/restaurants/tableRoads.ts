@@ -2,7 +2,7 @@ import { chooseRestaurantPhone, tableChoicePhone } from './orderChoice';
 import { OrderType } from '../core/orderType';
 import type { Restaurant } from '../core/restaurantRecord';
 import type { Coordinate } from './restaurantQuery';
-import { deleteAllCart, followStep, isKnownPosition, WELCOME_DIALOG, type OrderRoadPorts, type OrderRoadsRoot } from './orderRoadTypes';
+import { followStep, isKnownPosition, WELCOME_DIALOG, type OrderRoadPorts, type OrderRoadsRoot } from './orderRoadTypes';
 
 /** The phone operations of ordering at the table of the nearest restaurant. */
 export interface TableRoadsScope {
@@ -12,11 +12,11 @@ export interface TableRoadsScope {
   openMenuRest(restaurant: Restaurant | null): void;
 }
 
-export function installTableRoads(root: OrderRoadsRoot<TableRoadsScope>, ports: OrderRoadPorts): void {
+export function tableRoads(root: OrderRoadsRoot, ports: OrderRoadPorts): TableRoadsScope {
   // Lookups run again on every resume; only the newest answer counts.
   let lookups = 0;
 
-  const operations: TableRoadsScope = {
+  return {
     async getCloseRestaurant(latitude, longitude) {
       const lookup = ++lookups;
       const position = { lat: latitude, lng: longitude };
@@ -42,7 +42,7 @@ export function installTableRoads(root: OrderRoadsRoot<TableRoadsScope>, ports: 
     goToCloseRestaurant() {
       const step = tableChoicePhone(root.closeRestaurant);
       if (!step) return;
-      deleteAllCart(root);
+      root.deleteAllCart();
       followStep(step, ports);
     },
 
@@ -57,6 +57,4 @@ export function installTableRoads(root: OrderRoadsRoot<TableRoadsScope>, ports: 
       followStep(step, ports);
     },
   };
-
-  Object.assign(root, operations);
 }

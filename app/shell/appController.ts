@@ -1,36 +1,52 @@
-import { reactive, watch } from 'vue';
+import { effectScope, onScopeDispose, reactive } from 'vue';
 import { appSettings } from '../core/appConfig';
+import { addData, getData, removeItem } from '../core/deviceData';
+import { globalService, isWideWidth, type LayoutBranch } from '../core/globalService';
+import { localSaveService } from '../core/localSaveService';
+import { numberFormat } from '../core/numberFormat';
 import { APPVERSION, isHuawei } from '../core/packageValues';
 import { deviceId, platformName } from '../platform/device';
-import { deviceStorage } from '../platform/storage';
-import { catalogoService } from '../menu/catalogoService';
-import { newConfigurationState } from '../menu/configuration/configRecords';
-import type { CatalogQuery } from '../menu/catalog/catalogQuery';
-import { globalService, isWideWidth } from '../core/globalService';
-import { localSaveService } from '../core/localSaveService';
 import { dial, openExternal } from '../platform/externalLinks';
-import { dialogService } from '../view/dialogService';
-import { safeApply } from '../view/safeApply';
+import { deviceStorage } from '../platform/storage';
 import { trustUrl } from '../platform/trustUrl';
+import { dialogService } from '../view/dialogService';
 import { go } from '../view/router';
-import { addData, getData, removeItem } from '../core/deviceData';
-import { numberFormat, type Layout } from '../core/numberFormat';
-import { dropCartOutlivedWhileClosed, installCart } from '../cart/cartOperations';
+import { safeApply } from '../view/safeApply';
+import { dropCartOutlivedWhileClosed, installPhoneCart, installWideCart, type CartPorts } from '../cart/cartOperations';
+import { cartPricing } from '../cart/cartRequests';
+import { catalogoService } from '../menu/catalogoService';
+import type { CatalogQuery } from '../menu/catalog/catalogQuery';
+import { newConfigurationState } from '../menu/configuration/configRecords';
 import { installHomeOperations } from '../menu/home/homeOperations';
-import { installPhoneNavigation, type NavigationPorts } from './navigation';
 import { installPhoneOrderRoads } from '../restaurants/orderRoads';
 import { orderRoadPorts } from '../restaurants/orderRoadPorts';
-import type { PhoneRootScope, RootScope, WideRootScope } from './rootScope';
+import type { OrderRoadPorts } from '../restaurants/orderRoadTypes';
+import { installPhoneNavigation, type NavigationPorts } from './navigation';
+import { installPendingOperations } from './pendingAreas';
+import type { MadeRoot, PhoneRoot, PhoneRootScope, RootScope, WideRoot, WideRootScope } from './rootScope';
 import { addAnalisisDetalle, trackGoogleService } from './usageTracking';
 
 /** Windows wider than this belong to the chain's wide web front end. */
 const WIDEST_APP_WINDOW = 1024;
 
+/** What the areas of the root talk to outside their rooms; tests hand in their own. */
+export interface RootPorts {
+  cart: CartPorts;
+  navigation: NavigationPorts;
+  roads: OrderRoadPorts;
+}
+
+/** A made root and the way to drop it: its watches, clocks and window listeners end with it. */
+export interface RootHandle {
+  made: MadeRoot;
+  dispose(): void;
+}
+
 function backgroundStyle(picture: string, extra: Record<string, string> = {}): Record<string, string> {
   return { 'background-image': `url("${encodeURI(picture)}")`, ...extra };
 }
 
-function sharedScope(layout: Layout): RootScope {
+function sharedScope(layout: LayoutBranch): RootScope {
   const config = appSettings();
   return {
     branch: layout,
@@ -41,9 +57,6 @@ function sharedScope(layout: Layout): RootScope {
     showSinNet: false,
     showLoader: true,
     customerInfo: null,
-    cartItems: [],
-    cartTotals: {},
-    promoCode: {},
     extraInfo: {},
     signUpInfo: {},
     currencysimbol: config.MonedaSimbolo ?? '',
@@ -64,7 +77,7 @@ function sharedScope(layout: Layout): RootScope {
 
 function phoneScope(): PhoneRootScope {
   const config = appSettings();
-  const root = reactive({
+  const root: PhoneRootScope = reactive({
     ...sharedScope('phone'),
     registeredUuid: true,
     isHuawei,
@@ -83,6 +96,7 @@ function phoneScope(): PhoneRootScope {
       'background-size': '100% auto',
     }),
     trolleyBackground: backgroundStyle(config.Url_base_img + (config.Imagenes.TROLLEY_BACKGROUND ?? '')),
+    customerInfo: getData('customerInfo'),
     menuData: getData('menuData'),
     version: APPVERSION,
     viewAlertGuest: 1,
@@ -92,39 +106,19 @@ function phoneScope(): PhoneRootScope {
       root.view = name;
     },
     addAnalisisDetalle: (code: string) => addAnalisisDetalle(code, () => deviceId(deviceStorage)),
-  }) as PhoneRootScope;
-  root.customerInfo = getData('customerInfo');
-  root.showErrorModal = (message: string) => {
-    root.errorMessage = message;
-    dialogService().open('errorModal');
-  };
+    showErrorModal: (message: string) => {
+      root.errorMessage = message;
+      dialogService().open('errorModal');
+    },
+  });
   const store = localSaveService();
   store.suscribed = false;
   store.openDownload = null;
-  installPhoneNavigation(root, navigationPorts());
-  installPhoneOrderRoads(root, orderRoadPorts());
-  installHomeOperations(root);
   return root;
 }
 
-function navigationPorts(): NavigationPorts {
-  const dialogs = dialogService();
-  return {
-    go: (state, params) => void go(state, params),
-    scrollTop: () => window.scrollTo({ top: 0 }),
-    openDialog: (id) => void dialogs.open(id),
-    closeDialog: (id) => dialogs.close(id),
-    closeBottomSheet: () => dialogs.closeBottomSheet(),
-    clearBackdrops: () => dialogs.clearBackdrops(),
-    openExternal: (address) => void openExternal(address),
-    dial,
-    getMenu: (query) => catalogoService().getMenu(query as CatalogQuery),
-    store: localSaveService(),
-  };
-}
-
 function wideScope(): WideRootScope {
-  const root = reactive({
+  const root: WideRootScope = reactive({
     ...sharedScope('wide'),
     base: '/',
     currentRestaurant: {},
@@ -137,54 +131,102 @@ function wideScope(): WideRootScope {
       root.errorMessage = message;
       dialogService().open('successModal');
     },
+    showErrorModal: (message: string) => {
+      root.errorMessage = message;
+      dialogService().open('errorModal');
+    },
     trackGoogleService,
-  }) as WideRootScope;
-  root.showErrorModal = (message: string) => {
-    root.errorMessage = message;
-    dialogService().open('errorModal');
-  };
+  });
   // Once the wide error dialog has closed its text is gone, so a later dialog shows only its own.
-  dialogService().onClose('errorModal', () => (root.errorMessage = ''));
+  onScopeDispose(dialogService().onClose('errorModal', () => (root.errorMessage = '')));
   localSaveService().suscribed = false;
+  return root;
+}
+
+/**
+ * The phone root, slice by slice: each area's installer adds its part and says so in the root's
+ * type, so the root is complete, and typed as such, only once every area is on it. Navigation
+ * reaches the roads, which come after it, when it runs.
+ */
+function phoneRoot(ports: RootPorts): PhoneRoot {
+  const root = phoneScope();
+  let assembled: PhoneRoot | null = null;
+  const roads = (): PhoneRoot => {
+    if (!assembled) throw new Error('The order roads are called before the root is made');
+    return assembled;
+  };
+  installPendingOperations(root);
+  installPhoneCart(root, ports.cart);
+  installHomeOperations(root);
+  installPhoneNavigation(root, ports.navigation, roads);
+  installPhoneOrderRoads(root, ports.roads);
+  assembled = root;
+  return root;
+}
+
+function wideRoot(ports: RootPorts): WideRoot {
+  const root = wideScope();
+  installWideCart(root, ports.cart);
   return root;
 }
 
 /** Both branches: the layout flag follows the window, so the frame page swaps. */
 function followWindowWidth(): void {
-  window.addEventListener('resize', () => {
+  const follow = (): void => {
     globalService().longSize = isWideWidth(window.innerWidth);
-  });
+  };
+  window.addEventListener('resize', follow);
+  onScopeDispose(() => window.removeEventListener('resize', follow));
 }
 
 /** The single resize-handler slot: each branch sends windows outside its range elsewhere. */
-function leaveWhenOutOfRange(branch: Layout): void {
+function leaveWhenOutOfRange(branch: LayoutBranch): void {
   const config = appSettings();
   window.onresize = () => {
     const width = window.innerWidth;
     if (branch === 'phone' && width > WIDEST_APP_WINDOW) location.href = config.Url_base_frontend + location.hash;
     if (branch === 'wide' && width <= WIDEST_APP_WINDOW) location.href = config.Url_base_app_cliente + location.hash;
   };
+  onScopeDispose(() => (window.onresize = null));
 }
 
-/** Every change of the cart list, down to a field of a line, is kept on the device. */
-function keepCartList(root: RootScope): void {
-  watch(() => root.cartItems, (items) => addData('cartList', items), { deep: true, immediate: true });
+function defaultPorts(): RootPorts {
+  const dialogs = dialogService();
+  return {
+    cart: { pricing: cartPricing((record) => catalogoService().getToCart(record)) },
+    navigation: {
+      go: (state, params) => void go(state, params),
+      scrollTop: () => window.scrollTo({ top: 0 }),
+      openDialog: (id) => void dialogs.open(id),
+      closeDialog: (id) => dialogs.close(id),
+      closeBottomSheet: () => dialogs.closeBottomSheet(),
+      clearBackdrops: () => dialogs.clearBackdrops(),
+      openExternal: (address) => void openExternal(address),
+      dial,
+      getMenu: (query) => catalogoService().getMenu(query as CatalogQuery),
+      store: localSaveService(),
+    },
+    roads: orderRoadPorts(),
+  };
 }
 
 /**
- * The root controller. The layout branch is chosen once, at creation; resizing later swaps
- * pages, not controllers.
+ * Makes the root controller. The layout branch is chosen once, at creation; resizing later swaps
+ * pages, not controllers. A browser has no device id of its own: it makes one once, so that the
+ * chain's server can tell its cart from every other browser's.
  */
-export function appController(): RootScope {
+export function createRoot(ports: Partial<RootPorts> = {}): RootHandle {
   dropCartOutlivedWhileClosed();
-  // A browser has no device id of its own: it makes one once, so that the chain's server can tell
-  // its cart from every other browser's.
   if (platformName() === 'browser') deviceId(deviceStorage);
-  followWindowWidth();
-  const wide = globalService().longSize;
-  const root: RootScope = wide ? wideScope() : phoneScope();
-  leaveWhenOutOfRange(root.branch);
-  installCart(root);
-  keepCartList(root);
-  return root;
+  const scope = effectScope(true);
+  const made = scope.run((): MadeRoot => {
+    const all = { ...defaultPorts(), ...ports };
+    followWindowWidth();
+    const wide = globalService().longSize;
+    const madeRoot: MadeRoot = wide ? { layout: 'wide', root: wideRoot(all) } : { layout: 'phone', root: phoneRoot(all) };
+    leaveWhenOutOfRange(madeRoot.layout);
+    return madeRoot;
+  });
+  if (!made) throw new Error('The root could not be made');
+  return { made, dispose: () => scope.stop() };
 }

@@ -4,6 +4,7 @@ import type { LocalSaveService } from '../core/localSaveService';
 import { hasLink } from '../core/appConfig';
 import { addData, getData, removeItem } from '../core/deviceData';
 import { closedSideMenus, navbarControls, resetTitle, type SideMenus } from './navigationState';
+import type { CartScope, PhoneCartScope } from '../cart/cartOperations';
 import type { PhoneRootScope } from './rootScope';
 
 /** What navigation needs from the screen framework, the dialogs, the catalogue and the phone. */
@@ -68,30 +69,47 @@ export interface NavigationScope {
   navbar(): ReturnType<typeof navbarControls>;
 }
 
-/** Operations of other areas that navigation hands over to, once those areas have installed them. */
+/** What navigation calls of the order roads. */
 export interface NavigationNeighbours {
-  getLocationExpressRestaurant?(): void;
-  newOrderCompany?(): void;
-  deleteAllCart?(items: unknown[]): void;
-  calculateCartTotal?(): void;
-  moveToLogin?(): void;
-  moveToSignin?(): void;
-  paymentService?: { paid: boolean | null };
+  getLocationExpressRestaurant(): void;
 }
+
+/** The root navigation is installed on: the root's own part and the cart. */
+export type NavigationHost = PhoneRootScope &
+  CartScope &
+  PhoneCartScope & {
+    /** The payment service of the checkout, once that area is there. */
+    paymentService?: { paid: boolean | null };
+  };
+
+type NavigationOperations = Omit<NavigationScope, 'sideMenus' | 'justSeeMyLocations' | 'activePromo' | 'comePM' | 'viewPoPISinCar' | 'mensajeInicioSesion' | 'shakeCartIcon'>;
 
 export const SIDE_MENU_DELAY_MS = 250;
 export const CART_ICON_SHAKE_MS = 1000;
 const WIDEST_APP_WINDOW = 1024;
 
-type Root = PhoneRootScope & NavigationScope & NavigationNeighbours;
-
-function cartQuantity(root: Root): number {
+function cartQuantity(root: CartScope): number {
   return Number(root.cartTotals.quantity ?? 0) || root.cartItems.length;
 }
 
-/** Installs the phone layout's navigation on the root scope. */
-export function installPhoneNavigation(scope: PhoneRootScope, ports: NavigationPorts): void {
-  const root = scope as Root;
+/**
+ * Installs the phone layout's navigation on the root scope. The order roads come after it on the
+ * root, so it reaches them through `roads` when it runs.
+ */
+export function installPhoneNavigation(
+  scope: NavigationHost,
+  ports: NavigationPorts,
+  roads: () => NavigationNeighbours,
+): asserts scope is NavigationHost & NavigationScope {
+  const root = Object.assign(scope, {
+    sideMenus: closedSideMenus(),
+    justSeeMyLocations: false,
+    activePromo: false,
+    comePM: false,
+    viewPoPISinCar: 0,
+    mensajeInicioSesion: '',
+    shakeCartIcon: false,
+  });
   const { go, scrollTop } = ports;
 
   const closeMenus = (): void => {
@@ -103,7 +121,7 @@ export function installPhoneNavigation(scope: PhoneRootScope, ports: NavigationP
     else ports.openDialog('modalOrdenarCarrito0');
   };
 
-  const operations: Omit<NavigationScope, 'sideMenus' | 'justSeeMyLocations' | 'activePromo' | 'comePM' | 'viewPoPISinCar' | 'mensajeInicioSesion' | 'shakeCartIcon'> = {
+  const operations: NavigationOperations = {
     closeDropdownMenu(open) {
       root.sideMenus.userMenuOpen = open === true;
     },
@@ -126,7 +144,7 @@ export function installPhoneNavigation(scope: PhoneRootScope, ports: NavigationP
       root.showMenuFooter = root.showMenuFooter === 1 ? 0 : 1;
     },
     goToHome() {
-      if (getData('customerInfo') !== null && getData('guestUserAddress') === null) root.getLocationExpressRestaurant?.();
+      if (getData('customerInfo') !== null && getData('guestUserAddress') === null) roads().getLocationExpressRestaurant();
       root.activePromo = false;
       go('home');
       removeItem('productFromHome');
@@ -152,7 +170,7 @@ export function installPhoneNavigation(scope: PhoneRootScope, ports: NavigationP
     async allMenuCompany() {
       ports.closeDialog('bienvenidoModal');
       ports.clearBackdrops();
-      await root.goToAllMenu(false);
+      await operations.goToAllMenu(false);
       scrollTop();
     },
     goToMenuGeneral() {
@@ -164,9 +182,7 @@ export function installPhoneNavigation(scope: PhoneRootScope, ports: NavigationP
       ports.store.autoPickUp = null;
       ports.store.color = null;
       ports.store.plate = null;
-      root.cartItems.splice(0, root.cartItems.length);
-      root.deleteAllCart?.(root.cartItems);
-      root.calculateCartTotal?.();
+      root.deleteAllCart();
       go('home');
       ports.openDialog('modalOrdenar');
     },
@@ -239,7 +255,7 @@ export function installPhoneNavigation(scope: PhoneRootScope, ports: NavigationP
         go('coupons');
         scrollTop();
       } else {
-        root.viewLink(root.appSettings.Url_cupon_externo);
+        operations.viewLink(root.appSettings.Url_cupon_externo);
       }
     },
     goToGiftCard() {
@@ -264,7 +280,7 @@ export function installPhoneNavigation(scope: PhoneRootScope, ports: NavigationP
     closeDownloadApp() {
       ports.store.openDownload = false;
       root.showDeadBand = false;
-      root.reviewOpenDownload();
+      operations.reviewOpenDownload();
     },
     reviewOpenDownload() {
       if (ports.store.openDownload === false) root.showDeadBand = false;
@@ -296,25 +312,5 @@ export function installPhoneNavigation(scope: PhoneRootScope, ports: NavigationP
     },
   };
 
-  Object.assign(root, {
-    sideMenus: closedSideMenus(),
-    justSeeMyLocations: false,
-    activePromo: false,
-    comePM: false,
-    viewPoPISinCar: 0,
-    mensajeInicioSesion: '',
-    shakeCartIcon: false,
-    ...operations,
-  });
-}
-
-/** What a phone screen does on entry: names itself for the frame and the bar, and keeps a closed download offer closed. */
-export function enterPhoneScreen(
-  root: Pick<PhoneRootScope, 'variations' | 'whichView'> & Pick<NavigationScope, 'reviewOpenDownload'>,
-  pageTitle: string,
-  view: string,
-): void {
-  root.variations.pageName = pageTitle;
-  root.reviewOpenDownload();
-  root.whichView(view);
+  Object.assign(root, operations);
 }

@@ -1,23 +1,14 @@
 import type { AppConfig } from '../core/appConfig';
+import type { CustomerInfo } from '../core/customerInfo';
+import type { DeviceKey, DeviceKeyTypes } from '../core/deviceKeys';
+import type { GlobalService, LayoutBranch } from '../core/globalService';
 import type { PlatformName } from '../platform/device';
+import type { CartScope, PhoneCartScope, WideCartScope } from '../cart/cartOperations';
+import type { HomeRootScope } from '../menu/home/homeOperations';
 import type { ConfigurationState } from '../menu/configuration/configRecords';
-import type { GlobalService } from '../core/globalService';
-
-export type LayoutBranch = 'phone' | 'wide';
-
-/** The signed-in customer kept under `customerInfo`. */
-export interface CustomerInfo {
-  uuid: string;
-  Nombre_cliente?: string;
-  Telefono?: string;
-  Correo?: string;
-  Correo_facturacion?: string;
-  Puntos?: number;
-  Nombre_cliente_nivel?: string;
-  ClientesNivel?: Record<string, unknown>;
-  Id_direccion?: number | string | null;
-  [field: string]: unknown;
-}
+import type { PhoneOrderRoadsScope } from '../restaurants/orderRoads';
+import type { NavigationScope } from './navigation';
+import type { PendingOperations } from './pendingAreas';
 
 export interface Variations {
   pageName: string;
@@ -25,8 +16,8 @@ export interface Variations {
 }
 
 /**
- * The root scope: the screen state and operations every screen inherits by name. Each area
- * adds its own fields and operations to this interface next to the code that installs them.
+ * The root scope's own part: the screen state and operations every screen inherits by name,
+ * before the areas add theirs. The whole root of each layout is declared at the end of this file.
  */
 export interface RootScope {
   branch: LayoutBranch;
@@ -37,9 +28,6 @@ export interface RootScope {
   showSinNet: boolean;
   showLoader: boolean;
   customerInfo: CustomerInfo | null;
-  cartItems: unknown[];
-  cartTotals: Record<string, unknown>;
-  promoCode: Record<string, unknown>;
   extraInfo: Record<string, unknown>;
   signUpInfo: Record<string, unknown>;
   currencysimbol: string;
@@ -47,9 +35,9 @@ export interface RootScope {
   errorMessage: string;
   variations: Variations;
 
-  getData<T = unknown>(key: string): T | null;
-  addData(key: string, value: unknown): void;
-  removeItem(key: string): void;
+  getData<K extends DeviceKey>(key: K): DeviceKeyTypes[K] | null;
+  addData<K extends DeviceKey>(key: K, value: DeviceKeyTypes[K]): void;
+  removeItem(key: DeviceKey): void;
   numberFormat(amount: unknown): string | number | null | undefined;
   showErrorModal(message: string): void;
   closeDialog(id: string): void;
@@ -103,3 +91,12 @@ export interface WideRootScope extends RootScope {
   showSuccessModal(message: string): void;
   trackGoogleService(code: string): Promise<void>;
 }
+
+/** The phone root: its own part and the slices the areas install on it, in that order. */
+export type PhoneRoot = PhoneRootScope & CartScope & PhoneCartScope & HomeRootScope & PhoneOrderRoadsScope & NavigationScope & PendingOperations;
+
+/** The wide root; its areas add their slices as they are built. */
+export type WideRoot = WideRootScope & CartScope & WideCartScope;
+
+/** The root the application made, known by its layout. */
+export type MadeRoot = { layout: 'phone'; root: PhoneRoot } | { layout: 'wide'; root: WideRoot };

@@ -1,52 +1,13 @@
 import { markRaw, nextTick } from 'vue';
 import { messages } from '../core/fixedMessages';
-import { appSettings, settingsLoaded } from '../core/appConfig';
+import { appSettings } from '../core/appConfig';
+import { settingsLoaded } from '../core/loadedSettings';
 import { clickedBeside, giveFocusBack, showModalWithFocus } from './dialogFocus';
 import { ReactiveObject } from '../core/reactiveObject';
 import type { Scope } from './scope';
+import { provideAlerts, type AlertOptions, type AlertOutcome, type ConfirmOptions, type DialogIcon, type DialogIconName, type ToastOptions } from '../core/alerts';
 
-export type DialogIcon = 'success' | 'warning' | 'error' | 'info' | 'question';
-
-/** An icon name as screens pass it; an empty one means no icon. */
-export type DialogIconName = DialogIcon | '' | null | undefined;
-
-/** What an alert shows. Every text is plain text: it is never read as markup. */
-export interface AlertOptions {
-  icon?: DialogIconName;
-  /** A picture in place of the icon, with its text alternative (empty for a decorative one). */
-  imageUrl?: string;
-  imageAlt?: string;
-  title?: string | null;
-  text?: string | null;
-  /** Short muted lines under the text. */
-  footer?: readonly string[];
-  /** The confirm button; "Aceptar" unless given. */
-  confirmText?: string;
-  /** Colour of the confirm button; the chain's `Color1` unless given. */
-  confirmColor?: string;
-  showConfirmButton?: boolean;
-  /** Closes the alert by itself after this many ms; none, zero or empty keeps it open. */
-  timer?: number | string | null;
-  /** False keeps the alert open against the Escape key and clicks beside it. */
-  dismissible?: boolean;
-}
-
-export interface ConfirmOptions extends AlertOptions {
-  /** The cancel button; "Cancelar" unless given. */
-  cancelText?: string;
-  /** Colour of the cancel button; the chain's `Color3` unless given. */
-  cancelColor?: string;
-}
-
-/** How an alert ended: a button, Escape or a click beside it, its timer, a newer alert, or `closeAll`. */
-export type AlertOutcome = 'confirm' | 'cancel' | 'dismiss' | 'timer' | 'replaced' | 'closed';
-
-export interface ToastOptions {
-  icon?: DialogIconName;
-  title?: string | null;
-  /** How long the toast stays, in ms (1500 unless given). */
-  timer?: number;
-}
+export type { AlertOptions, AlertOutcome, ConfirmOptions, DialogIcon, DialogIconName, ToastOptions } from '../core/alerts';
 
 export interface BottomSheetOptions {
   /** Address of the page template the sheet shows. */
@@ -373,6 +334,9 @@ export class DialogService extends ReactiveObject {
 let instance: DialogService | null = null;
 
 export function dialogService(): DialogService {
-  instance ??= new DialogService();
+  if (!instance) {
+    instance = new DialogService();
+    provideAlerts(instance);
+  }
   return instance;
 }

@@ -1,6 +1,5 @@
 import type { App } from 'vue';
 import { ChoiceButton, DialogClose } from './components/dialogParts';
-import { RestaurantEntry, RestaurantListState } from '../restaurants/restaurantParts';
 import { mountDialogHost } from './dialogHost';
 import { compileDirective } from './directives/compile';
 import { filereadDirective } from './directives/fileread';
@@ -10,7 +9,7 @@ import { stringToNumberDirective } from './directives/stringToNumber';
 
 /**
  * The behaviours page templates take on by attribute (`v-compile`, `v-sglclick`, `v-fileread`,
- * `v-string-to-number`, `v-on-finish-render`), the parts frame dialogs and restaurant lists share,
+ * `v-string-to-number`, `v-on-finish-render`), the parts frame dialogs share,
  * and the dialog host, drawn once at the end of the page.
  */
 export function registerViewParts(vueApp: App): void {
@@ -21,7 +20,5 @@ export function registerViewParts(vueApp: App): void {
   vueApp.directive('onFinishRender', onFinishRenderDirective);
   vueApp.component('DialogClose', DialogClose);
   vueApp.component('ChoiceButton', ChoiceButton);
-  vueApp.component('RestaurantEntry', RestaurantEntry);
-  vueApp.component('RestaurantListState', RestaurantListState);
   mountDialogHost(vueApp);
 }

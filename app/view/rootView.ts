@@ -1,9 +1,10 @@
 import { computed, defineComponent, h, nextTick, provide } from 'vue';
 import { useRoute } from 'vue-router';
-import type { RootScope } from '../shell/rootScope';
+import type { AppConfig } from '../core/appConfig';
+import type { ScreenControllers } from '../core/module';
 import { createScope } from './scope';
 import { scopeKey, TemplateInclude } from './templateInclude';
-import { rootControllerKey } from './stateView';
+import { rootControllerKey, screenControllersKey } from './stateView';
 
 function picture(base: string, path: string | undefined): string {
   return path ? base + path : '';
@@ -13,13 +14,25 @@ function picture(base: string, path: string | undefined): string {
  * What the start page shows around the frame: the wide loading overlay, the splash picture and
  * the no-network screen, then exactly one frame page chosen by the layout flag.
  */
-export function rootView(root: RootScope) {
+/** What the start page's frame reads of the root. */
+export interface FrameRoot {
+  appSettings: AppConfig;
+  globalService: { longSize: boolean; urlMain: string; urlMainViewWeb: string };
+  showLoader: boolean;
+  showSplashScreen: boolean;
+  showSinNet: boolean;
+  platform: string;
+  reintentar(): void;
+}
+
+export function rootView(root: FrameRoot, controllers: ScreenControllers) {
   return defineComponent({
     name: 'RootView',
     setup() {
       const scope = createScope(root);
       provide(scopeKey, scope);
       provide(rootControllerKey, root);
+      provide(screenControllersKey, controllers);
       const route = useRoute();
       const config = root.appSettings;
       const frame = computed(() => (root.globalService.longSize ? root.globalService.urlMainViewWeb : root.globalService.urlMain));

@@ -1,6 +1,6 @@
 import { defineComponent, h, nextTick, onBeforeUnmount, type PropType } from 'vue';
 import { useRoute } from 'vue-router';
-import { app, type ScreenController } from '../core/module';
+import { destroyController, type ScreenControllers } from '../core/module';
 import { globalService } from '../core/globalService';
 import { templateUrl } from '../core/pageAddress';
 import type { StateDefinition } from '../core/states';
@@ -16,14 +16,15 @@ export const ScreenView = defineComponent({
   name: 'ScreenView',
   props: {
     root: { type: Object as PropType<object>, required: true },
+    controllers: { type: Function as PropType<ScreenControllers>, required: true },
   },
   setup(props) {
     const route = useRoute();
     const state = route.meta.state as StateDefinition;
-    const factory = app.controllerFor(state.controller);
-    const controller: ScreenController = factory ? factory({ root: props.root, route }) : new ReactiveObject();
+    // A screen that has no controller in this layout yet still shows its page over the root.
+    const controller: object = props.controllers(state.controller, route) ?? new ReactiveObject();
     const scope = createScope(controller, props.root);
-    onBeforeUnmount(() => controller.$onDestroy?.());
+    onBeforeUnmount(() => destroyController(controller));
     return () => {
       const [phonePage, widePage] = state.pages;
       const page = globalService().longSize && widePage ? widePage : phonePage;

@@ -1,8 +1,12 @@
 import { defineComponent, h, inject, type InjectionKey } from 'vue';
 import { RouterView } from 'vue-router';
+import type { ScreenControllers } from '../core/module';
 import { ScreenView } from './screenView';
 
 export const rootControllerKey: InjectionKey<object> = Symbol('rootController');
+
+/** How a screen finds its controller: given by the application once it has made its root. */
+export const screenControllersKey: InjectionKey<ScreenControllers> = Symbol('screenControllers');
 
 /**
  * Where a frame page shows the current named state. Entering a state, or the same state with
@@ -12,10 +16,11 @@ export const StateView = defineComponent({
   name: 'StateView',
   setup() {
     const root = inject(rootControllerKey);
+    const controllers = inject(screenControllersKey);
     return () =>
       h(RouterView, null, {
         default: ({ route }: { route: { path: string; meta: { state?: unknown } } }) =>
-          route.meta.state && root ? h(ScreenView, { key: route.path, root }) : null,
+          route.meta.state && root && controllers ? h(ScreenView, { key: route.path, root, controllers }) : null,
       });
   },
 });

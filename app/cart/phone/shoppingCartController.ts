@@ -1,8 +1,7 @@
 import { nextTick, toRaw, watch, type WatchStopHandle } from 'vue';
 import type { RouteLocationNormalizedLoaded } from 'vue-router';
-import type { CartScope } from '../cartOperations';
-import { enterPhoneScreen, type NavigationScope } from '../../shell/navigation';
-import type { PhoneRootScope } from '../../shell/rootScope';
+import { enterPhoneScreen, type ScreenEntryRoot } from '../../view/screenEntry';
+import type { PhoneRoot } from '../../shell/rootScope';
 import type { ControllerContext, ScreenController } from '../../core/module';
 import type { CartItem, CartTotals } from '../cartRecords';
 import type { CartService } from '../cartService';
@@ -41,12 +40,12 @@ export interface CartPagePorts {
   focus(id: string): void;
 }
 
-/** Operations of other areas that the cart page hands over to, once those areas have installed them. */
-interface CartPageNeighbours {
-  addHidden?(): void;
-}
-
-type CartPageRoot = PhoneRootScope & CartScope & Pick<NavigationScope, 'reviewOpenDownload' | 'changeTextPoPIS'> & CartPageNeighbours;
+/** What the cart page uses of the phone root. */
+export type CartPageRoot = ScreenEntryRoot &
+  Pick<
+    PhoneRoot,
+    'addHidden' | 'appSettings' | 'branch' | 'calculateCartTotal' | 'cart' | 'cartItems' | 'cartTotals' | 'changeTextPoPIS' | 'customerInfo' | 'deleteAllCart' | 'getData' | 'viewAlertGuest'
+  >;
 
 /** How the totals stand: shown, awaited from the server, or not come. */
 export type TotalsView = 'ready' | 'waiting' | 'failed';
@@ -60,8 +59,8 @@ function cartPagePorts(): CartPagePorts {
     alert: (options) => void dialogs.alert(options),
     confirm: (options) => dialogs.confirm(options),
     openDialog: (id) => void dialogs.open(id),
-    codeApplied: () => Boolean(storage.readText('Id_codigo_promocional')),
-    orderType: () => localSaveService().selectedOrderType,
+    codeApplied: () => Boolean(storage.read('Id_codigo_promocional')),
+    orderType: () => storage.read('selectedOrderType'),
     focus: (id) => void nextTick(() => document.getElementById(id)?.focus()),
   };
 }
@@ -83,9 +82,9 @@ export class ShoppingCartController extends ReactiveObject implements ScreenCont
   private totalsWait: ReturnType<typeof setTimeout> | undefined;
   private stopTotals: WatchStopHandle | undefined;
 
-  constructor(context: ControllerContext, ports: CartPagePorts = cartPagePorts()) {
+  constructor(context: ControllerContext<CartPageRoot>, ports: CartPagePorts = cartPagePorts()) {
     super();
-    this.root = context.root as CartPageRoot;
+    this.root = context.root;
     this.ports = ports;
     // The wide layout shows the cart beside its menu; this screen's start belongs to the phone.
     if (this.root.branch === 'phone') this.startPhone(context.route);
@@ -199,7 +198,7 @@ export class ShoppingCartController extends ReactiveObject implements ScreenCont
   private offerSignIn(): void {
     this.root.changeTextPoPIS();
     this.guestOffer = setTimeout(() => {
-      this.root.addHidden?.();
+      this.root.addHidden();
       this.ports.openDialog('modalIniciarSMS');
     }, GUEST_SIGN_IN_DELAY_MS);
   }

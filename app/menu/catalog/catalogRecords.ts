@@ -112,6 +112,18 @@ export function isComboDisplay(display: unknown): boolean {
 }
 
 /** A list field of a record as a list: absent and null give an empty one. */
+/** A catalogue node as kept on the device: a record with its product id. */
+export function isCatalogProduct(value: unknown): value is CatalogProduct {
+  if (typeof value !== 'object' || value === null) return false;
+  const id = (value as { Id_producto?: unknown }).Id_producto;
+  return typeof id === 'number' || typeof id === 'string';
+}
+
+/** The catalogue nodes of a stored menu; anything else it holds is left out. */
+export function storedCatalog(value: unknown): CatalogProduct[] {
+  return Array.isArray(value) ? value.filter(isCatalogProduct) : [];
+}
+
 export function listOf<T>(value: T[] | null | undefined): T[] {
   return Array.isArray(value) ? value : [];
 }

@@ -14,14 +14,15 @@ export interface HomeRootScope {
  * and do not change while the application runs, so they are built once, as the root is made;
  * building them also ends the start-up wait.
  */
-export function installHomeOperations(scope: PhoneRootScope): void {
-  const root = scope as PhoneRootScope & HomeRootScope;
-  const operations: Pick<HomeRootScope, 'loadBanners'> = {
+export function installHomeOperations(root: PhoneRootScope): asserts root is PhoneRootScope & HomeRootScope {
+  const home = Object.assign(root, {
+    bannerList: [] as Banner[],
+    primaryBannerList: [] as Banner[],
+    secundaryBannerList: [] as Banner[],
     loadBanners() {
-      Object.assign(root, phoneBannerLists(root.appSettings.Banners));
-      root.showLoader = false;
+      Object.assign(home, phoneBannerLists(home.appSettings.Banners));
+      home.showLoader = false;
     },
-  };
-  Object.assign(root, { bannerList: [], primaryBannerList: [], secundaryBannerList: [], ...operations });
-  root.loadBanners();
+  });
+  home.loadBanners();
 }

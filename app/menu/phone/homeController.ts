@@ -1,7 +1,6 @@
 import type { LocationQueryValue, RouteLocationNormalizedLoaded } from 'vue-router';
-import type { HomeRootScope } from '../home/homeOperations';
-import { enterPhoneScreen, type NavigationScope } from '../../shell/navigation';
-import type { PhoneRootScope } from '../../shell/rootScope';
+import { enterPhoneScreen, type ScreenEntryRoot } from '../../view/screenEntry';
+import type { PhoneRoot } from '../../shell/rootScope';
 import type { ControllerContext, ScreenController } from '../../core/module';
 import type { ApiResult } from '../../core/apiTypes';
 import { holdsValue, type BannerProductAnswer, type CatalogId } from '../catalog/catalogRecords';
@@ -48,13 +47,13 @@ export interface HomePorts {
 }
 
 /** Operations of other areas that the home page hands over to, once those areas have installed them. */
-interface HomeNeighbours {
-  moveToLogin?(): void;
-}
-
-type HomeRoot = PhoneRootScope & NavigationScope & HomeRootScope & HomeNeighbours;
-
-type TileOperations = Partial<Record<TileAction, (...args: boolean[]) => unknown>>;
+/** What the home screen uses of the phone root. */
+export type HomeRoot = ScreenEntryRoot &
+  Pick<
+    PhoneRoot,
+    | 'addAnalisisDetalle' | 'addData' | 'appSettings' | 'bannerList' | 'primaryBannerList' | 'secundaryBannerList' | 'call' | 'cartItems' | 'customerInfo' | 'moveToLogin'
+    | 'openRegistryTask' | 'platform' | 'registeredUuid' | 'removeItem' | 'seeMenuFooter' | 'showLoader' | 'viewLink' | TileAction
+  >;
 
 function homePorts(): HomePorts {
   const dialogs = dialogService();
@@ -90,9 +89,9 @@ export class HomeController extends ReactiveObject implements ScreenController {
     if (detail && holdsValue(detail.idProduct)) void this.openBanner({ Id_producto: detail.idProduct });
   };
 
-  constructor(context: ControllerContext, ports: HomePorts = homePorts()) {
+  constructor(context: ControllerContext<HomeRoot>, ports: HomePorts = homePorts()) {
     super();
-    this.root = context.root as HomeRoot;
+    this.root = context.root;
     this.ports = ports;
     if (!globalService().longSize) this.startPhone(context.route);
   }
@@ -188,8 +187,9 @@ export class HomeController extends ReactiveObject implements ScreenController {
   }
 
   runTile(tile: HomeTile): void {
-    const operation = (this.root as unknown as TileOperations)[tile.action];
-    if (typeof operation === 'function') void operation.apply(this.root, [...tile.args]);
+    const root = this.root;
+    if (tile.action === 'goToAllMenu') void root.goToAllMenu(tile.args[0] === true);
+    else void root[tile.action]();
   }
 
   openWhatsapp(): void {
@@ -207,7 +207,7 @@ export class HomeController extends ReactiveObject implements ScreenController {
 
   openMyAccount(): void {
     if (this.root.customerInfo) this.root.seeMenuFooter();
-    else this.root.moveToLogin?.();
+    else this.root.moveToLogin();
   }
 
   $onDestroy(): void {

@@ -1,13 +1,12 @@
 import { markRaw } from 'vue';
-import type { CartScope } from '../../cart/cartOperations';
-import { enterPhoneScreen, type NavigationScope } from '../../shell/navigation';
-import type { PhoneRootScope } from '../../shell/rootScope';
+import { enterPhoneScreen, type ScreenEntryRoot } from '../../view/screenEntry';
+import type { PhoneRoot } from '../../shell/rootScope';
 import type { ControllerContext, ScreenController } from '../../core/module';
 import { deviceStorage } from '../../platform/storage';
-import type { CartItem, PricingProduct } from '../../cart/cartRecords';
-import type { CartOutcome } from '../../cart/cartService';
+import type { CartItem } from '../../cart/cartRecords';
+import type { CartOutcome, CartService } from '../../cart/cartService';
 import { mainMenuQuery, type CatalogQuery } from '../catalog/catalogQuery';
-import { holdsValue, listOf, sameId, type CatalogProduct, type IncludedProduct, type IngredientPosition } from '../catalog/catalogRecords';
+import { holdsValue, isCatalogProduct, listOf, sameId, storedCatalog, type CatalogProduct, type IncludedProduct, type IngredientPosition } from '../catalog/catalogRecords';
 import {
   cutDescription,
   findCategory,
@@ -90,12 +89,13 @@ export function menuPorts(): MenuPorts {
   };
 }
 
-/** Operations of other areas the menu screen hands over to, once those areas have installed them. */
-interface MenuNeighbours {
-  getCreditCard?(): void;
-}
-
-type MenuRoot = PhoneRootScope & CartScope & NavigationScope & MenuNeighbours;
+/** What the menu screen uses of the phone root. */
+export type MenuRoot = ScreenEntryRoot &
+  Pick<
+    PhoneRoot,
+    | 'activePromo' | 'addData' | 'appSettings' | 'calculateCartTotal' | 'cartItems' | 'cartTotals' | 'currencysimbol' | 'customerInfo' | 'getCreditCard'
+    | 'getData' | 'goToAllMenu' | 'params' | 'platform' | 'removeItem' | 'safeApply' | 'shakeCartIcon'
+  > & { cart: Pick<CartService, 'addToCart'> };
 
 /** The product of a priced line, as the added cue shows it. */
 interface AddedProduct {
@@ -145,9 +145,9 @@ export class MenuController extends ReactiveObject implements ScreenController {
   private loads = 0;
   private gone = false;
 
-  constructor(context: ControllerContext, ports: MenuPorts = menuPorts()) {
+  constructor(context: ControllerContext<MenuRoot>, ports: MenuPorts = menuPorts()) {
     super();
-    this.root = context.root as MenuRoot;
+    this.root = context.root;
     this.ports = ports;
     const state = context.route.meta.state as StateDefinition;
     this.menuKind = state.data.menu;
@@ -306,7 +306,7 @@ export class MenuController extends ReactiveObject implements ScreenController {
     await this.root.goToAllMenu(this.root.activePromo);
     if (this.gone) return;
     this.menuRequest = 'idle';
-    this.showMenu(listOf(this.root.getData<CatalogProduct[]>('menuData')));
+    this.showMenu(storedCatalog(this.root.getData('menuData')));
   }
 
   // Configuration.
@@ -469,10 +469,10 @@ export class MenuController extends ReactiveObject implements ScreenController {
     this.nr = root.getData('nr');
     const decision = menuLoadDecision(state.name, this.nr, this.ports.cachedMenu(this.mainMenuQuery()));
     if (decision.kind === 'storedGeneralMenu') {
-      this.showMenu(listOf(root.getData<CatalogProduct[]>('menuData')));
+      this.showMenu(storedCatalog(root.getData('menuData')));
       if (root.activePromo) for (const category of promotionsCategories(this.menuData)) this.loadMenuChildren(category, true);
     }
-    if (root.platform !== 'browser' && root.customerInfo) root.getCreditCard?.();
+    if (root.platform !== 'browser' && root.customerInfo) root.getCreditCard();
     if (decision.kind === 'cached') this.showMenu(decision.menu);
     if (decision.kind === 'load') {
       if (decision.forgetReuse) {
@@ -501,10 +501,10 @@ export class MenuController extends ReactiveObject implements ScreenController {
   }
 
   private handOver(key: RememberedKey): void {
-    const remembered = this.root.getData<CatalogProduct>(key);
-    if (typeof remembered !== 'object' || remembered === null) return;
+    const remembered = this.root.getData(key);
+    if (!isCatalogProduct(remembered)) return;
     this.menuTitle = remembered.NombreCatalogo ?? '';
-    const decision = handOverDecision(this.menuData, remembered, this.root.cartItems as CartItem[]);
+    const decision = handOverDecision(this.menuData, remembered, this.root.cartItems);
     if (decision.kind === 'configure') this.categoryAssign(decision.product);
     if (decision.kind === 'missing') {
       this.ports.alert(PRODUCT_NOT_HERE);
@@ -528,7 +528,7 @@ export class MenuController extends ReactiveObject implements ScreenController {
   private handToCart(product: ConfiguredProduct, ingredients: IngredientChoice[]): void {
     const params = this.root.params;
     const walk = params.walkToken;
-    const pricing = this.root.cart.addToCart(product as unknown as PricingProduct, ingredients.map((choice) => ({ ...choice })));
+    const pricing = this.root.cart.addToCart(product, ingredients.map((choice) => ({ ...choice })));
     this.comboNote = '';
     params.showMainMenu = 0;
     this.noVerCargandoMenu();

@@ -1,5 +1,5 @@
-import { enterPhoneScreen } from '../../shell/navigation';
-import { app, type ControllerContext } from '../../core/module';
+import { enterPhoneScreen } from '../../view/screenEntry';
+import { icons, type ControllerContext } from '../../core/module';
 import type { PhoneOrderRoot } from '../orderRoads';
 import { openExternal } from '../../platform/externalLinks';
 import { globalService } from '../../core/globalService';
@@ -19,11 +19,10 @@ export class DetailedRestaurantController extends ReactiveObject {
   items: NavigationLink[] = [];
   private readonly root: PhoneOrderRoot;
 
-  constructor(context: ControllerContext) {
+  constructor(context: ControllerContext<PhoneOrderRoot>) {
     super();
     const state = context.route.meta.state as StateDefinition;
-    this.root = context.root as PhoneOrderRoot;
-    console.log('detailedRestaurantController');
+    this.root = context.root;
     if (!globalService().longSize) this.startPhone(state);
   }
 
@@ -49,7 +48,7 @@ export class DetailedRestaurantController extends ReactiveObject {
   }
 
   iconOf(name: string): string {
-    return app.icons.get(name) ?? '';
+    return icons.get(name) ?? '';
   }
 
   showListBottomSheet(): void {

@@ -1,4 +1,4 @@
-import { enterPhoneScreen } from '../../shell/navigation';
+import { enterPhoneScreen } from '../../view/screenEntry';
 import type { ControllerContext, ScreenController } from '../../core/module';
 import type { PhoneOrderRoot } from '../orderRoads';
 import { followStep, isKnownPosition, pendingProductId, storedPosition } from '../orderRoadTypes';
@@ -58,12 +58,11 @@ export class RestaurantesController extends ReactiveObject implements ScreenCont
   private loads = 0;
   private searches = 0;
 
-  constructor(context: ControllerContext) {
+  constructor(context: ControllerContext<PhoneOrderRoot>) {
     super();
     const state = context.route.meta.state as StateDefinition;
-    this.root = context.root as PhoneOrderRoot;
+    this.root = context.root;
     this.listType = state.data.type;
-    console.log('restaurantesController');
     if (!globalService().longSize) this.startPhone(state);
   }
 
@@ -82,7 +81,7 @@ export class RestaurantesController extends ReactiveObject implements ScreenCont
         this.setUpPlaceSearch('pickUp');
         break;
       case 'expressRestaurants':
-        this.guestUserAddress = root.getData<DeliveryAddress>('guestUserAddress');
+        this.guestUserAddress = root.getData('guestUserAddress');
         break;
       case 'yourTableRestaurants':
         localSaveService().selectedOrderType = OrderType.table;

@@ -1,11 +1,12 @@
 import { reactive } from 'vue';
-import type { LayoutBranch } from '../../../app/shell/rootScope';
+import type { LayoutBranch } from '../../../app/core/globalService';
 import type { DeviceStorage } from '../../../app/platform/storage';
 import type { ApiResult } from '../../../app/core/apiTypes';
 import type { CartItem, CartMemory, CartTotalsAnswer, LinePricingRecord, PricedLine } from '../../../app/cart/cartRecords';
 import { cartStorage, type CartStorage } from '../../../app/cart/cartStorage';
 import { CartService, type CartHost, type CartSettings } from '../../../app/cart/cartService';
 import { emptyCartTotals } from '../../../app/cart/cartTotals';
+import { cartPolicies } from '../../../app/cart/cartPolicy';
 
 /** Device storage in memory, text by key, as the device keeps it. */
 export function fakeDeviceStorage(): DeviceStorage {
@@ -102,7 +103,7 @@ export function cartWorld(
   const note = { text: null as string | null };
   let made = 0;
   const cart = new CartService(host, {
-    layout,
+    policy: cartPolicies[layout],
     storage,
     memory,
     pricing,

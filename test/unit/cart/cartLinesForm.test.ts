@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cartLinesEntries, cartLinesForm, linePricingEntries } from '../../../app/cart/cartLinesForm';
+import { cartLinesEntries, cartLinesForm, linePricingEntries } from '../../../app/core/cartLinesForm';
 import type { CartItem } from '../../../app/cart/cartRecords';
 import { orderDescription } from '../../../app/cart/orderDescription';
 

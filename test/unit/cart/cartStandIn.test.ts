@@ -1,9 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appendEntries, cartLinesEntries } from '../../../app/cart/cartLinesForm';
+import { appendEntries, cartLinesEntries } from '../../../app/core/cartLinesForm';
 import type { CartItem, CartTotalsAnswer } from '../../../app/cart/cartRecords';
 import { failureMessage } from '../../../app/cart/cartMessages';
 import { cartPricing } from '../../../app/cart/cartRequests';
+import { catalogoService } from '../../../app/menu/catalogoService';
+import { phoneCartPolicy } from '../../../app/cart/cartPolicy';
+
+const pricing = cartPricing((record) => catalogoService().getToCart(record));
 import { cartStorage } from '../../../app/cart/cartStorage';
 import { CartService, type CartHost } from '../../../app/cart/cartService';
 import { emptyCartTotals } from '../../../app/cart/cartTotals';
@@ -38,10 +42,10 @@ function serverCart(): { cart: CartService; host: CartHost; device: ReturnType<t
   const host: CartHost = { cartItems: [], cartTotals: emptyCartTotals('phone'), promoCode: {} };
   let made = 0;
   const cart = new CartService(host, {
-    layout: 'phone',
+    policy: phoneCartPolicy,
     storage: cartStorage(device),
     memory: { selectedOrderType: 1, paymentMethod: 2 },
-    pricing: cartPricing,
+    pricing,
     noteField: { read: () => null, clear: () => undefined },
     settings: () => ({}),
     newLineId: () => `l${++made}`,
@@ -52,7 +56,7 @@ function serverCart(): { cart: CartService; host: CartHost; device: ReturnType<t
 async function totals(entries: Array<[string, string]>): Promise<{ ok: boolean; info?: string; data: CartTotalsAnswer }> {
   const form = appendEntries(new FormData(), entries);
   appendTotalsQuery(form, { code: 'VERANO10', orderType: 1, restaurantId: 2, memory: {} });
-  const answer = await cartPricing.getTotals(form);
+  const answer = await pricing.getTotals(form);
   return answer as { ok: boolean; info?: string; data: CartTotalsAnswer };
 }
 
@@ -106,7 +110,7 @@ describe('the stand-in prices the cart itself', () => {
       'El ingrediente 512 no pertenece a Agua embotellada',
     ],
   ])('refuses %s', async (_name, entries, info) => {
-    const answer = await cartPricing.getTotals(appendEntries(new FormData(), entries as Array<[string, string]>));
+    const answer = await pricing.getTotals(appendEntries(new FormData(), entries as Array<[string, string]>));
     expect(answer.ok).not.toBe(true);
     expect(failureMessage(answer)).toBe(info);
   });

@@ -55,15 +55,15 @@ describe('the delivery charge and captions of the phone layout', () => {
     ['pick-up', 1, [line('A', { MontoTotal: 5000 })], { total: 5000, productTaxes: 0 }],
     ['at the table', 2, [line('A', { MontoTotal: 5000 })], { total: 5000, productTaxes: 0 }],
   ])('%s', (_name, orderType, items, expected) => {
-    const world = cartWorld({ items, settings: delivery, memory: { selectedOrderType: orderType } });
+    const world = cartWorld({ items, settings: delivery, stored: { selectedRestaurant: restaurant, selectedOrderType: orderType } });
     world.cart.calculateCartTotal();
     expect(world.host.cartTotals).toMatchObject(expected);
   });
 
   it('adds no delivery charge without a stored restaurant, nor in the wide layout', () => {
     for (const world of [
-      cartWorld({ items: [line('A', { MontoTotal: 10 })], stored: {}, settings: delivery, memory: { selectedOrderType: 0 } }),
-      cartWorld({ layout: 'wide', items: [line('A', { MontoTotal: 10 })], settings: delivery, memory: { selectedOrderType: 0 } }),
+      cartWorld({ items: [line('A', { MontoTotal: 10 })], stored: { selectedOrderType: 0 }, settings: delivery }),
+      cartWorld({ layout: 'wide', items: [line('A', { MontoTotal: 10 })], settings: delivery, stored: { selectedRestaurant: restaurant, selectedOrderType: 0 } }),
     ]) {
       world.cart.calculateCartTotal();
       expect(world.host.cartTotals.total).toBe(10);
@@ -73,8 +73,7 @@ describe('the delivery charge and captions of the phone layout', () => {
   it('binds the restaurant name and the car data into app-owned captions instead of pasting them in', () => {
     const world = cartWorld({
       items: [line('A')],
-      stored: { selectedRestaurant: { ...restaurant, Nombre_restaurante: '<img src=x onerror=alert(1)>' }, CarPlate: '{{ evil }}', CarColor: 'Rojo' },
-      memory: { selectedOrderType: 3 },
+      stored: { selectedRestaurant: { ...restaurant, Nombre_restaurante: '<img src=x onerror=alert(1)>' }, selectedOrderType: 3, CarPlate: '{{ evil }}', CarColor: 'Rojo' },
     });
     world.cart.calculateCartTotal();
     const totals = world.host.cartTotals;
@@ -105,9 +104,9 @@ describe('totals from the server while a code is applied', () => {
   it('asks Catalogo/GetTotals with the cart lines and the order, then shows its amounts plus delivery', async () => {
     const world = cartWorld({
       items: [line('A', { Id_producto: 5, MontoTotal: 100 })],
-      stored: { selectedRestaurant: restaurant, Id_codigo_promocional: 'VERANO' },
+      stored: { selectedRestaurant: restaurant, selectedOrderType: 0, Id_codigo_promocional: 'VERANO' },
       settings: { CostoEntregaImpuestos: 13, CostoEntregaSinImpuestos: 100 },
-      memory: { selectedOrderType: 0, paymentMethod: 0, payWith: 20000 },
+      memory: { paymentMethod: 0, payWith: 20000 },
     });
     world.cart.calculateCartTotal();
     expect(world.host.cartTotals.total).toBe(0);

@@ -141,11 +141,12 @@ describe('fixed messages and toasts', () => {
     [{ type: 'success' as const, msg: '' }, { icon: 'success', title: '' }],
   ])('a toast %j lasts 1500 ms', (request, shown) => {
     vi.useFakeTimers();
+    const dialogs = dialogService();
     commonFunctions.showToast(request);
-    expect(dialogService().toasts).toEqual([expect.objectContaining({ ...shown, timer: 1500 })]);
+    expect(dialogs.toasts).toEqual([expect.objectContaining({ ...shown, timer: 1500 })]);
     vi.advanceTimersByTime(1499);
-    expect(dialogService().toasts).toHaveLength(1);
+    expect(dialogs.toasts).toHaveLength(1);
     vi.advanceTimersByTime(1);
-    expect(dialogService().toasts).toEqual([]);
+    expect(dialogs.toasts).toEqual([]);
   });
 });

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, provide, type App } from 'vue';
 import type { Router } from 'vue-router';
-import { app } from '../../../app/core/module';
 import { LOGOUT_EVENT, type LogoutDetail } from '../../../app/core/requestHeadersInterceptor';
 import { guardedStates, states, type StateName } from '../../../app/core/states';
 import { createStateRouter } from '../../../app/view/router';
-import { rootControllerKey, StateView } from '../../../app/view/stateView';
+import { rootControllerKey, screenControllersKey, StateView } from '../../../app/view/stateView';
 import { installSettings } from '../support/chainSettings';
 
 interface Mounted {
@@ -21,7 +20,6 @@ let stopListening: (() => void) | null = null;
 async function openAt(address: string): Promise<Mounted> {
   history.replaceState(null, '', `/${address}`);
   const started: string[] = [];
-  for (const state of states) app.controller(state.controller, ({ route }) => (started.push(String(route.name)), {}));
   const logouts: Array<LogoutDetail | null> = [];
   const listener = (event: Event): void => void logouts.push((event as CustomEvent<LogoutDetail>).detail ?? null);
   window.addEventListener(LOGOUT_EVENT, listener);
@@ -30,6 +28,7 @@ async function openAt(address: string): Promise<Mounted> {
   const Frame = defineComponent({
     setup() {
       provide(rootControllerKey, {});
+      provide(screenControllersKey, (_controller, route) => (started.push(String(route.name)), {}));
       return () => h(StateView);
     },
   });

@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, reactive, type App } from 'vue';
 import { templateUrl } from '../../../app/core/pageAddress';
 import { registerViewParts } from '../../../app/view/registerViewParts';
+import { registerRestaurantParts } from '../../../app/restaurants/restaurantParts';
 import { createScope, type Scope } from '../../../app/view/scope';
 import { TemplateInclude } from '../../../app/view/templateInclude';
 
@@ -28,6 +29,7 @@ export async function showPage(markup: string, screen: object = {}, root: object
   const arrived = new Promise<void>((resolve) => (loaded = resolve));
   mounted = createApp(defineComponent({ setup: () => () => h(TemplateInclude, { src, scope, onLoaded: () => loaded() }) }));
   registerViewParts(mounted);
+  registerRestaurantParts(mounted);
   mounted.mount(element);
   await arrived;
   await nextTick();

@@ -1,3 +1,5 @@
+import type { CartItem } from '../../../app/cart/cartRecords';
+import { emptyCartTotals } from '../../../app/cart/cartTotals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import type { RouteLocationNormalizedLoaded } from 'vue-router';
@@ -53,11 +55,11 @@ function world({ choices = {}, menu = { ok: true, menu: [] }, state = 'menu', ca
   const root = reactive({
     params: newConfigurationState(),
     appSettings: appSettings(),
-    cartItems: [] as unknown[],
-    cartTotals: { total: 0, quantity: 0 },
+    cartItems: [] as CartItem[],
+    cartTotals: emptyCartTotals('phone'),
     promoCode: {},
     variations: { pageName: '' },
-    platform: 'browser',
+    platform: 'browser' as const,
     customerInfo: null,
     activePromo: false,
     shakeCartIcon: false,
@@ -71,6 +73,7 @@ function world({ choices = {}, menu = { ok: true, menu: [] }, state = 'menu', ca
     safeApply: async () => undefined,
     calculateCartTotal: vi.fn(),
     goToAllMenu: vi.fn(async () => undefined),
+    getCreditCard: vi.fn(),
   });
   const ports: MenuPorts = {
     loadMenu: vi.fn(async () => menu),

@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appController } from '../../../app/shell/appController';
-import { installPhoneNavigation, type NavigationPorts, type NavigationScope, type NavigationStore } from '../../../app/shell/navigation';
+import type { NavigationPorts, NavigationStore } from '../../../app/shell/navigation';
+import { phoneRoot } from '../support/phoneRoot';
 import { navbarControls, resetTitle } from '../../../app/shell/navigationState';
-import type { PhoneRootScope } from '../../../app/shell/rootScope';
 import { installSettings } from '../support/chainSettings';
-
-type Root = PhoneRootScope & NavigationScope;
 
 function harness(settings: Parameters<typeof installSettings>[0] = {}) {
   installSettings(settings);
@@ -24,8 +21,7 @@ function harness(settings: Parameters<typeof installSettings>[0] = {}) {
     getMenu: vi.fn(async () => ({ ok: true as const, data: [{ Id_producto: 1 }, { Id_producto: 2 }] })),
     store,
   };
-  const root = appController() as Root;
-  installPhoneNavigation(root, ports);
+  const root = phoneRoot({ navigation: ports });
   return { root, calls, store, ports };
 }
 
@@ -94,7 +90,7 @@ describe('navigation operations', () => {
 
   it('goToMyCar(true) with lines goes to the cart', () => {
     const { root, calls } = harness();
-    root.cartItems.push({ Producto: { Id_producto: 1 } });
+    root.cartItems.push({ Producto: { Id_producto: 1, NombreCatalogo: 'Café', Cantidad: 1 }, lineId: 'l1' });
     root.goToMyCar(true);
     expect(calls).toContain('go carrito');
   });
@@ -143,7 +139,7 @@ describe('navigation operations', () => {
 
   it('resetOrder clears the car data and the cart, then offers the order choice at home', () => {
     const { root, calls, store } = harness();
-    root.cartItems.push({ Producto: { Id_producto: 1 } });
+    root.cartItems.push({ Producto: { Id_producto: 1, NombreCatalogo: 'Café', Cantidad: 1 }, lineId: 'l1' });
     root.resetOrder();
     expect(localStorage.getItem('nr')).toBe('0');
     expect([store.autoPickUp, store.color, store.plate]).toEqual([null, null, null]);

@@ -1,42 +1,49 @@
 import { nextTick } from 'vue';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appController } from '../../../app/shell/appController';
+import { createRoot } from '../../../app/shell/appController';
+import { readDevice, type DeviceKey, type DeviceKeyTypes } from '../../../app/core/deviceKeys';
 import { addData, getData } from '../../../app/core/deviceData';
 import { numberFormat } from '../../../app/core/numberFormat';
-import type { PhoneRootScope } from '../../../app/shell/rootScope';
+import { globalService } from '../../../app/core/globalService';
 import { installSettings } from '../support/chainSettings';
+import { phoneRoot } from '../support/phoneRoot';
 
 beforeEach(() => {
   installSettings();
   localStorage.clear();
 });
 
-describe('device storage as JSON by key', () => {
-  it.each([
-    ['a record', { Nombre_cliente: 'Ana', Puntos: 3 }],
-    ['a list', [{ Producto: { Id_producto: 1 } }]],
-    ['a number', 12.5],
-    ['a text', 'San José'],
-    ['null', null],
-  ])('gives back %s as written', (_name, value) => {
-    addData('key', value);
-    expect(getData('key')).toEqual(value);
+describe('device storage by key', () => {
+  const written: Array<{ [K in DeviceKey]: [string, K, DeviceKeyTypes[K]] }[DeviceKey]> = [
+    ['a record', 'currentAddress', { Nombre_direccion: 'Casa', Latitud: 9.93 }],
+    ['a list', 'cartList', [{ Producto: { Id_producto: 1 } }]],
+    ['a number', 'nr', 1],
+    ['a text kept as JSON', 'CarPlate', 'San José'],
+    ['a text kept as it is', 'token', 'eyJhbGciOi.abc.def'],
+  ];
+  it.each(written)('gives back %s as written', (_name, key, value) => {
+    // Each row pairs a key with a value of its own type; the table as a whole mixes them.
+    addData(key, value as never);
+    expect(getData(key)).toEqual(value);
   });
 
   it.each([
-    ['a missing key', null, null],
-    ['a plain-text token', 'eyJhbGciOi.abc.def', null],
-    ['the plain text "1"', '1', 1],
-    ['an empty text', '', null],
-  ])('reads %s', (_name, stored, expected) => {
-    if (stored !== null) localStorage.setItem('key', stored);
-    expect(getData('key')).toEqual(expected);
+    ['a missing key', 'customerInfo', null],
+    ['text that is not JSON', 'customerInfo', 'not json'],
+    ['a customer without an id', 'customerInfo', '{"Nombre_cliente":"Ana"}'],
+    ['an order type out of range', 'selectedOrderType', '7'],
+    ['an order type as text', 'selectedOrderType', '"1"'],
+    ['a restaurant without an id', 'selectedRestaurant', '{"Nombre_restaurante":"Centro"}'],
+    ['a cart that is not a list', 'cartList', '{"Producto":{}}'],
+    ['an empty plate', 'CarPlate', '""'],
+  ] as const)('reads %s as absent', (_name, key, stored) => {
+    if (stored !== null) localStorage.setItem(key, stored);
+    expect(getData(key)).toBeNull();
   });
 
-  it('stores an unset value so that it reads back as null', () => {
-    addData('key', undefined);
-    expect(localStorage.getItem('key')).not.toBeNull();
-    expect(getData('key')).toBeNull();
+  it('reads a key that the application does not keep as absent, as a page may name one', () => {
+    localStorage.setItem('somethingElse', '1');
+    expect(readDevice('somethingElse' as DeviceKey)).toBeNull();
   });
 });
 
@@ -74,7 +81,7 @@ describe('root controller', () => {
     window.innerWidth = 768;
     localStorage.setItem('cartList', '[{"Producto":{"Id_producto":3}}]');
     localStorage.setItem('customerInfo', 'not json');
-    const root = appController() as PhoneRootScope;
+    const root = phoneRoot();
     expect(root.branch).toBe('phone');
     expect(root.cartItems).toMatchObject([{ Producto: { Id_producto: 3 } }]);
     expect(root.customerInfo).toBeNull();
@@ -86,23 +93,40 @@ describe('root controller', () => {
 
   it('rewrites the whole cart list when one field of one line changes in place', async () => {
     window.innerWidth = 375;
-    const root = appController();
-    root.cartItems.push({ Producto: { Id_producto: 1, Cantidad: 1 } }, { Producto: { Id_producto: 2, Cantidad: 1 } });
+    const root = phoneRoot();
+    root.cartItems.push({ Producto: { Id_producto: 1, NombreCatalogo: 'Café', Cantidad: 1 }, lineId: 'a' }, { Producto: { Id_producto: 2, NombreCatalogo: 'Té', Cantidad: 1 }, lineId: 'b' });
     await nextTick();
-    (root.cartItems[1] as { Producto: { Cantidad: number } }).Producto.Cantidad = 4;
+    root.cartItems[1].Producto.Cantidad = 4;
     await nextTick();
     expect(getData('cartList')).toEqual([
-      { Producto: { Id_producto: 1, Cantidad: 1 } },
-      { Producto: { Id_producto: 2, Cantidad: 4 } },
+      { Producto: { Id_producto: 1, NombreCatalogo: 'Café', Cantidad: 1 }, lineId: 'a' },
+      { Producto: { Id_producto: 2, NombreCatalogo: 'Té', Cantidad: 4 }, lineId: 'b' },
     ]);
   });
 
   it('keeps its branch when the window grows, while the layout flag follows', () => {
     window.innerWidth = 700;
-    const root = appController();
+    const root = phoneRoot();
     window.innerWidth = 900;
     window.dispatchEvent(new Event('resize'));
     expect(root.branch).toBe('phone');
     expect(root.globalService.longSize).toBe(true);
+  });
+
+  it('stops following the window once it is disposed', () => {
+    window.innerWidth = 700;
+    globalService().longSize = false;
+    const { made, dispose } = createRoot();
+    dispose();
+    window.innerWidth = 900;
+    window.dispatchEvent(new Event('resize'));
+    expect(made.root.globalService.longSize).toBe(false);
+    expect(window.onresize).toBeNull();
+  });
+
+  it('says loudly that an operation of an area not built yet is called', () => {
+    window.innerWidth = 375;
+    globalService().longSize = false;
+    expect(() => phoneRoot().moveToLogin()).toThrow(/moveToLogin is called, but no area provides it yet/);
   });
 });

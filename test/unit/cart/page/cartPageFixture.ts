@@ -1,12 +1,14 @@
 import type { RouteLocationNormalizedLoaded } from 'vue-router';
 import type { AppConfig } from '../../../../app/core/appConfig';
 import { numberFormat } from '../../../../app/core/numberFormat';
-import type { CustomerInfo, LayoutBranch } from '../../../../app/shell/rootScope';
+import type { CustomerInfo } from '../../../../app/core/customerInfo';
+import type { LayoutBranch } from '../../../../app/core/globalService';
 import { ShoppingCartController, type CartPagePorts } from '../../../../app/cart/phone/shoppingCartController';
 import type { CartCategoryGroup, CartItem, CartMemory } from '../../../../app/cart/cartRecords';
 import type { AlertOptions, ConfirmOptions } from '../../../../app/view/dialogService';
 import { cartWorld, line, restaurant, type CartWorld } from '../cartFixture';
 import { installSettings } from '../../support/chainSettings';
+import { readDevice, type DeviceKey } from '../../../../app/core/deviceKeys';
 
 /** A priced line with its choices for display, as `Catalogo/GetToCart` answers it. */
 export function shownLine(name: string, product: Partial<CartItem['Producto']> = {}, groups?: CartCategoryGroup[]): CartItem {
@@ -33,8 +35,8 @@ export function cartPage(options: CartPageOptions = {}) {
   const config = installSettings({ Id_plantilla: 1, CostoEntregaImpuestos: 195, CostoEntregaSinImpuestos: 1500, ...options.settings });
   const world: CartWorld = cartWorld({
     items: options.items,
-    stored: options.stored ?? { selectedRestaurant: restaurant },
-    memory: { selectedOrderType: 1, paymentMethod: 2, ...options.memory },
+    stored: options.stored ?? { selectedRestaurant: restaurant, selectedOrderType: 1 },
+    memory: { paymentMethod: 2, ...options.memory },
     settings: { CostoEntregaImpuestos: config.CostoEntregaImpuestos, CostoEntregaSinImpuestos: config.CostoEntregaSinImpuestos },
   });
   const calls: string[] = [];
@@ -48,7 +50,7 @@ export function cartPage(options: CartPageOptions = {}) {
     viewAlertGuest: options.viewAlertGuest ?? 1,
     variations: { pageName: '' },
     numberFormat: (amount: unknown) => numberFormat(amount, 'phone', config.Codigo_lugar, config.MonedaNombreCorto),
-    getData: (key: string) => JSON.parse(world.device.getItem(key) ?? 'null') as unknown,
+    getData: <K extends DeviceKey>(key: K) => readDevice(key, world.device),
     whichView: (name: string) => void calls.push(`view ${name}`),
     reviewOpenDownload: () => void calls.push('reviewOpenDownload'),
     changeTextPoPIS: () => void calls.push('changeTextPoPIS'),
@@ -66,7 +68,7 @@ export function cartPage(options: CartPageOptions = {}) {
     },
     openDialog: (id) => void calls.push(`open ${id}`),
     codeApplied: () => Boolean(world.device.getItem('Id_codigo_promocional')),
-    orderType: () => world.memory.selectedOrderType,
+    orderType: () => world.storage.read('selectedOrderType'),
     focus: (id) => void calls.push(`focus ${id}`),
   };
   const route = { meta: { state: { data: { pageTitle: 'Carrito' } } } } as unknown as RouteLocationNormalizedLoaded;

@@ -53,7 +53,7 @@ describe('the phone cart page, design folder 001', () => {
   it('shows the order-type caption as a control that opens the restart dialog, with the restaurant named as text', async () => {
     const { element, button, calls } = await shownCart({
       items: [pizza()],
-      stored: { selectedRestaurant: { Id_restaurante: 7, Nombre_restaurante: '<b>Centro</b>' } },
+      stored: { selectedRestaurant: { Id_restaurante: 7, Nombre_restaurante: '<b>Centro</b>' }, selectedOrderType: 1 },
     });
     await nextTick();
     const caption = element.querySelector('.cart-order__caption');

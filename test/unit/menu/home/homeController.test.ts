@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteLocationNormalizedLoaded } from 'vue-router';
-import { appController } from '../../../../app/shell/appController';
-import type { HomeRootScope } from '../../../../app/menu/home/homeOperations';
-import { installPhoneNavigation, type NavigationPorts, type NavigationScope } from '../../../../app/shell/navigation';
-import type { PhoneRootScope } from '../../../../app/shell/rootScope';
+import type { NavigationPorts } from '../../../../app/shell/navigation';
+import { phoneRoot } from '../../support/phoneRoot';
 import { HomeController, SHOW_BANNER_EVENT, type HomePorts } from '../../../../app/menu/phone/homeController';
 import type { ApiResult } from '../../../../app/core/apiTypes';
 import type { BannerProductAnswer } from '../../../../app/menu/catalog/catalogRecords';
 import { globalService } from '../../../../app/core/globalService';
 import { states } from '../../../../app/core/states';
 import { installSettings } from '../../support/chainSettings';
-
-type Root = PhoneRootScope & NavigationScope & HomeRootScope & { goToRestaurantsYourTable?: () => void; moveToLogin?: () => void };
 
 const product = { Id_producto: 101, NombreCatalogo: 'Clásica' };
 const found: ApiResult<BannerProductAnswer> = { ok: true, data: { ProductoPadre: { Id_producto: 10 }, Producto: product } };
@@ -37,8 +33,7 @@ function world() {
     getMenu: async () => ({ ok: true, data: [] }),
     store: { openDownload: null },
   };
-  const root = appController() as Root;
-  installPhoneNavigation(root, navigation);
+  const root = phoneRoot({ navigation });
   root.addAnalisisDetalle = (code) => void calls.push(`usage ${code}`);
   let answer: (result: ApiResult<BannerProductAnswer>) => void = () => undefined;
   const ports: HomePorts = {
@@ -107,7 +102,7 @@ describe('openBanner', () => {
 
   it('with lines in the cart asks whether to continue or start again', async () => {
     const { root, calls, visit, answerWith } = world();
-    root.cartItems.push({ Producto: { Id_producto: 5 } });
+    root.cartItems.push({ Producto: { Id_producto: 5, NombreCatalogo: 'Café', Cantidad: 1 }, lineId: 'l5' });
     void visit().openBanner({ Id_producto: 101 });
     await answerWith(found);
     expect(calls).toContain('open modalYoQuiero');
@@ -213,7 +208,7 @@ describe('the footer and tiles', () => {
     expect(root.sideMenus.userMenuOpen).toBe(true);
   });
 
-  it('a tile runs its root operation with its arguments; one not installed yet does nothing', async () => {
+  it('a tile runs its root operation with its arguments', async () => {
     const { root, calls, visit } = world();
     const screen = visit();
     const promotions = screen.tiles.find((tile) => tile.text === 'HOME_PROMOTIONS');
@@ -221,7 +216,8 @@ describe('the footer and tiles', () => {
     await vi.waitFor(() => expect(calls).toContain('go allMenu'));
     expect(root.activePromo).toBe(true);
     const table = screen.tiles.find((tile) => tile.action === 'goToRestaurantsYourTable');
-    root.goToRestaurantsYourTable = undefined;
-    expect(() => screen.runTile(table!)).not.toThrow();
+    root.goToRestaurantsYourTable = vi.fn(async () => undefined);
+    screen.runTile(table!);
+    expect(root.goToRestaurantsYourTable).toHaveBeenCalledWith();
   });
 });

@@ -3,8 +3,7 @@ import { resolve } from 'node:path';
 import { nextTick } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RouteLocationNormalizedLoaded } from 'vue-router';
-import { appController } from '../../../../app/shell/appController';
-import { installPhoneNavigation, type NavigationScope } from '../../../../app/shell/navigation';
+import { phoneRoot } from '../../support/phoneRoot';
 import type { PhoneRootScope } from '../../../../app/shell/rootScope';
 import type { AppConfig } from '../../../../app/core/appConfig';
 import type { PlatformName } from '../../../../app/platform/device';
@@ -22,8 +21,7 @@ async function homePage(settings: Partial<AppConfig> = {}, rootState: Partial<Ph
   window.innerWidth = 375;
   globalService().longSize = false;
   const went: string[] = [];
-  const root = appController() as PhoneRootScope & NavigationScope;
-  installPhoneNavigation(root, {
+  const root = phoneRoot({ navigation: {
     go: (state) => void went.push(state),
     scrollTop: () => undefined,
     openDialog: () => undefined,
@@ -34,7 +32,7 @@ async function homePage(settings: Partial<AppConfig> = {}, rootState: Partial<Ph
     dial: () => undefined,
     getMenu: async () => ({ ok: true, data: [] }),
     store: { openDownload: null },
-  });
+  } });
   Object.assign(root, { platform, ...rootState });
   const screen = new HomeController({ root, route: home }, { getBannerByProduct: async () => ({ status: 500 }), openDialog: () => undefined, closeBottomSheet: () => undefined, scrollTop: () => undefined });
   const { element } = await showPage(markup, screen, root);

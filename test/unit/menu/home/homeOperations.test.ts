@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appController } from '../../../../app/shell/appController';
+import { phoneRoot } from '../../support/phoneRoot';
 import { installHomeOperations, type HomeRootScope } from '../../../../app/menu/home/homeOperations';
 import type { PhoneRootScope } from '../../../../app/shell/rootScope';
 import type { Banner } from '../../../../app/menu/home/banners';
@@ -54,7 +54,7 @@ describe('loadBanners', () => {
     installSettings({ Banners: banners as never });
     window.innerWidth = 375;
     globalService().longSize = false;
-    const root = appController() as Root;
+    const root = phoneRoot();
     expect(pictures(root.bannerList)).toEqual(['slide-1.svg', 'slide-2.svg']);
     expect(root.showLoader).toBe(false);
   });

@@ -1,10 +1,11 @@
+import type { CartItem } from '../../../../app/cart/cartRecords';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { heldAnswer, restaurant, roadsHarness } from './roadsHarness';
 
 const escazu = restaurant();
 const sabana = restaurant({ Id_restaurante: 2, Nombre_restaurante: 'La Sabana', Muy_ocupado: 1 });
 const customer = { uuid: 'cust-1', Nombre_cliente: 'Ana Mora' };
-const line = { Producto: { Id_producto: 7 } };
+const line: CartItem = { Producto: { Id_producto: 7, NombreCatalogo: 'Clásica', Cantidad: 1 }, lineId: 'l7' };
 
 function signIn(h: ReturnType<typeof roadsHarness>): void {
   localStorage.setItem('customerInfo', JSON.stringify(customer));

@@ -1,7 +1,5 @@
 import { vi } from 'vitest';
-import { appController } from '../../../../app/shell/appController';
-import { installPhoneNavigation } from '../../../../app/shell/navigation';
-import { installPhoneOrderRoads, type PhoneOrderRoot } from '../../../../app/restaurants/orderRoads';
+import { phoneRoot } from '../../support/phoneRoot';
 import { orderRoadPorts } from '../../../../app/restaurants/orderRoadPorts';
 import type { OrderRoadPorts, OrderStore } from '../../../../app/restaurants/orderRoadTypes';
 import type { AppConfig } from '../../../../app/core/appConfig';
@@ -60,8 +58,9 @@ export function roadsHarness(settings: Partial<AppConfig> = {}) {
     signInDialogSeen: () => state.signInSeen,
     store,
   };
-  const root = appController() as PhoneOrderRoot;
-  installPhoneNavigation(root, {
+  const root = phoneRoot({
+    roads: ports,
+    navigation: {
     go: (name) => void calls.push(`go ${name}`),
     scrollTop: () => void calls.push('top'),
     openDialog: (id) => void calls.push(`open ${id}`),
@@ -72,8 +71,8 @@ export function roadsHarness(settings: Partial<AppConfig> = {}) {
     dial: () => undefined,
     getMenu: async () => ({ ok: true, data: [] }),
     store: { openDownload: null },
+    },
   });
-  installPhoneOrderRoads(root, ports);
 
   return {
     root,

@@ -1,9 +1,10 @@
+import type { CartItem } from '../../../../app/cart/cartRecords';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { heldAnswer, restaurant, roadsHarness } from './roadsHarness';
 
 const curridabat = restaurant({ Id_restaurante: 3, Nombre_restaurante: 'Curridabat' });
 const escazu = restaurant();
-const line = { Producto: { Id_producto: 7 } };
+const line: CartItem = { Producto: { Id_producto: 7, NombreCatalogo: 'Clásica', Cantidad: 1 }, lineId: 'l7' };
 
 beforeEach(() => {
   localStorage.clear();

@@ -1,5 +1,23 @@
-import { orderTypeFlag, isOrderType } from '../core/orderType';
-import type { CartItem, LinePricingRecord } from './cartRecords';
+import { orderTypeFlag, isOrderType } from './orderType';
+
+/**
+ * The wire form of cart lines, shared by the pricing of one line, the cart's totals and the order:
+ * each record is sent field by field in its own order, so these shapes name only what the encoding
+ * walks through.
+ */
+export interface EncodedLine {
+  Producto: object;
+  Ingredientes?: readonly object[] | null;
+}
+
+type OrderFlag = 'EnExpress' | 'EnRecoger' | 'EnMesa' | 'EnAuto';
+
+/** One product with its chosen ingredients, as `Catalogo/GetToCart` prices it. */
+export interface EncodedPricing extends Partial<Record<OrderFlag, 1>> {
+  selectedIngredients: readonly object[];
+  Producto: object;
+  Id_restaurante?: number | string | null;
+}
 
 export type FormEntry = [key: string, value: string];
 
@@ -35,7 +53,7 @@ function recordEntries(prefix: string, record: object): FormEntry[] {
  * no ingredient uses, because the server reads ingredients by the order in which they arrive and
  * two entries under one key would overwrite each other.
  */
-function ingredientIndexes(items: readonly CartItem[]): string[][] {
+function ingredientIndexes(items: readonly EncodedLine[]): string[][] {
   const natural = items.map((item, line) => (item.Ingredientes ?? []).map((_ingredient, k) => `${line}${k}`));
   const taken = new Set(natural.flat());
   const issued = new Set<string>();
@@ -56,7 +74,7 @@ function ingredientIndexes(items: readonly CartItem[]): string[][] {
 }
 
 /** The cart lines as the server reads them: each line's product fields, then its ingredients' fields. */
-export function cartLinesEntries(items: readonly CartItem[]): FormEntry[] {
+export function cartLinesEntries(items: readonly EncodedLine[]): FormEntry[] {
   const indexes = ingredientIndexes(items);
   return items.flatMap((item, line) => [
     ...recordEntries(`Productos[${line}]`, item.Producto),
@@ -70,12 +88,12 @@ export function appendEntries(form: FormData, entries: readonly FormEntry[]): Fo
 }
 
 /** The `CartLinesForm`: a new form holding the cart lines and nothing else. */
-export function cartLinesForm(items: readonly CartItem[]): FormData {
+export function cartLinesForm(items: readonly EncodedLine[]): FormData {
   return appendEntries(new FormData(), cartLinesEntries(items));
 }
 
 /** The entries of `Catalogo/GetToCart` for one pricing record, in the order the server reads them. */
-export function linePricingEntries(record: LinePricingRecord): FormEntry[] {
+export function linePricingEntries(record: EncodedPricing): FormEntry[] {
   const entries: FormEntry[] = record.selectedIngredients.flatMap((ingredient, k) => recordEntries(`Ingredientes[${k}]`, ingredient));
   if (record.Id_restaurante !== undefined && record.Id_restaurante !== null && record.Id_restaurante !== '') {
     entries.push(['Id_restaurante', fieldText(record.Id_restaurante)]);
@@ -87,11 +105,11 @@ export function linePricingEntries(record: LinePricingRecord): FormEntry[] {
   return entries;
 }
 
-export function linePricingForm(record: LinePricingRecord): FormData {
+export function linePricingForm(record: EncodedPricing): FormData {
   return appendEntries(new FormData(), linePricingEntries(record));
 }
 
 /** The order-type flag of a pricing record, from the stored order type; none without one. */
-export function pricingFlag(storedOrderType: unknown): Partial<Pick<LinePricingRecord, 'EnExpress' | 'EnRecoger' | 'EnMesa' | 'EnAuto'>> {
+export function pricingFlag(storedOrderType: unknown): Partial<Record<OrderFlag, 1>> {
   return isOrderType(storedOrderType) ? { [orderTypeFlag(storedOrderType)]: 1 } : {};
 }

@@ -1,0 +1,18 @@
+import { afterEach } from 'vitest';
+import { createRoot, type RootPorts } from '../../../app/shell/appController';
+import type { PhoneRoot } from '../../../app/shell/rootScope';
+
+const made: Array<() => void> = [];
+
+// Every root a test makes is dropped after it, so no clock or listener reaches the next test.
+afterEach(() => {
+  for (const dispose of made.splice(0)) dispose();
+});
+
+/** The phone root as the application makes it, with the ports a test hands in. */
+export function phoneRoot(ports: Partial<RootPorts> = {}): PhoneRoot {
+  const { made: root, dispose } = createRoot(ports);
+  made.push(dispose);
+  if (root.layout !== 'phone') throw new Error('The window is too wide for the phone root');
+  return root.root;
+}
