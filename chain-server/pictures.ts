@@ -37,9 +37,9 @@ function hslToHex(hue: number, saturation: number, lightness: number): string {
   const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
   const sector = (((hue % 360) + 360) % 360) / 60;
   const x = chroma * (1 - Math.abs((sector % 2) - 1));
-  let r = 0;
-  let g = 0;
-  let b = 0;
+  let r: number;
+  let g: number;
+  let b: number;
   if (sector < 1) [r, g, b] = [chroma, x, 0];
   else if (sector < 2) [r, g, b] = [x, chroma, 0];
   else if (sector < 3) [r, g, b] = [0, chroma, x];

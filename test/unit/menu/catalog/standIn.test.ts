@@ -16,6 +16,7 @@ interface Answer {
   status: number;
   ok: boolean;
   info?: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stand-in's answers are read as plain JSON, field by field
   data: any;
 }
 
