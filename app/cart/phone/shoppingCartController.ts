@@ -6,7 +6,6 @@ import type { ControllerContext, ScreenController } from '../../core/module';
 import type { CartItem, CartTotals } from '../cartRecords';
 import type { CartService } from '../cartService';
 import { cartStorage } from '../cartStorage';
-import { localSaveService } from '../../core/localSaveService';
 import { dialogService, type AlertOptions, type ConfirmOptions } from '../../view/dialogService';
 import type { MarkupFragment } from '../../view/directives/compile';
 import { ReactiveObject } from '../../core/reactiveObject';
