@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { appSettings } from './appConfig';
-import { deviceStorage } from '../platform/storage';
+import { writeDevice } from './deviceKeys';
 
 export const DEADLINE_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
@@ -12,5 +12,5 @@ export function cartDeadlineFrom(now: Date, minutes: number): string {
 /** Any server traffic keeps the cart alive: every command moves the deadline forward. */
 export function pushCartDeadline(now: Date = new Date()): void {
   const minutes = Number(appSettings().Minutos_eliminar_carrito) || 0;
-  deviceStorage.setItem('dateTimeDeleteCart', cartDeadlineFrom(now, minutes));
+  writeDevice('dateTimeDeleteCart', cartDeadlineFrom(now, minutes));
 }

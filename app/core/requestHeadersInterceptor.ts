@@ -1,4 +1,4 @@
-import { deviceStorage } from '../platform/storage';
+import { forgetDevice, readDevice, writeDevice } from './deviceKeys';
 import { decodeAnswerData } from './answerDecoder';
 import type { ApiFailure, ApiResponse } from './apiTypes';
 import { isChainOrigin } from './chainOrigins';
@@ -16,9 +16,9 @@ export function raiseLogout(detail: LogoutDetail): void {
 /** Adds the device and sign-in headers to a request bound for the chain's own servers. */
 export function request(url: string, headers: Headers): Headers {
   if (!isChainOrigin(url)) return headers;
-  const uuid = deviceStorage.getItem('uuid_app');
+  const uuid = readDevice('uuid_app');
   if (uuid) headers.set('uuid_app', uuid);
-  const token = deviceStorage.getItem('token');
+  const token = readDevice('token');
   if (token) headers.set('Authorization', `Bearer ${token}`);
   return headers;
 }
@@ -33,9 +33,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  */
 export function response(status: number, body: unknown): ApiResponse | ApiFailure {
   if (!isRecord(body)) return responseError(status, body);
-  if (typeof body.token === 'string' && body.token !== '') deviceStorage.setItem('token', body.token);
+  if (typeof body.token === 'string' && body.token !== '') writeDevice('token', body.token);
   if (body.expired === true) {
-    deviceStorage.removeItem('token');
+    forgetDevice('token');
     raiseLogout({ expired: true });
   }
   const decoded = decodeAnswerData(body.data);

@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router';
-import { deviceStorage } from '../platform/storage';
+import { readDevice } from './deviceKeys';
 import { raiseLogout } from './requestHeadersInterceptor';
 import type { TemplatePage } from './pageAddress';
 
@@ -70,7 +70,7 @@ export const guardedStates: StateName[] = states.filter((state) => state.guarded
  * on the next turn and goes home; the refused screen is never created.
  */
 export function authenticate(goHome: () => void): boolean {
-  if (deviceStorage.getItem('token')) return true;
+  if (readDevice('token')) return true;
   setTimeout(() => {
     raiseLogout({ expired: true });
     goHome();

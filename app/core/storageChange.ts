@@ -1,4 +1,5 @@
 import { deviceStorage, type DeviceStorage } from '../platform/storage';
+import { forgetDevice, writeDevice, type DeviceKeyTypes } from './deviceKeys';
 
 /** Device storage keys that the order choice writes or removes. */
 export type OrderStorageKey =
@@ -13,32 +14,21 @@ export type OrderStorageKey =
   | 'CarPlate'
   | 'CarColor';
 
-/**
- * One change of device storage, decided by a rule and applied by the screen that runs it. Most keys
- * hold JSON text; `orderType` holds plain text.
- */
-export type StorageChange =
-  | { key: OrderStorageKey; json: unknown }
-  | { key: OrderStorageKey; text: string }
-  | { key: OrderStorageKey; remove: true };
+/** One change of device storage, decided by a rule and applied by the screen that runs it. */
+export type StorageChange = { key: OrderStorageKey; value: DeviceKeyTypes[OrderStorageKey] } | { key: OrderStorageKey; remove: true };
 
-export function storeJson(key: OrderStorageKey, value: unknown): StorageChange {
-  return { key, json: value };
-}
-
-export function storeText(key: OrderStorageKey, value: string): StorageChange {
-  return { key, text: value };
+export function storeValue<K extends OrderStorageKey>(key: K, value: DeviceKeyTypes[K]): StorageChange {
+  return { key, value };
 }
 
 export function removeKey(key: OrderStorageKey): StorageChange {
   return { key, remove: true };
 }
 
-/** Applies the changes in order; JSON values are written as JSON text, the others as they are. */
+/** Applies the changes in order, each key written the one way the device key map keeps it. */
 export function applyStorageChanges(changes: readonly StorageChange[], storage: DeviceStorage = deviceStorage): void {
   for (const change of changes) {
-    if ('remove' in change) storage.removeItem(change.key);
-    else if ('text' in change) storage.setItem(change.key, change.text);
-    else storage.setItem(change.key, JSON.stringify(change.json) ?? 'undefined');
+    if ('remove' in change) forgetDevice(change.key, storage);
+    else writeDevice(change.key, change.value, storage);
   }
 }

@@ -25,10 +25,10 @@ export function platformName(): PlatformName {
  * The device id. A browser makes a random one once and keeps it under `uuid_app`, so that
  * browsers are told apart instead of sharing one id from the settings.
  */
-export function deviceId(storage: { getItem(key: string): string | null; setItem(key: string, value: string): void }): string {
-  const stored = storage.getItem('uuid_app');
+export function deviceId(kept: { read(): string | null; write(id: string): void }): string {
+  const stored = kept.read();
   if (stored) return stored;
   const made = globalThis.crypto.randomUUID();
-  storage.setItem('uuid_app', made);
+  kept.write(made);
   return made;
 }

@@ -1,7 +1,8 @@
+import { readDevice } from '../core/deviceKeys';
 import { deviceStorage, type DeviceStorage } from '../platform/storage';
 import type { OrderChanges, OrderChoiceStep } from './orderChoice';
 import { OrderType, WIDE_CAR_MARK } from '../core/orderType';
-import { storeJson, storeText } from '../core/storageChange';
+import { storeValue } from '../core/storageChange';
 
 /** The car of a pick-up at the car, as the customer typed it. */
 export interface CarData {
@@ -32,7 +33,7 @@ export function submitCarDataPhone(extraInfo: ExtraInfo): OrderChoiceStep | null
   const car = carDataOf(extraInfo);
   if (!car) return null;
   return {
-    storage: [storeJson('selectedOrderType', OrderType.car), storeJson('CarPlate', car.plate), storeJson('CarColor', car.color)],
+    storage: [storeValue('selectedOrderType', OrderType.car), storeValue('CarPlate', car.plate), storeValue('CarColor', car.color)],
     memory: carMemory(car),
     next: { go: 'menu' },
   };
@@ -42,7 +43,7 @@ export function submitCarDataPhone(extraInfo: ExtraInfo): OrderChoiceStep | null
 export function submitCarDataWide(extraInfo: ExtraInfo): OrderChoiceStep | null {
   const car = carDataOf(extraInfo);
   if (!car) return null;
-  return { storage: [storeText('orderType', WIDE_CAR_MARK)], memory: carMemory(car), next: { go: 'menu' } };
+  return { storage: [storeValue('orderType', WIDE_CAR_MARK)], memory: carMemory(car), next: { go: 'menu' } };
 }
 
 /** The counter answer, both layouts: the stored order type stays pick-up and earlier car keys stay. */
@@ -59,27 +60,16 @@ export function editCarDataPhone(extraInfo: ExtraInfo): CarEdit | null {
   const car = carDataOf(extraInfo);
   if (!car) return null;
   return {
-    storage: [storeJson('CarPlate', car.plate), storeJson('CarColor', car.color)],
+    storage: [storeValue('CarPlate', car.plate), storeValue('CarColor', car.color)],
     memory: { plate: car.plate, color: car.color },
     datosCliente: { Placa: car.plate, ColorVehiculo: car.color },
   };
 }
 
-function storedText(storage: DeviceStorage, key: 'CarPlate' | 'CarColor'): string | null {
-  const text = storage.getItem(key);
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'string' && value !== '' ? value : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The car kept under `CarPlate` and `CarColor`, or null unless both are there. */
 export function storedCarData(storage: DeviceStorage = deviceStorage): CarData | null {
-  const plate = storedText(storage, 'CarPlate');
-  const color = storedText(storage, 'CarColor');
+  const plate = readDevice('CarPlate', storage);
+  const color = readDevice('CarColor', storage);
   return plate !== null && color !== null ? { plate, color } : null;
 }
 

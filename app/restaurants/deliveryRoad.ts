@@ -1,7 +1,7 @@
 import type { ApiResult } from '../core/apiTypes';
 import { flagSet, type ServerFlag } from '../core/restaurantRecord';
 import type { Coordinate, Position } from './restaurantQuery';
-import { storeJson, type StorageChange } from '../core/storageChange';
+import { storeValue, type StorageChange } from '../core/storageChange';
 
 /** The fields of a stored delivery address (`guestUserAddress`) that the delivery road reads. */
 export interface DeliveryAddress {
@@ -61,5 +61,5 @@ export function favouriteAddress(
   const userLocations = Array.isArray(answer.data) ? answer.data.filter(isAddressRecord) : [];
   if (storedAddress !== null && storedAddress !== undefined) return { userLocations, storage: [] };
   const favourite = userLocations.filter(isDefaultAddress).at(-1);
-  return { userLocations, storage: favourite ? [storeJson('guestUserAddress', favourite)] : [] };
+  return { userLocations, storage: favourite ? [storeValue('guestUserAddress', favourite)] : [] };
 }

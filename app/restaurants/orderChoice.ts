@@ -4,7 +4,7 @@ import { localSaveService, type LocalSaveService } from '../core/localSaveServic
 import { OrderType, WIDE_TABLE_MARK } from '../core/orderType';
 import { isRestaurant, offersCarPickUp, type Restaurant, type ServerFlag } from '../core/restaurantRecord';
 import { busyRefusal } from './restaurantRules';
-import { applyStorageChanges, removeKey, storeJson, storeText, type StorageChange } from '../core/storageChange';
+import { applyStorageChanges, removeKey, storeValue, type StorageChange } from '../core/storageChange';
 
 /** The members of the in-memory order store that the order choice reads and sets. */
 export type OrderStore = Pick<LocalSaveService, 'selectedOrderType' | 'selectedRestaurant' | 'askGeneralMenu' | 'autoPickUp' | 'plate' | 'color'>;
@@ -46,7 +46,7 @@ export function applyOrderChoice(changes: OrderChanges, memory: Partial<OrderSto
 }
 
 function orderFor(restaurant: Restaurant, orderType: OrderType): StorageChange[] {
-  return [storeJson('selectedRestaurant', restaurant), storeJson('selectedOrderType', orderType)];
+  return [storeValue('selectedRestaurant', restaurant), storeValue('selectedOrderType', orderType)];
 }
 
 export interface PhoneChoiceContext {
@@ -57,7 +57,7 @@ export interface PhoneChoiceContext {
 
 /** A listed restaurant chosen on the phone. Busy restaurants are accepted. */
 export function chooseRestaurantPhone(restaurant: Restaurant, kind: RestaurantChoiceKind, context: PhoneChoiceContext): OrderChoiceStep {
-  const reload = storeJson('nr', 0);
+  const reload = storeValue('nr', 0);
   if (kind === OrderType.delivery || kind === OrderType.pickUp) {
     const carQuestion = kind === OrderType.pickUp && offersCarPickUp(restaurant, context.carSetting);
     return {
@@ -75,7 +75,7 @@ export function chooseRestaurantPhone(restaurant: Restaurant, kind: RestaurantCh
       next: { go: 'menu' },
     };
   }
-  return { storage: [reload, storeJson('detailRestaurant', restaurant)], memory: {}, next: { go: 'restaurantDetail' } };
+  return { storage: [reload, storeValue('detailRestaurant', restaurant)], memory: {}, next: { go: 'restaurantDetail' } };
 }
 
 export interface WideChoiceContext {
@@ -98,19 +98,19 @@ export function chooseRestaurantWide(restaurant: Restaurant, kind: RestaurantCho
   }
   if (kind === OrderType.table) {
     return {
-      storage: [...orderFor(restaurant, OrderType.table), storeText('orderType', WIDE_TABLE_MARK)],
+      storage: [...orderFor(restaurant, OrderType.table), storeValue('orderType', WIDE_TABLE_MARK)],
       memory: { selectedRestaurant: restaurant, selectedOrderType: OrderType.table },
       next: { go: 'restaurantMenu' },
     };
   }
-  return { storage: [storeJson('detailRestaurant', restaurant)], memory: {}, next: { go: 'detailedRestaurant' } };
+  return { storage: [storeValue('detailRestaurant', restaurant)], memory: {}, next: { go: 'detailedRestaurant' } };
 }
 
 /** The order type chosen for the restaurant of the phone detail screen; delivery needs an address first. */
 export function goToMenuPhone(orderType: 0 | 1, detailRestaurant: Restaurant | null, hasDeliveryAddress: boolean): OrderChoiceStep {
   const needsAddress = orderType === OrderType.delivery && !hasDeliveryAddress;
   return {
-    storage: [storeJson('selectedOrderType', orderType), storeJson('selectedRestaurant', detailRestaurant)],
+    storage: [storeValue('selectedOrderType', orderType), detailRestaurant ? storeValue('selectedRestaurant', detailRestaurant) : removeKey('selectedRestaurant')],
     memory: {},
     next: { go: needsAddress ? 'addLocation' : 'menu' },
   };
@@ -118,14 +118,14 @@ export function goToMenuPhone(orderType: 0 | 1, detailRestaurant: Restaurant | n
 
 /** The order type chosen for the restaurant of the wide detail screen; delivery goes to the address page. */
 export function goToMenuWide(orderType: 0 | 1 | 2, detailRestaurant: Restaurant | null): OrderChoiceStep {
-  const storage = [storeJson('selectedOrderType', orderType)];
-  if (detailRestaurant && orderType !== OrderType.table) storage.push(storeJson('selectedRestaurant', detailRestaurant));
+  const storage = [storeValue('selectedOrderType', orderType)];
+  if (detailRestaurant && orderType !== OrderType.table) storage.push(storeValue('selectedRestaurant', detailRestaurant));
   return { storage, memory: {}, next: { go: orderType === OrderType.delivery ? 'address/1' : 'menu' } };
 }
 
 /** The wide detail screen's menu button: the menu of that restaurant. */
 export function seeMenuWide(restaurant: Restaurant): OrderChoiceStep {
-  return { storage: [storeJson('selectedRestaurant', restaurant)], memory: {}, next: { go: 'restaurantMenu' } };
+  return { storage: [storeValue('selectedRestaurant', restaurant)], memory: {}, next: { go: 'restaurantMenu' } };
 }
 
 /**
@@ -135,7 +135,7 @@ export function seeMenuWide(restaurant: Restaurant): OrderChoiceStep {
 export function tableChoicePhone(closeRestaurant: unknown): OrderChoiceStep | null {
   if (!isRestaurant(closeRestaurant)) return null;
   return {
-    storage: [storeJson('selectedOrderType', OrderType.table), storeJson('selectedRestaurant', closeRestaurant)],
+    storage: [storeValue('selectedOrderType', OrderType.table), storeValue('selectedRestaurant', closeRestaurant)],
     memory: { askGeneralMenu: false },
     next: { go: 'menu' },
   };
@@ -146,9 +146,9 @@ export function tableChoiceWide(closeRestaurant: unknown): OrderChoiceStep | nul
   if (!isRestaurant(closeRestaurant)) return null;
   return {
     storage: [
-      storeJson('selectedOrderType', OrderType.table),
-      storeText('orderType', WIDE_TABLE_MARK),
-      storeJson('selectedRestaurant', closeRestaurant),
+      storeValue('selectedOrderType', OrderType.table),
+      storeValue('orderType', WIDE_TABLE_MARK),
+      storeValue('selectedRestaurant', closeRestaurant),
     ],
     memory: {},
     next: { go: 'menu' },
@@ -158,7 +158,7 @@ export function tableChoiceWide(closeRestaurant: unknown): OrderChoiceStep | nul
 /** The phone restart into a table order; the cart lines are emptied by the caller. */
 export function resetOrderRestNear(): OrderChoiceStep {
   return {
-    storage: [storeJson('selectedOrderType', OrderType.table)],
+    storage: [storeValue('selectedOrderType', OrderType.table)],
     memory: { selectedOrderType: OrderType.table },
     next: { go: 'menu' },
   };
@@ -166,7 +166,7 @@ export function resetOrderRestNear(): OrderChoiceStep {
 
 /** Back to the menu, which reuses the menu it already holds. */
 export function goMenu(): OrderChoiceStep {
-  return { storage: [storeJson('nr', 1)], memory: {}, next: { go: 'menu' } };
+  return { storage: [storeValue('nr', 1)], memory: {}, next: { go: 'menu' } };
 }
 
 /** Wide delivery chosen: the address page asks for the address again. */

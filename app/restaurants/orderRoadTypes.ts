@@ -1,3 +1,4 @@
+import { readDevice } from '../core/deviceKeys';
 import type { DeviceStorage } from '../platform/storage';
 import type { ApiResult } from '../core/apiTypes';
 import type { DeliveryAddress } from './deliveryRoad';
@@ -100,7 +101,7 @@ export function followStep(step: OrderChoiceStep, ports: OrderRoadPorts): void {
 
 /** The device position kept as plain text under `latitud` and `longitud`. */
 export function storedPosition(storage: DeviceStorage): Position {
-  return { lat: storage.getItem('latitud'), lng: storage.getItem('longitud') };
+  return { lat: readDevice('latitud', storage), lng: readDevice('longitud', storage) };
 }
 
 /** A position worth asking the nearest restaurant for: both coordinates known and not 0. */
@@ -108,17 +109,9 @@ export function isKnownPosition(position: Position): boolean {
   return sendableCoordinate(position.lat) !== undefined && sendableCoordinate(position.lng) !== undefined;
 }
 
-/** The id of the home product that still filters the restaurant lists, if one is pending. */
+/** The id of the home product that still filters the restaurant lists, if one is pending: a catalogue record's `Id_producto`. */
 export function pendingProductId(storage: DeviceStorage): number | string | null {
-  const text = storage.getItem('productFromHome');
-  if (text === null) return null;
-  try {
-    const product: unknown = JSON.parse(text);
-    if (typeof product !== 'object' || product === null) return null;
-    const id = (product as { id?: unknown }).id;
-    return typeof id === 'number' || typeof id === 'string' ? id : null;
-  } catch {
-    return null;
-  }
+  const id = readDevice('productFromHome', storage)?.Id_producto;
+  return typeof id === 'number' || typeof id === 'string' ? id : null;
 }
 

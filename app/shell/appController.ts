@@ -5,9 +5,9 @@ import { globalService, isWideWidth, type LayoutBranch } from '../core/globalSer
 import { localSaveService } from '../core/localSaveService';
 import { numberFormat } from '../core/numberFormat';
 import { APPVERSION, isHuawei } from '../core/packageValues';
-import { deviceId, platformName } from '../platform/device';
+import { platformName } from '../platform/device';
+import { storedDeviceId } from '../core/deviceIdentity';
 import { dial, openExternal } from '../platform/externalLinks';
-import { deviceStorage } from '../platform/storage';
 import { trustUrl } from '../platform/trustUrl';
 import { dialogService } from '../view/dialogService';
 import { go } from '../view/router';
@@ -105,7 +105,7 @@ function phoneScope(): PhoneRootScope {
     whichView: (name: string) => {
       root.view = name;
     },
-    addAnalisisDetalle: (code: string) => addAnalisisDetalle(code, () => deviceId(deviceStorage)),
+    addAnalisisDetalle: (code: string) => addAnalisisDetalle(code, storedDeviceId),
     showErrorModal: (message: string) => {
       root.errorMessage = message;
       dialogService().open('errorModal');
@@ -217,7 +217,7 @@ function defaultPorts(): RootPorts {
  */
 export function createRoot(ports: Partial<RootPorts> = {}): RootHandle {
   dropCartOutlivedWhileClosed();
-  if (platformName() === 'browser') deviceId(deviceStorage);
+  if (platformName() === 'browser') storedDeviceId();
   const scope = effectScope(true);
   const made = scope.run((): MadeRoot => {
     const all = { ...defaultPorts(), ...ports };

@@ -2,7 +2,6 @@ import { markRaw } from 'vue';
 import { enterPhoneScreen, type ScreenEntryRoot } from '../../view/screenEntry';
 import type { PhoneRoot } from '../../shell/rootScope';
 import type { ControllerContext, ScreenController } from '../../core/module';
-import { deviceStorage } from '../../platform/storage';
 import type { CartItem } from '../../cart/cartRecords';
 import type { CartOutcome, CartService } from '../../cart/cartService';
 import { mainMenuQuery, type CatalogQuery } from '../catalog/catalogQuery';
@@ -463,7 +462,8 @@ export class MenuController extends ReactiveObject implements ScreenController {
     const root = this.root;
     this.ports.scrollTop(false);
     this.ports.clearBackdrops();
-    this.loadingGit = deviceStorage.getItem('selectedOrderType');
+    const orderType = root.getData('selectedOrderType');
+    this.loadingGit = orderType === null ? null : String(orderType);
     void root.safeApply();
     enterPhoneScreen(root, state.data.pageTitle, viewName(state.data.pageTitle));
     this.nr = root.getData('nr');

@@ -188,7 +188,7 @@ describe('favourite address', () => {
     const result = favouriteAddress({ ok: true, data }, null);
     expect(result?.userLocations).toEqual(data);
     const change = result?.storage[0];
-    expect(change && 'json' in change ? (change.json as { Id_direccion: number }).Id_direccion : null).toBe(expected);
+    expect(change && 'value' in change ? (change.value as { Id_direccion: number }).Id_direccion : null).toBe(expected);
   });
 
   it('never overwrites a stored delivery address, and a failed answer changes nothing', () => {

@@ -119,7 +119,8 @@ describe('the pick-up list screen', () => {
 
   it('sends the pending home product and asks at the stored position', async () => {
     const h = roadsHarness();
-    localStorage.setItem('productFromHome', JSON.stringify({ id: 44 }));
+    // The home screen keeps the product as the catalogue answers it.
+    localStorage.setItem('productFromHome', JSON.stringify({ Id_producto: 44, NombreCatalogo: 'Pizza suprema', PrecioCatalogo: 6500, Id_despliegue: 1 }));
     localStorage.setItem('latitud', '9.93');
     localStorage.setItem('longitud', '-84.1');
     new RestaurantesController({ root: h.root, route: route('restaurantPickUp') });
