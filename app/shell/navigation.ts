@@ -82,7 +82,12 @@ export type NavigationHost = PhoneRootScope &
     paymentService?: { paid: boolean | null };
   };
 
-type NavigationOperations = Omit<NavigationScope, 'sideMenus' | 'justSeeMyLocations' | 'activePromo' | 'comePM' | 'viewPoPISinCar' | 'mensajeInicioSesion' | 'shakeCartIcon'>;
+/** The root as navigation's operations find it: the host with navigation's own fields. */
+type NavigationRoot = NavigationHost & Pick<NavigationScope, NavigationField>;
+
+type NavigationField = 'sideMenus' | 'justSeeMyLocations' | 'activePromo' | 'comePM' | 'viewPoPISinCar' | 'mensajeInicioSesion' | 'shakeCartIcon';
+
+type NavigationOperations = Omit<NavigationScope, NavigationField>;
 
 export const SIDE_MENU_DELAY_MS = 250;
 export const CART_ICON_SHAKE_MS = 1000;
@@ -110,18 +115,17 @@ export function installPhoneNavigation(
     mensajeInicioSesion: '',
     shakeCartIcon: false,
   });
-  const { go, scrollTop } = ports;
+  const bar = barOperations(root, ports);
+  Object.assign(root, sideMenuOperations(root), bar, screenMoves(root, ports, { roads, viewLink: bar.viewLink }));
+}
 
-  const closeMenus = (): void => {
-    root.sideMenus.userMenuOpen = false;
-    root.sideMenus.rightMenuOpen = false;
-  };
-  const goToCartOrChooseOrder = (): void => {
-    if (cartQuantity(root) > 0) go('carrito');
-    else ports.openDialog('modalOrdenarCarrito0');
-  };
+type SideMenuOperations = Pick<NavigationScope, 'closeDropdownMenu' | 'closeDropdownMenuRight' | 'seeMenu' | 'seeMenuFooter' | 'seeMenuRight' | 'removeSidebarRight' | 'showOptionsMenu'>;
+type BarOperations = Pick<NavigationScope, 'resetTitle' | 'openRegistryTask' | 'closeDownloadApp' | 'reviewOpenDownload' | 'viewLink' | 'call' | 'changeTextPoPIS' | 'changeStepUp' | 'changeStepDown' | 'navbar'>;
+type ScreenMoves = Omit<NavigationOperations, keyof SideMenuOperations | keyof BarOperations>;
 
-  const operations: NavigationOperations = {
+/** The two side menus and the footer's option row: each opens, closes or toggles. */
+function sideMenuOperations(root: NavigationRoot): SideMenuOperations {
+  return {
     closeDropdownMenu(open) {
       root.sideMenus.userMenuOpen = open === true;
     },
@@ -143,8 +147,72 @@ export function installPhoneNavigation(
     showOptionsMenu() {
       root.showMenuFooter = root.showMenuFooter === 1 ? 0 : 1;
     },
+  };
+}
+
+/** The bar's own state, the download offer, the outside links and the steps of the gift-card wizard. */
+function barOperations(root: NavigationRoot, ports: NavigationPorts): BarOperations {
+  const operations: BarOperations = {
+    resetTitle() {
+      return resetTitle('phone', getData('selectedRestaurant'), root.appSettings.Palabras);
+    },
+    openRegistryTask(flag) {
+      root.openRegistry = flag;
+      if (!flag) return;
+      if (window.innerWidth > WIDEST_APP_WINDOW) location.href = root.appSettings.Url_base_frontend + '#!/home/1';
+      ports.openDialog('modalRegistrarse');
+    },
+    closeDownloadApp() {
+      ports.store.openDownload = false;
+      root.showDeadBand = false;
+      operations.reviewOpenDownload();
+    },
+    reviewOpenDownload() {
+      if (ports.store.openDownload === false) root.showDeadBand = false;
+    },
+    viewLink(address) {
+      if (hasLink(address)) ports.openExternal(address);
+    },
+    call() {
+      if (root.appSettings.Telefono_compania) ports.dial(root.appSettings.Telefono_compania);
+    },
+    changeTextPoPIS() {
+      root.viewPoPISinCar = 1;
+      root.mensajeInicioSesion = root.appSettings.Palabras.POPUP_WELCOME_MESSAGE_LOGIN1 ?? '';
+    },
+    changeStepUp(step) {
+      root.step = step;
+    },
+    changeStepDown() {
+      root.step -= 1;
+    },
+    navbar() {
+      return navbarControls({ view: root.view, signedIn: root.customerInfo !== null, step: root.step });
+    },
+  };
+  return operations;
+}
+
+/** What the moves to other screens hand over to: the order roads, and the one way outside links open. */
+interface MoveNeighbours {
+  roads: () => NavigationNeighbours;
+  viewLink(address: string | undefined): void;
+}
+
+/** The moves to the other screens, each closing what it leaves open. */
+function screenMoves(root: NavigationRoot, ports: NavigationPorts, neighbours: MoveNeighbours): ScreenMoves {
+  const { go, scrollTop } = ports;
+  const closeMenus = (): void => {
+    root.sideMenus.userMenuOpen = false;
+    root.sideMenus.rightMenuOpen = false;
+  };
+  const goToCartOrChooseOrder = (): void => {
+    if (cartQuantity(root) > 0) go('carrito');
+    else ports.openDialog('modalOrdenarCarrito0');
+  };
+  const operations: ScreenMoves = {
     goToHome() {
-      if (getData('customerInfo') !== null && getData('guestUserAddress') === null) roads().getLocationExpressRestaurant();
+      if (getData('customerInfo') !== null && getData('guestUserAddress') === null) neighbours.roads().getLocationExpressRestaurant();
       root.activePromo = false;
       go('home');
       removeItem('productFromHome');
@@ -255,7 +323,7 @@ export function installPhoneNavigation(
         go('coupons');
         scrollTop();
       } else {
-        operations.viewLink(root.appSettings.Url_cupon_externo);
+        neighbours.viewLink(root.appSettings.Url_cupon_externo);
       }
     },
     goToGiftCard() {
@@ -268,49 +336,12 @@ export function installPhoneNavigation(
       go('giftCardList');
       scrollTop();
     },
-    resetTitle() {
-      return resetTitle('phone', getData('selectedRestaurant'), root.appSettings.Palabras);
-    },
-    openRegistryTask(flag) {
-      root.openRegistry = flag;
-      if (!flag) return;
-      if (window.innerWidth > WIDEST_APP_WINDOW) location.href = root.appSettings.Url_base_frontend + '#!/home/1';
-      ports.openDialog('modalRegistrarse');
-    },
-    closeDownloadApp() {
-      ports.store.openDownload = false;
-      root.showDeadBand = false;
-      operations.reviewOpenDownload();
-    },
-    reviewOpenDownload() {
-      if (ports.store.openDownload === false) root.showDeadBand = false;
-    },
-    viewLink(address) {
-      if (hasLink(address)) ports.openExternal(address);
-    },
-    call() {
-      if (root.appSettings.Telefono_compania) ports.dial(root.appSettings.Telefono_compania);
-    },
-    changeTextPoPIS() {
-      root.viewPoPISinCar = 1;
-      root.mensajeInicioSesion = root.appSettings.Palabras.POPUP_WELCOME_MESSAGE_LOGIN1 ?? '';
-    },
     openVip() {
       closeMenus();
       ports.closeBottomSheet();
       go('vip');
       scrollTop();
     },
-    changeStepUp(step) {
-      root.step = step;
-    },
-    changeStepDown() {
-      root.step -= 1;
-    },
-    navbar() {
-      return navbarControls({ view: root.view, signedIn: root.customerInfo !== null, step: root.step });
-    },
   };
-
-  Object.assign(root, operations);
+  return operations;
 }
