@@ -1,6 +1,7 @@
 import { refusal, type CommandAnswer } from '../../answers';
 import { decodeCartLines } from './cartLinesDecoder';
-import { cartLine, knownRestaurant, type OrderFlag, type SaleContext } from '../menu/catalog';
+import { knownRestaurant, type OrderFlag, type SaleContext } from '../menu/catalogData';
+import { cartLine } from '../menu/cartLineRecord';
 import { codeDiscount, findDiscountCode } from './promoCodes';
 import type { CommandRequest, CommandTable } from '../types';
 

@@ -1,21 +1,9 @@
 import { refusal, type CommandAnswer } from '../../answers';
 import type { NestedRecord, NestedValue } from '../../body';
-import {
-  bannerProduct,
-  cartLine,
-  childrenOf,
-  findProduct,
-  isSold,
-  knownRestaurant,
-  menuFor,
-  menuProducts,
-  needsConfiguration,
-  orderFlags,
-  productRecord,
-  type IngredientInput,
-  type OrderFlag,
-  type SaleContext,
-} from './catalog';
+import { findProduct, isSold, knownRestaurant, needsConfiguration, orderFlags, type OrderFlag, type SaleContext } from './catalogData';
+import { bannerProduct, childrenOf, menuFor, menuProducts, productRecord } from './menuRecords';
+import type { IngredientInput } from './linePricing';
+import { cartLine } from './cartLineRecord';
 import type { CommandRequest, CommandTable } from '../types';
 
 type Fields = NestedRecord;

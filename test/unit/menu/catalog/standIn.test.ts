@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startChainServer, type ChainServer } from '../../../../chain-server/server';
-import { findProduct, priceProduct } from '../../../../chain-server/commands/menu/catalog';
+import { findProduct } from '../../../../chain-server/commands/menu/catalogData';
+import { priceProduct } from '../../../../chain-server/commands/menu/linePricing';
 import { catalogoService } from '../../../../app/menu/catalogoService';
 import type { CatalogProduct } from '../../../../app/menu/catalog/catalogRecords';
 import { ConfigurationEngine } from '../../../../app/menu/configuration/configurationEngine';
