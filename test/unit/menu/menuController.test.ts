@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reactive } from 'vue';
+import { nextTick, reactive } from 'vue';
 import type { RouteLocationNormalizedLoaded } from 'vue-router';
 import { addData, getData, removeItem } from '../../../app/core/deviceData';
 import { appSettings } from '../../../app/core/appConfig';
@@ -12,6 +14,7 @@ import type { MenuLoad } from '../../../app/menu/menuService';
 import { states, type StateName } from '../../../app/core/states';
 import { combo, configurable, FakeCatalog, group, included, product } from './catalog/builders';
 import { installSettings } from '../support/chainSettings';
+import { closePage, showPage } from '../core/pageFixture';
 
 function route(name: StateName): RouteLocationNormalizedLoaded {
   return { name, query: {}, meta: { state: states.find((state) => state.name === name) } } as unknown as RouteLocationNormalizedLoaded;
@@ -302,5 +305,28 @@ describe('a tapped category', () => {
     const screen = visit();
     screen.openCategory(category(7, [product(70)]));
     expect(root.params.showMainMenu).toBe(step);
+  });
+});
+
+describe('the check marks of a list that takes several', () => {
+  const groupPage = readFileSync(resolve(process.cwd(), 'app/template/001/menu/menuGroup.html'), 'utf8');
+
+  afterEach(() => closePage());
+
+  it('a mark also reaches its row: the header turns to the close control and the group takes its link id as parent', async () => {
+    const { visit, root } = world({ choices: { 300: [product(1), product(2)], 400: [product(3)] } });
+    const screen = visit();
+    screen.categoryAssign(configurable(100, [group(300, 30, 1, 0, 3), group(400, 40, 1, 1, 1)]));
+    await settle();
+    const { element } = await showPage(groupPage, screen, root);
+    expect(element.querySelector('.menu-back')).not.toBeNull();
+    element.querySelector<HTMLInputElement>('input[aria-label="Elegir Producto 1"]')?.click();
+    await vi.advanceTimersByTimeAsync(300);
+    await settle();
+    await nextTick();
+    expect(root.params.pendingChildrensToAdd.map((entry) => entry.Id_producto)).toEqual([1]);
+    expect([element.querySelector('.menu-back'), element.querySelector('.menu-close')?.textContent]).toEqual([null, '×Cerrar']);
+    expect(root.params.categoryRow).toMatchObject({ Id_product: 300, Id_ingrediente_padre: 30 });
+    expect(root.params.ingredients).toEqual([]);
   });
 });
