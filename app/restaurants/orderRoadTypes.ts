@@ -107,14 +107,17 @@ export function isKnownPosition(position: Position): boolean {
   return sendableCoordinate(position.lat) !== undefined && sendableCoordinate(position.lng) !== undefined;
 }
 
-/** The id of the home product that still filters the restaurant lists, if one is pending. */
+/**
+ * The id of the home product that still filters the restaurant lists, if one is pending. The home
+ * screen keeps the catalogue record as it came, so the id is its `Id_producto`.
+ */
 export function pendingProductId(storage: DeviceStorage): number | string | null {
   const text = storage.getItem('productFromHome');
   if (text === null) return null;
   try {
     const product: unknown = JSON.parse(text);
     if (typeof product !== 'object' || product === null) return null;
-    const id = (product as { id?: unknown }).id;
+    const id = (product as { Id_producto?: unknown }).Id_producto;
     return typeof id === 'number' || typeof id === 'string' ? id : null;
   } catch {
     return null;
