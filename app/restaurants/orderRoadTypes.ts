@@ -124,9 +124,11 @@ export function pendingProductId(storage: DeviceStorage): number | string | null
   }
 }
 
-/** Empties the cart and the state tied to it, as choosing a new order type does. */
+/**
+ * Empties the cart and the state tied to it, as choosing a new order type does. The cart empties
+ * its own lines: it reads them first, to forget a product coupon that one of them carries.
+ */
 export function deleteAllCart(root: OrderRoadsRoot<object>): void {
-  root.cartItems.splice(0, root.cartItems.length);
   root.deleteAllCart?.(root.cartItems);
   root.calculateCartTotal?.();
 }

@@ -164,7 +164,7 @@ export function installPhoneNavigation(scope: PhoneRootScope, ports: NavigationP
       ports.store.autoPickUp = null;
       ports.store.color = null;
       ports.store.plate = null;
-      root.cartItems.splice(0, root.cartItems.length);
+      // The cart empties its own lines, once it has forgotten a product coupon they carry.
       root.deleteAllCart?.(root.cartItems);
       root.calculateCartTotal?.();
       go('home');
