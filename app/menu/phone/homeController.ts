@@ -72,6 +72,15 @@ function queryText(value: LocationQueryValue | LocationQueryValue[] | undefined)
 }
 
 /**
+ * A query key that asks for something by its presence: written without a value ("?openRegistry")
+ * the router hands it over as null, which still counts as asked.
+ */
+function queryFlag(value: LocationQueryValue | LocationQueryValue[] | undefined): string | true | null {
+  if (value === undefined) return null;
+  return queryText(value) || true;
+}
+
+/**
  * The home screen of the phone layout: banners and tiles that lead to the main areas, and
  * product-first ordering from a banner, a product link or a pushed message.
  */
@@ -222,7 +231,7 @@ export class HomeController extends ReactiveObject implements ScreenController {
     this.ports.closeBottomSheet();
     this.viewLoadingBanner = 0;
     this.ports.scrollTop();
-    root.openRegistryTask(queryText(route.query.openRegistry));
+    root.openRegistryTask(queryFlag(route.query.openRegistry));
     window.addEventListener(SHOW_BANNER_EVENT, this.showBanner);
     const productId = queryText(route.query.idProduct);
     if (holdsValue(productId)) void this.openBanner({ Id_producto: productId });

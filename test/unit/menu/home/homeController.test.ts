@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteLocationNormalizedLoaded } from 'vue-router';
+import { parseQuery, type LocationQuery, type RouteLocationNormalizedLoaded } from 'vue-router';
 import { appController } from '../../../../app/shell/appController';
 import type { HomeRootScope } from '../../../../app/menu/home/homeOperations';
 import { installPhoneNavigation, type NavigationPorts, type NavigationScope } from '../../../../app/shell/navigation';
@@ -16,7 +16,7 @@ type Root = PhoneRootScope & NavigationScope & HomeRootScope & { goToRestaurants
 const product = { Id_producto: 101, NombreCatalogo: 'Clásica' };
 const found: ApiResult<BannerProductAnswer> = { ok: true, data: { ProductoPadre: { Id_producto: 10 }, Producto: product } };
 
-function route(query: Record<string, string> = {}): RouteLocationNormalizedLoaded {
+function route(query: LocationQuery = {}): RouteLocationNormalizedLoaded {
   return { query, meta: { state: states.find((state) => state.name === 'home') } } as unknown as RouteLocationNormalizedLoaded;
 }
 
@@ -47,7 +47,7 @@ function world() {
     closeBottomSheet: () => void calls.push('close sheet'),
     scrollTop: () => void calls.push('top'),
   };
-  const visit = (query?: Record<string, string>) => new HomeController({ root, route: route(query) }, ports);
+  const visit = (query?: LocationQuery) => new HomeController({ root, route: route(query) }, ports);
   const answerWith = async (result: ApiResult<BannerProductAnswer>) => {
     answer(result);
     await vi.waitFor(() => expect(ports.getBannerByProduct).toHaveBeenCalled());
@@ -74,11 +74,15 @@ describe('the phone home screen starts', () => {
     expect(localStorage.getItem('productFromHome')).toBeNull();
   });
 
-  it('opens the sign-up dialog when the address asks for it', () => {
+  it.each([
+    ['openRegistry', true],
+    ['openRegistry=1', true],
+    ['idProduct=101', false],
+  ])('the address "#!/home?%s" opens the sign-up dialog: %s', (search, opens) => {
     const { root, calls, visit } = world();
-    visit({ openRegistry: '1' });
-    expect(root.openRegistry).toBe('1');
-    expect(calls).toContain('open modalRegistrarse');
+    visit(parseQuery(search));
+    expect(Boolean(root.openRegistry)).toBe(opens);
+    expect(calls.includes('open modalRegistrarse')).toBe(opens);
   });
 
   it('a product link stores a fresh product after the pending one is gone, and asks for the order type', async () => {
