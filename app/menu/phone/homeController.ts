@@ -25,7 +25,7 @@ import {
 } from '../home/homeLayout';
 import { callCentreAddress, legalLinks, socialLinks, storeBadges, whatsappAddress, type HomeLink } from '../home/homeLinks';
 import { homeService } from '../home/homeService';
-import { dialogService } from '../../view/dialogService';
+import { dialogService, type OpenOptions } from '../../view/dialogService';
 import { ReactiveObject } from '../../core/reactiveObject';
 import '../../styles/home.css';
 
@@ -42,7 +42,7 @@ export type HomeDialog = 'modalYoQuiero' | 'modalOrdenarBanner';
 /** What the home screen needs from the catalogue, the dialogs and the page. */
 export interface HomePorts {
   getBannerByProduct(productId: CatalogId): Promise<ApiResult<BannerProductAnswer>>;
-  openDialog(id: HomeDialog): void;
+  openDialog(id: HomeDialog, options?: OpenOptions): void;
   closeBottomSheet(): void;
   scrollTop(): void;
 }
@@ -60,7 +60,7 @@ function homePorts(): HomePorts {
   const dialogs = dialogService();
   return {
     getBannerByProduct: (productId) => catalogoService().getBannerByProduct(productId),
-    openDialog: (id) => void dialogs.open(id),
+    openDialog: (id, options) => void dialogs.open(id, options),
     closeBottomSheet: () => dialogs.closeBottomSheet(),
     scrollTop: () => window.scrollTo({ top: 0 }),
   };
@@ -193,7 +193,8 @@ export class HomeController extends ReactiveObject implements ScreenController {
     const product = answer.ok === true ? answer.data?.Producto : undefined;
     if (!product) return;
     this.root.addData('productFromHome', product);
-    this.ports.openDialog(this.root.cartItems.length > 0 ? 'modalYoQuiero' : 'modalOrdenarBanner');
+    // Either question is answered by its own controls: a tap beside it or the back key leaves it open.
+    this.ports.openDialog(this.root.cartItems.length > 0 ? 'modalYoQuiero' : 'modalOrdenarBanner', { fixed: true });
   }
 
   runTile(tile: HomeTile): void {

@@ -33,7 +33,7 @@ import { templateUrl } from '../../core/pageAddress';
 import { isOrderType } from '../../core/orderType';
 import { flagSet, isRestaurant } from '../../core/restaurantRecord';
 import type { StateDefinition } from '../../core/states';
-import { dialogService } from '../../view/dialogService';
+import { dialogService, type OpenOptions } from '../../view/dialogService';
 import { ReactiveObject } from '../../core/reactiveObject';
 import {
   amountAbove0,
@@ -70,7 +70,7 @@ export interface MenuPorts {
   walkDeps: WalkDeps;
   alert(title: string, closeAfterMs?: number): void;
   announce(text: string): void;
-  openDialog(id: 'modalYoQuiero' | 'modalOrdenar'): void;
+  openDialog(id: 'modalYoQuiero' | 'modalOrdenar', options?: OpenOptions): void;
   clearBackdrops(): void;
   scrollTop(smooth: boolean): void;
 }
@@ -84,7 +84,7 @@ export function menuPorts(): MenuPorts {
     walkDeps: catalogWalkDeps(),
     alert: (title, closeAfterMs) => void dialogs.alert({ icon: 'warning', title, timer: closeAfterMs }),
     announce: (text) => dialogs.announce(text),
-    openDialog: (id) => void dialogs.open(id),
+    openDialog: (id, options) => void dialogs.open(id, options),
     clearBackdrops: () => dialogs.clearBackdrops(),
     scrollTop: (smooth) => window.scrollTo({ top: 0, behavior: smooth ? 'smooth' : 'auto' }),
   };
@@ -277,7 +277,9 @@ export class MenuController extends ReactiveObject implements ScreenController {
   saveItemSelectionAndPickRest(product: CatalogProduct): void {
     this.root.addData('selectedProductByGeneralMenu', product);
     localSaveService().askGeneralMenu = true;
-    this.ports.openDialog(this.root.cartItems.length > 0 ? 'modalYoQuiero' : 'modalOrdenar');
+    // The question about a cart with lines is answered by its own controls, not by a tap beside it or the back key.
+    if (this.root.cartItems.length > 0) this.ports.openDialog('modalYoQuiero', { fixed: true });
+    else this.ports.openDialog('modalOrdenar');
   }
 
   chanceDescriptionViewState(productId: unknown, expand: boolean): void {

@@ -296,6 +296,19 @@ describe('the menu load', () => {
   });
 });
 
+describe('a product of the general menu', () => {
+  it.each([
+    ['an empty cart asks for the order type', [], ['modalOrdenar']],
+    ['a cart with lines asks to continue or start again, answered only by its own controls', [{ Producto: { Id_producto: 5 } }], ['modalYoQuiero', { fixed: true }]],
+  ])('%s', (_case, lines, opened) => {
+    const { visit, root, ports } = world({ state: 'allMenu' });
+    root.cartItems.push(...lines);
+    visit().saveItemSelectionAndPickRest(product(70));
+    expect(getData('selectedProductByGeneralMenu')).toEqual(product(70));
+    expect(ports.openDialog).toHaveBeenCalledWith(...opened);
+  });
+});
+
 describe('a tapped category', () => {
   it.each([
     ['the restaurant menu opens the category tapped', 'menu', 1],

@@ -43,7 +43,7 @@ function world() {
   let answer: (result: ApiResult<BannerProductAnswer>) => void = () => undefined;
   const ports: HomePorts = {
     getBannerByProduct: vi.fn(() => new Promise<ApiResult<BannerProductAnswer>>((resolve) => (answer = resolve))),
-    openDialog: (id) => void calls.push(`open ${id}`),
+    openDialog: (id, options) => void calls.push(options?.fixed ? `open ${id} fixed` : `open ${id}`),
     closeBottomSheet: () => void calls.push('close sheet'),
     scrollTop: () => void calls.push('top'),
   };
@@ -93,7 +93,7 @@ describe('the phone home screen starts', () => {
     expect(ports.getBannerByProduct).toHaveBeenCalledWith('101');
     await answerWith(found);
     expect(stored('productFromHome')).toEqual(product);
-    expect(calls).toContain('open modalOrdenarBanner');
+    expect(calls).toContain('open modalOrdenarBanner fixed');
   });
 });
 
@@ -114,8 +114,8 @@ describe('openBanner', () => {
     root.cartItems.push({ Producto: { Id_producto: 5 } });
     void visit().openBanner({ Id_producto: 101 });
     await answerWith(found);
-    expect(calls).toContain('open modalYoQuiero');
-    expect(calls).not.toContain('open modalOrdenarBanner');
+    expect(calls).toContain('open modalYoQuiero fixed');
+    expect(calls.filter((call) => call.includes('modalOrdenarBanner'))).toEqual([]);
   });
 
   it.each<[string, ApiResult<BannerProductAnswer>]>([
