@@ -5,6 +5,7 @@ import { hasLink } from '../core/appConfig';
 import { addData, getData, removeItem } from '../core/deviceData';
 import { closedSideMenus, navbarControls, resetTitle, type SideMenus } from './navigationState';
 import type { PhoneRootScope } from './rootScope';
+import { onAddressLeave } from '../view/router';
 
 /** What navigation needs from the screen framework, the dialogs, the catalogue and the phone. */
 export interface NavigationPorts {
@@ -98,6 +99,7 @@ export function installPhoneNavigation(scope: PhoneRootScope, ports: NavigationP
     root.sideMenus.userMenuOpen = false;
     root.sideMenus.rightMenuOpen = false;
   };
+  onAddressLeave(closeMenus);
   const goToCartOrChooseOrder = (): void => {
     if (cartQuantity(root) > 0) go('carrito');
     else ports.openDialog('modalOrdenarCarrito0');
