@@ -2,8 +2,8 @@ import { markRaw } from 'vue';
 import { appSettings } from '../core/appConfig';
 import { cartStorage } from './cartStorage';
 import { dropCartExpiredWhileClosed, expiredAlertTexts, startPhoneCartCheck, startWideCartCounter, type ExpiryActions } from './cartExpiry';
-import { createCartService, type CartHost, type CartService } from './cartService';
-import type { CartItem } from './cartRecords';
+import { createCartService, type CartHost, type CartOutcome, type CartService } from './cartService';
+import type { CartItem, PricingProduct } from './cartRecords';
 import { dialogService } from '../view/dialogService';
 import { go } from '../view/router';
 import type { LayoutBranch, RootScope } from '../shell/rootScope';
@@ -12,6 +12,8 @@ import type { LayoutBranch, RootScope } from '../shell/rootScope';
 export interface CartScope {
   cart: CartService;
   calculateCartTotal(): void;
+  /** Has the server price a configured product with its choices and adds the priced line. */
+  sendToCart(product: PricingProduct, ingredients?: Array<Record<string, unknown>>): Promise<CartOutcome>;
   removeFromCart(index: number): void;
   emptyCart(): void;
   orderItems(): FormData;
@@ -51,6 +53,7 @@ export function installCart(root: RootScope): CartService {
   const operations: CartScope = {
     cart,
     calculateCartTotal: () => cart.calculateCartTotal(),
+    sendToCart: (product, ingredients) => cart.addToCart(product, ingredients),
     removeFromCart: (index) => cart.removeFromCart(index),
     emptyCart: () => cart.emptyCart(),
     orderItems: () => cart.orderItems(),

@@ -21,6 +21,7 @@ import { cartStorage, readCartList, writeCartList, type CartStorage, type CartSt
 import {
   amount,
   CAR_CAPTION,
+  cartBadgeDigits,
   deliveryCaption,
   emptyCartTotals,
   isTotalsAnswer,
@@ -309,10 +310,10 @@ export class CartService {
     if (handed && sameId(handed.Id_producto, productId)) this.deps.storage.remove(key);
   }
 
-  /** The phone layout adds the delivery charge and the captions; both layouts reload the car data. */
+  /** The phone layout adds the delivery charge, the captions and the badge style; both layouts reload the car data. */
   private finishTotals(totals: CartTotals): CartTotals {
     const { layout, memory, storage } = this.deps;
-    let finished = totals;
+    let finished = layout === 'phone' ? { ...totals, badgeDigits: cartBadgeDigits(totals.quantity) } : totals;
     const restaurant = this.storedRestaurant();
     if (layout === 'phone' && restaurant) {
       const orderType = memory.selectedOrderType ?? null;

@@ -31,7 +31,11 @@ export interface NavigationScope {
   comePM: boolean;
   viewPoPISinCar: number;
   mensajeInicioSesion: string;
+  /** The menu screen's total bar shakes before it leads to the cart. */
   shakeCartIcon: boolean;
+  /** The navigation bar's cart icon shakes when the cart takes a product or a quantity changes. */
+  shakeNavbarCart: boolean;
+  shakeNavbarCartIcon(): void;
   closeDropdownMenu(open?: boolean): void;
   closeDropdownMenuRight(open?: boolean): void;
   seeMenu(): void;
@@ -105,7 +109,17 @@ export function installPhoneNavigation(scope: PhoneRootScope, ports: NavigationP
     else ports.openDialog('modalOrdenarCarrito0');
   };
 
-  const operations: Omit<NavigationScope, 'sideMenus' | 'justSeeMyLocations' | 'activePromo' | 'comePM' | 'viewPoPISinCar' | 'mensajeInicioSesion' | 'shakeCartIcon'> = {
+  let navbarShake: ReturnType<typeof setTimeout> | undefined;
+
+  const operations: Omit<
+    NavigationScope,
+    'sideMenus' | 'justSeeMyLocations' | 'activePromo' | 'comePM' | 'viewPoPISinCar' | 'mensajeInicioSesion' | 'shakeCartIcon' | 'shakeNavbarCart'
+  > = {
+    shakeNavbarCartIcon() {
+      root.shakeNavbarCart = true;
+      clearTimeout(navbarShake);
+      navbarShake = setTimeout(() => (root.shakeNavbarCart = false), CART_ICON_SHAKE_MS);
+    },
     closeDropdownMenu(open) {
       root.sideMenus.userMenuOpen = open === true;
     },
@@ -306,6 +320,7 @@ export function installPhoneNavigation(scope: PhoneRootScope, ports: NavigationP
     viewPoPISinCar: 0,
     mensajeInicioSesion: '',
     shakeCartIcon: false,
+    shakeNavbarCart: false,
     ...operations,
   });
 }

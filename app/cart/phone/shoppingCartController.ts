@@ -46,7 +46,7 @@ interface CartPageNeighbours {
   addHidden?(): void;
 }
 
-type CartPageRoot = PhoneRootScope & CartScope & Pick<NavigationScope, 'reviewOpenDownload' | 'changeTextPoPIS'> & CartPageNeighbours;
+type CartPageRoot = PhoneRootScope & CartScope & Pick<NavigationScope, 'reviewOpenDownload' | 'changeTextPoPIS' | 'shakeNavbarCartIcon'> & CartPageNeighbours;
 
 /** How the totals stand: shown, awaited from the server, or not come. */
 export type TotalsView = 'ready' | 'waiting' | 'failed';
@@ -144,6 +144,7 @@ export class ShoppingCartController extends ReactiveObject implements ScreenCont
     this.busyLines[lineId] = (this.busyLines[lineId] ?? 0) + 1;
     try {
       const outcome = await cartOf(this.root).updateToCart(line, increment);
+      if (outcome.status === 'priced') this.root.shakeNavbarCartIcon();
       if (outcome.status === 'refused') this.ports.alert({ icon: 'warning', title: outcome.message });
     } finally {
       const left = (this.busyLines[lineId] ?? 1) - 1;

@@ -55,10 +55,12 @@ import '../../styles/menu.css';
 /** Shown when a product remembered from the home screen or the general menu is not sold where the customer orders. */
 export const PRODUCT_NOT_HERE = 'El producto seleccionado no se encuentra disponible en el restaurante seleccionado';
 
-/** How long the added product shows in place of the total, the check mark stays and the cart icon shakes. */
+/** What a grid choice without a picture of its own shows; the package carries it. */
+export const CHOICE_WITHOUT_PICTURE = '/assets/img/loading-image.gif';
+
+/** How long the added product shows in place of the total and the check mark stays. */
 export const ADDED_CUE_MS = 4000;
 export const CHECKMARK_MS = 2000;
-export const CART_SHAKE_MS = 1000;
 
 /** The hand-overs of a product chosen before the menu opened. */
 type RememberedKey = 'productFromHome' | 'selectedProductByGeneralMenu';
@@ -426,6 +428,11 @@ export class MenuController extends ReactiveObject implements ScreenController {
     return isInCart(this.root.cartItems as CartItem[], product.Id_producto);
   }
 
+  /** A grid choice's picture on the chain's file server, or the package's loading picture. */
+  choicePicture(path: string | undefined): string {
+    return hasPicture(path) ? this.root.appSettings.Url_base + path : CHOICE_WITHOUT_PICTURE;
+  }
+
   /** A record's picture on the chain's file server, or the menu's default picture. */
   picture(path: string | undefined): string {
     const settings = this.root.appSettings;
@@ -458,7 +465,6 @@ export class MenuController extends ReactiveObject implements ScreenController {
     this.binding.dispose();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.root.shakeCartIcon = false;
   }
 
   private startPhone(state: StateDefinition): void {
@@ -530,7 +536,7 @@ export class MenuController extends ReactiveObject implements ScreenController {
   private handToCart(product: ConfiguredProduct, ingredients: IngredientChoice[]): void {
     const params = this.root.params;
     const walk = params.walkToken;
-    const pricing = this.root.cart.addToCart(product as unknown as PricingProduct, ingredients.map((choice) => ({ ...choice })));
+    const pricing = this.root.sendToCart(product as unknown as PricingProduct, ingredients.map((choice) => ({ ...choice })));
     this.comboNote = '';
     params.showMainMenu = 0;
     this.noVerCargandoMenu();
@@ -558,8 +564,8 @@ export class MenuController extends ReactiveObject implements ScreenController {
       this.recentAddProduct = { NombreCatalogo: added.NombreCatalogo, Foto_producto: typeof added.Foto_producto === 'string' ? added.Foto_producto : undefined };
       this.after(ADDED_CUE_MS, () => (this.recentAddProduct = null));
     }
-    this.root.shakeCartIcon = true;
-    this.after(CART_SHAKE_MS, () => (this.root.shakeCartIcon = false));
+    this.root.shakeNavbarCartIcon();
+    this.ports.scrollTop(false);
     if (this.design === 1 && this.root.variations.pageName === 'Menu') {
       this.showCheckmark = true;
       this.after(CHECKMARK_MS, () => (this.showCheckmark = false));

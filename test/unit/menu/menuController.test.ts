@@ -64,8 +64,9 @@ function world({ choices = {}, menu = { ok: true, menu: [] }, state = 'menu', ca
     customerInfo: null,
     activePromo: false,
     shakeCartIcon: false,
+    shakeNavbarCartIcon: vi.fn(),
     currencysimbol: '₡',
-    cart: { addToCart },
+    sendToCart: addToCart,
     getData,
     addData,
     removeItem,
@@ -83,7 +84,7 @@ function world({ choices = {}, menu = { ok: true, menu: [] }, state = 'menu', ca
     announce: vi.fn(),
     openDialog: vi.fn(),
     clearBackdrops: () => undefined,
-    scrollTop: () => undefined,
+    scrollTop: vi.fn(),
   };
   const visit = () => new MenuController({ root, route: route(state) }, ports);
   return { root, catalog, alerts, addToCart, ports, visit, answerCart: (outcome: CartOutcome) => answerCart(outcome) };
@@ -210,18 +211,19 @@ describe('a finished product goes to the cart', () => {
     expect(ingredients.map((entry) => entry.Id_producto)).toEqual([200, 1]);
   });
 
-  it('a priced line empties the walk, shows the added cue for 4 s and shakes the cart icon for 1 s', async () => {
+  it('a priced line empties the walk, shows the added cue for 4 s, shakes the bar\'s cart icon and scrolls to the top', async () => {
     const { visit, root, ports } = world({ cartOutcome: priced('Agua embotellada') });
     const screen = visit();
     screen.categoryAssign(product(131, { ProductosRequeridos: null }));
     await settle();
+    // The screen's entry, the start of the configuration, then the added line.
+    expect(vi.mocked(ports.scrollTop).mock.calls).toEqual([[false], [true], [false]]);
     expect(root.params.product).toEqual({});
     expect(screen.recentAddProduct?.NombreCatalogo).toBe('Agua embotellada');
     expect(ports.announce).toHaveBeenCalledWith('Agua embotellada Agregado');
-    expect(root.shakeCartIcon).toBe(true);
-    await vi.advanceTimersByTimeAsync(1000);
+    expect(root.shakeNavbarCartIcon).toHaveBeenCalledTimes(1);
     expect(root.shakeCartIcon).toBe(false);
-    await vi.advanceTimersByTimeAsync(3000);
+    await vi.advanceTimersByTimeAsync(4000);
     expect(screen.recentAddProduct).toBeNull();
   });
 
@@ -321,7 +323,7 @@ describe('a tapped category', () => {
   });
 });
 
-describe('the check marks of a list that takes several', () => {
+describe('the page of a group', () => {
   const groupPage = readFileSync(resolve(process.cwd(), 'app/template/001/menu/menuGroup.html'), 'utf8');
 
   afterEach(() => closePage());
@@ -341,5 +343,15 @@ describe('the check marks of a list that takes several', () => {
     expect([element.querySelector('.menu-back'), element.querySelector('.menu-close')?.textContent]).toEqual([null, '×Cerrar']);
     expect(root.params.categoryRow).toMatchObject({ Id_product: 300, Id_ingrediente_padre: 30 });
     expect(root.params.ingredients).toEqual([]);
+  });
+
+  it('a grid choice without a picture of its own shows the loading picture', async () => {
+    const { visit, root } = world({ choices: { 300: [product(1, { Foto_producto: '' }), product(2, { Foto_producto: 'catalogo/queso.svg' })] } });
+    const screen = visit();
+    screen.categoryAssign(configurable(100, [group(300, 30, 2, 0, 2)]));
+    await settle();
+    const { element } = await showPage(groupPage, screen, root);
+    const pictures = [...element.querySelectorAll<HTMLImageElement>('.menu-tile__picture')].map((picture) => picture.getAttribute('src'));
+    expect(pictures).toEqual(['/assets/img/loading-image.gif', `${root.appSettings.Url_base}catalogo/queso.svg`]);
   });
 });
