@@ -59,6 +59,28 @@ describe('phone navigation', () => {
   });
 });
 
+describe('the download band', () => {
+  it('leaves the bar\'s account and cart controls reachable once the page scrolls', async () => {
+    const { page, context } = await openApp(session, phone);
+    await page.locator('.download-band').waitFor();
+    await page.locator('.home').waitFor();
+    await page.mouse.wheel(0, 500);
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+    await page.locator('header.navbar--phone.sticky-navbar').waitFor();
+    const reachable = await page.evaluate(() =>
+      ['.navbar__start .navbar__icon', '.navbar__cart'].map((selector) => {
+        const control = document.querySelector(selector) as HTMLElement;
+        const box = control.getBoundingClientRect();
+        return control.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+      }),
+    );
+    expect(reachable).toEqual([true, true]);
+    await page.locator('.navbar__cart').click();
+    await page.locator('dialog#modalOrdenarCarrito0[open]').waitFor();
+    await context.close();
+  });
+});
+
 describe('back and forward with a dialog open', () => {
   it('the pick-up question closes with the screen it was asked on', async () => {
     const { page, context } = await openApp(session, phone, '/#!/home', { uuid_app: 'browser-back-1' });
