@@ -162,13 +162,7 @@ export class MenuController extends ReactiveObject implements ScreenController {
         handToCart: (product, ingredients) => this.handToCart(product, ingredients),
       }),
     );
-    console.log('menuController');
-    if (globalService().longSize) {
-      console.log('Web');
-      return;
-    }
-    console.log('App');
-    this.startPhone(state);
+    if (!globalService().longSize) this.startPhone(state);
   }
 
   get params(): ConfigurationState {

@@ -23,7 +23,6 @@ export class DetailedRestaurantController extends ReactiveObject {
     super();
     const state = context.route.meta.state as StateDefinition;
     this.root = context.root as PhoneOrderRoot;
-    console.log('detailedRestaurantController');
     if (!globalService().longSize) this.startPhone(state);
   }
 

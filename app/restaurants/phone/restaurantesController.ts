@@ -63,7 +63,6 @@ export class RestaurantesController extends ReactiveObject implements ScreenCont
     const state = context.route.meta.state as StateDefinition;
     this.root = context.root as PhoneOrderRoot;
     this.listType = state.data.type;
-    console.log('restaurantesController');
     if (!globalService().longSize) this.startPhone(state);
   }
 
