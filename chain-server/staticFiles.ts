@@ -8,6 +8,7 @@ const types: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
   '.json': 'application/json',
   '.wasm': 'application/wasm',
 };

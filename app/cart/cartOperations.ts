@@ -6,7 +6,7 @@ import { go } from '../view/router';
 import { cartStorage } from './cartStorage';
 import { dropCartExpiredWhileClosed, expiredAlertTexts, startPhoneCartCheck, startWideCartCounter, type ExpiryActions } from './cartExpiry';
 import { createCartService, type CartHost, type CartOutcome, type CartService } from './cartService';
-import type { CartItem } from './cartRecords';
+import type { CartItem, ProductToPrice } from './cartRecords';
 import type { CartPricing } from './cartRequests';
 import { emptyCartTotals } from './cartTotals';
 
@@ -14,6 +14,8 @@ import { emptyCartTotals } from './cartTotals';
 export interface CartScope extends CartHost {
   cart: CartService;
   calculateCartTotal(): void;
+  /** Has the server price a configured product with its choices and adds the priced line. */
+  sendToCart(product: ProductToPrice, ingredients?: ReadonlyArray<Record<string, unknown>>): Promise<CartOutcome>;
   removeFromCart(index: number): void;
   emptyCart(): void;
   orderItems(): FormData;
@@ -70,6 +72,7 @@ function putCart<R extends { branch: LayoutBranch }>(root: R, ports: CartPorts):
   const scope = Object.assign(host, {
     cart,
     calculateCartTotal: () => cart.calculateCartTotal(),
+    sendToCart: (product: ProductToPrice, ingredients?: ReadonlyArray<Record<string, unknown>>) => cart.addToCart(product, ingredients),
     removeFromCart: (index: number) => cart.removeFromCart(index),
     emptyCart: () => cart.emptyCart(),
     orderItems: () => cart.orderItems(),

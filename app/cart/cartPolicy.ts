@@ -1,7 +1,7 @@
 import type { LayoutBranch } from '../core/globalService';
 import type { OrderType } from '../core/orderType';
 import type { CartMemory, CartTotals, PromoCodeState } from './cartRecords';
-import { CAR_CAPTION, deliveryCaption, withDeliveryCharge, type DeliverySettings } from './cartTotals';
+import { CAR_CAPTION, cartBadgeDigits, deliveryCaption, withDeliveryCharge, type DeliverySettings } from './cartTotals';
 
 /** What a policy may do to the cart it serves. */
 export interface PolicyCart {
@@ -59,9 +59,9 @@ export const phoneCartPolicy: CartPolicy = {
   keepDiscount(discount, _promoCode, memory) {
     memory.discountCupon = discount;
   },
-  /** The phone adds the delivery charge and the order-type and car captions. */
+  /** The phone adds the badge style, the delivery charge and the order-type and car captions. */
   finishTotals(totals, { orderType, restaurantName, plate, color, settings }) {
-    let finished = totals;
+    let finished: CartTotals = { ...totals, badgeDigits: cartBadgeDigits(totals.quantity) };
     if (restaurantName !== null) {
       finished = { ...withDeliveryCharge(finished, orderType, settings), deliveryTitleHtml: deliveryCaption(orderType), deliveryRestaurant: restaurantName };
     }

@@ -106,6 +106,8 @@ export interface CartTotals {
   subTotal: number;
   /** Phone layout only: the amount compared with the express minimum at checkout. */
   minimoCompra?: number;
+  /** Phone layout only: the style of the navigation bar's counter by the quantity's number of digits. */
+  badgeDigits?: 1 | 2 | 3;
   /** App-owned caption fragment; its values are bound from the fields below, never pasted in. */
   deliveryTitleHtml: string;
   carTitleHtml: string;

@@ -56,10 +56,11 @@ function cardText(value: unknown): string {
 
 /**
  * The Luhn check of a card number that may be written with blanks or "-" between its groups.
- * Any other character fails; an empty number passes, as its sum is 0.
+ * Any other character fails, and so does a missing number; an empty one passes, as its sum is 0.
  */
 export function passesLuhn(value: unknown): boolean {
-  const text = cardText(value);
+  if (value === null || value === undefined) return false;
+  const text = String(value);
   if (/[^0-9\-\s]/.test(text)) return false;
   const digits = text.replace(/\D/g, '');
   let sum = 0;
@@ -74,9 +75,12 @@ export function passesLuhn(value: unknown): boolean {
   return sum % 10 === 0;
 }
 
-/** The brand by the first character of the number written without blanks and "-". */
+/**
+ * The brand by the first character of the number once its blanks are gone; any other character
+ * stays, so a number typed with a leading sign has no brand.
+ */
 export function cardBrand(value: unknown): CardBrand | null {
-  const first = cardText(value).replace(/[\s-]/g, '').charAt(0);
+  const first = cardText(value).replace(/\s/g, '').charAt(0);
   if (first === '5') return 1;
   if (first === '4') return 3;
   if (first === '3') return 2;

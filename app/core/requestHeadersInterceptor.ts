@@ -30,6 +30,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /**
  * Reads a command answer that arrived with a success status: keeps a renewed token, ends an
  * expired sign-in, and unpacks `data`. An answer whose `data` cannot be unpacked is a failure.
+ * Every other member goes on as the server sent it: whether the command succeeded is the
+ * caller's reading of `ok`, not the hook's.
  */
 export function response(status: number, body: unknown): ApiResponse | ApiFailure {
   if (!isRecord(body)) return responseError(status, body);
@@ -40,7 +42,7 @@ export function response(status: number, body: unknown): ApiResponse | ApiFailur
   }
   const decoded = decodeAnswerData(body.data);
   if (!decoded.ok) return responseError(status, body);
-  return { ...body, ok: Boolean(body.ok), data: decoded.value } as ApiResponse;
+  return { ...body, data: decoded.value } as ApiResponse | ApiFailure;
 }
 
 export function responseError(status: number | undefined, body: unknown): ApiFailure {

@@ -17,7 +17,7 @@ export interface WideListInput {
   currentAddress: WidePosition | null;
   /** The stored browser `position`. */
   position: WidePosition | null;
-  /** The `id` of the stored `productFromHome`, while one is pending. */
+  /** The `Id_producto` of the stored `productFromHome`, while one is pending. */
   productId?: number | string | null;
   deliveryRadiusKm?: number;
   tableRadiusKm?: number;

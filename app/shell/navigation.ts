@@ -1,3 +1,4 @@
+import { onScopeDispose } from 'vue';
 import type { StateName } from '../core/states';
 import type { ApiResult } from '../core/apiTypes';
 import type { LocalSaveService } from '../core/localSaveService';
@@ -6,6 +7,7 @@ import { addData, getData, removeItem } from '../core/deviceData';
 import { closedSideMenus, navbarControls, resetTitle, type SideMenus } from './navigationState';
 import type { CartScope, PhoneCartScope } from '../cart/cartOperations';
 import type { PhoneRootScope } from './rootScope';
+import { onAddressLeave } from '../view/router';
 
 /** What navigation needs from the screen framework, the dialogs, the catalogue and the phone. */
 export interface NavigationPorts {
@@ -31,7 +33,11 @@ export interface NavigationScope {
   comePM: boolean;
   viewPoPISinCar: number;
   mensajeInicioSesion: string;
+  /** The menu screen's total bar shakes before it leads to the cart. */
   shakeCartIcon: boolean;
+  /** The navigation bar's cart icon shakes when the cart takes a product or a quantity changes. */
+  shakeNavbarCart: boolean;
+  shakeNavbarCartIcon(): void;
   closeDropdownMenu(open?: boolean): void;
   closeDropdownMenuRight(open?: boolean): void;
   seeMenu(): void;
@@ -85,7 +91,7 @@ export type NavigationHost = PhoneRootScope &
 /** The root as navigation's operations find it: the host with navigation's own fields. */
 type NavigationRoot = NavigationHost & Pick<NavigationScope, NavigationField>;
 
-type NavigationField = 'sideMenus' | 'justSeeMyLocations' | 'activePromo' | 'comePM' | 'viewPoPISinCar' | 'mensajeInicioSesion' | 'shakeCartIcon';
+type NavigationField = 'sideMenus' | 'justSeeMyLocations' | 'activePromo' | 'comePM' | 'viewPoPISinCar' | 'mensajeInicioSesion' | 'shakeCartIcon' | 'shakeNavbarCart';
 
 type NavigationOperations = Omit<NavigationScope, NavigationField>;
 
@@ -114,13 +120,21 @@ export function installPhoneNavigation(
     viewPoPISinCar: 0,
     mensajeInicioSesion: '',
     shakeCartIcon: false,
+    shakeNavbarCart: false,
   });
+  // A move by the address (back, forward, a link) leaves the side menus closed behind it.
+  onScopeDispose(
+    onAddressLeave(() => {
+      root.sideMenus.userMenuOpen = false;
+      root.sideMenus.rightMenuOpen = false;
+    }),
+  );
   const bar = barOperations(root, ports);
   Object.assign(root, sideMenuOperations(root), bar, screenMoves(root, ports, { roads, viewLink: bar.viewLink }));
 }
 
 type SideMenuOperations = Pick<NavigationScope, 'closeDropdownMenu' | 'closeDropdownMenuRight' | 'seeMenu' | 'seeMenuFooter' | 'seeMenuRight' | 'removeSidebarRight' | 'showOptionsMenu'>;
-type BarOperations = Pick<NavigationScope, 'resetTitle' | 'openRegistryTask' | 'closeDownloadApp' | 'reviewOpenDownload' | 'viewLink' | 'call' | 'changeTextPoPIS' | 'changeStepUp' | 'changeStepDown' | 'navbar'>;
+type BarOperations = Pick<NavigationScope, 'shakeNavbarCartIcon' | 'resetTitle' | 'openRegistryTask' | 'closeDownloadApp' | 'reviewOpenDownload' | 'viewLink' | 'call' | 'changeTextPoPIS' | 'changeStepUp' | 'changeStepDown' | 'navbar'>;
 type ScreenMoves = Omit<NavigationOperations, keyof SideMenuOperations | keyof BarOperations>;
 
 /** The two side menus and the footer's option row: each opens, closes or toggles. */
@@ -152,7 +166,13 @@ function sideMenuOperations(root: NavigationRoot): SideMenuOperations {
 
 /** The bar's own state, the download offer, the outside links and the steps of the gift-card wizard. */
 function barOperations(root: NavigationRoot, ports: NavigationPorts): BarOperations {
+  let navbarShake: ReturnType<typeof setTimeout> | undefined;
   const operations: BarOperations = {
+    shakeNavbarCartIcon() {
+      root.shakeNavbarCart = true;
+      clearTimeout(navbarShake);
+      navbarShake = setTimeout(() => (root.shakeNavbarCart = false), CART_ICON_SHAKE_MS);
+    },
     resetTitle() {
       return resetTitle('phone', getData('selectedRestaurant'), root.appSettings.Palabras);
     },

@@ -153,6 +153,13 @@ export class DialogService extends ReactiveObject {
     return element instanceof HTMLDialogElement && element.open;
   }
 
+  /** True while a dialog, sheet or alert is shown that only its own controls may end. */
+  get holdsScreen(): boolean {
+    if (this.sheet && !this.sheet.dismissible) return true;
+    if (this.alertView && !this.alertView.dismissible) return true;
+    return [...document.querySelectorAll('dialog[open]')].some((dialog) => this.book.options.get(dialog as HTMLDialogElement)?.fixed === true);
+  }
+
   /** Calls back each time the dialog closes, however it closed; answers the removal. */
   onClose(id: string, callback: () => void): () => void {
     const key = dialogKey(id);

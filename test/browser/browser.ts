@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { onTestFailed, type TestContext } from 'vitest';
 import { startChainServer, type ChainServer } from '../../chain-server/server';
 
 /** Debian's chromium, or the one a setting names; browser tests never download a browser. */
@@ -56,6 +57,36 @@ export async function openApp(
     }, storage);
   }
   const page = await context.newPage();
+  keepScreenshotOnFailure(page);
   await page.goto(session.server.url + address);
   return { context, page };
+}
+
+/** Failed tests leave their screenshots here (emptied at the start of a run); passing tests leave nothing. */
+const FAILURE_SCREENSHOTS = 'test-results/browser';
+
+function fileName(text: string): string {
+  return text.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '');
+}
+
+const pagesOpened = new WeakMap<object, number>();
+
+/** When the running test fails, the page as it then stands is kept as a picture named after the test. */
+function keepScreenshotOnFailure(page: Page): void {
+  onTestFailed(async ({ task }: TestContext) => {
+    const opened = (pagesOpened.get(task) ?? 0) + 1;
+    pagesOpened.set(task, opened);
+    if (page.isClosed()) return;
+    const name = [task.file.name, task.name].map(fileName).join('--');
+    await page.screenshot({ path: `${FAILURE_SCREENSHOTS}/${name}${opened > 1 ? `-${opened}` : ''}.png`, fullPage: true }).catch(() => undefined);
+  });
+}
+
+/** The lines the page writes to the console as plain log, debug or info messages, from now on. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (['log', 'debug', 'info'].includes(message.type())) lines.push(message.text());
+  });
+  return lines;
 }

@@ -66,7 +66,6 @@ describe('the phone cart page', () => {
     expect(await page.locator('.cart-line__name').allTextContents()).toEqual(['Refresco', 'Pizza personal de queso']);
     await expect(line(page, 'Refresco').locator('.cart-choice').allTextContents()).resolves.toEqual(['Sabor', 'Cola', expect.stringMatching(/^Tamaño/), expect.stringMatching(/^Grande/)]);
     expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: '/tmp/cartpage-phone.png', fullPage: true });
 
     const total = page.locator('.cart-totals__total');
     const before = await total.textContent();
@@ -105,7 +104,6 @@ describe('the phone cart page', () => {
     expect(await pizza.locator('.cart-line__amount').textContent()).toBe(amount);
     expect(await storedQuantities(page)).toEqual([['Refresco', 1], ['Pizza personal de queso', 1]]);
     expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: '/tmp/cartpage-refused.png' });
     await alert.getByRole('button').click();
 
     await page.getByRole('button', { name: String(session.server.chain.settings.Palabras.EMPTY_CART) }).click();
@@ -113,7 +111,6 @@ describe('the phone cart page', () => {
     await expect.poll(() => page.locator('.cart-state').textContent()).toContain(String(session.server.chain.settings.Palabras.TROLLEY_NOT_ITEMS_CART));
     expect(await storedQuantities(page)).toEqual([]);
     expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: '/tmp/cartpage-empty.png' });
     await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { seriousViolations } from './accessibility';
+import { brokenRules, seriousViolations } from './accessibility';
 import { openApp, phone, startSession, type Session } from './browser';
 
 let session: Session;
@@ -44,6 +44,14 @@ describe('the phone home page', () => {
     const width = await page.evaluate(() => document.documentElement.scrollWidth);
     expect(width).toBeLessThanOrEqual(375);
     expect(await seriousViolations(page)).toEqual([]);
+    await context.close();
+  });
+
+  it.each([1, 2])('design %s lets the customer zoom and names the page with a top-level heading', async (design) => {
+    session.server.chain.settings.Id_plantilla = design;
+    const { page, context } = await openHome();
+    expect(await brokenRules(page, ['meta-viewport', 'page-has-heading-one'])).toEqual([]);
+    await expect(page.getByRole('heading', { level: 1 }).textContent()).resolves.toBe(String(session.server.chain.settings.Nombre_compania));
     await context.close();
   });
 

@@ -58,3 +58,72 @@ describe('phone navigation', () => {
     await context.close();
   });
 });
+
+describe('the download band', () => {
+  it('leaves the bar\'s account and cart controls reachable once the page scrolls', async () => {
+    const { page, context } = await openApp(session, phone);
+    await page.locator('.download-band').waitFor();
+    await page.locator('.home').waitFor();
+    await page.mouse.wheel(0, 500);
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+    await page.locator('header.navbar--phone.sticky-navbar').waitFor();
+    const reachable = await page.evaluate(() =>
+      ['.navbar__start .navbar__icon', '.navbar__cart'].map((selector) => {
+        const control = document.querySelector(selector) as HTMLElement;
+        const box = control.getBoundingClientRect();
+        return control.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+      }),
+    );
+    expect(reachable).toEqual([true, true]);
+    await page.locator('.navbar__cart').click();
+    await page.locator('dialog#modalOrdenarCarrito0[open]').waitFor();
+    await context.close();
+  });
+});
+
+describe('back and forward with a dialog open', () => {
+  it('the pick-up question closes with the screen it was asked on', async () => {
+    const { page, context } = await openApp(session, phone, '/#!/home', { uuid_app: 'browser-back-1' });
+    await page.getByRole('button', { name: /Ordena aquí/ }).click();
+    await page.locator('#modalOrdenar').getByRole('button', { name: 'Para llevar' }).click();
+    await page.waitForURL(/#!\/restaurantPickUp$/);
+    await page.getByRole('button', { name: /Escazú Centro/ }).click();
+    await page.locator('dialog#pickUpOptionsModal[open]').waitFor();
+    await page.goBack();
+    await page.waitForURL(/#!\/home$/);
+    await page.locator('.home').waitFor();
+    expect(await page.locator('dialog[open]').count()).toBe(0);
+    await context.close();
+  });
+
+  it('the user side menu closes with the screen it was opened on', async () => {
+    const { page, context } = await openApp(session, phone, '/#!/restaurantes', { customerInfo: customer, token: 'signed-in' });
+    await page.getByRole('button', { name: 'La Parrilla Demo' }).click();
+    await page.waitForURL(/#!\/home$/);
+    const menuButton = page.locator('.btn5');
+    await menuButton.click();
+    expect(await menuButton.getAttribute('aria-expanded')).toBe('true');
+    await page.goBack();
+    await page.waitForURL(/#!\/restaurantes$/);
+    expect(await menuButton.getAttribute('aria-expanded')).toBe('false');
+    await context.close();
+  });
+
+  it('a banner\'s order question stays, with its screen, until one of its own controls answers it', async () => {
+    const { page, context } = await openApp(session, phone, '/#!/restaurantes');
+    await page.getByRole('button', { name: 'La Parrilla Demo' }).click();
+    await page.waitForURL(/#!\/home$/);
+    await page.locator('#carouselExampleSlidesOnly .carousel-item.active button').click();
+    const question = page.locator('dialog#modalOrdenarBanner[open]');
+    await question.waitFor();
+    await page.goBack();
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 5);
+    expect(page.url()).toMatch(/#!\/home$/);
+    await expect(question.isVisible()).resolves.toBe(true);
+    await question.getByRole('button', { name: String(session.server.chain.settings.Palabras.CANCEL) }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('productFromHome'))).toBeNull();
+    await context.close();
+  });
+});

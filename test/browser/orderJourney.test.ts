@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, phone, startSession, type Session } from './browser';
+import { consoleLines, openApp, phone, startSession, type Session } from './browser';
 
 let session: Session;
 
@@ -14,6 +14,7 @@ afterAll(async () => {
 describe('an order from the home screen to the cart, phone', () => {
   it('pick-up at a restaurant, a product from the menu, and the cart with the priced line across a reload', async () => {
     const { page, context } = await openApp(session, phone, '/#!/home', { uuid_app: 'browser-journey-1' });
+    const logged = consoleLines(page);
     await page.getByRole('button', { name: /Ordena aquí/ }).click();
     await page.locator('#modalOrdenar').getByRole('button', { name: 'Para llevar' }).click();
     await page.getByRole('button', { name: /La Sabana/ }).click();
@@ -35,6 +36,7 @@ describe('an order from the home screen to the cart, phone', () => {
     await page.reload();
     await page.getByRole('listitem').filter({ hasText: 'Agua embotellada' }).waitFor();
     expect(await page.locator('.navbar__counter').textContent()).toBe('1');
+    expect(logged).toEqual([]);
     await context.close();
   });
 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './accessibility';
-import { openApp, phone, startSession, type Session } from './browser';
+import { consoleLines, openApp, phone, startSession, type Session } from './browser';
 
 let session: Session;
 
@@ -96,6 +96,7 @@ describe('pick-up at a restaurant, phone', () => {
 describe('restaurant detail, phone', () => {
   it('shows the hours, the phone and the way to the restaurant', async () => {
     const { page, context } = await openApp(session, phone, '/#!/restaurantes', device);
+    const logged = consoleLines(page);
     await page.getByRole('button', { name: /Curridabat/ }).click();
     await page.waitForURL(/#!\/restaurantDetail$/);
     await page.getByRole('heading', { name: 'Curridabat' }).waitFor();
@@ -107,6 +108,7 @@ describe('restaurant detail, phone', () => {
     const sheet = page.getByRole('dialog', { name: '¿Con qué aplicación quieres llegar?' });
     await sheet.getByRole('button', { name: 'Waze' }).waitFor();
     expect(await seriousViolations(page)).toEqual([]);
+    expect(logged).toEqual([]);
     await context.close();
   });
 });

@@ -43,7 +43,7 @@ export interface CartPagePorts {
 export type CartPageRoot = ScreenEntryRoot &
   Pick<
     PhoneRoot,
-    'addHidden' | 'appSettings' | 'branch' | 'calculateCartTotal' | 'cart' | 'cartItems' | 'cartTotals' | 'changeTextPoPIS' | 'customerInfo' | 'deleteAllCart' | 'getData' | 'viewAlertGuest'
+    'addHidden' | 'appSettings' | 'branch' | 'calculateCartTotal' | 'cart' | 'cartItems' | 'cartTotals' | 'changeTextPoPIS' | 'customerInfo' | 'deleteAllCart' | 'getData' | 'shakeNavbarCartIcon' | 'viewAlertGuest'
   >;
 
 /** How the totals stand: shown, awaited from the server, or not come. */
@@ -142,6 +142,7 @@ export class ShoppingCartController extends ReactiveObject implements ScreenCont
     this.busyLines[lineId] = (this.busyLines[lineId] ?? 0) + 1;
     try {
       const outcome = await cartOf(this.root).updateToCart(line, increment);
+      if (outcome.status === 'priced') this.root.shakeNavbarCartIcon();
       if (outcome.status === 'refused') this.ports.alert({ icon: 'warning', title: outcome.message });
     } finally {
       const left = (this.busyLines[lineId] ?? 1) - 1;

@@ -24,7 +24,7 @@ import {
 } from '../home/homeLayout';
 import { callCentreAddress, legalLinks, socialLinks, storeBadges, whatsappAddress, type HomeLink } from '../home/homeLinks';
 import { homeService } from '../home/homeService';
-import { dialogService } from '../../view/dialogService';
+import { dialogService, type OpenOptions } from '../../view/dialogService';
 import { ReactiveObject } from '../../core/reactiveObject';
 import '../../styles/home.css';
 
@@ -41,7 +41,7 @@ export type HomeDialog = 'modalYoQuiero' | 'modalOrdenarBanner';
 /** What the home screen needs from the catalogue, the dialogs and the page. */
 export interface HomePorts {
   getBannerByProduct(productId: CatalogId): Promise<ApiResult<BannerProductAnswer>>;
-  openDialog(id: HomeDialog): void;
+  openDialog(id: HomeDialog, options?: OpenOptions): void;
   closeBottomSheet(): void;
   scrollTop(): void;
 }
@@ -59,7 +59,7 @@ function homePorts(): HomePorts {
   const dialogs = dialogService();
   return {
     getBannerByProduct: (productId) => catalogoService().getBannerByProduct(productId),
-    openDialog: (id) => void dialogs.open(id),
+    openDialog: (id, options) => void dialogs.open(id, options),
     closeBottomSheet: () => dialogs.closeBottomSheet(),
     scrollTop: () => window.scrollTo({ top: 0 }),
   };
@@ -68,6 +68,15 @@ function homePorts(): HomePorts {
 function queryText(value: LocationQueryValue | LocationQueryValue[] | undefined): string | null {
   const first = Array.isArray(value) ? value[0] : value;
   return typeof first === 'string' ? first : null;
+}
+
+/**
+ * A query key that asks for something by its presence: written without a value ("?openRegistry")
+ * the router hands it over as null, which still counts as asked.
+ */
+function queryFlag(value: LocationQueryValue | LocationQueryValue[] | undefined): string | true | null {
+  if (value === undefined) return null;
+  return queryText(value) || true;
 }
 
 /**
@@ -183,7 +192,8 @@ export class HomeController extends ReactiveObject implements ScreenController {
     const product = answer.ok === true ? answer.data?.Producto : undefined;
     if (!product) return;
     this.root.addData('productFromHome', product);
-    this.ports.openDialog(this.root.cartItems.length > 0 ? 'modalYoQuiero' : 'modalOrdenarBanner');
+    // Either question is answered by its own controls: a tap beside it or the back key leaves it open.
+    this.ports.openDialog(this.root.cartItems.length > 0 ? 'modalYoQuiero' : 'modalOrdenarBanner', { fixed: true });
   }
 
   runTile(tile: HomeTile): void {
@@ -222,7 +232,7 @@ export class HomeController extends ReactiveObject implements ScreenController {
     this.ports.closeBottomSheet();
     this.viewLoadingBanner = 0;
     this.ports.scrollTop();
-    root.openRegistryTask(queryText(route.query.openRegistry));
+    root.openRegistryTask(queryFlag(route.query.openRegistry));
     window.addEventListener(SHOW_BANNER_EVENT, this.showBanner);
     const productId = queryText(route.query.idProduct);
     if (holdsValue(productId)) void this.openBanner({ Id_producto: productId });

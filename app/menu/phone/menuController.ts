@@ -3,7 +3,7 @@ import { enterPhoneScreen, type ScreenEntryRoot } from '../../view/screenEntry';
 import type { PhoneRoot } from '../../shell/rootScope';
 import type { ControllerContext, ScreenController } from '../../core/module';
 import type { CartItem } from '../../cart/cartRecords';
-import type { CartOutcome, CartService } from '../../cart/cartService';
+import type { CartOutcome } from '../../cart/cartService';
 import { mainMenuQuery, type CatalogQuery } from '../catalog/catalogQuery';
 import { holdsValue, isCatalogProduct, listOf, sameId, storedCatalog, type CatalogProduct, type IncludedProduct, type IngredientPosition } from '../catalog/catalogRecords';
 import {
@@ -31,7 +31,7 @@ import { templateUrl } from '../../core/pageAddress';
 import { isOrderType } from '../../core/orderType';
 import { flagSet, isRestaurant } from '../../core/restaurantRecord';
 import type { StateDefinition } from '../../core/states';
-import { dialogService } from '../../view/dialogService';
+import { dialogService, type OpenOptions } from '../../view/dialogService';
 import { ReactiveObject } from '../../core/reactiveObject';
 import {
   amountAbove0,
@@ -53,10 +53,12 @@ import '../../styles/menu.css';
 /** Shown when a product remembered from the home screen or the general menu is not sold where the customer orders. */
 export const PRODUCT_NOT_HERE = 'El producto seleccionado no se encuentra disponible en el restaurante seleccionado';
 
-/** How long the added product shows in place of the total, the check mark stays and the cart icon shakes. */
+/** What a grid choice without a picture of its own shows; the package carries it. */
+export const CHOICE_WITHOUT_PICTURE = '/assets/img/loading-image.gif';
+
+/** How long the added product shows in place of the total and the check mark stays. */
 export const ADDED_CUE_MS = 4000;
 export const CHECKMARK_MS = 2000;
-export const CART_SHAKE_MS = 1000;
 
 /** The hand-overs of a product chosen before the menu opened. */
 type RememberedKey = 'productFromHome' | 'selectedProductByGeneralMenu';
@@ -68,7 +70,7 @@ export interface MenuPorts {
   walkDeps: WalkDeps;
   alert(title: string, closeAfterMs?: number): void;
   announce(text: string): void;
-  openDialog(id: 'modalYoQuiero' | 'modalOrdenar'): void;
+  openDialog(id: 'modalYoQuiero' | 'modalOrdenar', options?: OpenOptions): void;
   clearBackdrops(): void;
   scrollTop(smooth: boolean): void;
 }
@@ -82,7 +84,7 @@ export function menuPorts(): MenuPorts {
     walkDeps: catalogWalkDeps(),
     alert: (title, closeAfterMs) => void dialogs.alert({ icon: 'warning', title, timer: closeAfterMs }),
     announce: (text) => dialogs.announce(text),
-    openDialog: (id) => void dialogs.open(id),
+    openDialog: (id, options) => void dialogs.open(id, options),
     clearBackdrops: () => dialogs.clearBackdrops(),
     scrollTop: (smooth) => window.scrollTo({ top: 0, behavior: smooth ? 'smooth' : 'auto' }),
   };
@@ -93,8 +95,8 @@ export type MenuRoot = ScreenEntryRoot &
   Pick<
     PhoneRoot,
     | 'activePromo' | 'addData' | 'appSettings' | 'calculateCartTotal' | 'cartItems' | 'cartTotals' | 'currencysimbol' | 'customerInfo' | 'getCreditCard'
-    | 'getData' | 'goToAllMenu' | 'params' | 'platform' | 'removeItem' | 'safeApply' | 'shakeCartIcon'
-  > & { cart: Pick<CartService, 'addToCart'> };
+    | 'getData' | 'goToAllMenu' | 'params' | 'platform' | 'removeItem' | 'safeApply' | 'sendToCart' | 'shakeCartIcon' | 'shakeNavbarCartIcon'
+  >;
 
 /** The product of a priced line, as the added cue shows it. */
 interface AddedProduct {
@@ -159,13 +161,7 @@ export class MenuController extends ReactiveObject implements ScreenController {
         handToCart: (product, ingredients) => this.handToCart(product, ingredients),
       }),
     );
-    console.log('menuController');
-    if (globalService().longSize) {
-      console.log('Web');
-      return;
-    }
-    console.log('App');
-    this.startPhone(state);
+    if (!globalService().longSize) this.startPhone(state);
   }
 
   get params(): ConfigurationState {
@@ -276,7 +272,9 @@ export class MenuController extends ReactiveObject implements ScreenController {
   saveItemSelectionAndPickRest(product: CatalogProduct): void {
     this.root.addData('selectedProductByGeneralMenu', product);
     localSaveService().askGeneralMenu = true;
-    this.ports.openDialog(this.root.cartItems.length > 0 ? 'modalYoQuiero' : 'modalOrdenar');
+    // The question about a cart with lines is answered by its own controls, not by a tap beside it or the back key.
+    if (this.root.cartItems.length > 0) this.ports.openDialog('modalYoQuiero', { fixed: true });
+    else this.ports.openDialog('modalOrdenar');
   }
 
   chanceDescriptionViewState(productId: unknown, expand: boolean): void {
@@ -423,6 +421,11 @@ export class MenuController extends ReactiveObject implements ScreenController {
     return isInCart(this.root.cartItems as CartItem[], product.Id_producto);
   }
 
+  /** A grid choice's picture on the chain's file server, or the package's loading picture. */
+  choicePicture(path: string | undefined): string {
+    return hasPicture(path) ? this.root.appSettings.Url_base + path : CHOICE_WITHOUT_PICTURE;
+  }
+
   /** A record's picture on the chain's file server, or the menu's default picture. */
   picture(path: string | undefined): string {
     const settings = this.root.appSettings;
@@ -455,7 +458,6 @@ export class MenuController extends ReactiveObject implements ScreenController {
     this.binding.dispose();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.root.shakeCartIcon = false;
   }
 
   private startPhone(state: StateDefinition): void {
@@ -528,7 +530,7 @@ export class MenuController extends ReactiveObject implements ScreenController {
   private handToCart(product: ConfiguredProduct, ingredients: IngredientChoice[]): void {
     const params = this.root.params;
     const walk = params.walkToken;
-    const pricing = this.root.cart.addToCart(product, ingredients.map((choice) => ({ ...choice })));
+    const pricing = this.root.sendToCart(product, ingredients.map((choice) => ({ ...choice })));
     this.comboNote = '';
     params.showMainMenu = 0;
     this.noVerCargandoMenu();
@@ -556,8 +558,8 @@ export class MenuController extends ReactiveObject implements ScreenController {
       this.recentAddProduct = { NombreCatalogo: added.NombreCatalogo, Foto_producto: typeof added.Foto_producto === 'string' ? added.Foto_producto : undefined };
       this.after(ADDED_CUE_MS, () => (this.recentAddProduct = null));
     }
-    this.root.shakeCartIcon = true;
-    this.after(CART_SHAKE_MS, () => (this.root.shakeCartIcon = false));
+    this.root.shakeNavbarCartIcon();
+    this.ports.scrollTop(false);
     if (this.design === 1 && this.root.variations.pageName === 'Menu') {
       this.showCheckmark = true;
       this.after(CHECKMARK_MS, () => (this.showCheckmark = false));

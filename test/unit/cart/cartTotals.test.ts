@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CartItem, CartMemory } from '../../../app/cart/cartRecords';
-import { cartBadgeDigits, localCartTotals } from '../../../app/cart/cartTotals';
+import { localCartTotals } from '../../../app/cart/cartTotals';
 import { appendTotalsQuery } from '../../../app/cart/totalsRequest';
 import { cartWorld, line, restaurant, settle } from './cartFixture';
 
@@ -95,8 +95,10 @@ describe('the delivery charge and captions of the phone layout', () => {
     [10, 2],
     [99, 2],
     [100, 3],
-  ])('gives a badge of %s units the %s-digit style', (quantity, digits) => {
-    expect(cartBadgeDigits(quantity)).toBe(digits);
+  ])('gives the counter of a cart of %s units the %s-digit style', (quantity, digits) => {
+    const world = cartWorld({ items: [line('A', { Cantidad: quantity })] });
+    world.cart.calculateCartTotal();
+    expect(world.host.cartTotals.badgeDigits).toBe(digits);
   });
 });
 

@@ -136,4 +136,11 @@ describe('request hook', () => {
     expect(events[0].detail).toEqual({ expired: true });
     expect(result).toMatchObject({ ok: false, expired: true, data: [] });
   });
+
+  it('passes an answer without ok on as the server sent it, with only its data unpacked', async () => {
+    answer = json({ info: 'listo', data: answerToken({ sub: [{ Id_restaurante: 1 }] }) });
+    const result = await apiService.post('Restaurantes', 'Get');
+    expect(result).toEqual({ info: 'listo', data: [{ Id_restaurante: 1 }] });
+    expect(Object.keys(result)).toEqual(['info', 'data']);
+  });
 });

@@ -52,6 +52,8 @@ describe('card numbers', () => {
     ['4111 1111 1111 111a', false],
     ['', true],
     [AMEX, true],
+    [null, false],
+    [undefined, false],
   ])('Luhn check of "%s" is %s', (number, passes) => {
     expect(passesLuhn(number)).toBe(passes);
   });
@@ -61,6 +63,8 @@ describe('card numbers', () => {
     ['4', 3],
     ['3', 2],
     [' 4111', 3],
+    ['-4111', null],
+    ['+4111', null],
     ['6011', null],
     ['2221', null],
     ['', null],
@@ -79,6 +83,7 @@ describe('card numbers', () => {
     ['a valid number beginning with 2', '2223000048400011', allCards, 404],
     ['a number failing the check', '5555555555554445', allCards, 404],
     ['an empty number', '', allCards, 404],
+    ['a valid Visa typed with a leading sign', '-4111111111111111', allCards, 404],
   ])('%s gives %s', (_name, number, types, expected) => {
     expect(paymentTypeOfCard(number, types)).toBe(expected);
   });
@@ -94,5 +99,6 @@ describe('globalService payment checks', () => {
     expect(service.acceptedPaymentMethods).toEqual({ acceptCash: 1, acceptCreditCard: 1, acceptCreditCardInHouse: 1, acceptGiftCard: 1, paymentMethodsAccepted: 2 });
     expect(service.paymentMethodFound(MASTERCARD)).toBe(1);
     expect(service.valid_credit_card('4111 1111 1111 1111')).toBe(true);
+    expect(service.valid_credit_card(undefined)).toBe(false);
   });
 });

@@ -1,7 +1,9 @@
 import type { CartItem } from '../../../app/cart/cartRecords';
 import { emptyCartTotals } from '../../../app/cart/cartTotals';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reactive } from 'vue';
+import { nextTick, reactive } from 'vue';
 import type { RouteLocationNormalizedLoaded } from 'vue-router';
 import { addData, getData, removeItem } from '../../../app/core/deviceData';
 import { appSettings } from '../../../app/core/appConfig';
@@ -14,6 +16,7 @@ import type { MenuLoad } from '../../../app/menu/menuService';
 import { states, type StateName } from '../../../app/core/states';
 import { combo, configurable, FakeCatalog, group, included, product } from './catalog/builders';
 import { installSettings } from '../support/chainSettings';
+import { closePage, showPage } from '../core/pageFixture';
 
 function route(name: StateName): RouteLocationNormalizedLoaded {
   return { name, query: {}, meta: { state: states.find((state) => state.name === name) } } as unknown as RouteLocationNormalizedLoaded;
@@ -63,8 +66,9 @@ function world({ choices = {}, menu = { ok: true, menu: [] }, state = 'menu', ca
     customerInfo: null,
     activePromo: false,
     shakeCartIcon: false,
+    shakeNavbarCartIcon: vi.fn(),
     currencysimbol: '₡',
-    cart: { addToCart },
+    sendToCart: addToCart,
     getData,
     addData,
     removeItem,
@@ -83,7 +87,7 @@ function world({ choices = {}, menu = { ok: true, menu: [] }, state = 'menu', ca
     announce: vi.fn(),
     openDialog: vi.fn(),
     clearBackdrops: () => undefined,
-    scrollTop: () => undefined,
+    scrollTop: vi.fn(),
   };
   const visit = () => new MenuController({ root, route: route(state) }, ports);
   return { root, catalog, alerts, addToCart, ports, visit, answerCart: (outcome: CartOutcome) => answerCart(outcome) };
@@ -210,18 +214,19 @@ describe('a finished product goes to the cart', () => {
     expect(ingredients.map((entry) => entry.Id_producto)).toEqual([200, 1]);
   });
 
-  it('a priced line empties the walk, shows the added cue for 4 s and shakes the cart icon for 1 s', async () => {
+  it('a priced line empties the walk, shows the added cue for 4 s, shakes the bar\'s cart icon and scrolls to the top', async () => {
     const { visit, root, ports } = world({ cartOutcome: priced('Agua embotellada') });
     const screen = visit();
     screen.categoryAssign(product(131, { ProductosRequeridos: null }));
     await settle();
+    // The screen's entry, the start of the configuration, then the added line.
+    expect(vi.mocked(ports.scrollTop).mock.calls).toEqual([[false], [true], [false]]);
     expect(root.params.product).toEqual({});
     expect(screen.recentAddProduct?.NombreCatalogo).toBe('Agua embotellada');
     expect(ports.announce).toHaveBeenCalledWith('Agua embotellada Agregado');
-    expect(root.shakeCartIcon).toBe(true);
-    await vi.advanceTimersByTimeAsync(1000);
+    expect(root.shakeNavbarCartIcon).toHaveBeenCalledTimes(1);
     expect(root.shakeCartIcon).toBe(false);
-    await vi.advanceTimersByTimeAsync(3000);
+    await vi.advanceTimersByTimeAsync(4000);
     expect(screen.recentAddProduct).toBeNull();
   });
 
@@ -296,6 +301,19 @@ describe('the menu load', () => {
   });
 });
 
+describe('a product of the general menu', () => {
+  it.each([
+    ['an empty cart asks for the order type', [], ['modalOrdenar']],
+    ['a cart with lines asks to continue or start again, answered only by its own controls', [{ Producto: { Id_producto: 5, NombreCatalogo: 'Pizza', Cantidad: 1 }, lineId: 'l5' }], ['modalYoQuiero', { fixed: true }]],
+  ])('%s', (_case, lines, opened) => {
+    const { visit, root, ports } = world({ state: 'allMenu' });
+    root.cartItems.push(...lines);
+    visit().saveItemSelectionAndPickRest(product(70));
+    expect(getData('selectedProductByGeneralMenu')).toEqual(product(70));
+    expect(ports.openDialog).toHaveBeenCalledWith(...opened);
+  });
+});
+
 describe('a tapped category', () => {
   it.each([
     ['the restaurant menu opens the category tapped', 'menu', 1],
@@ -305,5 +323,38 @@ describe('a tapped category', () => {
     const screen = visit();
     screen.openCategory(category(7, [product(70)]));
     expect(root.params.showMainMenu).toBe(step);
+  });
+});
+
+describe('the page of a group', () => {
+  const groupPage = readFileSync(resolve(process.cwd(), 'app/template/001/menu/menuGroup.html'), 'utf8');
+
+  afterEach(() => closePage());
+
+  it('a mark also reaches its row: the header turns to the close control and the group takes its link id as parent', async () => {
+    const { visit, root } = world({ choices: { 300: [product(1), product(2)], 400: [product(3)] } });
+    const screen = visit();
+    screen.categoryAssign(configurable(100, [group(300, 30, 1, 0, 3), group(400, 40, 1, 1, 1)]));
+    await settle();
+    const { element } = await showPage(groupPage, screen, root);
+    expect(element.querySelector('.menu-back')).not.toBeNull();
+    element.querySelector<HTMLInputElement>('input[aria-label="Elegir Producto 1"]')?.click();
+    await vi.advanceTimersByTimeAsync(300);
+    await settle();
+    await nextTick();
+    expect(root.params.pendingChildrensToAdd.map((entry) => entry.Id_producto)).toEqual([1]);
+    expect([element.querySelector('.menu-back'), element.querySelector('.menu-close')?.textContent]).toEqual([null, '×Cerrar']);
+    expect(root.params.categoryRow).toMatchObject({ Id_product: 300, Id_ingrediente_padre: 30 });
+    expect(root.params.ingredients).toEqual([]);
+  });
+
+  it('a grid choice without a picture of its own shows the loading picture', async () => {
+    const { visit, root } = world({ choices: { 300: [product(1, { Foto_producto: '' }), product(2, { Foto_producto: 'catalogo/queso.svg' })] } });
+    const screen = visit();
+    screen.categoryAssign(configurable(100, [group(300, 30, 2, 0, 2)]));
+    await settle();
+    const { element } = await showPage(groupPage, screen, root);
+    const pictures = [...element.querySelectorAll<HTMLImageElement>('.menu-tile__picture')].map((picture) => picture.getAttribute('src'));
+    expect(pictures).toEqual(['/assets/img/loading-image.gif', `${root.appSettings.Url_base}catalogo/queso.svg`]);
   });
 });

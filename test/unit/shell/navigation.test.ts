@@ -147,6 +147,19 @@ describe('navigation operations', () => {
     expect(calls).toEqual(['go home', 'open modalOrdenar']);
   });
 
+  it('shakes the bar\'s cart icon for 1 s from the last shake, leaving the menu\'s total bar still', () => {
+    vi.useFakeTimers();
+    const { root } = harness();
+    root.shakeNavbarCartIcon();
+    vi.advanceTimersByTime(600);
+    root.shakeNavbarCartIcon();
+    vi.advanceTimersByTime(999);
+    expect([root.shakeNavbarCart, root.shakeCartIcon]).toEqual([true, false]);
+    vi.advanceTimersByTime(1);
+    expect(root.shakeNavbarCart).toBe(false);
+    vi.useRealTimers();
+  });
+
   it('a closed download offer stays closed on the next screen', () => {
     const { root, store } = harness();
     root.closeDownloadApp();

@@ -1,5 +1,6 @@
 import { nextTick } from 'vue';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiService } from '../../../app/core/apiService';
 import { createRoot } from '../../../app/shell/appController';
 import { readDevice, type DeviceKey, type DeviceKeyTypes } from '../../../app/core/deviceKeys';
 import { addData, getData } from '../../../app/core/deviceData';
@@ -102,6 +103,20 @@ describe('root controller', () => {
       { Producto: { Id_producto: 1, NombreCatalogo: 'Café', Cantidad: 1 }, lineId: 'a' },
       { Producto: { Id_producto: 2, NombreCatalogo: 'Té', Cantidad: 4 }, lineId: 'b' },
     ]);
+  });
+
+  it('sends a configured product to the one cart, which appends the line the server priced', async () => {
+    window.innerWidth = 375;
+    addData('selectedRestaurant', { Id_restaurante: 2, Nombre_restaurante: 'La Sabana' });
+    const priced = { Producto: { Id_producto: 111, NombreCatalogo: 'Pizza personal de queso', Cantidad: 1, MontoTotal: 4200 }, Ingredientes: [] };
+    const post = vi.spyOn(apiService, 'post').mockResolvedValue({ ok: true, data: priced });
+    globalService().longSize = false;
+    const root = phoneRoot();
+    const outcome = await root.sendToCart({ NombreCatalogo: 'Pizza personal de queso', Id_producto: 111, Cantidad: 1, Id_despliegue: 1 });
+    expect(post.mock.calls.map(([module, action]) => `${module}/${action}`)).toEqual(['Catalogo/GetToCart']);
+    expect(outcome).toMatchObject({ status: 'priced' });
+    expect(root.cartItems).toMatchObject([priced]);
+    expect(getData('cartList')).toMatchObject([priced]);
   });
 
   it('keeps its branch when the window grows, while the layout flag follows', () => {

@@ -54,6 +54,7 @@ export function cartPage(options: CartPageOptions = {}) {
     whichView: (name: string) => void calls.push(`view ${name}`),
     reviewOpenDownload: () => void calls.push('reviewOpenDownload'),
     changeTextPoPIS: () => void calls.push('changeTextPoPIS'),
+    shakeNavbarCartIcon: () => void calls.push('shakeNavbarCartIcon'),
     addHidden: () => void calls.push('addHidden'),
     goMenu: () => void calls.push('goMenu'),
     deleteAllCart: () => world.cart.deleteAllCart(),

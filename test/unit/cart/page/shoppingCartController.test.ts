@@ -61,7 +61,7 @@ describe('entering the cart page', () => {
 });
 
 describe('quantity controls', () => {
-  it('shows the new quantity at once, marks the line busy until the server priced it, then shows its amounts', async () => {
+  it('shows the new quantity at once, marks the line busy until the server priced it, then shows its amounts and shakes the cart icon', async () => {
     const page = cartPage({ items: [refresco(), pizza()] });
     const screen = page.open();
     const [first] = page.root.cartItems;
@@ -75,6 +75,7 @@ describe('quantity controls', () => {
     expect(page.root.cartTotals).toMatchObject({ quantity: 4, total: 11400 });
     expect(storedList(page.world).map((item) => item.Producto.Cantidad)).toEqual([2, 2]);
     expect(page.alerts).toEqual([]);
+    expect(page.calls.filter((call) => call === 'shakeNavbarCartIcon')).toHaveLength(1);
   });
 
   it.each([
@@ -91,6 +92,7 @@ describe('quantity controls', () => {
     expect(page.root.cartItems[1].Producto).toMatchObject({ Cantidad: 2, MontoTotal: 9000 });
     expect(storedList(page.world)[1].Producto.Cantidad).toBe(2);
     expect(screen.isBusy(page.root.cartItems[1])).toBe(false);
+    expect(page.calls).not.toContain('shakeNavbarCartIcon');
   });
 
   it('minus on a line of one sends nothing and shows nothing', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteLocationNormalizedLoaded } from 'vue-router';
+import { parseQuery, type LocationQuery, type RouteLocationNormalizedLoaded } from 'vue-router';
 import type { NavigationPorts } from '../../../../app/shell/navigation';
 import { phoneRoot } from '../../support/phoneRoot';
 import { HomeController, SHOW_BANNER_EVENT, type HomePorts } from '../../../../app/menu/phone/homeController';
@@ -12,7 +12,7 @@ import { installSettings } from '../../support/chainSettings';
 const product = { Id_producto: 101, NombreCatalogo: 'Clásica' };
 const found: ApiResult<BannerProductAnswer> = { ok: true, data: { ProductoPadre: { Id_producto: 10 }, Producto: product } };
 
-function route(query: Record<string, string> = {}): RouteLocationNormalizedLoaded {
+function route(query: LocationQuery = {}): RouteLocationNormalizedLoaded {
   return { query, meta: { state: states.find((state) => state.name === 'home') } } as unknown as RouteLocationNormalizedLoaded;
 }
 
@@ -38,11 +38,11 @@ function world() {
   let answer: (result: ApiResult<BannerProductAnswer>) => void = () => undefined;
   const ports: HomePorts = {
     getBannerByProduct: vi.fn(() => new Promise<ApiResult<BannerProductAnswer>>((resolve) => (answer = resolve))),
-    openDialog: (id) => void calls.push(`open ${id}`),
+    openDialog: (id, options) => void calls.push(options?.fixed ? `open ${id} fixed` : `open ${id}`),
     closeBottomSheet: () => void calls.push('close sheet'),
     scrollTop: () => void calls.push('top'),
   };
-  const visit = (query?: Record<string, string>) => new HomeController({ root, route: route(query) }, ports);
+  const visit = (query?: LocationQuery) => new HomeController({ root, route: route(query) }, ports);
   const answerWith = async (result: ApiResult<BannerProductAnswer>) => {
     answer(result);
     await vi.waitFor(() => expect(ports.getBannerByProduct).toHaveBeenCalled());
@@ -69,11 +69,15 @@ describe('the phone home screen starts', () => {
     expect(localStorage.getItem('productFromHome')).toBeNull();
   });
 
-  it('opens the sign-up dialog when the address asks for it', () => {
+  it.each([
+    ['openRegistry', true],
+    ['openRegistry=1', true],
+    ['idProduct=101', false],
+  ])('the address "#!/home?%s" opens the sign-up dialog: %s', (search, opens) => {
     const { root, calls, visit } = world();
-    visit({ openRegistry: '1' });
-    expect(root.openRegistry).toBe('1');
-    expect(calls).toContain('open modalRegistrarse');
+    visit(parseQuery(search));
+    expect(Boolean(root.openRegistry)).toBe(opens);
+    expect(calls.includes('open modalRegistrarse')).toBe(opens);
   });
 
   it('a product link stores a fresh product after the pending one is gone, and asks for the order type', async () => {
@@ -84,7 +88,7 @@ describe('the phone home screen starts', () => {
     expect(ports.getBannerByProduct).toHaveBeenCalledWith('101');
     await answerWith(found);
     expect(stored('productFromHome')).toEqual(product);
-    expect(calls).toContain('open modalOrdenarBanner');
+    expect(calls).toContain('open modalOrdenarBanner fixed');
   });
 });
 
@@ -105,8 +109,8 @@ describe('openBanner', () => {
     root.cartItems.push({ Producto: { Id_producto: 5, NombreCatalogo: 'Café', Cantidad: 1 }, lineId: 'l5' });
     void visit().openBanner({ Id_producto: 101 });
     await answerWith(found);
-    expect(calls).toContain('open modalYoQuiero');
-    expect(calls).not.toContain('open modalOrdenarBanner');
+    expect(calls).toContain('open modalYoQuiero fixed');
+    expect(calls.filter((call) => call.includes('modalOrdenarBanner'))).toEqual([]);
   });
 
   it.each<[string, ApiResult<BannerProductAnswer>]>([

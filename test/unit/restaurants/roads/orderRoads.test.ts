@@ -1,5 +1,6 @@
 import type { CartItem } from '../../../../app/cart/cartRecords';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { localSaveService } from '../../../../app/core/localSaveService';
 import { heldAnswer, restaurant, roadsHarness } from './roadsHarness';
 
 const escazu = restaurant();
@@ -140,6 +141,20 @@ describe('pick-up chosen (goToPickUpRestaurants)', () => {
     expect(h.root.cartItems).toEqual([]);
     expect(h.root.pickUpRestaurants).toEqual([escazu, sabana]);
     expect(h.calls).toEqual(['close bienvenidoModal', 'clear backdrops', 'go restaurantPickUp', 'top']);
+  });
+});
+
+describe('a new order forgets the product coupon of the cart it empties', () => {
+  it.each([
+    ['choosing pick-up', (h: ReturnType<typeof roadsHarness>) => h.root.goToPickUpRestaurants()],
+    ['starting again', (h: ReturnType<typeof roadsHarness>) => h.root.resetOrder()],
+  ])('%s', async (_name, start) => {
+    const h = roadsHarness();
+    h.root.cartItems.push({ Producto: { Id_producto: 7, NombreCatalogo: 'Pizza', Cantidad: 1, Id_codigo_promocional: 'PIZZA2X1' }, lineId: 'l7' });
+    localSaveService().Id_codigo_promocional = 'PIZZA2X1';
+    await start(h);
+    expect(h.root.cartItems).toEqual([]);
+    expect(localSaveService().Id_codigo_promocional).toBeNull();
   });
 });
 

@@ -117,15 +117,31 @@ describe('the pick-up list screen', () => {
     expect(texts(element, '.restaurants-state p')).toEqual(['No encontramos restaurantes cerca.', 'Prueba con otra dirección o zona.']);
   });
 
-  it('sends the pending home product and asks at the stored position', async () => {
+  /** The product as the home screen keeps it: the catalogue's banner answer, as it came. */
+  const homeProduct = {
+    Id_producto: 101,
+    NombreCatalogo: 'Hamburguesa clásica',
+    NombreCatalogoPadre: 'Hamburguesas',
+    DescripcionTraduccion: 'Carne de res a la parrilla',
+    Foto_producto: 'catalogo/hamburguesa-clasica.svg',
+    PrecioCatalogo: 4500,
+    Id_despliegue: 1,
+    Padre: 3,
+    ProductosRequeridos: [],
+    ProductosIncluidos: [],
+  };
+
+  it.each([
+    ['pick-up', 'restaurantPickUp', { TieneRecoger: '1' }],
+    ['table', 'restaurantsYourTable', { EnMesa: '1', MasCercano: '1' }],
+  ] as const)('the %s list sends the pending home product and asks at the stored position', async (_name, state, fields) => {
     const h = roadsHarness();
-    // The home screen keeps the product as the catalogue answers it.
-    localStorage.setItem('productFromHome', JSON.stringify({ Id_producto: 44, NombreCatalogo: 'Pizza suprema', PrecioCatalogo: 6500, Id_despliegue: 1 }));
+    localStorage.setItem('productFromHome', JSON.stringify(homeProduct));
     localStorage.setItem('latitud', '9.93');
     localStorage.setItem('longitud', '-84.1');
-    new RestaurantesController({ root: h.root, route: route('restaurantPickUp') });
+    new RestaurantesController({ root: h.root, route: route(state) });
     await settle();
-    expect(Object.fromEntries(h.sentTo('Restaurantes/Get')[0].fields)).toMatchObject({ TieneRecoger: '1', Latitud: '9.93', Longitud: '-84.1', Id_producto: '44' });
+    expect(Object.fromEntries(h.sentTo('Restaurantes/Get')[0].fields)).toMatchObject({ ...fields, Latitud: '9.93', Longitud: '-84.1', Id_producto: '101' });
   });
 
   it.each([
