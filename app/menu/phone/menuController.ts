@@ -2,27 +2,22 @@ import { markRaw } from 'vue';
 import { enterPhoneScreen, type ScreenEntryRoot } from '../../view/screenEntry';
 import type { PhoneRoot } from '../../shell/rootScope';
 import type { ControllerContext, ScreenController } from '../../core/module';
-import type { CartItem } from '../../cart/cartRecords';
 import type { CartOutcome } from '../../cart/cartService';
 import { mainMenuQuery, type CatalogQuery } from '../catalog/catalogQuery';
-import { holdsValue, isCatalogProduct, listOf, sameId, storedCatalog, type CatalogProduct, type IncludedProduct, type IngredientPosition } from '../catalog/catalogRecords';
 import {
-  cutDescription,
-  findCategory,
-  firstCategoryProducts,
-  handOverDecision,
-  hasDescription,
-  hasPicture,
-  isInCart,
-  isLongDescription,
-  promotionsCategories,
-  type DescriptionPage,
-} from '../catalog/menuRules';
+  holdsValue,
+  isCatalogProduct,
+  listOf,
+  storedCatalog,
+  type CatalogProduct,
+  type IncludedProduct,
+  type IngredientPosition,
+} from '../catalog/catalogRecords';
+import { findCategory, firstCategoryProducts, handOverDecision, promotionsCategories } from '../catalog/menuRules';
 import { storedOrderChoice } from '../catalog/storedOrderChoice';
 import { catalogWalkDeps, phoneConfiguration } from '../configuration/configuration';
 import type { ConfigCategory, ConfigurationState, ConfiguredProduct, IngredientChoice } from '../configuration/configRecords';
-import { childrenNameByCategory, type ConfigurationEngine, type WalkDeps } from '../configuration/configurationEngine';
-import { showsCheckMarks, showsContinue, takesAtMostOne, takesExactlyOne } from '../configuration/groupRules';
+import type { ConfigurationEngine, WalkDeps } from '../configuration/configurationEngine';
 import type { ConfigAlert } from '../configuration/layoutPolicy';
 import { globalService } from '../../core/globalService';
 import { localSaveService } from '../../core/localSaveService';
@@ -32,29 +27,22 @@ import { isOrderType } from '../../core/orderType';
 import { flagSet, isRestaurant } from '../../core/restaurantRecord';
 import type { StateDefinition } from '../../core/states';
 import { dialogService, type OpenOptions } from '../../view/dialogService';
-import { ReactiveObject } from '../../core/reactiveObject';
 import {
-  amountAbove0,
-  groupLimitsText,
   menuLoadDecision,
   menuView,
-  slotFilled,
   totalBarShown,
   viewName,
   waitingPicture,
-  wholePrice,
   type MenuRequest,
   type MenuView,
   type WaitingPicture,
 } from './menuScreen';
 import { WalkBinding } from './walkBinding';
+import { MenuPageRules } from './menuPageRules';
 import '../../styles/menu.css';
 
 /** Shown when a product remembered from the home screen or the general menu is not sold where the customer orders. */
 export const PRODUCT_NOT_HERE = 'El producto seleccionado no se encuentra disponible en el restaurante seleccionado';
-
-/** What a grid choice without a picture of its own shows; the package carries it. */
-export const CHOICE_WITHOUT_PICTURE = '/assets/img/loading-image.gif';
 
 /** How long the added product shows in place of the total and the check mark stays. */
 export const ADDED_CUE_MS = 4000;
@@ -109,7 +97,7 @@ interface AddedProduct {
  * categories, the products of one category and the configuration of a product, whose walk lives
  * on the root's `params` so that it survives leaving the screen.
  */
-export class MenuController extends ReactiveObject implements ScreenController {
+export class MenuController extends MenuPageRules implements ScreenController {
   readonly menuService = menuService();
   /** The state's `menu` value: 3 the general menu, 4 the cart, which read the chain-wide menu. */
   private readonly menuKind: number | undefined;
@@ -123,7 +111,6 @@ export class MenuController extends ReactiveObject implements ScreenController {
   menuRequest: MenuRequest = 'idle';
   menuFailure = '';
   /** Product ids whose long description is shown whole. */
-  expandedDescriptions: Record<string, boolean> = {};
   recentAddProduct: AddedProduct | null = null;
   showCheckmark = false;
   /** Design 5: the place of the slot row under which the open slot's choices show. */
@@ -138,7 +125,7 @@ export class MenuController extends ReactiveObject implements ScreenController {
   readonly categoriesPage = templateUrl('menu/menuCategories');
   readonly generalMenuFailure = MENU_LOAD_FAILED;
 
-  private readonly root: MenuRoot;
+  protected readonly root: MenuRoot;
   private readonly ports: MenuPorts;
   private readonly engine: ConfigurationEngine;
   private readonly binding: WalkBinding;
@@ -362,95 +349,6 @@ export class MenuController extends ReactiveObject implements ScreenController {
 
   noVerCargandoMenu(): void {
     this.loading.seeLoadingMenu = 0;
-  }
-
-  // What the pages show.
-
-  isSet(value: unknown): boolean {
-    return flagSet(value);
-  }
-
-  above0(value: unknown): boolean {
-    return amountAbove0(value);
-  }
-
-  hasGroups(product: CatalogProduct): boolean {
-    return listOf(product.ProductosPendientes).length > 0;
-  }
-
-  childrenNameByCategory(slot: ConfigCategory): string {
-    return childrenNameByCategory(slot);
-  }
-
-  slotFilled(slot: ConfigCategory): boolean {
-    return slotFilled(slot);
-  }
-
-  limitsText(group: ConfigCategory): string {
-    return groupLimitsText(group);
-  }
-
-  showsContinue(group: ConfigCategory): boolean {
-    return showsContinue(group);
-  }
-
-  showsCheckMarks(group: ConfigCategory): boolean {
-    return showsCheckMarks(group);
-  }
-
-  takesExactlyOne(group: ConfigCategory): boolean {
-    return takesExactlyOne(group);
-  }
-
-  /** A tap on a row answers only a group that takes at most one; on the others the marks choose. */
-  rowAnswers(group: ConfigCategory): boolean {
-    return takesAtMostOne(group);
-  }
-
-  marked(product: CatalogProduct): boolean {
-    return this.params.pendingChildrensToAdd.includes(product);
-  }
-
-  /** The position mark shown highlighted: the product is buffered with that position. */
-  markedAt(product: CatalogProduct, position: IngredientPosition): boolean {
-    const entry = this.params.pendingChildrensToAdd.find((buffered) => sameId(buffered.Id_producto, product.Id_producto));
-    return entry !== undefined && (entry.Posicion_ingrediente ?? 0) === position;
-  }
-
-  inCart(product: CatalogProduct): boolean {
-    return isInCart(this.root.cartItems as CartItem[], product.Id_producto);
-  }
-
-  /** A grid choice's picture on the chain's file server, or the package's loading picture. */
-  choicePicture(path: string | undefined): string {
-    return hasPicture(path) ? this.root.appSettings.Url_base + path : CHOICE_WITHOUT_PICTURE;
-  }
-
-  /** A record's picture on the chain's file server, or the menu's default picture. */
-  picture(path: string | undefined): string {
-    const settings = this.root.appSettings;
-    return hasPicture(path) ? settings.Url_base + path : settings.Url_base_img + (settings.Imagenes.MENU_DEFAULT ?? '');
-  }
-
-  hasDescription(product: CatalogProduct): boolean {
-    return hasDescription(product.DescripcionTraduccion);
-  }
-
-  isLongDescription(product: CatalogProduct, page: DescriptionPage): boolean {
-    return isLongDescription(product.DescripcionTraduccion, page);
-  }
-
-  description(product: CatalogProduct, page: DescriptionPage): string {
-    if (this.expandedDescriptions[String(product.Id_producto)]) return product.DescripcionTraduccion ?? '';
-    return cutDescription(product.DescripcionTraduccion, page);
-  }
-
-  isExpanded(product: CatalogProduct): boolean {
-    return this.expandedDescriptions[String(product.Id_producto)] === true;
-  }
-
-  wholePrice(value: unknown): string | null {
-    return wholePrice(this.root.currencysimbol, value, this.root.appSettings.Codigo_lugar);
   }
 
   $onDestroy(): void {
