@@ -1,5 +1,6 @@
 import { reactive, watch } from 'vue';
 import { appSettings } from '../core/appConfig';
+import { designs } from '../core/designs';
 import { APPVERSION, isHuawei } from '../core/packageValues';
 import { deviceId, platformName } from '../platform/device';
 import { deviceStorage } from '../platform/storage';
@@ -36,6 +37,7 @@ function sharedScope(layout: Layout): RootScope {
     branch: layout,
     globalService: globalService(),
     appSettings: config,
+    designs,
     platform: platformName(),
     showSplashScreen: true,
     showSinNet: false,

@@ -1,4 +1,5 @@
 import type { AppConfig } from '../core/appConfig';
+import type { Designs } from '../core/designs';
 import type { PlatformName } from '../platform/device';
 import type { ConfigurationState } from '../menu/configuration/configRecords';
 import type { GlobalService } from '../core/globalService';
@@ -32,6 +33,7 @@ export interface RootScope {
   branch: LayoutBranch;
   globalService: GlobalService;
   appSettings: AppConfig;
+  designs: Designs;
   platform: PlatformName;
   showSplashScreen: boolean;
   showSinNet: boolean;

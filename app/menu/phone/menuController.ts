@@ -27,6 +27,7 @@ import { childrenNameByCategory, type ConfigurationEngine, type WalkDeps } from 
 import { showsCheckMarks, showsContinue, takesAtMostOne, takesExactlyOne } from '../configuration/groupRules';
 import type { ConfigAlert } from '../configuration/layoutPolicy';
 import { globalService } from '../../core/globalService';
+import { DESIGN } from '../../core/designs';
 import { localSaveService } from '../../core/localSaveService';
 import { MENU_LOAD_FAILED, menuService, type MenuLoad } from '../menuService';
 import { templateUrl } from '../../core/pageAddress';
@@ -125,12 +126,12 @@ export class MenuController extends ReactiveObject implements ScreenController {
   expandedDescriptions: Record<string, boolean> = {};
   recentAddProduct: AddedProduct | null = null;
   showCheckmark = false;
-  /** Design 5: the place of the slot row under which the open slot's choices show. */
+  /** The one-screen design: the place of the slot row under which the open slot's choices show. */
   indexOptions: number | null = null;
   currentItem = { menuItemRequirements: [] as unknown[] };
   /** The note of a combo with note, kept while the customer fills its slots. */
   comboNote = '';
-  /** The choices of one group, shown as a step of its own or inside a combo slot (design 5). */
+  /** The choices of one group, shown as a step of its own or inside a combo slot (the one-screen design). */
   readonly groupPage = templateUrl('menu/menuGroup');
   /** The category strip and the category list, alike on the restaurant's menu and the general menu. */
   readonly stripPage = templateUrl('menu/menuStrip');
@@ -288,9 +289,9 @@ export class MenuController extends ReactiveObject implements ScreenController {
     void this.menuShow();
   }
 
-  /** A category of the general menu; design 2 opens its banner categories as the restaurant's menu does. */
+  /** A category of the general menu; the pictured design opens its banner categories as the restaurant's menu does. */
   openGeneralCategory(category: CatalogProduct): void {
-    if (this.design === 2 && flagSet(category.EsBanner)) this.menuChildrenShow(category);
+    if (this.design === DESIGN.pictured && flagSet(category.EsBanner)) this.menuChildrenShow(category);
     else this.loadMenuChildren(category, true);
   }
 
@@ -552,13 +553,13 @@ export class MenuController extends ReactiveObject implements ScreenController {
     const added = outcome.line.Producto;
     this.ports.announce(`${added.NombreCatalogo} Agregado`);
     if (this.gone) return;
-    if (this.design !== 5) {
+    if (this.design !== DESIGN.captionedOneScreen) {
       this.recentAddProduct = { NombreCatalogo: added.NombreCatalogo, Foto_producto: typeof added.Foto_producto === 'string' ? added.Foto_producto : undefined };
       this.after(ADDED_CUE_MS, () => (this.recentAddProduct = null));
     }
     this.root.shakeCartIcon = true;
     this.after(CART_SHAKE_MS, () => (this.root.shakeCartIcon = false));
-    if (this.design === 1 && this.root.variations.pageName === 'Menu') {
+    if (this.design === DESIGN.captioned && this.root.variations.pageName === 'Menu') {
       this.showCheckmark = true;
       this.after(CHECKMARK_MS, () => (this.showCheckmark = false));
     }
