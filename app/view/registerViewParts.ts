@@ -1,5 +1,6 @@
 import type { App } from 'vue';
 import { ChoiceButton, DialogClose } from './components/dialogParts';
+import { OrderTypeChoices } from './components/orderTypeChoices';
 import { RestaurantEntry, RestaurantListState } from '../restaurants/restaurantParts';
 import { mountDialogHost } from './dialogHost';
 import { compileDirective } from './directives/compile';
@@ -21,6 +22,7 @@ export function registerViewParts(vueApp: App): void {
   vueApp.directive('onFinishRender', onFinishRenderDirective);
   vueApp.component('DialogClose', DialogClose);
   vueApp.component('ChoiceButton', ChoiceButton);
+  vueApp.component('OrderTypeChoices', OrderTypeChoices);
   vueApp.component('RestaurantEntry', RestaurantEntry);
   vueApp.component('RestaurantListState', RestaurantListState);
   mountDialogHost(vueApp);
