@@ -136,6 +136,8 @@ export class MenuController extends ReactiveObject implements ScreenController {
   /** The category strip and the category list, alike on the restaurant's menu and the general menu. */
   readonly stripPage = templateUrl('menu/menuStrip');
   readonly categoriesPage = templateUrl('menu/menuCategories');
+  /** One product of either menu's list, told which list (`list`) it stands in. */
+  readonly productPage = templateUrl('menu/menuProduct');
   readonly generalMenuFailure = MENU_LOAD_FAILED;
 
   private readonly root: MenuRoot;
