@@ -1,5 +1,6 @@
 import { effectScope, onScopeDispose, reactive } from 'vue';
 import { appSettings } from '../core/appConfig';
+import { designs } from '../core/designs';
 import { addData, getData, removeItem } from '../core/deviceData';
 import { globalService, isWideWidth, type LayoutBranch } from '../core/globalService';
 import { localSaveService } from '../core/localSaveService';
@@ -52,6 +53,7 @@ function sharedScope(layout: LayoutBranch): RootScope {
     branch: layout,
     globalService: globalService(),
     appSettings: config,
+    designs,
     platform: platformName(),
     showSplashScreen: true,
     showSinNet: false,

@@ -19,12 +19,19 @@ function notBuilt(name: keyof PendingOperations): () => void {
   };
 }
 
-export function installPendingOperations<R extends object>(root: R): asserts root is R & PendingOperations {
-  Object.assign(root, {
+function placeholders(): PendingOperations {
+  return {
     moveToLogin: notBuilt('moveToLogin'),
     moveToSignin: notBuilt('moveToSignin'),
     logOut: notBuilt('logOut'),
     getCreditCard: notBuilt('getCreditCard'),
     addHidden: notBuilt('addHidden'),
-  } satisfies PendingOperations);
+  };
+}
+
+/** The names that stand on the root only as placeholders, until their areas install the real ones. */
+export const pendingOperationNames: readonly string[] = Object.keys(placeholders());
+
+export function installPendingOperations<R extends object>(root: R): asserts root is R & PendingOperations {
+  Object.assign(root, placeholders());
 }

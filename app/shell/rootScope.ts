@@ -2,6 +2,7 @@ import type { AppConfig } from '../core/appConfig';
 import type { CustomerInfo } from '../core/customerInfo';
 import type { DeviceKey, DeviceKeyTypes } from '../core/deviceKeys';
 import type { GlobalService, LayoutBranch } from '../core/globalService';
+import type { Designs } from '../core/designs';
 import type { PlatformName } from '../platform/device';
 import type { CartScope, PhoneCartScope, WideCartScope } from '../cart/cartOperations';
 import type { HomeRootScope } from '../menu/home/homeOperations';
@@ -23,6 +24,7 @@ export interface RootScope {
   branch: LayoutBranch;
   globalService: GlobalService;
   appSettings: AppConfig;
+  designs: Designs;
   platform: PlatformName;
   showSplashScreen: boolean;
   showSinNet: boolean;

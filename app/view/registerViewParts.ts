@@ -1,5 +1,6 @@
 import type { App } from 'vue';
 import { ChoiceButton, DialogClose } from './components/dialogParts';
+import { OrderTypeChoices } from './components/orderTypeChoices';
 import { mountDialogHost } from './dialogHost';
 import { compileDirective } from './directives/compile';
 import { filereadDirective } from './directives/fileread';
@@ -20,5 +21,6 @@ export function registerViewParts(vueApp: App): void {
   vueApp.directive('onFinishRender', onFinishRenderDirective);
   vueApp.component('DialogClose', DialogClose);
   vueApp.component('ChoiceButton', ChoiceButton);
+  vueApp.component('OrderTypeChoices', OrderTypeChoices);
   mountDialogHost(vueApp);
 }

@@ -2,33 +2,47 @@ import {
   defineComponent,
   inject,
   provide,
+  shallowReactive,
   shallowRef,
   watch,
   type InjectionKey,
   type PropType,
   type RenderFunction,
 } from 'vue';
-import type { Scope } from './scope';
+import { createScope, type Scope } from './scope';
 import { loadTemplate } from './templateLoader';
 
 export const scopeKey: InjectionKey<Scope> = Symbol('scope');
 
+/** A scope holding the given names, kept up to date, over the scope the page would have had. */
+function withNames(names: () => Record<string, unknown>, over: Scope | null): Scope {
+  const own = shallowReactive<Record<string, unknown>>({});
+  watch(names, (values) => Object.assign(own, values), { immediate: true });
+  return createScope(own, over);
+}
+
 /**
  * Shows the page template at `src` with a scope: the one given, or the scope of the page it
  * stands in. The compiled render function is called with the scope itself, so names the
- * screen does not own fall back to the root controller.
+ * screen does not own fall back to the root controller. `names` hands the included page values
+ * of the including one, such as the entry of a list it shows once per entry
+ * (`:names="{ product }"`); the included page sees them over its scope.
  */
 export const TemplateInclude = defineComponent({
   name: 'TemplateInclude',
   props: {
     src: { type: String, default: '' },
     scope: { type: Object as PropType<Scope>, default: undefined },
+    names: { type: Object as PropType<Record<string, unknown>>, default: undefined },
   },
   emits: ['loaded'],
   setup(props, { emit }) {
     const inherited = inject(scopeKey, undefined);
-    const scope = (): Scope | undefined => props.scope ?? inherited;
-    if (props.scope) provide(scopeKey, props.scope);
+    const given = (): Scope | undefined => props.scope ?? inherited;
+    const named = props.names ? withNames(() => props.names ?? {}, given() ?? null) : undefined;
+    const scope = (): Scope | undefined => named ?? given();
+    const provided = named ?? props.scope;
+    if (provided) provide(scopeKey, provided);
     const page = shallowRef<{ render: RenderFunction; cache: unknown[] } | null>(null);
     let wanted = '';
     watch(

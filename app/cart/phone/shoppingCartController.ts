@@ -6,6 +6,7 @@ import type { ControllerContext, ScreenController } from '../../core/module';
 import type { CartItem, CartTotals } from '../cartRecords';
 import type { CartService } from '../cartService';
 import { cartStorage } from '../cartStorage';
+import { DESIGN } from '../../core/designs';
 import { dialogService, type AlertOptions, type ConfirmOptions } from '../../view/dialogService';
 import type { MarkupFragment } from '../../view/directives/compile';
 import { ReactiveObject } from '../../core/reactiveObject';
@@ -94,9 +95,9 @@ export class ShoppingCartController extends ReactiveObject implements ScreenCont
     return Number(this.root.appSettings.Id_plantilla);
   }
 
-  /** Design folder 001 lists the lines for its designs 1 and 2 only. */
+  /** Design folder 001 lists the lines for its captioned and pictured designs only. */
   get showsLines(): boolean {
-    return this.design === 1 || this.design === 2;
+    return this.design === DESIGN.captioned || this.design === DESIGN.pictured;
   }
 
   get lines(): CartItem[] {

@@ -1,10 +1,10 @@
 import { isOne, type AppConfig } from '../../core/appConfig';
+import { DESIGN, HOME_SCREEN, type HomeScreen } from '../../core/designs';
 
 /** The phone home designs of `Id_plantilla` that folder 001 lays out. */
-export type HomeDesign = 1 | 2;
+export type HomeDesign = typeof DESIGN.captioned | typeof DESIGN.pictured;
 
-/** The layouts of design 1 (`Id_pantalla_principal`): tiles, coloured rows, or banner rows. */
-export type HomeScreen = 1 | 2 | 3;
+export type { HomeScreen };
 
 /** The root operations a home tile runs. */
 export type TileAction =
@@ -36,15 +36,15 @@ function tile(text: string, action: TileAction, args: readonly boolean[] = [], p
   return { text, picture, action, args };
 }
 
-/** Design 1 or 2 of `Id_plantilla`; any other design shows the slider alone. */
+/** The captioned or the pictured design; any other design shows the slider alone. */
 export function phoneHomeDesign(config: AppConfig): HomeDesign | null {
   const design = Number(config.Id_plantilla);
-  return design === 1 || design === 2 ? design : null;
+  return design === DESIGN.captioned || design === DESIGN.pictured ? design : null;
 }
 
 export function phoneHomeScreen(config: AppConfig): HomeScreen | null {
   const screen = Number(config.Id_pantalla_principal);
-  return screen === 1 || screen === 2 || screen === 3 ? screen : null;
+  return screen === HOME_SCREEN.tiles || screen === HOME_SCREEN.colouredRows || screen === HOME_SCREEN.bannerRows ? screen : null;
 }
 
 /**
@@ -78,7 +78,7 @@ export function screenTwoRows(): HomeTile[] {
 
 /** What the large footer reveals. */
 export function footerTiles(config: AppConfig, design: HomeDesign): HomeTile[] {
-  if (design === 1) return screenOneTiles(config, { giftCard: false });
+  if (design === DESIGN.captioned) return screenOneTiles(config, { giftCard: false });
   return [
     tile('HOME_COUPONS', 'goToCoupons'),
     tile('HOME_MENU', 'goToMenuGeneral'),
@@ -90,7 +90,7 @@ export function footerTiles(config: AppConfig, design: HomeDesign): HomeTile[] {
 export function footerButtons(config: AppConfig, design: HomeDesign | null, screen: HomeScreen | null): FooterButton[] {
   const whatsapp = Boolean(config.MostrarWhatsapp);
   const callCentre = Boolean(config.MostrarCallCenter);
-  if (design === 2) {
+  if (design === DESIGN.pictured) {
     return [
       ...(whatsapp ? (['whatsapp'] as const) : []),
       ...(callCentre ? (['callCentre'] as const) : []),
@@ -99,15 +99,15 @@ export function footerButtons(config: AppConfig, design: HomeDesign | null, scre
       'menuToggle',
     ];
   }
-  if (design !== 1) return [];
+  if (design !== DESIGN.captioned) return [];
   if (!whatsapp && !callCentre && !config.MostrarMenu) return ['order'];
-  const myAccount = Boolean(config.MostrarMenu) && (screen === 1 || screen === 2) && !whatsapp;
+  const myAccount = Boolean(config.MostrarMenu) && (screen === HOME_SCREEN.tiles || screen === HOME_SCREEN.colouredRows) && !whatsapp;
   return [
     ...(callCentre ? (['callCentre'] as const) : []),
     'order',
     ...(whatsapp ? (['whatsapp'] as const) : []),
     ...(myAccount ? (['myAccount'] as const) : []),
-    ...(screen === 3 ? (['menuToggle'] as const) : []),
+    ...(screen === HOME_SCREEN.bannerRows ? (['menuToggle'] as const) : []),
   ];
 }
 

@@ -1,6 +1,7 @@
 import { hasLink, type AppConfig, type Link } from '../../core/appConfig';
 import type { PlatformName } from '../../platform/device';
 import { isTrustedAddress } from '../../platform/trustUrl';
+import { DESIGN } from '../../core/designs';
 import type { HomeDesign } from './homeLayout';
 
 /** An outside address of the home page's link block, with what names it to the customer. */
@@ -28,7 +29,7 @@ export function storeBadges(config: AppConfig, design: HomeDesign): HomeLink[] {
   return shown([
     { address: config.Url_ios, picture: 'HOME_APPSTORE', label: 'App Store' },
     { address: config.Url_android, picture: 'HOME_GOOGLEPLAY', label: 'Google Play' },
-    { address: config.Url_huawei, picture: design === 2 ? 'HOME_HUAWEI' : 'HOME_HUAWEIM', label: 'Huawei AppGallery' },
+    { address: config.Url_huawei, picture: design === DESIGN.pictured ? 'HOME_HUAWEI' : 'HOME_HUAWEIM', label: 'Huawei AppGallery' },
   ]);
 }
 
@@ -40,7 +41,7 @@ export function socialLinks(config: AppConfig, design: HomeDesign): HomeLink[] {
     { address: config.Url_youtube, picture: null, label: 'YouTube' },
     { address: config.Url_twitter, picture: 'SOCIAL_TWITTER', label: 'Twitter' },
   ];
-  if (design === 2) entries.push({ address: config.Url_tiktok, picture: 'SOCIAL_TIKTOK', label: 'TikTok' });
+  if (design === DESIGN.pictured) entries.push({ address: config.Url_tiktok, picture: 'SOCIAL_TIKTOK', label: 'TikTok' });
   return shown(entries);
 }
 

@@ -6,6 +6,7 @@ import type { ApiResult } from '../../core/apiTypes';
 import { holdsValue, type BannerProductAnswer, type CatalogId } from '../catalog/catalogRecords';
 import { catalogoService } from '../catalogoService';
 import { globalService } from '../../core/globalService';
+import { DESIGN } from '../../core/designs';
 import { bannerAction, phoneBannerPicture, type Banner } from '../home/banners';
 import {
   footerButtons,
@@ -125,10 +126,10 @@ export class HomeController extends ReactiveObject implements ScreenController {
     return screenTwoRows();
   }
 
-  /** The picture rows under the slider: design 1 shows the primary banners first, design 2 the secondary. */
+  /** The picture rows under the slider: the captioned design shows the primary banners first, the pictured the secondary. */
   get bannerRows(): Banner[] {
     const { primaryBannerList, secundaryBannerList } = this.root;
-    return this.design === 2 ? [...secundaryBannerList, ...primaryBannerList] : [...primaryBannerList, ...secundaryBannerList];
+    return this.design === DESIGN.pictured ? [...secundaryBannerList, ...primaryBannerList] : [...primaryBannerList, ...secundaryBannerList];
   }
 
   get footer(): FooterButton[] {

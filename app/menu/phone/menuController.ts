@@ -20,6 +20,7 @@ import type { ConfigCategory, ConfigurationState, ConfiguredProduct, IngredientC
 import type { ConfigurationEngine, WalkDeps } from '../configuration/configurationEngine';
 import type { ConfigAlert } from '../configuration/layoutPolicy';
 import { globalService } from '../../core/globalService';
+import { DESIGN } from '../../core/designs';
 import { localSaveService } from '../../core/localSaveService';
 import { MENU_LOAD_FAILED, menuService, type MenuLoad } from '../menuService';
 import { templateUrl } from '../../core/pageAddress';
@@ -113,16 +114,18 @@ export class MenuController extends MenuPageRules implements ScreenController {
   /** Product ids whose long description is shown whole. */
   recentAddProduct: AddedProduct | null = null;
   showCheckmark = false;
-  /** Design 5: the place of the slot row under which the open slot's choices show. */
+  /** The one-screen design: the place of the slot row under which the open slot's choices show. */
   indexOptions: number | null = null;
   currentItem = { menuItemRequirements: [] as unknown[] };
   /** The note of a combo with note, kept while the customer fills its slots. */
   comboNote = '';
-  /** The choices of one group, shown as a step of its own or inside a combo slot (design 5). */
+  /** The choices of one group, shown as a step of its own or inside a combo slot (the one-screen design). */
   readonly groupPage = templateUrl('menu/menuGroup');
   /** The category strip and the category list, alike on the restaurant's menu and the general menu. */
   readonly stripPage = templateUrl('menu/menuStrip');
   readonly categoriesPage = templateUrl('menu/menuCategories');
+  /** One product of either menu's list, told which list (`list`) it stands in. */
+  readonly productPage = templateUrl('menu/menuProduct');
   readonly generalMenuFailure = MENU_LOAD_FAILED;
 
   protected readonly root: MenuRoot;
@@ -272,9 +275,9 @@ export class MenuController extends MenuPageRules implements ScreenController {
     void this.menuShow();
   }
 
-  /** A category of the general menu; design 2 opens its banner categories as the restaurant's menu does. */
+  /** A category of the general menu; the pictured design opens its banner categories as the restaurant's menu does. */
   openGeneralCategory(category: CatalogProduct): void {
-    if (this.design === 2 && flagSet(category.EsBanner)) this.menuChildrenShow(category);
+    if (this.design === DESIGN.pictured && flagSet(category.EsBanner)) this.menuChildrenShow(category);
     else this.loadMenuChildren(category, true);
   }
 
@@ -452,13 +455,13 @@ export class MenuController extends MenuPageRules implements ScreenController {
     const added = outcome.line.Producto;
     this.ports.announce(`${added.NombreCatalogo} Agregado`);
     if (this.gone) return;
-    if (this.design !== 5) {
+    if (this.design !== DESIGN.captionedOneScreen) {
       this.recentAddProduct = { NombreCatalogo: added.NombreCatalogo, Foto_producto: typeof added.Foto_producto === 'string' ? added.Foto_producto : undefined };
       this.after(ADDED_CUE_MS, () => (this.recentAddProduct = null));
     }
     this.root.shakeNavbarCartIcon();
     this.ports.scrollTop(false);
-    if (this.design === 1 && this.root.variations.pageName === 'Menu') {
+    if (this.design === DESIGN.captioned && this.root.variations.pageName === 'Menu') {
       this.showCheckmark = true;
       this.after(CHECKMARK_MS, () => (this.showCheckmark = false));
     }

@@ -1,5 +1,6 @@
 import { listOf, type CatalogProduct } from '../catalog/catalogRecords';
 import type { ConfigCategory } from '../configuration/configRecords';
+import { DESIGN } from '../../core/designs';
 
 /** Where the screen's own menu read stands. */
 export type MenuRequest = 'idle' | 'loading' | 'failed';
@@ -59,10 +60,10 @@ export function amountAbove0(value: unknown): boolean {
   return Number.isFinite(number) && number > 0;
 }
 
-/** Design 2 shows the total bar only while the customer browses; the other designs on every step. */
+/** The pictured design shows the total bar only while the customer browses; the other designs on every step. */
 export function totalBarShown(design: number, total: unknown, step: number): boolean {
   if (!amountAbove0(total)) return false;
-  return design !== 2 || step === 0 || step === 1;
+  return design !== DESIGN.pictured || step === 0 || step === 1;
 }
 
 /** The general menu's prices: the currency symbol and a whole amount, only above 0. */

@@ -1,11 +1,11 @@
 import { defineComponent, h } from 'vue';
 import { appSettings } from '../../core/appConfig';
+import { isCaptioned } from '../../core/designs';
 import { dialogService } from '../dialogService';
 
-/** Designs 1 and 5 caption their choices and close with a plain control; the others use pictures. */
+/** The captioned designs caption their choices and close with a plain control; the others use pictures. */
 function captionedDesign(): boolean {
-  const design = Number(appSettings().Id_plantilla);
-  return design === 1 || design === 5;
+  return isCaptioned(appSettings().Id_plantilla);
 }
 
 /**

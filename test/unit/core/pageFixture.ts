@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, reactive, type App } from 'vue';
-import { templateUrl } from '../../../app/core/pageAddress';
+import { templateUrl, type TemplatePage } from '../../../app/core/pageAddress';
 import { registerViewParts } from '../../../app/view/registerViewParts';
 import { registerRestaurantParts } from '../../../app/restaurants/restaurantParts';
 import { createScope, type Scope } from '../../../app/view/scope';
@@ -17,11 +17,13 @@ export interface ShownPage {
 /**
  * Shows markup as a page template of the chain's server would be shown: fetched, compiled and
  * rendered with a screen state over a root state, with the application's view parts registered.
+ * The pages it includes are served from `partials`, each a page name with its markup.
  */
-export async function showPage(markup: string, screen: object = {}, root: object = {}): Promise<ShownPage> {
+export async function showPage(markup: string, screen: object = {}, root: object = {}, partials: Array<[TemplatePage, string]> = []): Promise<ShownPage> {
   pages += 1;
   const src = templateUrl(`core/page${pages}`);
-  vi.stubGlobal('fetch', async () => new Response(markup, { status: 200 }));
+  const served = new Map(partials.map(([page, text]) => [templateUrl(page), text]));
+  vi.stubGlobal('fetch', async (url: string) => new Response(served.get(url) ?? markup, { status: 200 }));
   const scope = createScope(reactive(screen), reactive(root));
   const element = document.createElement('div');
   document.body.append(element);

@@ -2,6 +2,7 @@ import type { CartItem } from '../../../app/cart/cartRecords';
 import { emptyCartTotals } from '../../../app/cart/cartTotals';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { designs } from '../../../app/core/designs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, reactive } from 'vue';
 import type { RouteLocationNormalizedLoaded } from 'vue-router';
@@ -58,6 +59,7 @@ function world({ choices = {}, menu = { ok: true, menu: [] }, state = 'menu', ca
   const root = reactive({
     params: newConfigurationState(),
     appSettings: appSettings(),
+    designs,
     cartItems: [] as CartItem[],
     cartTotals: emptyCartTotals('phone'),
     promoCode: {},

@@ -1,5 +1,6 @@
 import type { RouteLocationNormalizedLoaded } from 'vue-router';
 import type { AppConfig } from '../../../../app/core/appConfig';
+import { designs } from '../../../../app/core/designs';
 import { numberFormat } from '../../../../app/core/numberFormat';
 import type { CustomerInfo } from '../../../../app/core/customerInfo';
 import type { LayoutBranch } from '../../../../app/core/globalService';
@@ -45,6 +46,7 @@ export function cartPage(options: CartPageOptions = {}) {
   const root = Object.assign(world.host, {
     branch: options.branch ?? 'phone',
     appSettings: config,
+    designs,
     cart: world.cart,
     customerInfo: options.customer ?? null,
     viewAlertGuest: options.viewAlertGuest ?? 1,

@@ -291,6 +291,24 @@ describe('the order-type and welcome dialogs of the phone frame', () => {
     expect(choices(element, 'modalOrdenarRestaurante')).toEqual(['A domicilio', 'Para llevar']);
   });
 
+  it.each([
+    ['modalOrdenar', 'A domicilio', 'goToExpressRestaurants', []],
+    ['modalOrdenarBanner', 'En tu mesa', 'goToCloseRestaurant', []],
+    ['modalOrdenarCarrito0', 'Para llevar', 'goToPickUpRestaurants', []],
+    ['modalOrdenarRestaurante', 'Para llevar', 'goToMenu', [1]],
+  ] as const)('a choice of %s closes it, then "%s" runs %s', async (dialog, choice, operation, args) => {
+    const h = roadsHarness();
+    h.root.closeRestaurant = restaurant();
+    const ran = vi.fn(() => expect(dialogService().isOpen(dialog)).toBe(false));
+    Object.assign(h.root, { [operation]: ran });
+    const { element } = await showPage(dialogs, {}, h.root);
+    dialogService().open(dialog);
+    expect(dialogService().isOpen(dialog)).toBe(true);
+    [...element.querySelectorAll<HTMLButtonElement>(`#${dialog} .choice`)].find((button) => button.querySelector('img')?.alt === choice)?.click();
+    expect(ran).toHaveBeenCalledTimes(1);
+    expect(ran).toHaveBeenCalledWith(...args);
+  });
+
   it('the welcome dialog names the restaurant, and the car fields show what was typed as text', async () => {
     const h = roadsHarness();
     h.root.selectedRestaurant = restaurant({ Nombre_restaurante: '<b>Curridabat</b>' });

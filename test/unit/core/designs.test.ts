@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { isCaptioned, isPictured, offersApp, showsDialogChoices } from '../../../app/core/designs';
+
+describe('the design tests the pages make', () => {
+  it.each([
+    [1, true, false, true, true],
+    [2, false, true, true, true],
+    [3, false, false, false, false],
+    [4, false, true, true, true],
+    [5, true, false, true, true],
+    ['5', true, false, true, true],
+    ['3', false, false, false, false],
+    [undefined, false, false, false, true],
+    [0, false, false, false, true],
+  ])('design %j: captioned %s, pictured %s, dialog choices %s, offers the app %s', (setting, captioned, pictured, choices, app) => {
+    expect([isCaptioned(setting), isPictured(setting), showsDialogChoices(setting), offersApp(setting)]).toEqual([captioned, pictured, choices, app]);
+  });
+});

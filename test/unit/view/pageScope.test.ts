@@ -1,0 +1,325 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { compile, NodeTypes, parse, type ElementNode, type RootNode, type TemplateChildNode } from '@vue/compiler-dom';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { RouteLocationNormalizedLoaded } from 'vue-router';
+import '../../../app/bundle';
+import { destroyController } from '../../../app/core/module';
+import { globalService } from '../../../app/core/globalService';
+import { states, type StateDefinition, type StateName } from '../../../app/core/states';
+import { createRoot, type RootHandle } from '../../../app/shell/appController';
+import type { LayoutBranch } from '../../../app/core/globalService';
+import { screenControllers } from '../../../app/shell/screens';
+import { pendingOperationNames } from '../../../app/shell/pendingAreas';
+import { createStateRouter } from '../../../app/view/router';
+import { installSettings } from '../support/chainSettings';
+
+/*
+ * Every page of every design folder against the scopes it is rendered with: the names a page
+ * reads or calls must be defined by the root of its layout, the controller of its state, or the
+ * page that includes it; every dialog the code or a page opens or closes by id must be an element
+ * of some page of the folder.
+ */
+
+/**
+ * Names pages read that no scope defines yet, because the area that defines them is still to come.
+ * Each entry is a real gap: the page shows nothing or does nothing there today. The test fails
+ * when a name turns up that is not listed here, and when a listed one gets defined, so that the
+ * list shrinks as the areas land.
+ */
+const namesOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
+  // Phone sign-in and sign-up: the sign-in entries of the navigation bar and the cart, and the
+  // close control of the error dialog, which also hides the sign-in notice.
+  'phone sign-in': {
+    '001/menu/shoppingCart.html': ['moveToLogin'],
+    '001/navbar/navbar.html': ['moveToLogin'],
+    '001/popup/popup.html': ['addHidden'],
+  },
+  // Logout: the entry of the phone user menu.
+  logout: {
+    '001/navbar/navbar.html': ['logOut'],
+  },
+  // Wide navigation bar and side panel: a click in the wide screen area or footer closes the panel.
+  // The phone home page's link block calls the same operation; that area decides whether the phone
+  // root gets one.
+  'wide navigation': {
+    '001/home/homeForm.html': ['closeNav'],
+    '001/popup/popup-view.html': ['closeNav'],
+  },
+};
+
+/** Dialogs the code opens or closes that no page of the folder holds yet, by the area that brings them. */
+const dialogsOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
+  // Phone sign-in and sign-up: the code already opens them and waits for them to close.
+  'phone sign-in': { '001': ['modalIniciarSMS', 'modalRegistrarse', 'modalValidateCode', 'modalValidateCodeSignUp'] },
+  // Wide restaurant lists: the car question after a wide pick-up choice.
+  'wide restaurant lists': { '001': ['pickUpOptionsModalRest'] },
+};
+
+/** Pages a screen shows in a bottom sheet over its own scope, by the state of that screen. */
+const bottomSheetPages: Record<string, StateName> = {
+  'restaurant/bsLocationRest': 'restaurantDetail',
+};
+
+const appRoot = resolve(process.cwd(), 'app');
+const templateRoot = join(appRoot, 'template');
+
+function filesUnder(folder: string, ending: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return filesUnder(path, ending);
+    return entry.name.endsWith(ending) ? [path] : [];
+  });
+}
+
+const folders = readdirSync(templateRoot, { withFileTypes: true }).filter((entry) => entry.isDirectory()).map((entry) => entry.name);
+
+/** Each folder's pages by name ("menu/menu"), with their markup. */
+const folderPages = new Map(
+  folders.map((folder) => {
+    const base = join(templateRoot, folder);
+    const pages = new Map(filesUnder(base, '.html').map((path) => [relative(base, path).replace(/\.html$/, ''), readFileSync(path, 'utf8')]));
+    return [folder, pages] as const;
+  }),
+);
+
+function flatten(table: Record<string, Record<string, readonly string[]>>): Map<string, string[]> {
+  const flat = new Map<string, string[]>();
+  for (const byKey of Object.values(table)) for (const [key, names] of Object.entries(byKey)) flat.set(key, [...(flat.get(key) ?? []), ...names].sort());
+  return flat;
+}
+
+// What a page reads.
+
+/** The names a page reads or calls from its scope: Vue's compiler prefixes exactly those with `_ctx.`. */
+function namesRead(markup: string): Set<string> {
+  const { code } = compile(markup, { prefixIdentifiers: true });
+  return new Set([...code.matchAll(/_ctx\.([A-Za-z_$][\w$]*)/g)].map((match) => match[1]));
+}
+
+function elements(node: RootNode | TemplateChildNode): ElementNode[] {
+  if (node.type !== NodeTypes.ROOT && node.type !== NodeTypes.ELEMENT) return [];
+  const own = node.type === NodeTypes.ELEMENT ? [node] : [];
+  return [...own, ...node.children.flatMap(elements)];
+}
+
+function attribute(element: ElementNode, name: string): string | undefined {
+  for (const prop of element.props) if (prop.type === NodeTypes.ATTRIBUTE && prop.name === name) return prop.value?.content;
+  return undefined;
+}
+
+function binding(element: ElementNode, name: string): string | undefined {
+  for (const prop of element.props) {
+    if (prop.type !== NodeTypes.DIRECTIVE || prop.name !== 'bind') continue;
+    if (prop.arg?.type === NodeTypes.SIMPLE_EXPRESSION && prop.arg.content === name && prop.exp?.type === NodeTypes.SIMPLE_EXPRESSION) return prop.exp.content;
+  }
+  return undefined;
+}
+
+function expressions(element: ElementNode): string[] {
+  return element.props.flatMap((prop) => (prop.type === NodeTypes.DIRECTIVE && prop.exp?.type === NodeTypes.SIMPLE_EXPRESSION ? [prop.exp.content] : []));
+}
+
+interface Include {
+  src: string;
+  /** The names the including page hands over in `:names="{ ... }"`. */
+  names: string[];
+}
+
+function includes(markup: string): Include[] {
+  return elements(parse(markup))
+    .filter((element) => element.tag === 'template-include')
+    .map((element) => ({
+      src: binding(element, 'src') ?? '',
+      names: [...(binding(element, 'names') ?? '').matchAll(/(?:^|[{,])\s*([A-Za-z_$][\w$]*)\s*(?=[,:}])/g)].map((match) => match[1]),
+    }));
+}
+
+// The scopes a page is rendered with.
+
+interface PageScope {
+  /** How the page is reached, for the failure message. */
+  via: string;
+  /** The screen's controller, then the root: the order in which the scope looks a name up. */
+  owners: object[];
+  given: Set<string>;
+}
+
+/** A placeholder of an area to come does not count: it only says loudly that the area is missing. */
+function defines(scope: PageScope, name: string): boolean {
+  if (pendingOperationNames.includes(name)) return false;
+  return scope.given.has(name) || scope.owners.some((owner) => name in owner);
+}
+
+function valueAt(path: string, owners: object[]): unknown {
+  const [first, ...rest] = path.split('.');
+  const owner = owners.find((candidate) => first in candidate);
+  return rest.reduce<unknown>((value, key) => (value as Record<string, unknown> | undefined)?.[key], owner && (owner as Record<string, unknown>)[first]);
+}
+
+/** "…/app/template/001/menu/menuStrip.html?v=1" is the page "menu/menuStrip" of whichever folder is checked. */
+function pageOf(address: unknown): string | null {
+  const match = typeof address === 'string' ? /\/app\/template\/[^/]+\/(.+)\.html(?:\?|$)/.exec(address) : null;
+  return match ? match[1] : null;
+}
+
+function route(state: StateDefinition): RouteLocationNormalizedLoaded {
+  return { name: state.name, path: state.url, params: {}, query: {}, meta: { state } } as unknown as RouteLocationNormalizedLoaded;
+}
+
+const roots = new Map<LayoutBranch, RootHandle>();
+const controllers: object[] = [];
+
+function rootOf(layout: LayoutBranch): RootHandle {
+  let root = roots.get(layout);
+  if (!root) {
+    window.innerWidth = layout === 'wide' ? 1000 : 375;
+    globalService().longSize = layout === 'wide';
+    root = createRoot();
+    roots.set(layout, root);
+  }
+  return root;
+}
+
+/** The real screen of a state, made as entering the state makes it, over the root of the layout. */
+function screenOf(state: StateDefinition, layout: LayoutBranch): PageScope {
+  const { made } = rootOf(layout);
+  const root = made.root;
+  globalService().longSize = layout === 'wide';
+  const controller = screenControllers(made)(state.controller, route(state));
+  if (!controller) return { via: `state ${state.name} (no ${layout} controller ${state.controller})`, owners: [root], given: new Set() };
+  controllers.push(controller);
+  return { via: `state ${state.name}, ${layout}`, owners: [controller, root], given: new Set() };
+}
+
+interface Reached {
+  scopes: Map<string, PageScope[]>;
+  unfollowed: string[];
+}
+
+/** Every page of the folder with the scopes it is shown with: frames, states, bottom sheets, then what they include. */
+function reach(pages: Map<string, string>): Reached {
+  const scopes = new Map<string, PageScope[]>();
+  const unfollowed: string[] = [];
+  const queue: Array<[string, PageScope]> = [];
+  const add = (page: string | null, scope: PageScope): void => {
+    if (page === null || !pages.has(page)) return;
+    queue.push([page, scope]);
+  };
+  add(pageOf(globalService().urlMain), { via: 'phone frame', owners: [rootOf('phone').made.root], given: new Set() });
+  add(pageOf(globalService().urlMainViewWeb), { via: 'wide frame', owners: [rootOf('wide').made.root], given: new Set() });
+  for (const state of states) {
+    const [phonePage, widePage] = state.pages;
+    if (pages.has(phonePage)) add(phonePage, screenOf(state, 'phone'));
+    if (widePage && pages.has(widePage)) add(widePage, screenOf(state, 'wide'));
+  }
+  for (const [page, stateName] of Object.entries(bottomSheetPages)) {
+    const state = states.find((candidate) => candidate.name === stateName);
+    if (state) add(page, { ...screenOf(state, 'phone'), via: `bottom sheet of ${stateName}` });
+  }
+  const seen = new Set<string>();
+  for (let next = queue.shift(); next; next = queue.shift()) {
+    const [page, scope] = next;
+    const key = `${page} ${scope.via}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    scopes.set(page, [...(scopes.get(page) ?? []), scope]);
+    for (const include of includes(pages.get(page) ?? '')) {
+      const included = pageOf(valueAt(include.src, scope.owners));
+      if (included === null) unfollowed.push(`${page}: template-include :src="${include.src}" (${scope.via})`);
+      add(included, { via: `${scope.via} > ${page}`, owners: scope.owners, given: new Set([...scope.given, ...include.names]) });
+    }
+  }
+  return { scopes, unfollowed };
+}
+
+// Dialog ids.
+
+/**
+ * The dialog ids of the code: those handed to the dialog service or the root's dialog operations,
+ * the dialogs the order choice leads to (`open:`), the unions of dialog ids (`type …Dialog`) and the
+ * constants named for dialogs (`…_DIALOG`, `…_DIALOGS`).
+ */
+function dialogsOfCode(): string[] {
+  const literals = (text: string): string[] => [...text.matchAll(/'([^']+)'/g)].map((literal) => literal[1]);
+  const ids: string[] = [];
+  for (const path of filesUnder(appRoot, '.ts')) {
+    const source = readFileSync(path, 'utf8');
+    for (const call of source.matchAll(/(?:\b(?:openDialog|closeDialog)|(?:dialogService\(\)|\bdialogs)\.(?:open|close|onClose|isOpen))\(((?:[^()]|\([^()]*\))*)\)/g)) ids.push(...literals(call[1]));
+    for (const next of source.matchAll(/\bopen:\s*'([^']+)'/g)) ids.push(next[1]);
+    for (const union of source.matchAll(/\btype \w*Dialog\s*=([^;]+);/g)) ids.push(...literals(union[1]));
+    for (const constant of source.matchAll(/\bconst [A-Z0-9_]*_DIALOGS?\s*=([^;]+);/g)) ids.push(...literals(constant[1]));
+  }
+  return ids.map((id) => id.replace(/^#/, ''));
+}
+
+function dialogsOfPages(pages: Map<string, string>): { used: string[]; held: Set<string> } {
+  const used: string[] = [];
+  const held = new Set<string>();
+  for (const markup of pages.values()) {
+    for (const element of elements(parse(markup))) {
+      const id = attribute(element, 'id');
+      if (id) held.add(id);
+      const dialog = attribute(element, 'dialog');
+      if (dialog) used.push(dialog);
+      for (const expression of expressions(element)) used.push(...[...expression.matchAll(/\b(?:open|close)Dialog\(\s*'([^']+)'/g)].map((match) => match[1]));
+    }
+  }
+  return { used, held };
+}
+
+// The tables.
+
+const pageCases = [...folderPages].flatMap(([folder, pages]) => [...pages.keys()].map((page) => [`${folder}/${page}.html`, folder, page] as const));
+const reached = new Map<string, Reached>();
+const laterNames = flatten(namesOfLaterAreas);
+const laterDialogs = flatten(dialogsOfLaterAreas);
+
+beforeAll(() => {
+  vi.useFakeTimers();
+  // No answer ever arrives: the screens start as when entered and wait.
+  vi.stubGlobal('fetch', () => new Promise<Response>(() => undefined));
+  localStorage.clear();
+  installSettings();
+  createStateRouter();
+  for (const [folder, pages] of folderPages) {
+    installSettings({ Id_plantilla_orden: folder });
+    reached.set(folder, reach(pages));
+  }
+});
+
+afterAll(() => {
+  for (const controller of controllers) destroyController(controller);
+  for (const root of roots.values()) root.dispose();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('every page against the scopes it is shown with', () => {
+  it.each(folders)('folder %s: every template-include leads to a page', (folder) => {
+    expect(reached.get(folder)?.unfollowed).toEqual([]);
+  });
+
+  it.each(pageCases)('%s reads only names its scopes define', (key, folder, page) => {
+    const scopes = reached.get(folder)?.scopes.get(page) ?? [];
+    expect(scopes.map((scope) => scope.via), `${key} is shown by no state, frame, bottom sheet or include`).not.toEqual([]);
+    const read = namesRead(folderPages.get(folder)?.get(page) ?? '');
+    const missing = new Set<string>();
+    const where: string[] = [];
+    for (const scope of scopes) {
+      for (const name of read) {
+        if (defines(scope, name)) continue;
+        missing.add(name);
+        where.push(`${name} (${scope.via})`);
+      }
+    }
+    expect([...missing].sort(), where.join('; ')).toEqual(laterNames.get(key) ?? []);
+  });
+
+  it.each(folders)('folder %s holds every dialog the code and its pages open or close', (folder) => {
+    const pages = folderPages.get(folder) ?? new Map<string, string>();
+    const { used, held } = dialogsOfPages(pages);
+    const missing = [...new Set([...dialogsOfCode(), ...used])].filter((id) => !held.has(id)).sort();
+    expect(missing).toEqual(laterDialogs.get(folder) ?? []);
+  });
+});
