@@ -1,13 +1,12 @@
 import { markRaw, nextTick } from 'vue';
-import { messages } from '../core/fixedMessages';
-import { appSettings } from '../core/appConfig';
-import { settingsLoaded } from '../core/loadedSettings';
 import { clickedBeside, giveFocusBack, showModalWithFocus } from './dialogFocus';
 import { ReactiveObject } from '../core/reactiveObject';
 import type { Scope } from './scope';
-import { provideAlerts, type AlertOptions, type AlertOutcome, type ConfirmOptions, type DialogIcon, type DialogIconName, type ToastOptions } from '../core/alerts';
+import { alertTimer, alertView, toastView, type AlertView, type SheetView, type ToastView } from './alertViews';
+import { provideAlerts, type AlertOptions, type AlertOutcome, type ConfirmOptions, type ToastOptions } from '../core/alerts';
 
 export type { AlertOptions, AlertOutcome, ConfirmOptions, DialogIcon, DialogIconName, ToastOptions } from '../core/alerts';
+export { TOAST_MS, type AlertView, type SheetView, type ToastView } from './alertViews';
 
 export interface BottomSheetOptions {
   /** Address of the page template the sheet shows. */
@@ -25,61 +24,8 @@ export interface OpenOptions {
   fixed?: boolean;
 }
 
-export interface AlertView {
-  id: number;
-  kind: 'alert' | 'confirm';
-  icon: DialogIcon | null;
-  imageUrl: string;
-  imageAlt: string;
-  title: string;
-  text: string;
-  footer: readonly string[];
-  confirmText: string;
-  confirmColor: string;
-  showConfirmButton: boolean;
-  cancelText: string;
-  cancelColor: string;
-  dismissible: boolean;
-}
-
-export interface ToastView {
-  id: number;
-  icon: DialogIcon | null;
-  title: string;
-  timer: number;
-}
-
-export interface SheetView {
-  id: number;
-  src: string;
-  scope: Scope;
-  label: string;
-  dismissible: boolean;
-}
-
-export const TOAST_MS = 1500;
-
 /** Pages that name a dialog before their template has arrived get it when it appears, this long at most. */
 export const PENDING_DIALOG_MS = 10_000;
-
-const icons: readonly DialogIcon[] = ['success', 'warning', 'error', 'info', 'question'];
-
-function iconOf(name: DialogIconName): DialogIcon | null {
-  return icons.includes(name as DialogIcon) ? (name as DialogIcon) : null;
-}
-
-function timerOf(value: number | string | null | undefined): number {
-  const ms = Number(value);
-  return Number.isFinite(ms) && ms > 0 ? ms : 0;
-}
-
-function text(value: string | null | undefined): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-function setting(key: 'Color1' | 'Color3'): string {
-  return settingsLoaded() ? (appSettings()[key] ?? '') : '';
-}
 
 /** "#modalIniciarSMS" and "modalIniciarSMS" name the same dialog. */
 export function dialogKey(id: string): string {
@@ -217,7 +163,7 @@ export class DialogService extends ReactiveObject {
 
   /** A short notice at the middle of the right edge, without buttons, announced to screen readers. */
   toast(options: ToastOptions): void {
-    const view: ToastView = { id: this.next(), icon: iconOf(options.icon), title: text(options.title), timer: options.timer ?? TOAST_MS };
+    const view = toastView(this.next(), options);
     this.toasts.push(view);
     this.book.toastTimers.set(
       view.id,
@@ -244,26 +190,11 @@ export class DialogService extends ReactiveObject {
 
   private showAlert(kind: AlertView['kind'], options: ConfirmOptions): Promise<AlertOutcome> {
     this.settleAlert('replaced');
-    const view: AlertView = {
-      id: this.next(),
-      kind,
-      icon: iconOf(options.icon),
-      imageUrl: options.imageUrl ?? '',
-      imageAlt: options.imageAlt ?? '',
-      title: text(options.title),
-      text: text(options.text),
-      footer: options.footer ?? [],
-      confirmText: options.confirmText ?? messages.accept,
-      confirmColor: options.confirmColor ?? setting('Color1'),
-      showConfirmButton: options.showConfirmButton ?? true,
-      cancelText: options.cancelText ?? 'Cancelar',
-      cancelColor: options.cancelColor ?? setting('Color3'),
-      dismissible: options.dismissible ?? true,
-    };
+    const view = alertView(this.next(), kind, options);
     this.alertView = view;
     return new Promise((resolve) => {
       this.book.settle = resolve;
-      const ms = timerOf(options.timer);
+      const ms = alertTimer(options.timer);
       if (ms > 0) this.book.alertTimer = setTimeout(() => this.settleAlert('timer'), ms);
     });
   }
