@@ -4,9 +4,13 @@ import { cartStorage } from './cartStorage';
 import { dropCartExpiredWhileClosed, expiredAlertTexts, startPhoneCartCheck, startWideCartCounter, type ExpiryActions } from './cartExpiry';
 import { createCartService, type CartHost, type CartService } from './cartService';
 import type { CartItem } from './cartRecords';
+import { unreadableLinesMessage } from './cartMessages';
 import { dialogService } from '../view/dialogService';
 import { go } from '../view/router';
 import type { LayoutBranch, RootScope } from '../shell/rootScope';
+
+/** The notice of lines dropped at start stays long enough to be read while the first screen appears. */
+export const UNREADABLE_LINES_TOAST_MS = 6000;
 
 /** The cart operations every screen reaches through the root scope. */
 export interface CartScope {
@@ -61,7 +65,8 @@ export function installCart(root: RootScope): CartService {
     deleteCuponInfo: () => cart.deleteCuponInfo(),
   };
   Object.assign(scope, operations);
-  cart.loadCart();
+  const unreadable = cart.loadCart();
+  if (unreadable > 0) dialogService().toast({ icon: 'warning', title: unreadableLinesMessage(unreadable), timer: UNREADABLE_LINES_TOAST_MS });
   cart.calculateCartTotal();
   if (root.branch === 'phone') startPhoneCartCheck(cart, cartStorage(), expiryActions(root.branch));
   else startWideCartCounter(cart, cartStorage(), appSettings(), expiryActions(root.branch));

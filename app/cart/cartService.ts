@@ -1,23 +1,27 @@
+import { reactive } from 'vue';
 import type { LayoutBranch } from '../shell/rootScope';
 import { appSettings } from '../core/appConfig';
 import { localSaveService } from '../core/localSaveService';
 import { isRestaurant, type Restaurant } from '../core/restaurantRecord';
+import { failureText } from '../core/answerCheck';
+import type { ApiResult } from '../core/apiTypes';
 import { cartLinesForm, pricingFlag } from './cartLinesForm';
 import { canChangeQuantity, getFoundedProduct, ifExistInCart, plainCopy } from './cartLines';
 import { cartMessages, failureMessage } from './cartMessages';
 import {
-  isPricedLine,
+  isCartLine,
   sameId,
   type CartItem,
   type CartMemory,
   type CartTotals,
   type LinePricingRecord,
+  type PricedLine,
   type PricingProduct,
   type PromoCodeState,
   type RecordId,
 } from './cartRecords';
 import { cartPricing, type CartPricing } from './cartRequests';
-import { cartStorage, readCartList, writeCartList, type CartStorage, type CartStorageKey } from './cartStorage';
+import { cartStorage, readCartList, readStoredCart, writeCartList, type CartStorage, type CartStorageKey } from './cartStorage';
 import {
   amount,
   CAR_CAPTION,
@@ -76,6 +80,8 @@ interface PendingChange {
  * the list stores it under `cartList` before it returns.
  */
 export class CartService {
+  /** Products handed in for pricing whose answer has not come yet; screens show it and hold further adds. */
+  readonly adding = reactive({ count: 0 });
   /** Bumped whenever the cart is emptied, so that lines priced for the old cart stay out of the new one. */
   private generation = 0;
   private totalsSequence = 0;
@@ -87,10 +93,16 @@ export class CartService {
     private readonly deps: CartDependencies,
   ) {}
 
-  /** Start-up: the stored list, or an empty list when none is stored or it cannot be read. */
-  loadCart(): void {
-    this.host.cartItems = readCartList(this.deps.storage, this.deps.newLineId) ?? [];
+  /**
+   * Start-up: the stored list, or an empty list when none is stored or it cannot be read. Lines
+   * that cannot be read are dropped from the stored list too; the count of them is returned so the
+   * customer can be told.
+   */
+  loadCart(): number {
+    const stored = readStoredCart(this.deps.storage, this.deps.newLineId);
+    this.host.cartItems = stored?.lines ?? [];
     this.store();
+    return stored?.unreadable ?? 0;
   }
 
   /** The pricing record of a product with its ingredients, for the stored restaurant and order type. */
@@ -115,9 +127,15 @@ export class CartService {
     if (this.deps.layout === 'phone') product.Comentario = this.deps.noteField.read() || 'N/D';
     if (!this.storedRestaurant()) return { status: 'refused', message: cartMessages.noRestaurant };
     const generation = this.generation;
-    const answer = await this.deps.pricing.getToCart(plainCopy(this.addToCartData(product, ingredients)));
+    this.adding.count += 1;
+    let answer: ApiResult<PricedLine>;
+    try {
+      answer = await this.deps.pricing.getToCart(plainCopy(this.addToCartData(product, ingredients)));
+    } finally {
+      this.adding.count -= 1;
+    }
     if (generation !== this.generation) return unchanged;
-    if (answer.ok !== true || !isPricedLine(answer.data)) return { status: 'refused', message: failureMessage(answer) };
+    if (answer.ok !== true || !isCartLine(answer.data)) return { status: 'refused', message: failureMessage(answer) };
     const line: CartItem = { ...answer.data, lineId: this.deps.newLineId() };
     this.host.cartItems = [...this.lines(), line];
     this.store();
@@ -144,7 +162,7 @@ export class CartService {
     current.Producto.Cantidad = amount(current.Producto.Cantidad) + (increment ? 1 : -1);
     this.store();
     const answer = await this.deps.pricing.getToCart(plainCopy(this.addToCartData(current.Producto, current.Ingredientes ?? [])));
-    const priced = answer.ok === true && isPricedLine(answer.data) ? { ...answer.data, lineId } : null;
+    const priced = answer.ok === true && isCartLine(answer.data) ? { ...answer.data, lineId } : null;
     if (this.pending.get(lineId) !== change) return unchanged;
     if (change.sequence !== sequence) {
       if (priced && sequence > change.confirmedSequence) {
@@ -259,7 +277,7 @@ export class CartService {
     });
     void this.deps.pricing.getTotals(form).then((answer) => {
       if (sequence !== this.totalsSequence) return;
-      let totals = emptyCartTotals(layout);
+      let totals: CartTotals = { ...emptyCartTotals(layout), failure: failureText(answer, { noAnswer: cartMessages.noAnswer, refused: cartMessages.totalsFailed }) };
       if (answer.ok === true && isTotalsAnswer(answer.data)) {
         totals = serverCartTotals(answer.data, layout);
         const discount = amount(answer.data.Descuento);

@@ -1,4 +1,4 @@
-import { markRaw } from 'vue';
+import { markRaw, toRaw } from 'vue';
 import type { CartScope } from '../../cart/cartOperations';
 import { enterPhoneScreen, type NavigationScope } from '../../shell/navigation';
 import type { PhoneRootScope } from '../../shell/rootScope';
@@ -211,6 +211,14 @@ export class MenuController extends ReactiveObject implements ScreenController {
     return Number(this.params.product.Id_despliegue) === 5;
   }
 
+  /**
+   * A product handed to the cart is still being priced. Until its answer comes the add controls
+   * show that they wait and take no tap, so one tap never becomes two lines.
+   */
+  get addingToCart(): boolean {
+    return toRaw(this.root.cart).adding.count > 0;
+  }
+
   // Browsing.
 
   async menuShow(): Promise<void> {
@@ -312,6 +320,7 @@ export class MenuController extends ReactiveObject implements ScreenController {
   // Configuration.
 
   categoryAssign(product: CatalogProduct): void {
+    if (this.addingToCart) return;
     this.binding.run(() => {
       this.comboNote = '';
       this.ports.scrollTop(true);
@@ -335,6 +344,7 @@ export class MenuController extends ReactiveObject implements ScreenController {
   }
 
   goToNextCategory(tapped?: CatalogProduct): void {
+    if (this.addingToCart) return;
     this.binding.run(() => this.engine.goToNextCategory(tapped));
   }
 
@@ -352,6 +362,7 @@ export class MenuController extends ReactiveObject implements ScreenController {
   }
 
   addToCartCombo(): void {
+    if (this.addingToCart) return;
     this.binding.run(() => this.engine.addToCartCombo(), 0);
   }
 

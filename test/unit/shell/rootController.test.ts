@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appController } from '../../../app/shell/appController';
 import { addData, getData } from '../../../app/core/deviceData';
 import { numberFormat } from '../../../app/core/numberFormat';
+import { dialogService } from '../../../app/view/dialogService';
 import type { PhoneRootScope } from '../../../app/shell/rootScope';
 import { installSettings } from '../support/chainSettings';
 
@@ -72,7 +73,7 @@ describe('numberFormat', () => {
 describe('root controller', () => {
   it('chooses the phone branch at 768 px with its start values from storage', () => {
     window.innerWidth = 768;
-    localStorage.setItem('cartList', '[{"Producto":{"Id_producto":3}}]');
+    localStorage.setItem('cartList', '[{"Producto":{"Id_producto":3,"NombreCatalogo":"Refresco","Cantidad":1,"MontoTotal":900}}]');
     localStorage.setItem('customerInfo', 'not json');
     const root = appController() as PhoneRootScope;
     expect(root.branch).toBe('phone');
@@ -82,6 +83,18 @@ describe('root controller', () => {
     expect(root.params).toMatchObject({ showMainMenu: 0, ingredients: [], comboCategoryNameToShow: '' });
     root.whichView('Carrito');
     expect(root.view).toBe('Carrito');
+  });
+
+  it('starts without a stored line it cannot read, keeps the others and tells the customer', () => {
+    window.innerWidth = 375;
+    const refresco = { Producto: { Id_producto: 130, NombreCatalogo: 'Refresco', Cantidad: 1, MontoTotal: 1200 }, lineId: 'a' };
+    // A list with gaps, as a server built on PHP sends it, once stored made the cart page fail on every start.
+    const broken = { Producto: { Id_producto: 111, NombreCatalogo: 'Pizza', Cantidad: 1, MontoTotal: 4500 }, Ingredientes_categoria: { 1: { NombreCatalogo: 'Masa' } } };
+    localStorage.setItem('cartList', JSON.stringify([refresco, broken]));
+    const root = appController();
+    expect(root.cartItems).toEqual([refresco]);
+    expect(getData('cartList')).toEqual([refresco]);
+    expect(dialogService().toasts.map((toast) => toast.title)).toContain('Quitamos del carrito un producto que no se pudo leer.');
   });
 
   it('rewrites the whole cart list when one field of one line changes in place', async () => {
