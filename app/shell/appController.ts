@@ -11,7 +11,7 @@ import { localSaveService } from '../core/localSaveService';
 import { dial, openExternal } from '../platform/externalLinks';
 import { dialogService } from '../view/dialogService';
 import { safeApply } from '../view/safeApply';
-import { trustUrl } from '../platform/trustUrl';
+import { leaveFor, trustUrl } from '../platform/trustUrl';
 import { go } from '../view/router';
 import { addData, getData, removeItem } from '../core/deviceData';
 import { numberFormat, type Layout } from '../core/numberFormat';
@@ -161,8 +161,8 @@ function leaveWhenOutOfRange(branch: Layout): void {
   const config = appSettings();
   window.onresize = () => {
     const width = window.innerWidth;
-    if (branch === 'phone' && width > WIDEST_APP_WINDOW) location.href = config.Url_base_frontend + location.hash;
-    if (branch === 'wide' && width <= WIDEST_APP_WINDOW) location.href = config.Url_base_app_cliente + location.hash;
+    if (branch === 'phone' && width > WIDEST_APP_WINDOW) leaveFor(config.Url_base_frontend + location.hash);
+    if (branch === 'wide' && width <= WIDEST_APP_WINDOW) leaveFor(config.Url_base_app_cliente + location.hash);
   };
 }
 

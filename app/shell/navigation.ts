@@ -3,6 +3,7 @@ import type { ApiResult } from '../core/apiTypes';
 import type { LocalSaveService } from '../core/localSaveService';
 import { hasLink } from '../core/appConfig';
 import { addData, getData, removeItem } from '../core/deviceData';
+import { leaveFor } from '../platform/trustUrl';
 import { closedSideMenus, navbarControls, resetTitle, type SideMenus } from './navigationState';
 import type { PhoneRootScope } from './rootScope';
 
@@ -258,7 +259,7 @@ export function installPhoneNavigation(scope: PhoneRootScope, ports: NavigationP
     openRegistryTask(flag) {
       root.openRegistry = flag;
       if (!flag) return;
-      if (window.innerWidth > WIDEST_APP_WINDOW) location.href = root.appSettings.Url_base_frontend + '#!/home/1';
+      if (window.innerWidth > WIDEST_APP_WINDOW) leaveFor(root.appSettings.Url_base_frontend + '#!/home/1');
       ports.openDialog('modalRegistrarse');
     },
     closeDownloadApp() {

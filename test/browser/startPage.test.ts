@@ -46,6 +46,21 @@ describe('start page', () => {
     await context.close();
   });
 
+  it('follows no wide front end address that the address rule refuses: the application starts instead', async () => {
+    const settings = session.server.chain.settings;
+    const address = settings.Url_base_frontend;
+    settings.Url_base_frontend = 'javascript:document.title="followed"//';
+    try {
+      const { page, context } = await openApp(session, { width: 1280, height: 800 }, '/#!/menu');
+      await page.locator('.app-frame--wide').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/');
+      expect(await page.title()).toBe(String(settings.Nombre_compania));
+      await context.close();
+    } finally {
+      settings.Url_base_frontend = address;
+    }
+  });
+
   it.each([
     ['a screen at 375x812', phone, 'restaurant/restaurantAll', '.restaurants-page'],
     ['the wide frame at 1000x800', wide, 'popup/popup-view', '.app-frame--wide'],

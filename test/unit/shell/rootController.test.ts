@@ -1,6 +1,8 @@
 import { nextTick } from 'vue';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appController } from '../../../app/shell/appController';
+import { appSettings } from '../../../app/core/appConfig';
+import { globalService } from '../../../app/core/globalService';
 import { addData, getData } from '../../../app/core/deviceData';
 import { numberFormat } from '../../../app/core/numberFormat';
 import { dialogService } from '../../../app/view/dialogService';
@@ -117,5 +119,29 @@ describe('root controller', () => {
     window.dispatchEvent(new Event('resize'));
     expect(root.branch).toBe('phone');
     expect(root.globalService.longSize).toBe(true);
+  });
+
+  it.each([
+    ['phone', 375, 1100, { Url_base_frontend: 'javascript:alert(document.cookie)//' }],
+    ['wide', 900, 600, { Url_base_app_cliente: 'javascript:alert(document.cookie)//' }],
+  ] as const)('a %s window resized out of its range follows no hand-over address the address rule refuses', (_branch, from, to, settings) => {
+    installSettings(settings);
+    window.innerWidth = from;
+    globalService().longSize = from > 768;
+    appController();
+    const followed = vi.spyOn(location, 'href', 'set').mockImplementation(() => undefined);
+    window.innerWidth = to;
+    window.onresize?.(new UIEvent('resize'));
+    expect(followed).not.toHaveBeenCalled();
+  });
+
+  it('a phone window resized past 1024 px goes to the wide front end, keeping the fragment', () => {
+    window.innerWidth = 375;
+    globalService().longSize = false;
+    appController();
+    const followed = vi.spyOn(location, 'href', 'set').mockImplementation(() => undefined);
+    window.innerWidth = 1100;
+    window.onresize?.(new UIEvent('resize'));
+    expect(followed).toHaveBeenCalledWith(appSettings().Url_base_frontend + location.hash);
   });
 });
