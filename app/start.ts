@@ -1,4 +1,5 @@
 import { loadedSettings, settingsLoaded } from './core/loadedSettings';
+import { leaveFor } from './platform/trustUrl';
 
 /** Windows wider than this belong to the chain's wide web front end. */
 export const WIDEST_APP_WINDOW = 1024;
@@ -43,8 +44,8 @@ async function start(): Promise<void> {
   if (window.innerWidth > WIDEST_APP_WINDOW) {
     show('imgPosition', false);
     show('mnsTurn', false);
-    location.href = loadedSettings().Url_base_frontend + location.hash;
-    return;
+    // A wide front end the address rule refuses is not followed: the application starts here instead.
+    if (leaveFor(loadedSettings().Url_base_frontend + location.hash)) return;
   }
   show('imgPosition', true);
   show('mnsTurn', true);

@@ -25,6 +25,11 @@ export async function signAnswerData(result: unknown): Promise<string> {
   return new SignJWT({ sub: result as string }).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).setIssuedAt().sign(secret);
 }
 
+/** A token signed like an answer's whose payload lacks `sub`: it carries no result at all. */
+export async function tokenWithoutSub(): Promise<string> {
+  return new SignJWT({}).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).setIssuedAt().sign(secret);
+}
+
 export async function answerBody(answer: CommandAnswer): Promise<Record<string, unknown>> {
   const { status: _status, data, ...members } = answer;
   return { ...members, ok: answer.ok, data: await signAnswerData(data ?? false) };

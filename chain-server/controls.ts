@@ -11,11 +11,22 @@ export interface ReceivedCommand {
   at: number;
 }
 
-export type Failure = { kind: 'status'; status: number; body?: string } | { kind: 'network' };
+/**
+ * How a command's next call goes wrong: an error status, the connection dropped, no answer ever,
+ * or an ok answer whose `data` is no token, a token without `sub`, missing, or a body that is empty.
+ */
+export type Failure =
+  | { kind: 'status'; status: number; body?: string }
+  | { kind: 'network' }
+  | { kind: 'hang' }
+  | { kind: 'brokenToken' }
+  | { kind: 'tokenWithoutSub' }
+  | { kind: 'noData' }
+  | { kind: 'emptyBody' };
 
 /**
  * Test controls of the stand-in, in process: slow or break a command, answer it once in another
- * way, and read what it received.
+ * way (a record of the wrong shape included), and read what it received.
  */
 export class ServerControls {
   private readonly delays = new Map<string, number>();
@@ -28,7 +39,7 @@ export class ServerControls {
     this.delays.set(command, ms);
   }
 
-  /** The next call of the command fails as told; later calls are answered as usual. */
+  /** The next call of the command fails as told; later calls are answered as usual. Failures told in a row come in that order. */
   failNext(command: string, failure: Failure): void {
     this.failures.set(command, [...(this.failures.get(command) ?? []), failure]);
   }

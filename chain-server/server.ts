@@ -1,11 +1,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { answerBody, customerFromBearer, refusal, type CommandAnswer } from './answers';
+import { answerBody, customerFromBearer, refusal, tokenWithoutSub, type CommandAnswer } from './answers';
 import { BodyError, nestedFields, readBody } from './body';
 import { commands as defaultCommands } from './commands/index';
 import type { CommandTable } from './commands/types';
-import { ServerControls } from './controls';
+import { ServerControls, type Failure } from './controls';
 import { DemoChain } from './demoChain';
 import { logoPicture, picturePathIndex, placeholderPicture } from './pictures';
 import { RealtimeChannel, REALTIME_PATH } from './realtime';
@@ -54,6 +54,23 @@ function notFound(response: ServerResponse): void {
   send(response, 404, 'text/plain; charset=utf-8', 'No encontrado');
 }
 
+/** The answers of a failing command that reach the client. */
+async function sendFailure(response: ServerResponse, failure: Exclude<Failure, { kind: 'hang' | 'network' }>): Promise<void> {
+  const json = 'application/json; charset=utf-8';
+  switch (failure.kind) {
+    case 'status':
+      return send(response, failure.status, 'text/plain; charset=utf-8', failure.body ?? '');
+    case 'brokenToken':
+      return send(response, 200, json, JSON.stringify({ ok: true, data: 'eyJhbGciOiJIUzI1NiJ9.no-es-un-registro.firma' }));
+    case 'tokenWithoutSub':
+      return send(response, 200, json, JSON.stringify({ ok: true, data: await tokenWithoutSub() }));
+    case 'noData':
+      return send(response, 200, json, JSON.stringify({ ok: true }));
+    case 'emptyBody':
+      return send(response, 200, json, '');
+  }
+}
+
 function wideFrontEndPage(chain: DemoChain): string {
   const name = String(chain.settings.Nombre_compania ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
   return `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>${name}</title></head>
@@ -97,14 +114,19 @@ export async function startChainServer(options: ChainServerOptions = {}): Promis
       at: Date.now(),
     });
     const failure = controls.takeFailure(name);
+    // A hung command is never answered; closing the stand-in ends its connection.
+    if (failure?.kind === 'hang') return;
     if (failure?.kind === 'network') {
-      request.socket.destroy();
+      // The connection goes after the first bytes of the answer: a browser sends a request again
+      // by itself when its connection closes before any answer arrived.
+      response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' });
+      response.write('{"ok":', () => request.socket.destroy());
       return;
     }
     const wait = controls.delayOf(name);
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-    if (failure?.kind === 'status') {
-      send(response, failure.status, 'text/plain; charset=utf-8', failure.body ?? '');
+    if (failure) {
+      await sendFailure(response, failure);
       return;
     }
     if ('expired' in signIn) {

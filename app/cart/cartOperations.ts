@@ -1,6 +1,7 @@
 import { markRaw, onScopeDispose, watch } from 'vue';
 import { appSettings } from '../core/appConfig';
 import type { LayoutBranch } from '../core/globalService';
+import { unreadableLinesMessage } from './cartMessages';
 import { dialogService } from '../view/dialogService';
 import { go } from '../view/router';
 import { cartStorage } from './cartStorage';
@@ -9,6 +10,9 @@ import { createCartService, type CartHost, type CartOutcome, type CartService } 
 import type { CartItem, ProductToPrice } from './cartRecords';
 import type { CartPricing } from './cartRequests';
 import { emptyCartTotals } from './cartTotals';
+
+/** The notice of lines dropped at start stays long enough to be read while the first screen appears. */
+export const UNREADABLE_LINES_TOAST_MS = 6000;
 
 /** The cart as every screen reaches it through the root scope, in both layouts. */
 export interface CartScope extends CartHost {
@@ -77,7 +81,8 @@ function putCart<R extends { branch: LayoutBranch }>(root: R, ports: CartPorts):
     emptyCart: () => cart.emptyCart(),
     orderItems: () => cart.orderItems(),
   });
-  cart.loadCart();
+  const unreadable = cart.loadCart();
+  if (unreadable > 0) dialogService().toast({ icon: 'warning', title: unreadableLinesMessage(unreadable), timer: UNREADABLE_LINES_TOAST_MS });
   cart.calculateCartTotal();
   watch(() => scope.cartItems, () => cart.keepList(), { deep: true });
   const stop = root.branch === 'phone' ? startPhoneCartCheck(cart, cartStorage(), expiryActions('phone')) : startWideCartCounter(cart, cartStorage(), appSettings(), expiryActions('wide'));

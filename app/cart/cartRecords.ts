@@ -2,6 +2,7 @@ import type { RecordId } from '../core/apiTypes';
 import type { PaymentChoice } from '../core/paymentRules';
 
 export type { PaymentChoice, RecordId };
+import { isAmount, isOptionalList, isRecord, isRecordId } from '../core/answerCheck';
 
 /** The priced product of a cart line, with every field the server sent, in its order. */
 export interface CartProduct {
@@ -114,6 +115,8 @@ export interface CartTotals {
   deliveryRestaurant: string;
   carPlate: string;
   carColor: string;
+  /** Why the server's totals did not come; the cart page says so at once and offers to ask again. */
+  failure?: string;
 }
 
 /** `data` of a successful `Catalogo/GetTotals` answer. */
@@ -163,10 +166,29 @@ export interface CartMemory {
   color?: string | null;
 }
 
-export function isPricedLine(value: unknown): value is PricedLine {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const product = (value as { Producto?: unknown }).Producto;
-  return typeof product === 'object' && product !== null && !Array.isArray(product);
+/** A choice of a line's groups, with the choices under it as a list at every level. */
+function isChoiceNode(value: unknown): boolean {
+  return isRecord(value) && isOptionalList(value.Ingredientes, isChoiceNode);
+}
+
+/**
+ * A priced line the cart can keep, list and send back: a product with its id, name, quantity and
+ * amount, and its ingredients and choice groups as lists all the way down. A server that sends a
+ * list with gaps as a record would otherwise stop every page that lists the line.
+ */
+export function isCartLine(value: unknown): value is PricedLine {
+  if (!isRecord(value) || !isRecord(value.Producto)) return false;
+  const product = value.Producto;
+  return (
+    isRecordId(product.Id_producto) &&
+    typeof product.NombreCatalogo === 'string' &&
+    product.NombreCatalogo.trim() !== '' &&
+    isAmount(product.MontoTotal) &&
+    isAmount(product.Cantidad) &&
+    Number(product.Cantidad) > 0 &&
+    isOptionalList(value.Ingredientes, isRecord) &&
+    isOptionalList(value.Ingredientes_categoria, isChoiceNode)
+  );
 }
 
 /** Ids compare by value: the text "12" and the number 12 name the same product. */

@@ -1,6 +1,8 @@
 import { apiService } from '../core/apiService';
+import { checkAnswer } from '../core/answerCheck';
 import type { ApiResult } from '../core/apiTypes';
-import type { CartTotalsAnswer, LinePricingRecord, PricedLine } from './cartRecords';
+import { isCartLine, type CartTotalsAnswer, type LinePricingRecord, type PricedLine } from './cartRecords';
+import { isTotalsAnswer } from './cartTotals';
 
 /** The two server commands that price the cart. */
 export interface CartPricing {
@@ -8,7 +10,13 @@ export interface CartPricing {
   getTotals(form: FormData): Promise<ApiResult<CartTotalsAnswer>>;
 }
 
-/** The totals come from the cart's own command; a line is priced by the catalogue, which the root hands over. */
+/**
+ * The totals come from the cart's own command; a line is priced by the catalogue, which the root
+ * hands over. An ok answer that holds no line the cart can keep, or no totals, fails as unreadable.
+ */
 export function cartPricing(getToCart: CartPricing['getToCart']): CartPricing {
-  return { getToCart, getTotals: (form) => apiService.post<CartTotalsAnswer>('Catalogo', 'GetTotals', form) };
+  return {
+    getToCart: async (record) => checkAnswer(await getToCart(record), isCartLine),
+    getTotals: async (form) => checkAnswer(await apiService.post('Catalogo', 'GetTotals', form), isTotalsAnswer),
+  };
 }

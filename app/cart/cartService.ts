@@ -1,17 +1,21 @@
+import { reactive } from 'vue';
 import { appSettings } from '../core/appConfig';
 import { localSaveService } from '../core/localSaveService';
 import type { Restaurant } from '../core/restaurantRecord';
 import { cartLinesForm, pricingFlag } from '../core/cartLinesForm';
 import { cartPolicies, type CartPolicy, type PolicyCart } from './cartPolicy';
+import { failureText } from '../core/answerCheck';
+import type { ApiResult } from '../core/apiTypes';
 import { canChangeQuantity, getFoundedProduct, ifExistInCart, plainCopy } from './cartLines';
 import { cartMessages, failureMessage } from './cartMessages';
 import {
-  isPricedLine,
+  isCartLine,
   sameId,
   type CartItem,
   type CartMemory,
   type CartTotals,
   type LinePricingRecord,
+  type PricedLine,
   type PricingProduct,
   type ProductToPrice,
   type PromoCodeState,
@@ -19,7 +23,7 @@ import {
 } from './cartRecords';
 import type { CartPricing } from './cartRequests';
 import type { LayoutBranch } from '../core/globalService';
-import { cartStorage, readCartList, writeCartList, type CartStorage } from './cartStorage';
+import { cartStorage, readStoredCart, writeCartList, type CartStorage } from './cartStorage';
 import { amount, emptyCartTotals, isTotalsAnswer, localCartTotals, serverCartTotals, type DeliverySettings } from './cartTotals';
 import { appendTotalsQuery } from './totalsRequest';
 import { pageNoteField, type NoteField } from './noteField';
@@ -68,6 +72,8 @@ interface PendingChange {
  * the list stores it under `cartList` before it returns.
  */
 export class CartService implements PolicyCart {
+  /** Products handed in for pricing whose answer has not come yet; screens show it and hold further adds. */
+  readonly adding = reactive({ count: 0 });
   /** Bumped whenever the cart is emptied, so that lines priced for the old cart stay out of the new one. */
   private generation = 0;
   private totalsSequence = 0;
@@ -79,10 +85,16 @@ export class CartService implements PolicyCart {
     private readonly deps: CartDependencies,
   ) {}
 
-  /** Start-up: the stored list, or an empty list when none is stored or it cannot be read. */
-  loadCart(): void {
-    this.host.cartItems = readCartList(this.deps.storage, this.deps.newLineId) ?? [];
+  /**
+   * Start-up: the stored list, or an empty list when none is stored or it cannot be read. Lines
+   * that cannot be read are dropped from the stored list too; the count of them is returned so the
+   * customer can be told.
+   */
+  loadCart(): number {
+    const stored = readStoredCart(this.deps.storage, this.deps.newLineId);
+    this.host.cartItems = stored?.lines ?? [];
     this.store();
+    return stored?.unreadable ?? 0;
   }
 
   /**
@@ -111,9 +123,15 @@ export class CartService implements PolicyCart {
     const toPrice = note === undefined ? product : { ...product, Comentario: note };
     if (!this.storedRestaurant()) return { status: 'refused', message: cartMessages.noRestaurant };
     const generation = this.generation;
-    const answer = await this.deps.pricing.getToCart(plainCopy(this.addToCartData(toPrice, ingredients)));
+    this.adding.count += 1;
+    let answer: ApiResult<PricedLine>;
+    try {
+      answer = await this.deps.pricing.getToCart(plainCopy(this.addToCartData(toPrice, ingredients)));
+    } finally {
+      this.adding.count -= 1;
+    }
     if (generation !== this.generation) return unchanged;
-    if (answer.ok !== true || !isPricedLine(answer.data)) return { status: 'refused', message: failureMessage(answer) };
+    if (answer.ok !== true || !isCartLine(answer.data)) return { status: 'refused', message: failureMessage(answer) };
     const line: CartItem = { ...answer.data, lineId: this.deps.newLineId() };
     this.host.cartItems = [...this.lines(), line];
     this.store();
@@ -139,7 +157,7 @@ export class CartService implements PolicyCart {
     current.Producto.Cantidad = amount(current.Producto.Cantidad) + (increment ? 1 : -1);
     this.store();
     const answer = await this.deps.pricing.getToCart(plainCopy(this.addToCartData(current.Producto, current.Ingredientes ?? [])));
-    const priced = answer.ok === true && isPricedLine(answer.data) ? { ...answer.data, lineId } : null;
+    const priced = answer.ok === true && isCartLine(answer.data) ? { ...answer.data, lineId } : null;
     if (this.pending.get(lineId) !== change) return unchanged;
     if (change.sequence !== sequence) {
       if (priced && sequence > change.confirmedSequence) {
@@ -251,7 +269,7 @@ export class CartService implements PolicyCart {
     });
     void this.deps.pricing.getTotals(form).then((answer) => {
       if (sequence !== this.totalsSequence) return;
-      let totals = emptyCartTotals(layout);
+      let totals: CartTotals = { ...emptyCartTotals(layout), failure: failureText(answer, { noAnswer: cartMessages.noAnswer, refused: cartMessages.totalsFailed }) };
       if (answer.ok === true && isTotalsAnswer(answer.data)) {
         totals = serverCartTotals(answer.data, layout);
         const discount = amount(answer.data.Descuento);

@@ -1,3 +1,4 @@
+import { isAmount, isRecord } from '../core/answerCheck';
 import type { LayoutBranch } from '../core/globalService';
 import { OrderType } from '../core/orderType';
 import type { CartItem, CartTotals, CartTotalsAnswer } from './cartRecords';
@@ -56,8 +57,10 @@ export function localCartTotals(items: readonly CartItem[], heldDiscount: number
   return totals;
 }
 
+/** Totals the cart can show: the total and the quantity as amounts, and any other amount it reads as one too. */
 export function isTotalsAnswer(value: unknown): value is CartTotalsAnswer {
-  return typeof value === 'object' && value !== null && 'Total' in value && 'Cantidad' in value;
+  if (!isRecord(value) || !isAmount(value.Total) || !isAmount(value.Cantidad)) return false;
+  return (['Descuento', 'ImpuestoVenta', 'ImpuestoServicio', 'Precio'] as const).every((field) => value[field] === undefined || value[field] === null || isAmount(value[field]));
 }
 
 /** Totals as the server computed them under an applied code. */

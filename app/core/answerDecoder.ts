@@ -32,7 +32,8 @@ export type DecodedData = { ok: true; value: unknown } | { ok: false };
 
 /**
  * Unpacks the result a command answer carries in the `sub` claim of its dotted token.
- * The signature is not checked: the token only wraps the result.
+ * The signature is not checked: the token only wraps the result. A payload without a `sub`
+ * claim carries no result at all, so it cannot be read as an empty one.
  */
 export function decodeAnswerData(data: unknown): DecodedData {
   if (typeof data !== 'string') return { ok: false };
@@ -46,6 +47,7 @@ export function decodeAnswerData(data: unknown): DecodedData {
   } catch {
     return { ok: false };
   }
-  const sub = typeof payload === 'object' && payload !== null ? (payload as { sub?: unknown }).sub : undefined;
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload) || !('sub' in payload)) return { ok: false };
+  const { sub } = payload as { sub: unknown };
   return { ok: true, value: sub ? sub : [] };
 }

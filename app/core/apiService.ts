@@ -1,24 +1,35 @@
 import { appSettings } from './appConfig';
 import type { ApiResult, CommandName, CommandType } from './apiTypes';
+import { unreadableAnswer } from './answerCheck';
 import { pushCartDeadline } from './cartDeadline';
 import { hookedFetch } from './httpClient';
 import { response, responseError } from './requestHeadersInterceptor';
+import { TIMED_OUT, withinTimeLimit } from './timeLimit';
 
 export type CommandBody = FormData | object;
 
-async function readBody(answer: Response): Promise<{ parsed: boolean; body: unknown }> {
+interface ReadAnswer {
+  status: number;
+  httpOk: boolean;
+  parsed: boolean;
+  body: unknown;
+}
+
+async function readBody(answer: Response): Promise<ReadAnswer> {
   const text = await answer.text();
+  const read = { status: answer.status, httpOk: answer.ok };
   try {
-    return { parsed: true, body: JSON.parse(text) };
+    return { ...read, parsed: true, body: JSON.parse(text) };
   } catch {
-    return { parsed: false, body: text };
+    return { ...read, parsed: false, body: text };
   }
 }
 
 class ApiService {
   /**
    * Sends one server command. Completes with the decoded answer, or with an `ApiFailure`
-   * value; it never rejects.
+   * value; it never rejects. A command that has not been answered within the time limit fails,
+   * and its answer, should it come later, is dropped unread.
    */
   async post<T = unknown>(cmdType: CommandType, cmd: CommandName, body?: CommandBody): Promise<ApiResult<T>> {
     pushCartDeadline();
@@ -29,15 +40,17 @@ class ApiService {
       init.body = JSON.stringify(body);
       init.headers = { 'Content-Type': 'application/json' };
     }
-    let answer: Response;
+    const address = appSettings().Url_api + cmdType + '/' + cmd;
+    let answer: ReadAnswer | typeof TIMED_OUT;
     try {
-      answer = await hookedFetch(appSettings().Url_api + cmdType + '/' + cmd, init);
+      answer = await withinTimeLimit(async (signal) => readBody(await hookedFetch(address, { ...init, signal })));
     } catch {
       return responseError(undefined, undefined);
     }
-    const { parsed, body: answerBody } = await readBody(answer).catch(() => ({ parsed: false, body: undefined }));
-    if (!answer.ok || !parsed) return responseError(answer.status, answerBody);
-    return response(answer.status, answerBody) as ApiResult<T>;
+    if (answer === TIMED_OUT) return responseError(undefined, undefined);
+    if (!answer.httpOk) return responseError(answer.status, answer.body);
+    if (!answer.parsed) return unreadableAnswer(answer.status, answer.body);
+    return response(answer.status, answer.body) as ApiResult<T>;
   }
 }
 

@@ -16,6 +16,8 @@ export interface ApiFailure {
   ok?: undefined;
   status?: number;
   data?: unknown;
+  /** An answer came but could not be used: not readable, or not of the shape its command gives. */
+  unreadable?: true;
 }
 
 export type ApiResult<T = unknown> = ApiResponse<T> | ApiFailure;

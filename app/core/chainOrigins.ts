@@ -30,10 +30,8 @@ export function isChainOrigin(address: string): boolean {
   return origin !== null && originsOf([config.Url_api, config.Url_base_app_cliente]).has(origin);
 }
 
-/** Where screens may load templates, frames and media from: this page, `Url_base` and `Url_base_frontend`. */
-export function isAllowedResource(address: string): boolean {
-  const config = appSettings();
+/** Page templates are code: they come only from the origin of the chain's client files, `Url_base_app_cliente`. */
+export function isTemplateOrigin(address: string): boolean {
   const origin = originOf(address, pageOrigin() ?? undefined);
-  if (origin === null) return false;
-  return originsOf([pageOrigin() ?? undefined, config.Url_base, config.Url_base_frontend]).has(origin);
+  return origin !== null && originsOf([appSettings().Url_base_app_cliente]).has(origin);
 }

@@ -1,4 +1,5 @@
 import { forgetDevice, readDevice, writeDevice } from './deviceKeys';
+import { unreadableAnswer } from './answerCheck';
 import { decodeAnswerData } from './answerDecoder';
 import type { ApiFailure, ApiResponse } from './apiTypes';
 import { isChainOrigin } from './chainOrigins';
@@ -34,14 +35,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * caller's reading of `ok`, not the hook's.
  */
 export function response(status: number, body: unknown): ApiResponse | ApiFailure {
-  if (!isRecord(body)) return responseError(status, body);
+  if (!isRecord(body)) return unreadableAnswer(status, body);
   if (typeof body.token === 'string' && body.token !== '') writeDevice('token', body.token);
   if (body.expired === true) {
     forgetDevice('token');
     raiseLogout({ expired: true });
   }
   const decoded = decodeAnswerData(body.data);
-  if (!decoded.ok) return responseError(status, body);
+  if (!decoded.ok) return unreadableAnswer(status, body);
   return { ...body, data: decoded.value } as ApiResponse | ApiFailure;
 }
 

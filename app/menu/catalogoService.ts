@@ -1,10 +1,11 @@
 import { ReactiveObject } from '../core/reactiveObject';
 import { apiService } from '../core/apiService';
+import { checkAnswer } from '../core/answerCheck';
 import type { ApiResult } from '../core/apiTypes';
 import { linePricingForm } from '../core/cartLinesForm';
 import type { LinePricingRecord, PricedLine } from '../cart/cartRecords';
 import { catalogQueryKeys, PRIORITY_ORDER, type CatalogQuery } from './catalog/catalogQuery';
-import type { BannerProductAnswer, CatalogId, CatalogProduct } from './catalog/catalogRecords';
+import { isCatalogList, type BannerProductAnswer, type CatalogId, type CatalogProduct } from './catalog/catalogRecords';
 import { appendOptional } from '../core/formBody';
 
 /**
@@ -25,9 +26,13 @@ class CatalogoService extends ReactiveObject {
     return apiService.post<T>('Catalogo', 'Get', catalogQueryForm(query, cartLines));
   }
 
-  /** A main menu: the four preset filters always win over the caller's values. */
-  getMenu(query: CatalogQuery): Promise<ApiResult<CatalogProduct[]>> {
-    return this.get({ ...query, EsMenuPrincipal: 1, Activo_app: 1, Estado: 1, Orden: PRIORITY_ORDER });
+  /**
+   * A main menu: the four preset filters always win over the caller's values. An ok answer whose
+   * `data` is not a list of categories fails, so a broken menu is never shown as an empty one.
+   */
+  async getMenu(query: CatalogQuery): Promise<ApiResult<CatalogProduct[]>> {
+    const answer = await this.get<unknown>({ ...query, EsMenuPrincipal: 1, Activo_app: 1, Estado: 1, Orden: PRIORITY_ORDER });
+    return checkAnswer(answer, isCatalogList);
   }
 
   /** One product with its category, for a banner. */

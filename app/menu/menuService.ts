@@ -1,5 +1,5 @@
 import { ReactiveObject } from '../core/reactiveObject';
-import { isApiFailure } from '../core/apiTypes';
+import { failureText } from '../core/answerCheck';
 import { MenuCache } from './catalog/menuCache';
 import type { CatalogQuery } from './catalog/catalogQuery';
 import type { CatalogProduct } from './catalog/catalogRecords';
@@ -30,17 +30,14 @@ class MenuService extends ReactiveObject {
   }
 
   /**
-   * Reads a main menu (`getMenu` adds its preset filters). A refused or failed read is a failure
-   * with a message, so that a remembered product is not reported missing and forgotten when the
-   * menu itself did not arrive; an answer without categories is an empty menu.
+   * Reads a main menu (`getMenu` adds its preset filters). A refused, failed or unreadable read is
+   * a failure with a message, so that a remembered product is not reported missing and forgotten
+   * when the menu itself did not arrive; only an answer with an empty list is an empty menu.
    */
   async loadMenu(query: CatalogQuery): Promise<MenuLoad> {
     const answer = await catalogoService().getMenu(query);
-    if (isApiFailure(answer) || !answer.ok) {
-      const info = isApiFailure(answer) ? '' : answer.info;
-      return { ok: false, message: typeof info === 'string' && info.trim() !== '' ? info : MENU_LOAD_FAILED };
-    }
-    const menu = Array.isArray(answer.data) ? answer.data : [];
+    if (answer.ok !== true) return { ok: false, message: failureText(answer, { noAnswer: MENU_LOAD_FAILED }) };
+    const menu = answer.data;
     this.cache.keep(query, menu);
     return { ok: true, menu };
   }

@@ -28,3 +28,14 @@ export function isTrustedAddress(address: unknown): boolean {
 export function trustUrl(address: unknown): string | undefined {
   return typeof address === 'string' && isTrustedAddress(address) ? address : undefined;
 }
+
+/**
+ * Leaves the application for another address of the chain (the wide front end, the narrow
+ * client) when the address rule allows it; a refused address is not followed and gives false.
+ */
+export function leaveFor(address: string): boolean {
+  const target = trustUrl(address);
+  if (target === undefined) return false;
+  location.href = target;
+  return true;
+}

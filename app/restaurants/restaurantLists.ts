@@ -1,13 +1,29 @@
 import type { SearchedPlace } from '../platform/placeSearch';
 import type { ApiResult } from '../core/apiTypes';
+import { failureText, isRecord, isRecordId } from '../core/answerCheck';
 import { isRestaurant, type Restaurant } from '../core/restaurantRecord';
 import { restaurantQuery, type Position, type RestaurantQuery } from './restaurantQuery';
 
 /** Shown when a list could not be asked for at all, or the server's refusal says nothing. */
-export const LIST_FAILED_MESSAGE = 'No pudimos consultar los restaurantes. Inténtalo de nuevo.';
+export const LIST_FAILED_MESSAGE = 'No pudimos consultar los restaurantes. Revisa tu conexión e inténtalo de nuevo.';
 
 function infoOf(answer: ApiResult): string {
   return answer.ok !== undefined && answer.info ? answer.info : LIST_FAILED_MESSAGE;
+}
+
+/** A restaurant as the lists show and choose it: its id and its name. */
+function isListedRestaurant(value: unknown): value is Restaurant {
+  return isRecord(value) && isRecordId(value.Id_restaurante) && typeof value.Nombre_restaurante === 'string';
+}
+
+/** The `data` of a list answer: restaurants, every one of them usable. */
+export function isRestaurantList(data: unknown): data is Restaurant[] {
+  return Array.isArray(data) && data.every(isListedRestaurant);
+}
+
+/** The `data` of a nearest-restaurant answer: that restaurant, or a list led by it (empty when none is near). */
+export function isNearestData(data: unknown): data is Restaurant[] | Restaurant {
+  return isRestaurantList(data) || isListedRestaurant(data);
 }
 
 /**
@@ -16,6 +32,20 @@ function infoOf(answer: ApiResult): string {
  */
 export function restaurantsOf(answer: ApiResult): Restaurant[] {
   return Array.isArray(answer.data) ? answer.data.filter(isRestaurant) : [];
+}
+
+/** A list a screen shows, or why it cannot show one; the screen offers to ask again. */
+export type ScreenList = { restaurants: Restaurant[] } | { failure: string };
+
+/**
+ * A pick-up or plain list answer: the restaurants it carries, whatever `ok` says. A refusal that
+ * carries none, or an answer that did not come or could not be read, is a failure with its reason,
+ * never a list of no restaurants.
+ */
+export function screenListOf(answer: ApiResult): ScreenList {
+  const restaurants = restaurantsOf(answer);
+  if (answer.ok === true || restaurants.length > 0) return { restaurants };
+  return { failure: failureText(answer, { noAnswer: LIST_FAILED_MESSAGE }) };
 }
 
 /**

@@ -35,13 +35,15 @@ export const RestaurantEntry = defineComponent({
 
 /**
  * What a restaurant list shows in place of its entries: the waiting dots, the failure with its
- * retry, or the chain's two texts for an empty list. The list of all restaurants stays blank when
- * empty (`show-empty` false); the place search tells of an empty search itself.
+ * reason and a retry, or the chain's two texts for an empty list. The list of all restaurants
+ * stays blank when empty (`show-empty` false); the place search tells of an empty search itself.
  */
 export const RestaurantListState = defineComponent({
   name: 'RestaurantListState',
   props: {
     view: { type: String as PropType<ListView>, required: true },
+    /** Why the list did not come; the retry asks again. */
+    message: { type: String, default: LIST_FAILED_MESSAGE },
     showEmpty: { type: Boolean, default: true },
   },
   emits: ['retry'],
@@ -56,7 +58,7 @@ export const RestaurantListState = defineComponent({
       }
       if (props.view === 'failed') {
         return h('div', { class: 'restaurants-state', role: 'alert' }, [
-          h('p', LIST_FAILED_MESSAGE),
+          h('p', props.message),
           h('button', { type: 'button', onClick: () => emit('retry') }, words.RETRY),
         ]);
       }

@@ -1,4 +1,5 @@
 import { apiService } from '../core/apiService';
+import { failureText } from '../core/answerCheck';
 import type { ApiResult } from '../core/apiTypes';
 import { tipoEntregaOf, type OrderType, type TipoEntrega } from '../core/orderType';
 import { ReactiveObject } from '../core/reactiveObject';
@@ -11,11 +12,14 @@ export interface ServerCartRow {
 /** Shown when the server's cart could not be told the order type and the answer says nothing. */
 export const CART_FAILED_MESSAGE = 'No pudimos preparar tu orden. Inténtalo de nuevo.';
 
-/** The warning of a refused or failed `Carrito/AddEdit`, or null when the server agreed. */
+/**
+ * The warning of a refused or failed `Carrito/AddEdit`, or null when the server agreed. A refusal
+ * gives its `message`, or else its `info`; a failure says why no answer could be used.
+ */
 export function cartRefusal(answer: ApiResult): { title: 'Error'; text: string } | null {
   if (answer.ok === true) return null;
-  const message = answer.ok === false && typeof answer.message === 'string' && answer.message !== '' ? answer.message : CART_FAILED_MESSAGE;
-  return { title: 'Error', text: message };
+  const message = answer.ok === false && typeof answer.message === 'string' && answer.message !== '' ? answer.message : null;
+  return { title: 'Error', text: message ?? failureText(answer, { noAnswer: CART_FAILED_MESSAGE }) };
 }
 
 class ShopCartService extends ReactiveObject {

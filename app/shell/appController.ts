@@ -9,7 +9,7 @@ import { APPVERSION, isHuawei } from '../core/packageValues';
 import { platformName } from '../platform/device';
 import { storedDeviceId } from '../core/deviceIdentity';
 import { dial, openExternal } from '../platform/externalLinks';
-import { trustUrl } from '../platform/trustUrl';
+import { leaveFor, trustUrl } from '../platform/trustUrl';
 import { dialogService } from '../view/dialogService';
 import { go } from '../view/router';
 import { safeApply } from '../view/safeApply';
@@ -186,8 +186,8 @@ function leaveWhenOutOfRange(branch: LayoutBranch): void {
   const config = appSettings();
   window.onresize = () => {
     const width = window.innerWidth;
-    if (branch === 'phone' && width > WIDEST_APP_WINDOW) location.href = config.Url_base_frontend + location.hash;
-    if (branch === 'wide' && width <= WIDEST_APP_WINDOW) location.href = config.Url_base_app_cliente + location.hash;
+    if (branch === 'phone' && width > WIDEST_APP_WINDOW) leaveFor(config.Url_base_frontend + location.hash);
+    if (branch === 'wide' && width <= WIDEST_APP_WINDOW) leaveFor(config.Url_base_app_cliente + location.hash);
   };
   onScopeDispose(() => (window.onresize = null));
 }

@@ -4,6 +4,7 @@ import type { ApiResult } from '../core/apiTypes';
 import type { LocalSaveService } from '../core/localSaveService';
 import { hasLink } from '../core/appConfig';
 import { addData, getData, removeItem } from '../core/deviceData';
+import { leaveFor } from '../platform/trustUrl';
 import { closedSideMenus, navbarControls, resetTitle, type SideMenus } from './navigationState';
 import type { CartScope, PhoneCartScope } from '../cart/cartOperations';
 import type { PhoneRootScope } from './rootScope';
@@ -179,7 +180,7 @@ function barOperations(root: NavigationRoot, ports: NavigationPorts): BarOperati
     openRegistryTask(flag) {
       root.openRegistry = flag;
       if (!flag) return;
-      if (window.innerWidth > WIDEST_APP_WINDOW) location.href = root.appSettings.Url_base_frontend + '#!/home/1';
+      if (window.innerWidth > WIDEST_APP_WINDOW) leaveFor(root.appSettings.Url_base_frontend + '#!/home/1');
       ports.openDialog('modalRegistrarse');
     },
     closeDownloadApp() {

@@ -1,5 +1,6 @@
 import {
   defineComponent,
+  h,
   inject,
   provide,
   shallowReactive,
@@ -9,8 +10,18 @@ import {
   type PropType,
   type RenderFunction,
 } from 'vue';
+import { CONNECTION_MESSAGE } from '../core/answerCheck';
+import { appSettings } from '../core/appConfig';
 import { createScope, type Scope } from './scope';
 import { loadTemplate } from './templateLoader';
+
+/** Where a page could not be fetched: the connection message, and a button that fetches it again. */
+function unreachablePage(retry: () => void) {
+  return h('div', { class: 'page-failure', role: 'alert' }, [
+    h('p', CONNECTION_MESSAGE),
+    h('button', { type: 'button', class: 'page-failure__retry', onClick: retry }, appSettings().Palabras.RETRY || 'REINTENTAR'),
+  ]);
+}
 
 export const scopeKey: InjectionKey<Scope> = Symbol('scope');
 
@@ -27,6 +38,7 @@ function withNames(names: () => Record<string, unknown>, over: Scope | null): Sc
  * screen does not own fall back to the root controller. `names` hands the included page values
  * of the including one, such as the entry of a list it shows once per entry
  * (`:names="{ product }"`); the included page sees them over its scope.
+ * A page the server could not deliver shows the connection message with a retry.
  */
 export const TemplateInclude = defineComponent({
   name: 'TemplateInclude',
@@ -44,23 +56,24 @@ export const TemplateInclude = defineComponent({
     const provided = named ?? props.scope;
     if (provided) provide(scopeKey, provided);
     const page = shallowRef<{ render: RenderFunction; cache: unknown[] } | null>(null);
+    const unreachable = shallowRef(false);
     let wanted = '';
-    watch(
-      () => props.src,
-      async (src) => {
-        wanted = src;
-        if (!src) {
-          page.value = null;
-          return;
-        }
-        const render = await loadTemplate(src);
-        if (wanted !== src) return;
-        page.value = render ? { render, cache: [] } : null;
-        if (render) emit('loaded', src);
-      },
-      { immediate: true },
-    );
+    const show = async (src: string): Promise<void> => {
+      wanted = src;
+      unreachable.value = false;
+      if (!src) {
+        page.value = null;
+        return;
+      }
+      const loaded = await loadTemplate(src);
+      if (wanted !== src) return;
+      page.value = typeof loaded === 'function' ? { render: loaded, cache: [] } : null;
+      unreachable.value = loaded === 'unreachable';
+      if (page.value) emit('loaded', src);
+    };
+    watch(() => props.src, show, { immediate: true });
     return () => {
+      if (unreachable.value) return unreachablePage(() => void show(props.src));
       const current = page.value;
       const context = scope();
       if (!current || !context) return null;

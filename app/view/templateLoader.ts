@@ -1,34 +1,50 @@
 import { compile, type RenderFunction } from 'vue';
-import { isAllowedResource } from '../core/chainOrigins';
+import { isTemplateOrigin } from '../core/chainOrigins';
 import { hookedFetch } from '../core/httpClient';
+import { TIMED_OUT, withinTimeLimit } from '../core/timeLimit';
 
-const compiled = new Map<string, Promise<RenderFunction | null>>();
+/**
+ * Why a page did not come: it is not there (or not allowed), and its place stays empty; or the
+ * server could not be reached in time, and the screen offers to try again.
+ */
+export type PageFailure = 'missing' | 'unreachable';
 
-async function fetchAndCompile(url: string): Promise<RenderFunction | null> {
-  if (!isAllowedResource(url)) {
-    console.warn('templateLoader: refused a page from outside the allowed origins', url);
-    return null;
+/** A page's render function, or why there is none. */
+export type LoadedPage = RenderFunction | PageFailure;
+
+const compiled = new Map<string, Promise<LoadedPage>>();
+
+/** A status that says the page is not there; any other error status is the server failing. */
+function failureOf(status: number): PageFailure {
+  return status >= 400 && status < 500 && status !== 408 && status !== 429 ? 'missing' : 'unreachable';
+}
+
+async function fetchAndCompile(url: string): Promise<LoadedPage> {
+  // Pages are code: they come only from the chain's client files.
+  if (!isTemplateOrigin(url)) {
+    console.warn('templateLoader: refused a page from outside the origin of the client files', url);
+    return 'missing';
   }
   try {
-    const answer = await hookedFetch(url, { method: 'GET' });
-    if (!answer.ok) return null;
+    const answer = await withinTimeLimit((signal) => hookedFetch(url, { method: 'GET', signal }));
+    if (answer === TIMED_OUT) return 'unreachable';
+    if (!answer.ok) return failureOf(answer.status);
     return compile(await answer.text(), { whitespace: 'condense' });
   } catch {
-    return null;
+    return 'unreachable';
   }
 }
 
 /**
- * A page template by address, fetched and compiled once. A page that cannot be loaded gives
- * null, and its place on the screen stays empty.
+ * A page template by address, fetched and compiled once. A page that cannot be loaded gives why,
+ * and is asked for again the next time it is wanted.
  */
-export function loadTemplate(url: string): Promise<RenderFunction | null> {
+export function loadTemplate(url: string): Promise<LoadedPage> {
   let page = compiled.get(url);
   if (!page) {
     page = fetchAndCompile(url);
     compiled.set(url, page);
-    // A failed page may load on a later visit.
-    void page.then((render) => render ?? compiled.delete(url));
+    void page.then((loaded) => typeof loaded === 'function' || compiled.delete(url));
   }
   return page;
 }

@@ -42,13 +42,19 @@ export async function startSession(): Promise<Session> {
   };
 }
 
+/**
+ * A new context at the address, with device storage seeded as the app writes it; `prepare` runs on
+ * the context before the page opens (a clock the test moves, for one).
+ */
 export async function openApp(
   session: Session,
   viewport: { width: number; height: number },
   address = '/#!/home',
   storage: Record<string, string> = {},
+  prepare?: (context: BrowserContext) => Promise<void>,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await session.browser.newContext({ viewport, locale: 'es-CR' });
+  await prepare?.(context);
   if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('seeded')) return;

@@ -113,4 +113,20 @@ describe('the phone cart page', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await context.close();
   });
+
+  it('a plate typed long ago, of any length, wraps; the fields take no more than they hold', async () => {
+    const storage = { ...(await storedCart()), CarPlate: JSON.stringify('P'.repeat(10_000)), CarColor: JSON.stringify('Rojo') };
+    const { page, context } = await openApp(session, phone, '/#!/carrito', storage);
+    await expect.poll(() => page.locator('.cart-line').count()).toBe(2);
+    await page.locator('.cart-order__caption').filter({ hasText: 'Tu placa es' }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(phone.width);
+    await page.screenshot({ path: '/tmp/cartpage-long-plate.png' });
+
+    await page.locator('.cart-order__caption').getByRole('button', { name: 'Rojo' }).click();
+    const plate = page.locator('#changePlate');
+    await plate.fill('');
+    await plate.pressSequentially('ABC-123456789');
+    expect(await plate.inputValue()).toBe('ABC-123456');
+    await context.close();
+  });
 });

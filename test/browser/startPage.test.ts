@@ -46,6 +46,41 @@ describe('start page', () => {
     await context.close();
   });
 
+  it('follows no wide front end address that the address rule refuses: the application starts instead', async () => {
+    const settings = session.server.chain.settings;
+    const address = settings.Url_base_frontend;
+    settings.Url_base_frontend = 'javascript:document.title="followed"//';
+    try {
+      const { page, context } = await openApp(session, { width: 1280, height: 800 }, '/#!/menu');
+      await page.locator('.app-frame--wide').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/');
+      expect(await page.title()).toBe(String(settings.Nombre_compania));
+      await context.close();
+    } finally {
+      settings.Url_base_frontend = address;
+    }
+  });
+
+  it.each([
+    ['a screen at 375x812', phone, 'restaurant/restaurantAll', '.restaurants-page'],
+    ['the wide frame at 1000x800', wide, 'popup/popup-view', '.app-frame--wide'],
+  ])('%s whose page cannot be fetched says so, and shows the page once the retry gets it', async (_name, viewport, template, shown) => {
+    const context = await session.browser.newContext({ viewport, locale: 'es-CR' });
+    const page = await context.newPage();
+    let calls = 0;
+    await page.route(`**/app/template/001/${template}.html*`, (route) => (calls++ === 0 ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto(session.server.url + '/#!/restaurantes');
+    const failure = page.locator('.page-failure[role="alert"]');
+    await failure.waitFor();
+    expect(await failure.textContent()).toContain('No hay conexión con el servidor');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `/tmp/page-failure-${viewport.width}.png` });
+    await failure.getByRole('button').click();
+    await page.locator(shown).first().waitFor();
+    expect(await failure.count()).toBe(0);
+    await context.close();
+  });
+
   it('starts nothing and says why when the settings script does not load', async () => {
     const context = await session.browser.newContext({ viewport: phone });
     const page = await context.newPage();

@@ -5,6 +5,7 @@ import type { PhoneRoot } from '../../shell/rootScope';
 import type { ControllerContext, ScreenController } from '../../core/module';
 import type { CartItem, CartTotals } from '../cartRecords';
 import type { CartService } from '../cartService';
+import { cartMessages } from '../cartMessages';
 import { cartStorage } from '../cartStorage';
 import { DESIGN } from '../../core/designs';
 import { dialogService, type AlertOptions, type ConfirmOptions } from '../../view/dialogService';
@@ -204,9 +205,23 @@ export class ShoppingCartController extends ReactiveObject implements ScreenCont
     }, GUEST_SIGN_IN_DELAY_MS);
   }
 
-  /** Each new totals record starts the wait again; totals with an amount end it. */
+  /** What the page says in place of the total when it did not come. */
+  get totalsFailure(): string {
+    return this.failedTotals() ?? cartMessages.totalsFailed;
+  }
+
+  private failedTotals(): string | null {
+    const failure = this.root.cartTotals.failure;
+    return typeof failure === 'string' && failure !== '' ? failure : null;
+  }
+
+  /** Each new totals record starts the wait again; totals with an amount end it, a failed request at once. */
   private followTotals(): void {
     clearTimeout(this.totalsWait);
+    if (this.failedTotals() !== null) {
+      this.totalsView = 'failed';
+      return;
+    }
     if (!totalsMissing(this.ports.codeApplied(), this.lines.length, this.root.cartTotals.quantity)) {
       this.totalsView = 'ready';
       return;

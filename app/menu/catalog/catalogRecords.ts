@@ -1,3 +1,5 @@
+import { isOptionalList, isRecord, isRecordId } from '../../core/answerCheck';
+
 /** A catalogue id as the server sends it: a number or its decimal text. */
 export type CatalogId = number | string;
 
@@ -82,6 +84,21 @@ export interface CatalogProduct {
   Id_ingrediente_padre?: CatalogId | null;
   Posicion_ingrediente?: IngredientPosition;
   [field: string]: unknown;
+}
+
+/**
+ * A catalogue node as the menu walks it: an id, a name when it has one, and children that are
+ * nodes themselves.
+ */
+function isCatalogNode(value: unknown): value is CatalogProduct {
+  if (!isRecord(value) || !isRecordId(value.Id_producto)) return false;
+  if (value.NombreCatalogo !== undefined && value.NombreCatalogo !== null && typeof value.NombreCatalogo !== 'string') return false;
+  return isOptionalList(value.hijos, isCatalogNode);
+}
+
+/** The `data` of a menu read: categories with their products. */
+export function isCatalogList(data: unknown): data is CatalogProduct[] {
+  return Array.isArray(data) && data.every(isCatalogNode);
 }
 
 /** The `data` of a banner product read: the product and its category. */

@@ -1,8 +1,8 @@
-import { markRaw } from 'vue';
+import { markRaw, toRaw } from 'vue';
 import { enterPhoneScreen, type ScreenEntryRoot } from '../../view/screenEntry';
 import type { PhoneRoot } from '../../shell/rootScope';
 import type { ControllerContext, ScreenController } from '../../core/module';
-import type { CartOutcome } from '../../cart/cartService';
+import type { CartOutcome, CartService } from '../../cart/cartService';
 import { mainMenuQuery, type CatalogQuery } from '../catalog/catalogQuery';
 import {
   holdsValue,
@@ -85,7 +85,7 @@ export type MenuRoot = ScreenEntryRoot &
     PhoneRoot,
     | 'activePromo' | 'addData' | 'appSettings' | 'calculateCartTotal' | 'cartItems' | 'cartTotals' | 'currencysimbol' | 'customerInfo' | 'getCreditCard'
     | 'getData' | 'goToAllMenu' | 'params' | 'platform' | 'removeItem' | 'safeApply' | 'sendToCart' | 'shakeCartIcon' | 'shakeNavbarCartIcon'
-  >;
+  > & { cart: Pick<CartService, 'adding'> };
 
 /** The product of a priced line, as the added cue shows it. */
 interface AddedProduct {
@@ -196,6 +196,14 @@ export class MenuController extends MenuPageRules implements ScreenController {
     return Number(this.params.product.Id_despliegue) === 5;
   }
 
+  /**
+   * A product handed to the cart is still being priced. Until its answer comes the add controls
+   * show that they wait and take no tap, so one tap never becomes two lines.
+   */
+  get addingToCart(): boolean {
+    return toRaw(this.root.cart).adding.count > 0;
+  }
+
   // Browsing.
 
   async menuShow(): Promise<void> {
@@ -299,6 +307,7 @@ export class MenuController extends MenuPageRules implements ScreenController {
   // Configuration.
 
   categoryAssign(product: CatalogProduct): void {
+    if (this.addingToCart) return;
     this.binding.run(() => {
       this.comboNote = '';
       this.ports.scrollTop(true);
@@ -322,6 +331,7 @@ export class MenuController extends MenuPageRules implements ScreenController {
   }
 
   goToNextCategory(tapped?: CatalogProduct): void {
+    if (this.addingToCart) return;
     this.binding.run(() => this.engine.goToNextCategory(tapped));
   }
 
@@ -339,6 +349,7 @@ export class MenuController extends MenuPageRules implements ScreenController {
   }
 
   addToCartCombo(): void {
+    if (this.addingToCart) return;
     this.binding.run(() => this.engine.addToCartCombo(), 0);
   }
 

@@ -11,12 +11,13 @@ import { localSaveService } from '../../core/localSaveService';
 import { chooseRestaurantPhone, type RestaurantChoiceKind } from '../orderChoice';
 import { OrderType } from '../../core/orderType';
 import { isRestaurant, type Restaurant } from '../../core/restaurantRecord';
+import { failureText } from '../../core/answerCheck';
 import {
   LIST_FAILED_MESSAGE,
   placeSearchOptions,
   placeSearchQuery,
   placeSearchResultOf,
-  restaurantsOf,
+  screenListOf,
   tableListOf,
   type PlaceSearchScreen,
 } from '../restaurantLists';
@@ -46,6 +47,8 @@ const searchFields: Record<PlaceSearchScreen, { field: string; usage: string }> 
 export class RestaurantesController extends ReactiveObject implements ScreenController {
   readonly listType: string | undefined;
   request: ListRequest = 'idle';
+  /** Why the screen's own list did not come, shown with the retry. */
+  listFailure = LIST_FAILED_MESSAGE;
   /** The place field shows only where the map service can search places. */
   showPlaceSearch = false;
   guestUserAddress: DeliveryAddress | null = null;
@@ -110,20 +113,30 @@ export class RestaurantesController extends ReactiveObject implements ScreenCont
           ? await service.getRoad('table', position, product)
           : await service.getRoad('plain', position);
     if (load !== this.loads) return;
-    if (requestFailed(answer)) {
-      this.request = 'failed';
-      return;
-    }
-    this.request = 'idle';
     if (type === 'yourTableRestaurants') {
+      if (requestFailed(answer)) {
+        this.showFailure(failureText(answer, { noAnswer: LIST_FAILED_MESSAGE }));
+        return;
+      }
+      this.request = 'idle';
       const table = tableListOf(answer);
       this.restaurantYourTable = table.restaurant;
       if (table.alert !== null) void globalService().openSwalAlert('warning', table.alert);
-    } else if (type === 'pickupRestaurants') {
-      this.pickUpRestaurants = restaurantsOf(answer);
-    } else {
-      this.allRestaurants = restaurantsOf(answer);
+      return;
     }
+    const list = screenListOf(answer);
+    if ('failure' in list) {
+      this.showFailure(list.failure);
+      return;
+    }
+    this.request = 'idle';
+    if (type === 'pickupRestaurants') this.pickUpRestaurants = list.restaurants;
+    else this.allRestaurants = list.restaurants;
+  }
+
+  private showFailure(message: string): void {
+    this.request = 'failed';
+    this.listFailure = message;
   }
 
   listView(list: readonly Restaurant[] | Restaurant | null | undefined): ListView {
@@ -165,8 +178,9 @@ export class RestaurantesController extends ReactiveObject implements ScreenCont
     const search = ++this.searches;
     const answer = await restaurantService().get(query);
     if (search !== this.searches) return;
-    if (requestFailed(answer)) {
-      this.root.showErrorModal(LIST_FAILED_MESSAGE);
+    const list = screenListOf(answer);
+    if ('failure' in list) {
+      this.root.showErrorModal(list.failure);
       return;
     }
     const result = placeSearchResultOf(screen, answer, this.root.appSettings.messages);

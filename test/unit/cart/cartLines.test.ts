@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cartMessages } from '../../../app/cart/cartMessages';
-import type { CartItem, PricedLine } from '../../../app/cart/cartRecords';
+import { isCartLine, type CartItem, type PricedLine } from '../../../app/cart/cartRecords';
 import { cartWorld, line, restaurant, settle, storedList, type CartWorld } from './cartFixture';
 
 function priced(name: string, fields: Partial<PricedLine['Producto']> = {}): { ok: true; data: PricedLine } {
@@ -213,12 +213,60 @@ describe('removing and emptying', () => {
 
   it('loads the stored cart at start, or an empty one when it cannot be read', () => {
     const world = cartWorld();
-    world.device.setItem('cartList', '[{"Producto":{"Id_producto":1,"Cantidad":1}},{"Producto":{"Id_producto":2,"Cantidad":1}},7]');
+    const stored = (id: number) => ({ Producto: { Id_producto: id, NombreCatalogo: `Producto ${id}`, Cantidad: 1, MontoTotal: 900 } });
+    world.device.setItem('cartList', JSON.stringify([stored(1), stored(2), 7]));
     world.cart.loadCart();
     expect(world.host.cartItems.map((item) => item.lineId)).toEqual(['new-1', 'new-2']);
     expect(storedList(world).map((item) => item.lineId)).toEqual(['new-1', 'new-2']);
     world.device.setItem('cartList', '{not json');
     world.cart.loadCart();
     expect(world.host.cartItems).toEqual([]);
+  });
+});
+
+describe('lines the cart can keep', () => {
+  const good = () => ({ Producto: { Id_producto: 130, NombreCatalogo: 'Refresco', Cantidad: 1, MontoTotal: 1200 }, Ingredientes: [{ Id_producto: 501 }] });
+  const choices = (groups: unknown) => ({ ...good(), Ingredientes_categoria: groups });
+
+  it.each([
+    ['a priced line', good()],
+    ['amounts as decimal texts', { Producto: { Id_producto: '130', NombreCatalogo: 'Refresco', Cantidad: '2', MontoTotal: '1200.00' } }],
+    ['choices down to the third level', choices([{ NombreCatalogo: 'Sabor', Ingredientes: [{ NombreCatalogo: 'Cola', Ingredientes: [{ NombreCatalogo: 'Hielo', Ingredientes: [] }] }] }])],
+    ['lists sent as null', { ...good(), Ingredientes: null, Ingredientes_categoria: null }],
+  ])('keeps %s', (_name, value) => {
+    expect(isCartLine(value)).toBe(true);
+  });
+
+  it.each([
+    ['no name', { Producto: { Id_producto: 130, Cantidad: 1, MontoTotal: 1200 } }],
+    ['a blank name', { Producto: { Id_producto: 130, NombreCatalogo: '  ', Cantidad: 1, MontoTotal: 1200 } }],
+    ['no price', { Producto: { Id_producto: 130, NombreCatalogo: 'Refresco', Cantidad: 1 } }],
+    ['a price that is no amount', { Producto: { Id_producto: 130, NombreCatalogo: 'Refresco', Cantidad: 1, MontoTotal: 'gratis' } }],
+    ['no product id', { Producto: { NombreCatalogo: 'Refresco', Cantidad: 1, MontoTotal: 1200 } }],
+    ['no quantity', { Producto: { Id_producto: 130, NombreCatalogo: 'Refresco', Cantidad: 0, MontoTotal: 1200 } }],
+    ['choice groups sent as a record, a list with gaps', choices({ 0: { NombreCatalogo: 'Sabor' }, 2: { NombreCatalogo: 'Tamaño' } })],
+    ['choices of a group sent as a record', choices([{ NombreCatalogo: 'Sabor', Ingredientes: { 1: { NombreCatalogo: 'Cola' } } }])],
+    ['ingredients that are not records', { ...good(), Ingredientes: [501] }],
+    ['no product at all', { Ingredientes: [] }],
+  ])('refuses a line with %s', (_name, value) => {
+    expect(isCartLine(value)).toBe(false);
+  });
+
+  it('starts with a stored line that cannot be read dropped, the others kept in order, and says how many went', () => {
+    const world = cartWorld();
+    const broken = choices({ 0: { NombreCatalogo: 'Sabor' }, 2: { NombreCatalogo: 'Tamaño' } });
+    world.device.setItem('cartList', JSON.stringify([{ ...good(), lineId: 'a' }, broken, { ...good(), lineId: 'b' }]));
+    expect(world.cart.loadCart()).toBe(1);
+    expect(world.host.cartItems.map((item) => item.lineId)).toEqual(['a', 'b']);
+    expect(storedList(world).map((item) => item.lineId)).toEqual(['a', 'b']);
+    expect(world.cart.loadCart()).toBe(0);
+  });
+
+  it('prices nothing into the cart from an answer whose line it cannot keep', async () => {
+    const world = cartWorld({ items: [line('Primera')] });
+    const adding = world.cart.addToCart({ NombreCatalogo: 'Refresco', Id_producto: 130, Cantidad: 1 });
+    world.pricing.toCart[0].answer.resolve({ ok: true, data: { Producto: { Id_producto: 130, Cantidad: 1 } } as PricedLine });
+    expect((await adding).status).toBe('refused');
+    expect(storedList(world).map((item) => item.Producto.NombreCatalogo)).toEqual(['Primera']);
   });
 });

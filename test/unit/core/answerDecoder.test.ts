@@ -16,7 +16,6 @@ describe('answer data decoding', () => {
     ['sub false', { sub: false }, []],
     ['sub null', { sub: null }, []],
     ['sub empty text', { sub: '' }, []],
-    ['no sub', { iat: 1 }, []],
   ])('%s', (_name, payload, expected) => {
     expect(decodeAnswerData(answerToken(payload))).toEqual({ ok: true, value: expected });
   });
@@ -27,6 +26,8 @@ describe('answer data decoding', () => {
     ['a text without a second part', 'eyJzdWIiOjF9'],
     ['a payload that is not base64 of JSON', 'aaa.bm90IGpzb24.sig'],
     ['a payload too short to decode', 'aaa.e.sig'],
+    ['a payload without sub', answerToken({ iat: 1 })],
+    ['a payload that is a list', answerToken([{ sub: 1 }])],
   ])('%s is a failure', (_name, data) => {
     expect(decodeAnswerData(data)).toEqual({ ok: false });
   });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiService } from '../../../app/core/apiService';
 import { hookedFetch } from '../../../app/core/httpClient';
 import { LOGOUT_EVENT } from '../../../app/core/requestHeadersInterceptor';
+import { commandTimeLimitMs, DEFAULT_COMMAND_TIME_LIMIT_MS } from '../../../app/core/timeLimit';
 import { chainOrigin, installSettings } from '../support/chainSettings';
 import { answerToken } from '../support/tokens';
 
@@ -69,15 +70,48 @@ describe('apiService.post', () => {
   it.each([
     ['an HTTP error', json({ ok: false }, 500), { status: 500, data: { ok: false } }],
     ['a network failure', async () => Promise.reject(new TypeError('offline')), {}],
-    ['an answer that is not JSON', async () => new Response('<html>', { status: 200 }), { status: 200, data: '<html>' }],
-    ['an answer without data', json({ ok: true }), { status: 200, data: { ok: true } }],
-    ['data that is not a token', json({ ok: true, data: 'abc' }), { status: 200, data: { ok: true, data: 'abc' } }],
-    ['a token whose payload is not JSON', json({ ok: true, data: 'a.bm9wZQ.c' }), { status: 200, data: { ok: true, data: 'a.bm9wZQ.c' } }],
+    ['an answer that is not JSON', async () => new Response('<html>', { status: 200 }), { status: 200, data: '<html>', unreadable: true }],
+    ['an empty answer', async () => new Response('', { status: 200 }), { status: 200, data: '', unreadable: true }],
+    ['an answer without data', json({ ok: true }), { status: 200, data: { ok: true }, unreadable: true }],
+    ['data that is not a token', json({ ok: true, data: 'abc' }), { status: 200, data: { ok: true, data: 'abc' }, unreadable: true }],
+    ['a token whose payload is not JSON', json({ ok: true, data: 'a.bm9wZQ.c' }), { status: 200, data: { ok: true, data: 'a.bm9wZQ.c' }, unreadable: true }],
+    ['a token without sub', json({ ok: true, data: answerToken({ iat: 1 }) }), { status: 200, data: { ok: true, data: answerToken({ iat: 1 }) }, unreadable: true }],
   ])('completes with an ApiFailure on %s', async (_name, failing, expected) => {
     answer = failing as () => Promise<Response>;
     const result = await apiService.post('Restaurantes', 'Get');
     expect(result).toEqual(expected);
     expect(result.ok).toBeUndefined();
+  });
+
+  it('gives up on a command not answered within the time limit, and drops the answer that comes later', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    let late: (response: Response) => void = () => undefined;
+    // A server that answers long after the limit, and a transport that does not stop for the abort.
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+      signal = init.signal ?? undefined;
+      return new Promise<Response>((resolve) => (late = resolve));
+    });
+    let result: unknown = 'pending';
+    void apiService.post('Restaurantes', 'Get').then((answer) => (result = answer));
+    await vi.advanceTimersByTimeAsync(DEFAULT_COMMAND_TIME_LIMIT_MS - 1);
+    expect(result).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(result).toEqual({});
+    expect(signal?.aborted).toBe(true);
+    late(await json({ ok: true, token: 'late', expired: true, data: answerToken({ sub: [] }) })());
+    localStorage.setItem('token', 'current');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(localStorage.getItem('token')).toBe('current');
+  });
+
+  it('takes its time limit from the build setting', () => {
+    expect(commandTimeLimitMs()).toBe(DEFAULT_COMMAND_TIME_LIMIT_MS);
+    vi.stubEnv('VITE_COMMAND_TIME_LIMIT_MS', '1500');
+    expect(commandTimeLimitMs()).toBe(1500);
+    vi.stubEnv('VITE_COMMAND_TIME_LIMIT_MS', 'nada');
+    expect(commandTimeLimitMs()).toBe(DEFAULT_COMMAND_TIME_LIMIT_MS);
+    vi.unstubAllEnvs();
   });
 
   it('keeps a refusal a refusal: ok false with its info', async () => {

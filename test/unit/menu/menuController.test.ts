@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { designs } from '../../../app/core/designs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nextTick, reactive } from 'vue';
+import { markRaw, nextTick, reactive } from 'vue';
 import type { RouteLocationNormalizedLoaded } from 'vue-router';
 import { addData, getData, removeItem } from '../../../app/core/deviceData';
 import { appSettings } from '../../../app/core/appConfig';
@@ -49,11 +49,17 @@ function world({ choices = {}, menu = { ok: true, menu: [] }, state = 'menu', ca
   const catalog = new FakeCatalog(choices);
   const alerts: Array<{ title: string; closeAfterMs?: number }> = [];
   let answerCart: (outcome: CartOutcome) => void = () => undefined;
+  // As the cart does: a product handed in counts as being added until its pricing answers.
+  const adding = reactive({ count: 0 });
   const addToCart = vi.fn(
     (_product: unknown, _ingredients: unknown) =>
       new Promise<CartOutcome>((resolve) => {
-        answerCart = resolve;
-        if (cartOutcome) resolve(cartOutcome);
+        adding.count += 1;
+        answerCart = (outcome) => {
+          adding.count -= 1;
+          resolve(outcome);
+        };
+        if (cartOutcome) answerCart(cartOutcome);
       }),
   );
   const root = reactive({
@@ -71,6 +77,7 @@ function world({ choices = {}, menu = { ok: true, menu: [] }, state = 'menu', ca
     shakeNavbarCartIcon: vi.fn(),
     currencysimbol: '₡',
     sendToCart: addToCart,
+    cart: markRaw({ adding }),
     getData,
     addData,
     removeItem,
@@ -242,14 +249,22 @@ describe('a finished product goes to the cart', () => {
     expect(root.params.product).toMatchObject({ Id_producto: 131 });
   });
 
-  it('a walk started while the last one is priced keeps its own records', async () => {
-    const { visit, root, answerCart } = world({ choices: { 300: [product(1)] }, cartOutcome: null });
+  it('while a product is priced, a tap on it or on another product waits for the answer: one line per tap', async () => {
+    const { visit, root, answerCart, addToCart } = world({ choices: { 300: [product(1)] }, cartOutcome: null });
     const screen = visit();
-    screen.categoryAssign(product(131, { ProductosRequeridos: null }));
+    const water = product(131, { ProductosRequeridos: null });
+    screen.categoryAssign(water);
     await settle();
+    expect(screen.addingToCart).toBe(true);
+    screen.categoryAssign(water);
     screen.categoryAssign(configurable(100, [group(300, 30, 1, 1, 1)]));
     await settle();
+    expect(addToCart).toHaveBeenCalledTimes(1);
+    expect(root.params.showMainMenu).toBe(0);
     answerCart(priced('Agua embotellada'));
+    await settle();
+    expect(screen.addingToCart).toBe(false);
+    screen.categoryAssign(configurable(100, [group(300, 30, 1, 1, 1)]));
     await settle();
     expect([root.params.product.Id_producto, root.params.showMainMenu]).toEqual([100, 2]);
   });

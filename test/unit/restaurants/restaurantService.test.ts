@@ -5,6 +5,7 @@ import { deliveryRoad, deliveryRoadAfterAddressBook } from '../../../app/restaur
 import { expressListOf, placeSearchResultOf, tableListOf, wideListOf, LIST_FAILED_MESSAGE } from '../../../app/restaurants/restaurantLists';
 import { restaurantService } from '../../../app/restaurants/restaurantService';
 import { CART_FAILED_MESSAGE, cartRefusal, shopCartService } from '../../../app/restaurants/shopCartService';
+import { UNREADABLE_MESSAGE } from '../../../app/core/answerCheck';
 import { installSettings } from '../support/chainSettings';
 
 interface Call {
@@ -86,9 +87,9 @@ describe('restaurantService', () => {
     expect(expressListOf({ status: 500 }).alert).toBe(LIST_FAILED_MESSAGE);
   });
 
-  it('lists nothing after a failed pick-up call, with no alert', async () => {
+  it('holds no pick-up list after a failed call, so the screen asks again; no alert', async () => {
     answers.push({ status: 0 });
-    expect(await restaurantService().loadRestaurantData(null, 'pickup')).toEqual({ field: 'pickUpRestaurants', restaurants: [] });
+    expect(await restaurantService().loadRestaurantData(null, 'pickup')).toEqual({ field: 'pickUpRestaurants', restaurants: undefined });
   });
 });
 
@@ -133,7 +134,9 @@ describe('server cart', () => {
   it.each<[string, ApiResult, string]>([
     ['a refusal with its message', { ok: false, data: false, message: 'Carrito bloqueado' }, 'Carrito bloqueado'],
     ['a refusal without a message', { ok: false, data: false }, CART_FAILED_MESSAGE],
+    ['a refusal with its reason in info only', { ok: false, data: false, info: 'Pedidos cerrados por hoy' }, 'Pedidos cerrados por hoy'],
     ['a failed call', { status: 503 }, CART_FAILED_MESSAGE],
+    ['an answer that could not be read', { status: 200, unreadable: true }, UNREADABLE_MESSAGE],
   ])('warns "Error" after %s', (_case, answer, text) => {
     expect(cartRefusal(answer)).toEqual({ title: 'Error', text });
   });

@@ -6,8 +6,10 @@ import { readDevice, type DeviceKey, type DeviceKeyTypes } from '../../../app/co
 import { addData, getData } from '../../../app/core/deviceData';
 import { numberFormat } from '../../../app/core/numberFormat';
 import { globalService } from '../../../app/core/globalService';
+import { appSettings } from '../../../app/core/appConfig';
+import { dialogService } from '../../../app/view/dialogService';
 import { installSettings } from '../support/chainSettings';
-import { phoneRoot } from '../support/phoneRoot';
+import { madeRoot, phoneRoot } from '../support/phoneRoot';
 
 beforeEach(() => {
   installSettings();
@@ -80,7 +82,7 @@ describe('numberFormat', () => {
 describe('root controller', () => {
   it('chooses the phone branch at 768 px with its start values from storage', () => {
     window.innerWidth = 768;
-    localStorage.setItem('cartList', '[{"Producto":{"Id_producto":3}}]');
+    localStorage.setItem('cartList', '[{"Producto":{"Id_producto":3,"NombreCatalogo":"Refresco","Cantidad":1,"MontoTotal":900}}]');
     localStorage.setItem('customerInfo', 'not json');
     const root = phoneRoot();
     expect(root.branch).toBe('phone');
@@ -90,6 +92,19 @@ describe('root controller', () => {
     expect(root.params).toMatchObject({ showMainMenu: 0, ingredients: [], comboCategoryNameToShow: '' });
     root.whichView('Carrito');
     expect(root.view).toBe('Carrito');
+  });
+
+  it('starts without a stored line it cannot read, keeps the others and tells the customer', () => {
+    window.innerWidth = 375;
+    const refresco = { Producto: { Id_producto: 130, NombreCatalogo: 'Refresco', Cantidad: 1, MontoTotal: 1200 }, lineId: 'a' };
+    // A list with gaps, as a server built on PHP sends it, once stored made the cart page fail on every start.
+    const broken = { Producto: { Id_producto: 111, NombreCatalogo: 'Pizza', Cantidad: 1, MontoTotal: 4500 }, Ingredientes_categoria: { 1: { NombreCatalogo: 'Masa' } } };
+    localStorage.setItem('cartList', JSON.stringify([refresco, broken]));
+    globalService().longSize = false;
+    const root = phoneRoot();
+    expect(root.cartItems).toEqual([refresco]);
+    expect(getData('cartList')).toEqual([refresco]);
+    expect(dialogService().toasts.map((toast) => toast.title)).toContain('Quitamos del carrito un producto que no se pudo leer.');
   });
 
   it('rewrites the whole cart list when one field of one line changes in place', async () => {
@@ -143,5 +158,29 @@ describe('root controller', () => {
     window.innerWidth = 375;
     globalService().longSize = false;
     expect(() => phoneRoot().moveToLogin()).toThrow(/moveToLogin is called, but no area provides it yet/);
+  });
+
+  it.each([
+    ['phone', 375, 1100, { Url_base_frontend: 'javascript:alert(document.cookie)//' }],
+    ['wide', 900, 600, { Url_base_app_cliente: 'javascript:alert(document.cookie)//' }],
+  ] as const)('a %s window resized out of its range follows no hand-over address the address rule refuses', (_branch, from, to, settings) => {
+    installSettings(settings);
+    window.innerWidth = from;
+    globalService().longSize = from > 768;
+    madeRoot();
+    const followed = vi.spyOn(location, 'href', 'set').mockImplementation(() => undefined);
+    window.innerWidth = to;
+    window.onresize?.(new UIEvent('resize'));
+    expect(followed).not.toHaveBeenCalled();
+  });
+
+  it('a phone window resized past 1024 px goes to the wide front end, keeping the fragment', () => {
+    window.innerWidth = 375;
+    globalService().longSize = false;
+    madeRoot();
+    const followed = vi.spyOn(location, 'href', 'set').mockImplementation(() => undefined);
+    window.innerWidth = 1100;
+    window.onresize?.(new UIEvent('resize'));
+    expect(followed).toHaveBeenCalledWith(appSettings().Url_base_frontend + location.hash);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach } from 'vitest';
 import { createRoot, type RootPorts } from '../../../app/shell/appController';
-import type { PhoneRoot } from '../../../app/shell/rootScope';
+import type { MadeRoot, PhoneRoot } from '../../../app/shell/rootScope';
 
 const made: Array<() => void> = [];
 
@@ -9,10 +9,16 @@ afterEach(() => {
   for (const dispose of made.splice(0)) dispose();
 });
 
-/** The phone root as the application makes it, with the ports a test hands in. */
-export function phoneRoot(ports: Partial<RootPorts> = {}): PhoneRoot {
+/** The root of the window's layout as the application makes it, with the ports a test hands in. */
+export function madeRoot(ports: Partial<RootPorts> = {}): MadeRoot {
   const { made: root, dispose } = createRoot(ports);
   made.push(dispose);
+  return root;
+}
+
+/** The phone root as the application makes it, with the ports a test hands in. */
+export function phoneRoot(ports: Partial<RootPorts> = {}): PhoneRoot {
+  const root = madeRoot(ports);
   if (root.layout !== 'phone') throw new Error('The window is too wide for the phone root');
   return root.root;
 }

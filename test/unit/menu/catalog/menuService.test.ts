@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiService } from '../../../../app/core/apiService';
+import { UNREADABLE_MESSAGE } from '../../../../app/core/answerCheck';
 import { mainMenuQuery, type OrderChoice } from '../../../../app/menu/catalog/catalogQuery';
 import type { CatalogProduct } from '../../../../app/menu/catalog/catalogRecords';
 import {
@@ -72,9 +73,13 @@ describe('menuService', () => {
     expect(service.cachedMenu(menuQuery({ restaurantId: 1, orderType: 0 }))).toHaveLength(1);
   });
 
-  it('an answer without categories is an empty menu, not a failure', async () => {
-    vi.spyOn(apiService, 'post').mockResolvedValue({ ok: true, data: null });
+  it('an answer with no categories is an empty menu; one whose data is no list of categories is a failure', async () => {
+    vi.spyOn(apiService, 'post').mockResolvedValueOnce({ ok: true, data: [] });
     expect(await menuService().loadMenu({})).toEqual({ ok: true, menu: [] });
+    for (const data of [null, { Id_producto: 1 }, [{ Id_producto: 1, hijos: { 0: { Id_producto: 2 } } }], [{ NombreCatalogo: 'Sin id' }]]) {
+      vi.spyOn(apiService, 'post').mockResolvedValueOnce({ ok: true, data });
+      expect(await menuService().loadMenu({})).toEqual({ ok: false, message: UNREADABLE_MESSAGE });
+    }
   });
 });
 

@@ -112,9 +112,23 @@ describe('the pick-up list screen', () => {
     const screen = new RestaurantesController({ root: h.root, route: route('restaurantPickUp') });
     const { element } = await showPage(page('restaurantPickUp'), screen, h.root);
     expect(texts(element, '.restaurant-entry__name')).toEqual(['Escazú Centro']);
-    own.release({ ok: false, data: [] });
+    own.release({ ok: true, data: [] });
     await settle();
     expect(texts(element, '.restaurants-state p')).toEqual(['No encontramos restaurantes cerca.', 'Prueba con otra dirección o zona.']);
+  });
+
+  it('a refusal that lists no restaurant says why and asks again on retry', async () => {
+    const h = roadsHarness();
+    h.answer('Restaurantes/Get', { ok: false, data: [], info: 'Servicio suspendido por lluvia' }, { ok: true, data: [escazu] });
+    const screen = new RestaurantesController({ root: h.root, route: route('restaurantPickUp') });
+    const { element } = await showPage(page('restaurantPickUp'), screen, h.root);
+    await settle();
+    const alert = element.querySelector('[role="alert"]');
+    expect(alert?.querySelector('p')?.textContent).toBe('Servicio suspendido por lluvia');
+    alert?.querySelector('button')?.click();
+    await settle();
+    expect(texts(element, '.restaurant-entry__name')).toEqual(['Escazú Centro']);
+    expect(h.sentTo('Restaurantes/Get')).toHaveLength(2);
   });
 
   /** The product as the home screen keeps it: the catalogue's banner answer, as it came. */

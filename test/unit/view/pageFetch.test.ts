@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApp, defineComponent, h, nextTick, reactive, type App } from 'vue';
+import { CONNECTION_MESSAGE } from '../../../app/core/answerCheck';
+import { appSettings } from '../../../app/core/appConfig';
+import { DEFAULT_COMMAND_TIME_LIMIT_MS } from '../../../app/core/timeLimit';
+import { createScope } from '../../../app/view/scope';
+import { TemplateInclude } from '../../../app/view/templateInclude';
+import { installSettings } from '../support/chainSettings';
+
+let mounted: App | null = null;
+let pages = 0;
+let requested: string[];
+
+/** A page address of its own per case, so that no case finds another's page already loaded. */
+function pageAddress(base = appSettings().Url_base_app_cliente): string {
+  pages += 1;
+  return `${base}app/template/001/core/include${pages}.html?v=1`;
+}
+
+function serve(...answers: Array<() => Promise<Response>>): void {
+  vi.stubGlobal('fetch', (url: string) => {
+    requested.push(url);
+    return (answers.shift() ?? (async () => new Response('<p>La página</p>', { status: 200 })))();
+  });
+}
+
+async function show(src: string): Promise<HTMLElement> {
+  const element = document.createElement('div');
+  document.body.append(element);
+  const scope = createScope(reactive({}), reactive({}));
+  mounted = createApp(defineComponent({ setup: () => () => h(TemplateInclude, { src, scope }) }));
+  mounted.mount(element);
+  await settle();
+  return element;
+}
+
+async function settle(ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  await nextTick();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installSettings();
+  requested = [];
+});
+
+afterEach(() => {
+  mounted?.unmount();
+  mounted = null;
+  document.body.innerHTML = '';
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('a page that cannot be fetched', () => {
+  it.each([
+    ['the network is down', async () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['the server fails', async () => new Response('', { status: 503 })],
+  ])('shows the connection message with a retry when %s, and the page once the retry gets it', async (_name, failing) => {
+    serve(failing);
+    const element = await show(pageAddress());
+    const alert = element.querySelector('[role="alert"]');
+    expect(alert?.querySelector('p')?.textContent).toBe(CONNECTION_MESSAGE);
+    alert?.querySelector('button')?.click();
+    await settle();
+    expect(element.textContent).toBe('La página');
+    expect(requested).toHaveLength(2);
+  });
+
+  it('gives up on a page not delivered within the time limit', async () => {
+    serve(() => new Promise<Response>(() => undefined));
+    const element = await show(pageAddress());
+    expect(element.querySelector('[role="alert"]')).toBeNull();
+    await settle(DEFAULT_COMMAND_TIME_LIMIT_MS);
+    expect(element.querySelector('[role="alert"] p')?.textContent).toBe(CONNECTION_MESSAGE);
+  });
+
+  it('leaves the place of a page that is not there empty', async () => {
+    serve(async () => new Response('No encontrado', { status: 404 }));
+    const element = await show(pageAddress());
+    expect(element.innerHTML).toBe('<!---->');
+  });
+});
+
+describe('where pages come from', () => {
+  beforeEach(() => {
+    installSettings({ Url_base: 'https://fotos.chain.example/files/', Url_base_frontend: 'https://web.chain.example/web/' });
+  });
+
+  it.each([
+    ['the picture server', () => appSettings().Url_base],
+    ['the wide front end', () => appSettings().Url_base_frontend],
+    ['another server', () => 'https://elsewhere.example/'],
+  ])('never fetches a page from %s, which screens may load other things from: pages are code', async (_name, base) => {
+    serve();
+    const element = await show(pageAddress(new URL('/app-cliente/', base()).href));
+    expect(requested).toEqual([]);
+    expect(element.querySelector('[role="alert"]')).toBeNull();
+  });
+
+  it('fetches pages from the origin of the client files', async () => {
+    serve();
+    const element = await show(pageAddress());
+    expect(element.textContent).toBe('La página');
+  });
+});
