@@ -190,9 +190,11 @@ export async function startChainServer(options: ChainServerOptions = {}): Promis
     controls,
     realtime,
     async close() {
-      await realtime.close();
+      // Connections are dropped before waiting: a request still arriving would otherwise hold the close open.
+      const closed = new Promise<void>((resolve) => http.close(() => resolve()));
       http.closeAllConnections();
-      await new Promise<void>((resolve) => http.close(() => resolve()));
+      await realtime.close();
+      await closed;
     },
   };
 }
