@@ -7,7 +7,7 @@ import { commands as defaultCommands } from './commands/index';
 import type { CommandTable } from './commands/types';
 import { ServerControls } from './controls';
 import { DemoChain } from './demoChain';
-import { logoPicture, picturePathIndex, placeholderPicture } from './pictures';
+import { fileAt, imageAt, picturePathIndex } from './pictures/index';
 import { RealtimeChannel, REALTIME_PATH } from './realtime';
 import { chainStylesheet, settingsScript } from './settingsScript';
 import { contentType, fileBelow } from './staticFiles';
@@ -52,6 +52,11 @@ function send(response: ServerResponse, status: number, type: string, body: stri
 
 function notFound(response: ServerResponse): void {
   send(response, 404, 'text/plain; charset=utf-8', 'No encontrado');
+}
+
+function sendPicture(response: ServerResponse, picture: string | null): void {
+  if (picture === null) notFound(response);
+  else send(response, 200, 'image/svg+xml', picture);
 }
 
 function wideFrontEndPage(chain: DemoChain): string {
@@ -162,17 +167,8 @@ export async function startChainServer(options: ChainServerOptions = {}): Promis
     if (path.startsWith(paths.templates)) return serveFile(response, templateFolder, path.slice(paths.templates.length));
     if (path.startsWith(paths.packageAssets)) return serveFile(response, packageAssetsFolder, path.slice(paths.packageAssets.length));
     if (path === paths.wideFrontEnd) return send(response, 200, 'text/html; charset=utf-8', wideFrontEndPage(chain));
-    if (path.startsWith(paths.pictures)) {
-      const picture = path.slice(paths.pictures.length);
-      const key = pictures.get(picture);
-      return key ? send(response, 200, 'image/svg+xml', placeholderPicture(key, picture)) : notFound(response);
-    }
-    if (path.startsWith(paths.files)) {
-      const file = path.slice(paths.files.length);
-      if (file === chain.settings.Logo_compania) return send(response, 200, 'image/svg+xml', logoPicture(String(chain.settings.Nombre_compania ?? '')));
-      // Product, banner and restaurant pictures carry their own titles on the page: no label on them.
-      return file.endsWith('.svg') ? send(response, 200, 'image/svg+xml', placeholderPicture(file, file, { label: false })) : notFound(response);
-    }
+    if (path.startsWith(paths.pictures)) return sendPicture(response, imageAt(pictures, path.slice(paths.pictures.length)));
+    if (path.startsWith(paths.files)) return sendPicture(response, fileAt(pictures, chain.settings, path.slice(paths.files.length)));
     notFound(response);
   }
 
