@@ -7,7 +7,7 @@ import { commands as defaultCommands } from './commands/index';
 import type { CommandTable } from './commands/types';
 import { ServerControls } from './controls';
 import { DemoChain } from './demoChain';
-import { fileAt, imageAt, picturePathIndex } from './pictures/index';
+import { faviconPicture, fileAt, imageAt, picturePathIndex } from './pictures/index';
 import { RealtimeChannel, REALTIME_PATH } from './realtime';
 import { chainStylesheet, settingsScript } from './settingsScript';
 import { contentType, fileBelow } from './staticFiles';
@@ -29,6 +29,8 @@ export const paths = {
   files: '/files/',
   packageAssets: '/assets/',
   wideFrontEnd: '/web/',
+  favicon: '/favicon.svg',
+  defaultFavicon: '/favicon.ico',
 } as const;
 
 export interface ChainServerOptions {
@@ -167,6 +169,7 @@ export async function startChainServer(options: ChainServerOptions = {}): Promis
     if (path.startsWith(paths.templates)) return serveFile(response, templateFolder, path.slice(paths.templates.length));
     if (path.startsWith(paths.packageAssets)) return serveFile(response, packageAssetsFolder, path.slice(paths.packageAssets.length));
     if (path === paths.wideFrontEnd) return send(response, 200, 'text/html; charset=utf-8', wideFrontEndPage(chain));
+    if (path === paths.favicon || path === paths.defaultFavicon) return send(response, 200, 'image/svg+xml', faviconPicture());
     if (path.startsWith(paths.pictures)) return sendPicture(response, imageAt(pictures, path.slice(paths.pictures.length)));
     if (path.startsWith(paths.files)) return sendPicture(response, fileAt(pictures, chain.settings, path.slice(paths.files.length)));
     notFound(response);

@@ -1,5 +1,6 @@
 // The demo chain's pictures, found by the address a page asks for.
 
+import { appIconPicture } from './brandPictures';
 import { filePicture } from './filePictures';
 import { settingsPicture } from './settingsPictures';
 
@@ -36,3 +37,7 @@ export function fileAt(index: ReadonlyMap<string, string>, settings: PictureSett
   return filePicture(path.slice(0, -'.svg'.length), { logo: String(settings.Logo_compania ?? ''), name: String(settings.Nombre_compania ?? '') });
 }
 
+/** The icon a browser shows in its tab: the application's icon. */
+export function faviconPicture(): string {
+  return appIconPicture({ width: 64, height: 64 });
+}

@@ -38,6 +38,12 @@ async function fetchPicture(path: string): Promise<{ status: number; type: strin
 }
 
 describe('the stand-in\'s pictures', () => {
+  it.each(['/favicon.ico', '/favicon.svg'])('answers %s with the application\'s icon', async (path) => {
+    const answer = await fetchPicture(path);
+    expect(answer).toMatchObject({ status: 200, type: 'image/svg+xml' });
+    expect(answer.body).toMatch(/^<svg\b/);
+  });
+
   it.each(Object.entries(settings.Imagenes))('draws %s at /img/%s', async (_key, path) => {
     const answer = await fetchPicture('/img/' + path);
     expect(answer).toMatchObject({ status: 200, type: 'image/svg+xml' });
