@@ -11,6 +11,7 @@ import { faviconPicture, fileAt, imageAt, picturePathIndex } from './pictures/in
 import { RealtimeChannel, REALTIME_PATH } from './realtime';
 import { chainStylesheet, settingsScript } from './settingsScript';
 import { contentType, fileBelow } from './staticFiles';
+import { wideFrontEndPage } from './wideFrontEnd';
 
 const projectFolder = fileURLToPath(new URL('../', import.meta.url));
 const appBuildFolder = process.env.APP_BUILD_DIR ?? projectFolder + 'dist/app';
@@ -59,13 +60,6 @@ function notFound(response: ServerResponse): void {
 function sendPicture(response: ServerResponse, picture: string | null): void {
   if (picture === null) notFound(response);
   else send(response, 200, 'image/svg+xml', picture);
-}
-
-function wideFrontEndPage(chain: DemoChain): string {
-  const name = String(chain.settings.Nombre_compania ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-  return `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>${name}</title></head>
-<body><main><h1>${name}</h1><p>Sitio web para pantallas grandes.</p><p id="fragment"></p></main>
-<script>document.getElementById('fragment').textContent = location.hash;</script></body></html>`;
 }
 
 export async function startChainServer(options: ChainServerOptions = {}): Promise<ChainServer> {
@@ -168,7 +162,7 @@ export async function startChainServer(options: ChainServerOptions = {}): Promis
     if (path.startsWith(paths.appCode)) return serveFile(response, appBuildFolder, path.slice(paths.appCode.length));
     if (path.startsWith(paths.templates)) return serveFile(response, templateFolder, path.slice(paths.templates.length));
     if (path.startsWith(paths.packageAssets)) return serveFile(response, packageAssetsFolder, path.slice(paths.packageAssets.length));
-    if (path === paths.wideFrontEnd) return send(response, 200, 'text/html; charset=utf-8', wideFrontEndPage(chain));
+    if (path === paths.wideFrontEnd) return send(response, 200, 'text/html; charset=utf-8', wideFrontEndPage(String(chain.settings.Nombre_compania ?? ''), paths.startPage));
     if (path === paths.favicon || path === paths.defaultFavicon) return send(response, 200, 'image/svg+xml', faviconPicture());
     if (path.startsWith(paths.pictures)) return sendPicture(response, imageAt(pictures, path.slice(paths.pictures.length)));
     if (path.startsWith(paths.files)) return sendPicture(response, fileAt(pictures, chain.settings, path.slice(paths.files.length)));

@@ -46,6 +46,18 @@ describe('start page', () => {
     await context.close();
   });
 
+  it('the wide web front end says what it is and leads back to the screen the application was showing', async () => {
+    const { page, context } = await openApp(session, { width: 1280, height: 800 }, '/#!/menu');
+    await page.waitForURL((url) => url.pathname === '/web/');
+    expect(await page.getByRole('main').textContent()).toContain('stands in for the chain\'s wide web front end');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.setViewportSize(wide);
+    await page.getByRole('link', { name: 'Open the application' }).click();
+    await page.locator('.app-frame--wide').waitFor();
+    expect(page.url()).toBe(`${session.server.url}/#!/menu`);
+    await context.close();
+  });
+
   it('starts nothing and says why when the settings script does not load', async () => {
     const context = await session.browser.newContext({ viewport: phone });
     const page = await context.newPage();
