@@ -31,7 +31,7 @@ export function dishPicture(size: Size, dish: DishName, family: Family): string 
 }
 
 /** A kraft paper bag with the emblem, for taking an order away. */
-export function paperBag(): string {
+function paperBag(): string {
   return (
     `<path d="M22 30 H74 L78 88 H18 Z" fill="#C8A27A"/><path d="M22 30 L28 20 H68 L74 30 Z" fill="#A9825C"/>` +
     `<path d="M38 30 V24 a10 8 0 0 1 20 0 V30" fill="none" stroke="#7A5A3C" stroke-width="3"/>` +

@@ -60,7 +60,7 @@ export const icons = {
   document: f('M6 3h8.5L19 7.5V21H6z') + o('M14 3v5h5M9 12.5h7M9 16.5h5'),
   storefront: storefrontShape,
   table: f('M3 10.5h18v2H3z') + o('M6 12.5V20M18 12.5V20') + f('M7.5 10.5a4.5 4.5 0 0 1 9 0z') + o('M12 4.5v1.5'),
-  car: f('M3 16.5v-4l2.2-5.5h13.6l2.2 5.5v4z') + o('M3 12.5h18') + `<circle class="s" cx="7" cy="17.5" r="2"/><circle class="s" cx="17" cy="17.5" r="2"/>`,
+  car: f('M2.5 16.5V13l2.5-1 2.5-5h9l3.5 5 1.5 1v3.5z') + o('M6 12h13.5M12 7v5') + `<circle class="s" cx="7" cy="17" r="2.2"/><circle class="s" cx="17" cy="17" r="2.2"/>`,
   scooter:
     f('M3 4.5h6v5H3z') + o('M6 9.5v2') + f('M2.5 17c0-3.5 2.5-5.5 6-5.5h3l3.5 5.5z') + o('M15 17h1.5M12.5 5.5H16l3 11.5M17.5 11.5l3 1.5') +
     ring(6, 18, 2.5, true) + ring(19, 18, 2.5, true),

@@ -158,7 +158,7 @@ const drawings: Record<string, Drawing> = {
 };
 
 /** The size each picture has where the pages show it: icons square, banners wide, the start screen tall. */
-export function settingsPictureSize(key: string): Size {
+function settingsPictureSize(key: string): Size {
   const upper = key.toUpperCase();
   if (upper.includes('SPLASH_SCREEN')) return { width: 375, height: 812 };
   if (upper.includes('BACKGROUND') || upper.includes('BANNER')) return { width: 360, height: 160 };

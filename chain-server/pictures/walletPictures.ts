@@ -57,5 +57,5 @@ export function medalPicture(size: Size, metal: Metal): string {
 
 /** A gift card of the chain: its emblem on a red card with a ribbon. */
 export function chainGiftCardPicture(size: Size): string {
-  return svgDocument({ ...size, viewBox: '0 0 96 96' }, payments.giftCard() + place(emblemFragment('red'), 14, 28, 0.22));
+  return svgDocument({ ...size, viewBox: '0 0 96 96' }, payments.giftCard() + place(emblemFragment('white'), 14, 28, 0.22));
 }
