@@ -11,7 +11,7 @@ async function main(): Promise<void> {
   });
   console.log(`Demo chain "${String(server.chain.settings.Nombre_compania ?? '')}" is being served.`);
   console.log(`Open ${server.url}/#!/home (phone layout up to 768 px wide, wide layout up to 1024 px).`);
-  // Ctrl-C reaches this process twice (from the terminal and relayed by npm): one stop is enough.
+  // A Ctrl-C can arrive more than once (from the terminal, and relayed by npm and tsx): one stop is enough.
   let stopping = false;
   const stop = (signal: NodeJS.Signals): void => {
     if (stopping) return;
