@@ -11,7 +11,20 @@ async function main(): Promise<void> {
   });
   console.log(`Demo chain "${String(server.chain.settings.Nombre_compania ?? '')}" is being served.`);
   console.log(`Open ${server.url}/#!/home (phone layout up to 768 px wide, wide layout up to 1024 px).`);
-  const stop = (): void => void server.close().then(() => process.exit(0));
+  // A Ctrl-C can arrive more than once (from the terminal, and relayed by npm and tsx): one stop is enough.
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals): void => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal}: stopping the demo chain server.`);
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error('chain-server: could not close cleanly', error);
+        process.exit(1);
+      },
+    );
+  };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }

@@ -7,10 +7,11 @@ import { commands as defaultCommands } from './commands/index';
 import type { CommandTable } from './commands/types';
 import { ServerControls, type Failure } from './controls';
 import { DemoChain } from './demoChain';
-import { logoPicture, picturePathIndex, placeholderPicture } from './pictures';
+import { faviconPicture, fileAt, imageAt, picturePathIndex } from './pictures/index';
 import { RealtimeChannel, REALTIME_PATH } from './realtime';
 import { chainStylesheet, settingsScript } from './settingsScript';
 import { contentType, fileBelow } from './staticFiles';
+import { wideFrontEndPage } from './wideFrontEnd';
 
 const projectFolder = fileURLToPath(new URL('../', import.meta.url));
 const appBuildFolder = process.env.APP_BUILD_DIR ?? projectFolder + 'dist/app';
@@ -29,6 +30,8 @@ export const paths = {
   files: '/files/',
   packageAssets: '/assets/',
   wideFrontEnd: '/web/',
+  favicon: '/favicon.svg',
+  defaultFavicon: '/favicon.ico',
 } as const;
 
 export interface ChainServerOptions {
@@ -71,11 +74,9 @@ async function sendFailure(response: ServerResponse, failure: Exclude<Failure, {
   }
 }
 
-function wideFrontEndPage(chain: DemoChain): string {
-  const name = String(chain.settings.Nombre_compania ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-  return `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>${name}</title></head>
-<body><main><h1>${name}</h1><p>Sitio web para pantallas grandes.</p><p id="fragment"></p></main>
-<script>document.getElementById('fragment').textContent = location.hash;</script></body></html>`;
+function sendPicture(response: ServerResponse, picture: string | null): void {
+  if (picture === null) notFound(response);
+  else send(response, 200, 'image/svg+xml', picture);
 }
 
 export async function startChainServer(options: ChainServerOptions = {}): Promise<ChainServer> {
@@ -183,18 +184,10 @@ export async function startChainServer(options: ChainServerOptions = {}): Promis
     if (path.startsWith(paths.appCode)) return serveFile(response, appBuildFolder, path.slice(paths.appCode.length));
     if (path.startsWith(paths.templates)) return serveFile(response, templateFolder, path.slice(paths.templates.length));
     if (path.startsWith(paths.packageAssets)) return serveFile(response, packageAssetsFolder, path.slice(paths.packageAssets.length));
-    if (path === paths.wideFrontEnd) return send(response, 200, 'text/html; charset=utf-8', wideFrontEndPage(chain));
-    if (path.startsWith(paths.pictures)) {
-      const picture = path.slice(paths.pictures.length);
-      const key = pictures.get(picture);
-      return key ? send(response, 200, 'image/svg+xml', placeholderPicture(key, picture)) : notFound(response);
-    }
-    if (path.startsWith(paths.files)) {
-      const file = path.slice(paths.files.length);
-      if (file === chain.settings.Logo_compania) return send(response, 200, 'image/svg+xml', logoPicture(String(chain.settings.Nombre_compania ?? '')));
-      // Product, banner and restaurant pictures carry their own titles on the page: no label on them.
-      return file.endsWith('.svg') ? send(response, 200, 'image/svg+xml', placeholderPicture(file, file, { label: false })) : notFound(response);
-    }
+    if (path === paths.wideFrontEnd) return send(response, 200, 'text/html; charset=utf-8', wideFrontEndPage(String(chain.settings.Nombre_compania ?? ''), paths.startPage));
+    if (path === paths.favicon || path === paths.defaultFavicon) return send(response, 200, 'image/svg+xml', faviconPicture());
+    if (path.startsWith(paths.pictures)) return sendPicture(response, imageAt(pictures, path.slice(paths.pictures.length)));
+    if (path.startsWith(paths.files)) return sendPicture(response, fileAt(pictures, chain.settings, path.slice(paths.files.length)));
     notFound(response);
   }
 
@@ -212,9 +205,11 @@ export async function startChainServer(options: ChainServerOptions = {}): Promis
     controls,
     realtime,
     async close() {
-      await realtime.close();
+      // Connections are dropped before waiting: a request still arriving would otherwise hold the close open.
+      const closed = new Promise<void>((resolve) => http.close(() => resolve()));
       http.closeAllConnections();
-      await new Promise<void>((resolve) => http.close(() => resolve()));
+      await realtime.close();
+      await closed;
     },
   };
 }

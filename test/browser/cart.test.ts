@@ -120,7 +120,6 @@ describe('the phone cart page', () => {
     await expect.poll(() => page.locator('.cart-line').count()).toBe(2);
     await page.locator('.cart-order__caption').filter({ hasText: 'Tu placa es' }).waitFor();
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(phone.width);
-    await page.screenshot({ path: '/tmp/cartpage-long-plate.png' });
 
     await page.locator('.cart-order__caption').getByRole('button', { name: 'Rojo' }).click();
     const plate = page.locator('#changePlate');

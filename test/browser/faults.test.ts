@@ -135,7 +135,6 @@ describe('faults on the road of a pick-up order, phone', () => {
         await water.click({ force: true });
         await page.waitForTimeout(300);
         expect(controls.received('Catalogo/GetToCart')).toHaveLength(calls);
-        await page.screenshot({ path: '/tmp/faults-pricing-phone.png' });
       }
       await sufferFault(page, fault, 'Catalogo/GetToCart', calls);
       await expect.poll(() => alert.textContent(), { message: `pricing: ${fault.name}` }).toContain(fault.message('Catalogo/GetToCart'));

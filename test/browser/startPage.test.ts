@@ -74,10 +74,21 @@ describe('start page', () => {
     await failure.waitFor();
     expect(await failure.textContent()).toContain('No hay conexión con el servidor');
     expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: `/tmp/page-failure-${viewport.width}.png` });
     await failure.getByRole('button').click();
     await page.locator(shown).first().waitFor();
     expect(await failure.count()).toBe(0);
+    await context.close();
+  });
+
+  it('the wide web front end says what it is and leads back to the screen the application was showing', async () => {
+    const { page, context } = await openApp(session, { width: 1280, height: 800 }, '/#!/menu');
+    await page.waitForURL((url) => url.pathname === '/web/');
+    expect(await page.getByRole('main').textContent()).toContain('stands in for the chain\'s wide web front end');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.setViewportSize(wide);
+    await page.getByRole('link', { name: 'Open the application' }).click();
+    await page.locator('.app-frame--wide').waitFor();
+    expect(page.url()).toBe(`${session.server.url}/#!/menu`);
     await context.close();
   });
 

@@ -2,7 +2,9 @@ import { describe, it, expect } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { logoPicture, picturePathIndex, placeholderPicture } from '../../../chain-server/pictures.ts';
+import { logoPicture } from '../../../chain-server/pictures/brandPictures.ts';
+import { picturePathIndex } from '../../../chain-server/pictures/index.ts';
+import { settingsPicture } from '../../../chain-server/pictures/settingsPictures.ts';
 
 interface DemoSettings {
   Palabras?: Record<string, unknown>;
@@ -264,36 +266,31 @@ describe('demo settings record', () => {
   });
 });
 
-describe('placeholder pictures', () => {
-  it('escapes the key and the path and yields one svg element', () => {
-    const svg = placeholderPicture('A<&>"', "pictures/it's.svg");
-    expect(svg).not.toContain('A<&>"');
-    expect(svg).toContain('A&lt;&amp;&gt;&quot;');
-    expect(svg).toContain('it&#39;s.svg');
-    expect(isSingleSvgDocument(svg)).toBe(true);
-  });
-
+describe('the demo chain\'s pictures', () => {
   it('sizes icons, banners and the splash screen', () => {
-    expect(placeholderPicture('HEADER_ICON_USER', 'app/header-icon-user.svg')).toMatch(/^<svg\b[^>]*\swidth="96" height="96"/);
-    expect(placeholderPicture('HOME_BANNER_BACKGROUND', 'a.svg')).toMatch(/^<svg\b[^>]*\swidth="360" height="160"/);
-    expect(placeholderPicture('BANNER_HOVER_ORDER', 'b.svg')).toMatch(/^<svg\b[^>]*\swidth="360" height="160"/);
-    expect(placeholderPicture('SPLASH_SCREEN', 'c.svg')).toMatch(/^<svg\b[^>]*\swidth="375" height="812"/);
+    expect(settingsPicture('HEADER_ICON_USER')).toMatch(/^<svg\b[^>]*\swidth="96" height="96"/);
+    expect(settingsPicture('HOME_BANNER_BACKGROUND')).toMatch(/^<svg\b[^>]*\swidth="360" height="160"/);
+    expect(settingsPicture('BANNER_HOVER_ORDER')).toMatch(/^<svg\b[^>]*\swidth="360" height="160"/);
+    expect(settingsPicture('SPLASH_SCREEN')).toMatch(/^<svg\b[^>]*\swidth="375" height="812"/);
   });
 
   it('animates loading pictures', () => {
-    expect(placeholderPicture('LOADING_GENERAL_GIF', 'app/loading-general-gif.svg')).toContain('<animateTransform');
-    expect(placeholderPicture('HEADER_ICON_USER', 'app/header-icon-user.svg')).not.toContain('<animateTransform');
+    expect(settingsPicture('LOADING_GENERAL_GIF')).toContain('<animateTransform');
+    expect(settingsPicture('HEADER_ICON_USER')).not.toContain('<animateTransform');
   });
 
   it('draws the same picture for the same key', () => {
-    expect(placeholderPicture('HOME_VIP', 'app/home-vip.svg')).toBe(placeholderPicture('HOME_VIP', 'app/home-vip.svg'));
+    expect(settingsPicture('HOME_VIP')).toBe(settingsPicture('HOME_VIP'));
   });
 
   it('draws every picture of the record as one svg element', () => {
-    const broken = Object.entries(settings.Imagenes ?? {}).filter(
-      ([key, path]) => !isSingleSvgDocument(placeholderPicture(key, path)),
-    );
-    expect(broken.map(([key]) => key)).toEqual([]);
+    const broken = PICTURE_KEYS.filter((key) => !isSingleSvgDocument(settingsPicture(key) ?? ''));
+    expect(broken).toEqual([]);
+  });
+
+  it('draws no picture for a key outside the record, such as a name every object has', () => {
+    expect(settingsPicture('NOT_A_PICTURE')).toBeNull();
+    expect(settingsPicture('constructor')).toBeNull();
   });
 
   it('indexes every picture path by its key', () => {
