@@ -3,7 +3,7 @@ import type { RouteLocationNormalizedLoaded } from 'vue-router';
 import { enterPhoneScreen, type ScreenEntryRoot } from '../../view/screenEntry';
 import type { PhoneRoot } from '../../shell/rootScope';
 import type { ControllerContext, ScreenController } from '../../core/module';
-import type { CartItem, CartTotals } from '../cartRecords';
+import type { CartItem } from '../cartRecords';
 import type { CartService } from '../cartService';
 import { cartMessages } from '../cartMessages';
 import { cartStorage } from '../cartStorage';
@@ -111,7 +111,7 @@ export class ShoppingCartController extends ReactiveObject implements ScreenCont
 
   get totalsRows(): TotalsRow[] {
     const settings = this.root.appSettings;
-    return totalsRows(this.root.cartTotals as unknown as CartTotals, {
+    return totalsRows(this.root.cartTotals, {
       words: settings.Palabras,
       orderType: this.ports.orderType(),
       deliveryNet: settings.CostoEntregaSinImpuestos,

@@ -38,6 +38,16 @@ describe('adding a priced line', () => {
     expect(world.note.text).toBe('');
   });
 
+  it('prices a copy: the configured product it was handed keeps its own fields', async () => {
+    const world = cartWorld();
+    world.note.text = 'Sin cebolla';
+    // The product as the configuration hands it over, still the configuration's own record.
+    const configured = { NombreCatalogo: 'Combo clásico', Id_producto: 3, Cantidad: 1, Id_despliegue: 5 };
+    void world.cart.addToCart(configured);
+    expect(world.pricing.toCart[0].record.Producto).toMatchObject({ Comentario: 'Sin cebolla' });
+    expect(configured).toEqual({ NombreCatalogo: 'Combo clásico', Id_producto: 3, Cantidad: 1, Id_despliegue: 5 });
+  });
+
   it.each([
     ['a refusal with a text', { ok: false as const, data: false, info: 'Producto agotado' }, 'Producto agotado'],
     ['a refusal without a text', { ok: false as const, data: false }, cartMessages.refused],

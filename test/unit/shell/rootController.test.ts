@@ -134,6 +134,16 @@ describe('root controller', () => {
     expect(getData('cartList')).toMatchObject([priced]);
   });
 
+  it('shows the settings record through one door: a value added at run time reaches the root\'s copy', async () => {
+    window.innerWidth = 375;
+    globalService().longSize = false;
+    const root = phoneRoot();
+    expect(root.appSettings).toBe(appSettings());
+    appSettings().timeToDeleteCartCounter = 7;
+    await nextTick();
+    expect(root.appSettings.timeToDeleteCartCounter).toBe(7);
+  });
+
   it('keeps its branch when the window grows, while the layout flag follows', () => {
     window.innerWidth = 700;
     const root = phoneRoot();
