@@ -8,8 +8,10 @@ import path from 'node:path';
 const FEATURES = ['restaurants', 'menu', 'cart', 'payment', 'checkout', 'account', 'loyalty'];
 
 /**
- * The rooms each room may import values from. Types may come from any room of the application:
- * they are gone from the build, so they bind no room to another at run time.
+ * The rooms each room may import values from. A feature room, the shell and the entry files may
+ * take types from any room of the application: types are gone from the build, so they bind no
+ * room to another at run time. The rooms below them (platform, core, view) know nothing of the
+ * rooms above, not even their types.
  */
 const VALUE_IMPORTS = /** @type {Record<string, readonly string[]>} */ ({
   platform: ['platform'],
@@ -19,6 +21,9 @@ const VALUE_IMPORTS = /** @type {Record<string, readonly string[]>} */ ({
   shell: ['shell', ...FEATURES, 'core', 'view', 'platform'],
   entry: ['entry', 'shell', ...FEATURES, 'core', 'view', 'platform'],
 });
+
+/** The rooms every other room builds on. */
+const FOUNDATION = ['platform', 'core', 'view'];
 
 const APP_ROOMS = Object.keys(VALUE_IMPORTS).filter((room) => room !== 'entry');
 const OUTSIDE = ['chain-server', 'test', 'bench'];
@@ -66,7 +71,9 @@ function refusal(from, to, typeOnly) {
   if (from === 'test' || from === 'bench') return undefined;
   if (from === 'chain-server') return !typeOnly && !OUTSIDE.includes(to) ? 'standInValue' : undefined;
   if (OUTSIDE.includes(to)) return 'appOutside';
-  if (typeOnly || VALUE_IMPORTS[from]?.includes(to)) return undefined;
+  if (VALUE_IMPORTS[from]?.includes(to)) return undefined;
+  if (FOUNDATION.includes(from)) return 'foundation';
+  if (typeOnly) return undefined;
   return FEATURES.includes(from) && (FEATURES.includes(to) || to === 'shell') ? 'typeOnly' : 'downward';
 }
 
@@ -111,6 +118,7 @@ export const roomBoundaries = {
     ],
     messages: {
       downward: '{{from}} may not import {{to}} ("{{source}}"): {{from}} takes values only from {{allowed}}, and types with `import type`.',
+      foundation: '{{from}} may not import {{to}} ("{{source}}"), not even its types: {{from}} takes only from {{allowed}}, the rooms it builds on.',
       typeOnly: '{{from}} may import {{to}} ("{{source}}") only with `import type`: feature rooms and the shell meet at run time through the root\'s typed ports.',
       appOutside: '{{from}} may not import {{to}} ("{{source}}"): the application never imports the stand-in, the tests or the bench.',
       standInValue: 'chain-server may import {{to}} ("{{source}}") only with `import type`: the stand-in takes no values from the application.',

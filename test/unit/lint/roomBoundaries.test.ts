@@ -26,8 +26,7 @@ const allowed: Array<[file: string, code: string]> = [
   ['app/cart/cartService.ts', "export { type RootScope } from '../shell/rootScope';"],
   ['app/cart/cartService.ts', "export type * from '../loyalty/points';"],
   ['app/cart/cartService.ts', "type Menu = typeof import('../menu/menuService');"],
-  ['app/core/localSaveService.ts', "import type { CustomerInfo } from '../shell/rootScope';"],
-  ['app/view/rootView.ts', "import type { RootScope } from '../shell/rootScope';"],
+  ['app/core/localSaveService.ts', "import type { CustomerInfo } from './customerInfo'; import type { Storage } from '../platform/storage';"],
   ['app/shell/appController.ts', "import { cart } from '../cart/cartService'; import { menu } from '../menu/menuService'; import { dialog } from '../view/dialogService';"],
   ['app/main.ts', "import { app } from './shell/appController'; import { start } from './start'; export { app } from './bundle';"],
   ['app/bundle.ts', "import page from './template/default/menu/menu.html?raw';"],
@@ -37,12 +36,15 @@ const allowed: Array<[file: string, code: string]> = [
 ];
 
 const refused: Array<[file: string, code: string, message: string]> = [
-  ['app/platform/device.ts', "import { settings } from '../core/appConfig';", 'platform may not import core ("../core/appConfig"): platform takes values only from platform,'],
-  ['app/core/globalService.ts', "import { dialog } from '../view/dialogService';", 'core may not import view ("../view/dialogService"): core takes values only from core, platform,'],
+  ['app/platform/device.ts', "import { settings } from '../core/appConfig';", 'platform may not import core ("../core/appConfig"), not even its types: platform takes only from platform,'],
+  ['app/core/globalService.ts', "import { dialog } from '../view/dialogService';", 'core may not import view ("../view/dialogService"), not even its types: core takes only from core, platform,'],
   ['app/core/globalService.ts', "import * as dialogs from '../view/dialogService';", 'core may not import view'],
   ['app/core/globalService.ts', "import '../menu/menuService';", 'core may not import menu'],
-  ['app/view/registerViewParts.ts', "import { parts } from '../restaurants/restaurantParts';", 'view may not import restaurants ("../restaurants/restaurantParts"): view takes values only from view, core, platform,'],
+  ['app/view/registerViewParts.ts', "import { parts } from '../restaurants/restaurantParts';", 'view may not import restaurants ("../restaurants/restaurantParts"), not even its types: view takes only from view, core, platform,'],
   ['app/view/rootView.ts', "import { createRoot } from '../shell/rootScope';", 'view may not import shell'],
+  ['app/view/rootView.ts', "import type { RootScope } from '../shell/rootScope';", 'view may not import shell ("../shell/rootScope"), not even its types: view takes only from view, core, platform'],
+  ['app/core/localSaveService.ts', "import type { CartItem } from '../cart/cartRecords';", 'core may not import cart ("../cart/cartRecords"), not even its types'],
+  ['app/platform/device.ts', "import { type Settings } from '../core/appConfig';", 'platform may not import core'],
   ['app/cart/cartRequests.ts', "import { catalogoService } from '../menu/catalogoService';", 'cart may import menu ("../menu/catalogoService") only with `import type`:'],
   ['app/cart/cartRequests.ts', "import { type Product, catalogoService } from '../menu/catalogoService';", 'cart may import menu'],
   ['app/cart/cartRequests.ts', "import type { Product } from '../menu/catalog/catalogRecords'; export { catalogoService } from '../menu/catalogoService';", 'cart may import menu'],
