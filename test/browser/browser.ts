@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { startChainServer, type ChainServer } from '../../chain-server/server';
 
 /** Debian's chromium, or the one a setting names; browser tests never download a browser. */
@@ -46,8 +46,9 @@ export async function openApp(
   viewport: { width: number; height: number },
   address = '/#!/home',
   storage: Record<string, string> = {},
+  options: BrowserContextOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await session.browser.newContext({ viewport, locale: 'es-CR' });
+  const context = await session.browser.newContext({ viewport, locale: 'es-CR', ...options });
   if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('seeded')) return;

@@ -7,6 +7,7 @@ import { numberFormat } from '../../../app/core/numberFormat';
 import { globalService } from '../../../app/core/globalService';
 import { installSettings } from '../support/chainSettings';
 import { phoneRoot } from '../support/phoneRoot';
+import { fakeStartUp } from '../support/startUp';
 
 beforeEach(() => {
   installSettings();
@@ -116,7 +117,7 @@ describe('root controller', () => {
   it('stops following the window once it is disposed', () => {
     window.innerWidth = 700;
     globalService().longSize = false;
-    const { made, dispose } = createRoot();
+    const { made, dispose } = createRoot({ startUp: fakeStartUp().ports });
     dispose();
     window.innerWidth = 900;
     window.dispatchEvent(new Event('resize'));
