@@ -73,6 +73,23 @@ describe('phone start-up in a browser acting as Android', () => {
     await context.close();
   });
 
+  it('an outdated application shows the update prompt, which no key closes', async () => {
+    const settings = session.server.chain.settings;
+    settings.Version = '2.10.0';
+    try {
+      const { page, context } = await openApp(session, phone, androidHome);
+      const prompt = page.getByRole('dialog', { name: /Tienes la versión 2\.2\.2 y ya está disponible la versión 2\.10\.0/ });
+      await prompt.waitFor();
+      await expect(prompt.getByRole('button', { name: 'Actualizar' }).isVisible()).resolves.toBe(true);
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(prompt.isVisible()).resolves.toBe(true);
+      await context.close();
+    } finally {
+      settings.Version = '2.2.2';
+    }
+  });
+
   it('after the position question the table road finds the nearest restaurant and greets on the home screen', async () => {
     const { page, context } = await openApp(session, phone, androidHome, {}, { permissions: ['geolocation'], geolocation: nearEscazu });
     const question = page.getByRole('alertdialog', { name: '¿Nos permites usar tu ubicación?' });
