@@ -10,6 +10,7 @@ export default defineConfig({
   test: {
     include: ['test/unit/**/*.test.ts'],
     environment: 'happy-dom',
+    setupFiles: ['test/unit/support/noNetwork.ts'],
     restoreMocks: true,
   },
 });

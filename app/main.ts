@@ -1,5 +1,6 @@
 import { createApp } from 'vue';
 import { createRoot } from './shell/appController';
+import { loadDeviceStorage } from './platform/storage';
 import { app, screenControllers } from './shell/screens';
 import { rootView } from './view/rootView';
 import { registerViewParts } from './view/registerViewParts';
@@ -14,8 +15,9 @@ function setUpModule(): void {
   app.icon('waze', 'assets/img/mobile/global/waze.svg').icon('google-maps', 'assets/img/mobile/global/google-maps.svg');
 }
 
-/** Starts the application in the element `#app` once the start script has let it. */
-export function bootstrap(mountPoint: Element): void {
+/** Starts the application in the element `#app` once the start script has let it and the device's keys are read in. */
+export async function bootstrap(mountPoint: Element): Promise<void> {
+  await loadDeviceStorage();
   setUpModule();
   const router = createStateRouter();
   const { made } = createRoot();

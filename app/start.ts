@@ -54,7 +54,7 @@ async function start(): Promise<void> {
   if (!mountPoint) return;
   try {
     const { bootstrap } = await import('./main');
-    bootstrap(mountPoint);
+    await bootstrap(mountPoint);
   } catch (error) {
     console.error('start: the application could not start', error);
     showStartFailure();

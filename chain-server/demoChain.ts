@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import type { DeviceRecord } from './commands/shell/devices';
 
 export type Settings = Record<string, unknown> & { Imagenes: Record<string, string>; Palabras: Record<string, string> };
 
@@ -18,6 +19,8 @@ function withOrigin<T>(value: T, origin: string): T {
 export class DemoChain {
   readonly settings: Settings;
   readonly dinamicVersion = '2.2.2-demo';
+  /** The devices registered so far, by device id. */
+  readonly devices = new Map<string, DeviceRecord>();
 
   constructor(readonly origin: string) {
     this.settings = withOrigin(readJson<Settings>('settings.json'), origin);

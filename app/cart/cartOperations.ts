@@ -5,7 +5,7 @@ import { unreadableLinesMessage } from './cartMessages';
 import { dialogService } from '../view/dialogService';
 import { go } from '../view/router';
 import { cartStorage } from './cartStorage';
-import { dropCartExpiredWhileClosed, expiredAlertTexts, startPhoneCartCheck, startWideCartCounter, type ExpiryActions } from './cartExpiry';
+import { dropCartExpiredWhileClosed, expiredAlertTexts, extendCartDeadlineAtSetUp, startPhoneCartCheck, startWideCartCounter, type ExpiryActions } from './cartExpiry';
 import { createCartService, type CartHost, type CartOutcome, type CartService } from './cartService';
 import type { CartItem, ProductToPrice } from './cartRecords';
 import type { CartPricing } from './cartRequests';
@@ -66,7 +66,7 @@ function expiryActions(layout: LayoutBranch): ExpiryActions {
 /**
  * The one cart on a root: its lines, totals and code state, loaded from the device. A change made
  * to a line in place is kept on the device too, by the cart itself, so the list has one writer.
- * The watch and the clock end with the root.
+ * The watch ends with the root.
  */
 function putCart<R extends { branch: LayoutBranch }>(root: R, ports: CartPorts): R & CartScope {
   const host = Object.assign(root, { cartItems: [] as CartItem[], cartTotals: emptyCartTotals(root.branch), promoCode: {} });
@@ -83,11 +83,17 @@ function putCart<R extends { branch: LayoutBranch }>(root: R, ports: CartPorts):
   });
   const unreadable = cart.loadCart();
   if (unreadable > 0) dialogService().toast({ icon: 'warning', title: unreadableLinesMessage(unreadable), timer: UNREADABLE_LINES_TOAST_MS });
-  cart.calculateCartTotal();
   watch(() => scope.cartItems, () => cart.keepList(), { deep: true });
-  const stop = root.branch === 'phone' ? startPhoneCartCheck(cart, cartStorage(), expiryActions('phone')) : startWideCartCounter(cart, cartStorage(), appSettings(), expiryActions('wide'));
-  onScopeDispose(stop);
   return scope;
+}
+
+/**
+ * Phone device set-up: the deadline made or extended, then checked once a minute. The phone's
+ * totals and deadline wait for its start-up; the result stops the check.
+ */
+export function startPhoneCartDeadline(root: CartScope, now: Date = new Date()): () => void {
+  extendCartDeadlineAtSetUp(cartStorage(), Number(appSettings().Minutos_eliminar_carrito) || 0, now);
+  return startPhoneCartCheck(root.cart, cartStorage(), expiryActions('phone'));
 }
 
 export function installPhoneCart<R extends { branch: LayoutBranch }>(root: R, ports: CartPorts): asserts root is R & CartScope & PhoneCartScope {
@@ -97,6 +103,8 @@ export function installPhoneCart<R extends { branch: LayoutBranch }>(root: R, po
 
 export function installWideCart<R extends { branch: LayoutBranch }>(root: R, ports: CartPorts): asserts root is R & CartScope & WideCartScope {
   const scope = putCart(root, ports);
+  scope.calculateCartTotal();
+  onScopeDispose(startWideCartCounter(scope.cart, cartStorage(), appSettings(), expiryActions('wide')));
   Object.assign(scope, {
     addToCart: (line) => scope.cart.updateToCart(line, true),
     subtractCart: (line) => scope.cart.updateToCart(line, false),

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { loadedSettings } from './loadedSettings';
+import type { DeviceDatabase } from '../platform/database/deviceDatabase';
 /** A flag of the settings record: tested for truth, or for `== 1` where the reader says so. */
 export type Flag = boolean | number | string | null | undefined;
 
@@ -158,7 +159,7 @@ export interface AppConfig {
   Imagenes: Record<string, string>;
 
   // Fields the application adds at start; never sent by the server.
-  db?: unknown;
+  db?: DeviceDatabase;
   timeToDeleteCartCounter?: number;
   companyPhone?: string;
   companyCellPhone?: string;

@@ -40,6 +40,8 @@ export interface DeviceKeyTypes {
   /** The device position as plain text. */
   latitud: string;
   longitud: string;
+  /** The answer to the application's position question: "1" accepted, "0" refused; absent, never asked. */
+  locationPermissionsAccepted: string;
 }
 
 export type DeviceKey = keyof DeviceKeyTypes;
@@ -112,6 +114,7 @@ const codecs: { [K in DeviceKey]: Codec<DeviceKeyTypes[K]> } = {
   selectedProductByGeneralMenu: json(isRecord),
   latitud: plainText,
   longitud: plainText,
+  locationPermissionsAccepted: plainText,
 };
 
 /** The value under a key; null when it is absent or is not what the key holds. */

@@ -23,7 +23,9 @@ import { installPhoneOrderRoads } from '../restaurants/orderRoads';
 import { orderRoadPorts } from '../restaurants/orderRoadPorts';
 import type { OrderRoadPorts } from '../restaurants/orderRoadTypes';
 import { installPhoneNavigation, type NavigationPorts } from './navigation';
-import { installPendingOperations } from './pendingAreas';
+import { installPendingOperations, pendingLogoutListener } from './pendingAreas';
+import { installPhoneStartUp, type StartUpPorts } from './phoneStartUp';
+import { startUpPorts } from './startUpPorts';
 import type { MadeRoot, PhoneRoot, PhoneRootScope, RootScope, WideRoot, WideRootScope } from './rootScope';
 import { addAnalisisDetalle, trackGoogleService } from './usageTracking';
 
@@ -35,6 +37,7 @@ export interface RootPorts {
   cart: CartPorts;
   navigation: NavigationPorts;
   roads: OrderRoadPorts;
+  startUp: StartUpPorts;
 }
 
 /** A made root and the way to drop it: its watches, clocks and window listeners end with it. */
@@ -162,11 +165,15 @@ function phoneRoot(ports: RootPorts): PhoneRoot {
   installHomeOperations(root);
   installPhoneNavigation(root, ports.navigation, roads);
   installPhoneOrderRoads(root, ports.roads);
+  installPhoneStartUp(root, ports.startUp);
   assembled = root;
   return root;
 }
 
 function wideRoot(ports: RootPorts): WideRoot {
+  // A browser has no device id of its own: it makes one once, so that the chain's server can tell
+  // its cart from every other browser's. The phone keeps the one its registration stored.
+  if (platformName() === 'browser') storedDeviceId();
   const root = wideScope();
   installWideCart(root, ports.cart);
   return root;
@@ -209,17 +216,16 @@ function defaultPorts(): RootPorts {
       store: localSaveService(),
     },
     roads: orderRoadPorts(),
+    startUp: startUpPorts(pendingLogoutListener),
   };
 }
 
 /**
  * Makes the root controller. The layout branch is chosen once, at creation; resizing later swaps
- * pages, not controllers. A browser has no device id of its own: it makes one once, so that the
- * chain's server can tell its cart from every other browser's.
+ * pages, not controllers.
  */
 export function createRoot(ports: Partial<RootPorts> = {}): RootHandle {
   dropCartOutlivedWhileClosed();
-  if (platformName() === 'browser') storedDeviceId();
   const scope = effectScope(true);
   const made = scope.run((): MadeRoot => {
     const all = { ...defaultPorts(), ...ports };

@@ -1,3 +1,5 @@
+import type { LogoutListener } from './phoneStartUp';
+
 /**
  * Operations that pages and screens already call, whose areas come later: sign-in, logout, saved
  * cards and the recommended products. Each says loudly that it is not there yet, so a page that
@@ -11,7 +13,7 @@ export interface PendingOperations {
   addHidden(): void;
 }
 
-function notBuilt(name: keyof PendingOperations): () => void {
+function notBuilt(name: string): () => void {
   return () => {
     const fault = new Error(`${name} is called, but no area provides it yet`);
     if (import.meta.env.DEV) throw fault;
@@ -35,3 +37,6 @@ export const pendingOperationNames: readonly string[] = Object.keys(placeholders
 export function installPendingOperations<R extends object>(root: R): asserts root is R & PendingOperations {
   Object.assign(root, placeholders());
 }
+
+/** The phone start-up has sign-ins end on `Login:Logout`; that comes with the sign-in area. */
+export const pendingLogoutListener: LogoutListener = { listenForLogout: notBuilt('listenForLogout') };

@@ -10,6 +10,7 @@ import type { ConfigurationState } from '../menu/configuration/configRecords';
 import type { PhoneOrderRoadsScope } from '../restaurants/orderRoads';
 import type { NavigationScope } from './navigation';
 import type { PendingOperations } from './pendingAreas';
+import type { PhoneStartUpScope } from './startUpTypes';
 
 export interface Variations {
   pageName: string;
@@ -69,9 +70,6 @@ export interface PhoneRootScope extends RootScope {
   version: string;
   viewAlertGuest: number;
   AyudaGeneral: unknown;
-  urlIos?: string;
-  urlAndroid?: string;
-  urlHuawei?: string;
   view?: string;
   whichView(name: string): void;
   addAnalisisDetalle(code: string): void;
@@ -95,7 +93,7 @@ export interface WideRootScope extends RootScope {
 }
 
 /** The phone root: its own part and the slices the areas install on it, in that order. */
-export type PhoneRoot = PhoneRootScope & CartScope & PhoneCartScope & HomeRootScope & PhoneOrderRoadsScope & NavigationScope & PendingOperations;
+export type PhoneRoot = PhoneRootScope & CartScope & PhoneCartScope & HomeRootScope & PhoneOrderRoadsScope & NavigationScope & PendingOperations & PhoneStartUpScope;
 
 /** The wide root; its areas add their slices as they are built. */
 export type WideRoot = WideRootScope & CartScope & WideCartScope;

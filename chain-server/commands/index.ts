@@ -2,6 +2,7 @@ import { analyticsCommands } from './shell/analytics';
 import { carritoCommands } from './cart/carrito';
 import { catalogoCommands } from './menu/catalogo';
 import { restaurantCommands } from './restaurants/restaurantes';
+import { deviceCommands } from './shell/devices';
 import type { CommandTable } from './types';
 
 /** Every command the stand-in answers. Each area adds its table here. */
@@ -10,4 +11,5 @@ export const commands: CommandTable = {
   ...carritoCommands,
   ...catalogoCommands,
   ...restaurantCommands,
+  ...deviceCommands,
 };

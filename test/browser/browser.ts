@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { onTestFailed, type TestContext } from 'vitest';
 import { startChainServer, type ChainServer } from '../../chain-server/server';
 
@@ -52,8 +52,9 @@ export async function openApp(
   address = '/#!/home',
   storage: Record<string, string> = {},
   prepare?: (context: BrowserContext) => Promise<void>,
+  options: BrowserContextOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await session.browser.newContext({ viewport, locale: 'es-CR' });
+  const context = await session.browser.newContext({ viewport, locale: 'es-CR', ...options });
   await prepare?.(context);
   if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries: Record<string, string>) => {

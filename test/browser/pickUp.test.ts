@@ -40,7 +40,8 @@ describe('pick-up at a restaurant, phone', () => {
 
     const [cart] = await session.server.controls.waitFor('Carrito/AddEdit');
     expect(cart.json).toEqual({ TipoEntrega: 'R' });
-    const lists = await session.server.controls.waitFor('Restaurantes/Get', 2);
+    // The start-up's first list, of all restaurants, comes before the two of the pick-up road.
+    const lists = (await session.server.controls.waitFor('Restaurantes/Get', 3)).slice(1);
     expect(lists.every((list) => list.entries.some(([key, value]) => key === 'TieneRecoger' && value === '1'))).toBe(true);
 
     const sabana = page.getByRole('button', { name: /La Sabana/ });

@@ -11,18 +11,17 @@ export interface HomeRootScope {
 
 /**
  * Installs the phone layout's banner lists on the root scope. They come from the settings record
- * and do not change while the application runs, so they are built once, as the root is made;
- * building them also ends the start-up wait.
+ * and do not change while the application runs; the start-up builds them once, which also ends
+ * its wait.
  */
 export function installHomeOperations(root: PhoneRootScope): asserts root is PhoneRootScope & HomeRootScope {
-  const home = Object.assign(root, {
+  Object.assign(root, {
     bannerList: [] as Banner[],
     primaryBannerList: [] as Banner[],
     secundaryBannerList: [] as Banner[],
     loadBanners() {
-      Object.assign(home, phoneBannerLists(home.appSettings.Banners));
-      home.showLoader = false;
+      Object.assign(root, phoneBannerLists(root.appSettings.Banners));
+      root.showLoader = false;
     },
   });
-  home.loadBanners();
 }

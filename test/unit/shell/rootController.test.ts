@@ -10,6 +10,7 @@ import { appSettings } from '../../../app/core/appConfig';
 import { dialogService } from '../../../app/view/dialogService';
 import { installSettings } from '../support/chainSettings';
 import { madeRoot, phoneRoot } from '../support/phoneRoot';
+import { fakeStartUp } from '../support/startUp';
 
 beforeEach(() => {
   installSettings();
@@ -127,6 +128,8 @@ describe('root controller', () => {
     const post = vi.spyOn(apiService, 'post').mockResolvedValue({ ok: true, data: priced });
     globalService().longSize = false;
     const root = phoneRoot();
+    // The start-up's own first restaurant list is not part of this.
+    post.mockClear();
     const outcome = await root.sendToCart({ NombreCatalogo: 'Pizza personal de queso', Id_producto: 111, Cantidad: 1, Id_despliegue: 1 });
     expect(post.mock.calls.map(([module, action]) => `${module}/${action}`)).toEqual(['Catalogo/GetToCart']);
     expect(outcome).toMatchObject({ status: 'priced' });
@@ -156,7 +159,7 @@ describe('root controller', () => {
   it('stops following the window once it is disposed', () => {
     window.innerWidth = 700;
     globalService().longSize = false;
-    const { made, dispose } = createRoot();
+    const { made, dispose } = createRoot({ startUp: fakeStartUp().ports });
     dispose();
     window.innerWidth = 900;
     window.dispatchEvent(new Event('resize'));

@@ -1,6 +1,7 @@
 import { afterEach } from 'vitest';
 import { createRoot, type RootPorts } from '../../../app/shell/appController';
 import type { MadeRoot, PhoneRoot } from '../../../app/shell/rootScope';
+import { fakeStartUp } from './startUp';
 
 const made: Array<() => void> = [];
 
@@ -9,9 +10,12 @@ afterEach(() => {
   for (const dispose of made.splice(0)) dispose();
 });
 
-/** The root of the window's layout as the application makes it, with the ports a test hands in. */
+/**
+ * The root of the window's layout as the application makes it, with the ports a test hands in.
+ * Unless the test hands in its own, the phone's services are fakes whose ready event never fires.
+ */
 export function madeRoot(ports: Partial<RootPorts> = {}): MadeRoot {
-  const { made: root, dispose } = createRoot(ports);
+  const { made: root, dispose } = createRoot({ startUp: fakeStartUp().ports, ...ports });
   made.push(dispose);
   return root;
 }

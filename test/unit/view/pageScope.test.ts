@@ -11,6 +11,7 @@ import { createRoot, type RootHandle } from '../../../app/shell/appController';
 import type { LayoutBranch } from '../../../app/core/globalService';
 import { screenControllers } from '../../../app/shell/screens';
 import { pendingOperationNames } from '../../../app/shell/pendingAreas';
+import { fakeStartUp } from '../support/startUp';
 import { createStateRouter } from '../../../app/view/router';
 import { installSettings } from '../support/chainSettings';
 
@@ -175,7 +176,7 @@ function rootOf(layout: LayoutBranch): RootHandle {
   if (!root) {
     window.innerWidth = layout === 'wide' ? 1000 : 375;
     globalService().longSize = layout === 'wide';
-    root = createRoot();
+    root = createRoot({ startUp: fakeStartUp().ports });
     roots.set(layout, root);
   }
   return root;

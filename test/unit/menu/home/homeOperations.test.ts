@@ -28,6 +28,7 @@ describe('loadBanners', () => {
   it('builds the three phone lists from the settings and ends the start-up wait', () => {
     const root = fakeRoot({ Banners: banners as never });
     installHomeOperations(root);
+    root.loadBanners();
     expect(pictures(root.bannerList)).toEqual(['slide-1.svg', 'slide-2.svg']);
     expect(pictures(root.primaryBannerList)).toEqual(['primary.svg']);
     expect(pictures(root.secundaryBannerList)).toEqual(['secondary.svg']);
@@ -37,6 +38,7 @@ describe('loadBanners', () => {
   it('leaves the lists empty for a chain without banners', () => {
     const root = fakeRoot({ Banners: undefined });
     installHomeOperations(root);
+    root.loadBanners();
     expect([root.bannerList, root.primaryBannerList, root.secundaryBannerList]).toEqual([[], [], []]);
     expect(root.showLoader).toBe(false);
   });
@@ -44,13 +46,14 @@ describe('loadBanners', () => {
   it('gives the same lists when run again', () => {
     const root = fakeRoot({ Banners: banners as never });
     installHomeOperations(root);
+    root.loadBanners();
     root.showLoader = true;
     root.loadBanners();
     expect(pictures(root.bannerList)).toEqual(['slide-1.svg', 'slide-2.svg']);
     expect(root.showLoader).toBe(false);
   });
 
-  it('has run on the phone root as it is made, so the home page starts without the wait', () => {
+  it('has run once the phone root is made, its start-up done, so the home page starts without the wait', () => {
     installSettings({ Banners: banners as never });
     window.innerWidth = 375;
     globalService().longSize = false;

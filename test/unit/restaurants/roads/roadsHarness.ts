@@ -27,7 +27,7 @@ function fieldsOf(body: unknown): Array<[string, string]> {
 }
 
 /**
- * The phone root with its order roads over recording ports: the screen changes, dialogs and alerts
+ * The phone root, once started, with its order roads over recording ports: the screen changes, dialogs and alerts
  * are written to `calls`, server commands go to a recording fake of `apiService.post`, device
  * storage is the page's local storage.
  */
@@ -73,6 +73,9 @@ export function roadsHarness(settings: Partial<AppConfig> = {}) {
     store: { openDownload: null },
     },
   });
+  // The start-up asks for its first list as the root is made; each road starts after it.
+  sent.length = 0;
+  calls.length = 0;
 
   return {
     root,
