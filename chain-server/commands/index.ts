@@ -1,4 +1,5 @@
 import { analyticsCommands } from './shell/analytics';
+import { signInCommands } from './shell/signIn';
 import { carritoCommands } from './cart/carrito';
 import { catalogoCommands } from './menu/catalogo';
 import { restaurantCommands } from './restaurants/restaurantes';
@@ -10,4 +11,5 @@ export const commands: CommandTable = {
   ...carritoCommands,
   ...catalogoCommands,
   ...restaurantCommands,
+  ...signInCommands,
 };
