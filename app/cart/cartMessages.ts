@@ -1,16 +1,10 @@
-import type { ApiResult } from '../core/apiTypes';
+import { infoOf, type ApiResult } from '../core/apiTypes';
 
 export const cartMessages = {
   noAnswer: 'No pudimos comunicarnos con el restaurante. Revisa tu conexión e intenta de nuevo.',
   refused: 'No pudimos actualizar tu carrito. Intenta de nuevo.',
   noRestaurant: 'Elige un restaurante antes de agregar productos a tu carrito.',
 } as const;
-
-function infoOf(record: unknown): string {
-  if (typeof record !== 'object' || record === null) return '';
-  const info = (record as { info?: unknown }).info;
-  return typeof info === 'string' ? info.trim() : '';
-}
 
 /**
  * What the customer is told about an answer that priced nothing: the server's own text when it
