@@ -23,6 +23,10 @@ import { orderRoadPorts } from '../restaurants/orderRoadPorts';
 import type { OrderRoadPorts } from '../restaurants/orderRoadTypes';
 import { installPhoneNavigation, type NavigationPorts } from './navigation';
 import { installPendingOperations } from './pendingAreas';
+import { installPhoneLogout, installWideLogout, type LogoutPorts } from './logout';
+import { logoutPorts } from './logoutPorts';
+import { installPhoneSignIn, type SignInPorts } from './signIn/phoneSignIn';
+import { signInPorts } from './signIn/signInPorts';
 import type { MadeRoot, PhoneRoot, PhoneRootScope, RootScope, WideRoot, WideRootScope } from './rootScope';
 import { addAnalisisDetalle, trackGoogleService } from './usageTracking';
 
@@ -34,6 +38,8 @@ export interface RootPorts {
   cart: CartPorts;
   navigation: NavigationPorts;
   roads: OrderRoadPorts;
+  signIn: SignInPorts;
+  logout: LogoutPorts;
 }
 
 /** A made root and the way to drop it: its watches, clocks and window listeners end with it. */
@@ -160,6 +166,8 @@ function phoneRoot(ports: RootPorts): PhoneRoot {
   installHomeOperations(root);
   installPhoneNavigation(root, ports.navigation, roads);
   installPhoneOrderRoads(root, ports.roads);
+  installPhoneSignIn(root, ports.signIn);
+  installPhoneLogout(root, ports.logout);
   assembled = root;
   return root;
 }
@@ -167,6 +175,7 @@ function phoneRoot(ports: RootPorts): PhoneRoot {
 function wideRoot(ports: RootPorts): WideRoot {
   const root = wideScope();
   installWideCart(root, ports.cart);
+  installWideLogout(root, ports.logout);
   return root;
 }
 
@@ -207,6 +216,8 @@ function defaultPorts(): RootPorts {
       store: localSaveService(),
     },
     roads: orderRoadPorts(),
+    signIn: signInPorts(),
+    logout: logoutPorts(),
   };
 }
 

@@ -1,14 +1,10 @@
 /**
- * Operations that pages and screens already call, whose areas come later: sign-in, logout, saved
- * cards and the recommended products. Each says loudly that it is not there yet, so a page that
+ * Operations that pages and screens already call, whose areas come later: saved cards and the
+ * recommended products. Each says loudly that it is not there yet, so a page that
  * calls one is found in development and in the tests instead of doing nothing.
  */
 export interface PendingOperations {
-  moveToLogin(): void;
-  moveToSignin(): void;
-  logOut(): void;
   getCreditCard(): void;
-  addHidden(): void;
 }
 
 function notBuilt(name: keyof PendingOperations): () => void {
@@ -21,10 +17,6 @@ function notBuilt(name: keyof PendingOperations): () => void {
 
 export function installPendingOperations<R extends object>(root: R): asserts root is R & PendingOperations {
   Object.assign(root, {
-    moveToLogin: notBuilt('moveToLogin'),
-    moveToSignin: notBuilt('moveToSignin'),
-    logOut: notBuilt('logOut'),
     getCreditCard: notBuilt('getCreditCard'),
-    addHidden: notBuilt('addHidden'),
   } satisfies PendingOperations);
 }

@@ -1,5 +1,5 @@
 import type { App } from 'vue';
-import { ChoiceButton, DialogClose } from './components/dialogParts';
+import { ChoiceButton, DialogClose, SignInBack, SignInBrand } from './components/dialogParts';
 import { mountDialogHost } from './dialogHost';
 import { compileDirective } from './directives/compile';
 import { filereadDirective } from './directives/fileread';
@@ -20,5 +20,7 @@ export function registerViewParts(vueApp: App): void {
   vueApp.directive('onFinishRender', onFinishRenderDirective);
   vueApp.component('DialogClose', DialogClose);
   vueApp.component('ChoiceButton', ChoiceButton);
+  vueApp.component('SignInBack', SignInBack);
+  vueApp.component('SignInBrand', SignInBrand);
   mountDialogHost(vueApp);
 }

@@ -6,7 +6,8 @@ import { addData, getData } from '../../../app/core/deviceData';
 import { numberFormat } from '../../../app/core/numberFormat';
 import { globalService } from '../../../app/core/globalService';
 import { installSettings } from '../support/chainSettings';
-import { phoneRoot } from '../support/phoneRoot';
+import { logoutPorts } from '../../../app/shell/logoutPorts';
+import { phoneRoot, quietDeviceRoom } from '../support/phoneRoot';
 
 beforeEach(() => {
   installSettings();
@@ -116,7 +117,7 @@ describe('root controller', () => {
   it('stops following the window once it is disposed', () => {
     window.innerWidth = 700;
     globalService().longSize = false;
-    const { made, dispose } = createRoot();
+    const { made, dispose } = createRoot({ logout: logoutPorts({ deviceRoom: quietDeviceRoom }) });
     dispose();
     window.innerWidth = 900;
     window.dispatchEvent(new Event('resize'));
@@ -127,6 +128,6 @@ describe('root controller', () => {
   it('says loudly that an operation of an area not built yet is called', () => {
     window.innerWidth = 375;
     globalService().longSize = false;
-    expect(() => phoneRoot().moveToLogin()).toThrow(/moveToLogin is called, but no area provides it yet/);
+    expect(() => phoneRoot().getCreditCard()).toThrow(/getCreditCard is called, but no area provides it yet/);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest';
 import { createRoot, type RootPorts } from '../../../app/shell/appController';
+import { logoutPorts } from '../../../app/shell/logoutPorts';
 import type { PhoneRoot } from '../../../app/shell/rootScope';
 
 const made: Array<() => void> = [];
@@ -9,9 +10,12 @@ afterEach(() => {
   for (const dispose of made.splice(0)) dispose();
 });
 
+/** A device room that nobody pushes to: tests open no real-time connection unless they ask. */
+export const quietDeviceRoom = (): (() => void) => () => undefined;
+
 /** The phone root as the application makes it, with the ports a test hands in. */
 export function phoneRoot(ports: Partial<RootPorts> = {}): PhoneRoot {
-  const { made: root, dispose } = createRoot(ports);
+  const { made: root, dispose } = createRoot({ logout: logoutPorts({ deviceRoom: quietDeviceRoom }), ...ports });
   made.push(dispose);
   if (root.layout !== 'phone') throw new Error('The window is too wide for the phone root');
   return root.root;
