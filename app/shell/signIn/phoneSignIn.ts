@@ -203,7 +203,7 @@ export function installPhoneSignIn<R extends SignInHost>(scope: R, ports: SignIn
       if (!validateLength(code, SIGN_IN_CODE_LENGTH) || signingInPhone === '') return;
       const sequence = ++codeSequence;
       const address = readDevice('guestUserAddress');
-      const answer = await ports.post(['ClientesPin', 'Login'], signInCodeForm(areaCode(), signingInPhone, code as string));
+      const answer = await ports.post(['ClientesPin', 'Login'], signInCodeForm(areaCode(), signingInPhone, code));
       if (sequence !== codeSequence) return;
       root.infoUser = {};
       const customer = customerOrNotice(answer);
@@ -224,6 +224,7 @@ export function installPhoneSignIn<R extends SignInHost>(scope: R, ports: SignIn
     },
 
     async loginEmail() {
+      if (signingInPhone === '') return;
       notices.alertaCodigo = '';
       const answer = await ports.post(['ClientesPin', 'Add'], codeRequestForm(areaCode(), signingInPhone));
       if (isApiFailure(answer)) notices.alertaCodigo = unansweredText(answer, words());
@@ -283,7 +284,7 @@ export function installPhoneSignIn<R extends SignInHost>(scope: R, ports: SignIn
       const sequence = ++signUpCodeSequence;
       const address = readDevice('guestUserAddress');
       const email = ports.store.signinEmail ?? '';
-      const answer = await ports.post(['ClientesRegistro', 'Valid'], signUpCodeForm(areaCode(), signingUpPhone, code as string, address, email));
+      const answer = await ports.post(['ClientesRegistro', 'Valid'], signUpCodeForm(areaCode(), signingUpPhone, code, address, email));
       if (sequence !== signUpCodeSequence) return;
       root.infoUser.inpCodeSignin = '';
       const customer = customerOrNotice(answer);

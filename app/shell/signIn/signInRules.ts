@@ -20,7 +20,7 @@ export const signInTexts = {
 } as const;
 
 /** True exactly when the text has that many characters. */
-export function validateLength(text: unknown, count: number): boolean {
+export function validateLength(text: unknown, count: number): text is string {
   return typeof text === 'string' && text.length === count;
 }
 
@@ -72,8 +72,11 @@ export function isSignUpEmail(email: string): boolean {
   return local.length <= 64 && localPart.test(local) && isDomain(email.slice(at + 1));
 }
 
+/** The answer of a sign-in or sign-up names the customer it signs in. */
 export function isCustomerRecord(value: unknown): value is CustomerInfo {
-  return typeof value === 'object' && value !== null && typeof (value as { uuid?: unknown }).uuid === 'string' && (value as { uuid: string }).uuid !== '';
+  if (typeof value !== 'object' || value === null) return false;
+  const uuid = (value as { uuid?: unknown }).uuid;
+  return typeof uuid === 'string' && uuid !== '';
 }
 
 /** A sign-up answer that says the number already has an account, so a sign-in code applies. */

@@ -42,7 +42,7 @@ export class SignInBook {
   private readonly addresses = new Map<string, Array<Record<string, unknown>>>();
   private nextAddressId = 9001;
 
-  constructor(private readonly now: () => number = Date.now) {
+  constructor() {
     for (const customer of structuredClone(data.Clientes)) this.customers.set(customer.Cliente.Telefono, customer);
   }
 
@@ -73,7 +73,7 @@ export class SignInBook {
   }
 
   locked(phone: string): boolean {
-    return (this.wrongCodes.get(phone)?.lockedUntil ?? 0) > this.now();
+    return (this.wrongCodes.get(phone)?.lockedUntil ?? 0) > Date.now();
   }
 
   /** Checks a sign-in code; the number's tries count whatever the code was for. */
@@ -116,7 +116,7 @@ export class SignInBook {
       return 'right';
     }
     const count = (this.wrongCodes.get(phone)?.count ?? 0) + 1;
-    const lockedUntil = count >= data.Intentos_por_numero ? this.now() + this.lockMinutes * 60_000 : 0;
+    const lockedUntil = count >= data.Intentos_por_numero ? Date.now() + this.lockMinutes * 60_000 : 0;
     this.wrongCodes.set(phone, { count: lockedUntil ? 0 : count, lockedUntil });
     return 'wrong';
   }

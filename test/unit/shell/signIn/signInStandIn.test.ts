@@ -202,6 +202,48 @@ describe('signing in by phone and code against the stand-in', () => {
   });
 });
 
+describe('the stand-in\'s sign-in commands', () => {
+  async function command(name: string, entries: Array<[string, string]>): Promise<{ status: number; ok: boolean; info?: string }> {
+    const form = new FormData();
+    for (const [key, value] of entries) form.append(key, value);
+    const answer = await fetch(`${server.url}/api/index.php/${name}`, { method: 'POST', body: form });
+    return { status: answer.status, ...((await answer.json()) as { ok: boolean; info?: string }) };
+  }
+
+  it.each<[string, string, Array<[string, string]>, number, string]>([
+    ['a phone that is not one', 'ClientesPin/Add', [['Telefono', '506-8888']], 400, 'Teléfono inválido'],
+    ['a sign-in code of three digits', 'ClientesPin/Login', [['Telefono', ana.Cliente.Telefono], ['Codigo', '482']], 400, 'El código tiene cuatro dígitos'],
+    ['a code for a number that asked for none', 'ClientesPin/Login', [['Telefono', ana.Cliente.Telefono], ['Codigo', ana.Codigo]], 200, 'Solicita primero un código para este número'],
+    ['a sign-up without a name', 'ClientesRegistro/Add', [['Nombre', ' '], ['Correo', 'marta@example.com'], ['Telefono', '50681234567']], 400, 'Nombre inválido'],
+    ['a sign-up with an answer the chain does not offer', 'ClientesRegistro/Add', [['Nombre', 'Marta'], ['Correo', 'marta@example.com'], ['Telefono', '50681234567'], ['Id_cliente_interes', '99'], ['Id_cliente_referencia', '']], 400, 'Respuesta desconocida'],
+    ['a sign-up code for a number that is not signing up', 'ClientesRegistro/Valid', [['Codigo', demo.Codigos_cuentas_nuevas.Registro], ['Telefono', '50681234567']], 200, 'No hay un registro pendiente para ese número'],
+    ['an address without its name', 'ClientesRegistro/Valid', [['Codigo', '12345'], ['Telefono', '50681234567'], ['Direccion[Direccion]', 'Del parque']], 400, 'Dirección incompleta'],
+  ])('refuses %s', async (_name, name, entries, status, info) => {
+    expect(await command(name, entries)).toMatchObject({ status, ok: false, info });
+  });
+
+  it('takes a locked number again once its minutes are over', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const flow = signIn();
+      await flow.askCode(anaDigits);
+      for (const code of Array.from({ length: demo.Intentos_por_numero }, () => wrongCode)) await flow.typeCode(code);
+      vi.setSystemTime(Date.now() + demo.Minutos_bloqueo * 60_000 - 1000);
+      await flow.typeCode(ana.Codigo);
+      expect(flow.root.customerInfo).toBeNull();
+      vi.setSystemTime(Date.now() + 1000);
+      await flow.typeCode(ana.Codigo);
+      expect(flow.root.customerInfo?.uuid).toBe(ana.Cliente.uuid);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('ends nothing and answers ok to a logout without a sign-in', async () => {
+    expect(await command('ClientesPin/Logout', [])).toMatchObject({ status: 200, ok: true });
+  });
+});
+
 describe('signing up against the stand-in', () => {
   const guestAddress = {
     nameAddress: 'Casa',
