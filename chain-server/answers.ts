@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import { jwtVerify, SignJWT } from 'jose';
 
 /**
@@ -39,24 +39,36 @@ export function refusal(info: string, status = 400, data: unknown = false): Comm
   return { ok: false, info, status, data };
 }
 
-/** A sign-in token naming the customer, as the stand-in issues it on sign-in. */
+/** Sign-ins ended by a logout, by the id their token carries; a token of one reads as expired. */
+const endedSignIns = new Set<string>();
+
+/** A sign-in token naming the customer, as the stand-in issues it on sign-in; each names its own sign-in. */
 export async function signInToken(customerUuid: string, lifetimeSeconds = 60 * 60 * 24 * 30): Promise<string> {
   return new SignJWT({ sub: customerUuid })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+    .setJti(randomUUID())
     .setIssuedAt()
     .setExpirationTime(Math.floor(Date.now() / 1000) + lifetimeSeconds)
     .sign(secret);
 }
 
-export type SignInCheck = { customer: string } | { expired: true } | { customer: null };
+/** Ends a sign-in: its token no longer names the customer. */
+export function endSignIn(signIn: string): void {
+  endedSignIns.add(signIn);
+}
 
-/** Reads the customer from a bearer header; a bad or foreign token names nobody. */
+export type SignInCheck = { customer: string; signIn: string | null } | { expired: true } | { customer: null };
+
+/** Reads the customer from a bearer header; a bad or foreign token names nobody, an expired or ended one is expired. */
 export async function customerFromBearer(header: string | undefined): Promise<SignInCheck> {
   const match = header?.match(/^Bearer (.+)$/);
   if (!match) return { customer: null };
   try {
     const { payload } = await jwtVerify(match[1], secret, { algorithms: ['HS256'] });
-    return typeof payload.sub === 'string' ? { customer: payload.sub } : { customer: null };
+    if (typeof payload.sub !== 'string') return { customer: null };
+    const signIn = typeof payload.jti === 'string' ? payload.jti : null;
+    if (signIn !== null && endedSignIns.has(signIn)) return { expired: true };
+    return { customer: payload.sub, signIn };
   } catch (error) {
     if (error instanceof Error && 'code' in error && error.code === 'ERR_JWT_EXPIRED') return { expired: true };
     return { customer: null };

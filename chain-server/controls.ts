@@ -1,5 +1,6 @@
 import type { CommandAnswer } from './answers';
 import type { FormEntries } from './body';
+import type { RealtimeChannel } from './realtime';
 
 /** What a command received, for tests to check. */
 export interface ReceivedCommand {
@@ -26,7 +27,8 @@ export type Failure =
 
 /**
  * Test controls of the stand-in, in process: slow or break a command, answer it once in another
- * way (a record of the wrong shape included), and read what it received.
+ * way (a record of the wrong shape included), read what it received, and push what the chain's
+ * server pushes to a device.
  */
 export class ServerControls {
   private readonly delays = new Map<string, number>();
@@ -34,6 +36,13 @@ export class ServerControls {
   private readonly answers = new Map<string, CommandAnswer[]>();
   private readonly log: ReceivedCommand[] = [];
   private readonly waiters: Array<{ command: string; count: number; resolve: (received: ReceivedCommand[]) => void }> = [];
+
+  constructor(private readonly realtime: Pick<RealtimeChannel, 'push'>) {}
+
+  /** Ends the sign-in on a device, as the chain's server does from its back office: `logout` to the device's room. */
+  pushLogout(deviceId: string): void {
+    this.realtime.push(deviceId, 'logout', {});
+  }
 
   delay(command: string, ms: number): void {
     this.delays.set(command, ms);

@@ -81,7 +81,6 @@ function sendPicture(response: ServerResponse, picture: string | null): void {
 
 export async function startChainServer(options: ChainServerOptions = {}): Promise<ChainServer> {
   const table = options.commands ?? defaultCommands;
-  const controls = new ServerControls();
   const http: Server = createServer();
   await new Promise<void>((resolve, reject) => {
     http.once('error', reject);
@@ -92,6 +91,7 @@ export async function startChainServer(options: ChainServerOptions = {}): Promis
   const chain = new DemoChain(url);
   const pictures = picturePathIndex(chain.settings);
   const realtime = new RealtimeChannel(http, url);
+  const controls = new ServerControls(realtime);
 
   async function command(request: IncomingMessage, response: ServerResponse, name: string): Promise<void> {
     const reply = async (answer: CommandAnswer): Promise<void> =>
@@ -105,6 +105,7 @@ export async function startChainServer(options: ChainServerOptions = {}): Promis
     }
     const signIn = await customerFromBearer(request.headers.authorization);
     const customer = 'customer' in signIn ? signIn.customer : null;
+    const signInId = 'signIn' in signIn ? signIn.signIn : null;
     const deviceId = typeof request.headers.uuid_app === 'string' ? request.headers.uuid_app : null;
     controls.record({
       command: name,
@@ -146,7 +147,7 @@ export async function startChainServer(options: ChainServerOptions = {}): Promis
     }
     try {
       await reply(
-        await handler({ command: name, entries: body.entries, fields: nestedFields(body.entries), files: body.files, json: body.json, customer, deviceId, chain }),
+        await handler({ command: name, entries: body.entries, fields: nestedFields(body.entries), files: body.files, json: body.json, customer, signIn: signInId, deviceId, chain }),
       );
     } catch (error) {
       console.error(`chain-server: ${name} failed`, error);

@@ -26,6 +26,13 @@ export function isApiFailure(result: ApiResult): result is ApiFailure {
   return result.ok === undefined;
 }
 
+/** The server's own text of an answer or of a refusal's body; empty when it gave none. */
+export function infoOf(record: unknown): string {
+  if (typeof record !== 'object' || record === null) return '';
+  const info = (record as { info?: unknown }).info;
+  return typeof info === 'string' ? info.trim() : '';
+}
+
 /** A module of the server's command interface, such as "Restaurantes" or "Catalogo". */
 export type CommandType = string;
 /** An action of a module, such as "Get" or "AddEdit"; lower-case actions go on the wire as written. */

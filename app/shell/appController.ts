@@ -23,9 +23,13 @@ import { installPhoneOrderRoads } from '../restaurants/orderRoads';
 import { orderRoadPorts } from '../restaurants/orderRoadPorts';
 import type { OrderRoadPorts } from '../restaurants/orderRoadTypes';
 import { installPhoneNavigation, type NavigationPorts } from './navigation';
-import { installPendingOperations, pendingLogoutListener } from './pendingAreas';
+import { installPendingOperations } from './pendingAreas';
 import { installPhoneStartUp, type StartUpPorts } from './phoneStartUp';
 import { startUpPorts } from './startUpPorts';
+import { installPhoneLogout, installWideLogout, type LogoutPorts } from './logout';
+import { logoutPorts } from './logoutPorts';
+import { installPhoneSignIn, type SignInPorts } from './signIn/phoneSignIn';
+import { signInPorts } from './signIn/signInPorts';
 import type { MadeRoot, PhoneRoot, PhoneRootScope, RootScope, WideRoot, WideRootScope } from './rootScope';
 import { addAnalisisDetalle, trackGoogleService } from './usageTracking';
 
@@ -38,6 +42,8 @@ export interface RootPorts {
   navigation: NavigationPorts;
   roads: OrderRoadPorts;
   startUp: StartUpPorts;
+  signIn: SignInPorts;
+  logout: LogoutPorts;
 }
 
 /** A made root and the way to drop it: its watches, clocks and window listeners end with it. */
@@ -165,6 +171,9 @@ function phoneRoot(ports: RootPorts): PhoneRoot {
   installHomeOperations(root);
   installPhoneNavigation(root, ports.navigation, roads);
   installPhoneOrderRoads(root, ports.roads);
+  installPhoneSignIn(root, ports.signIn);
+  installPhoneLogout(root, ports.logout);
+  // The start-up runs last: it begins with a root on which every area is there.
   installPhoneStartUp(root, ports.startUp);
   assembled = root;
   return root;
@@ -176,6 +185,7 @@ function wideRoot(ports: RootPorts): WideRoot {
   if (platformName() === 'browser') storedDeviceId();
   const root = wideScope();
   installWideCart(root, ports.cart);
+  installWideLogout(root, ports.logout);
   return root;
 }
 
@@ -216,7 +226,9 @@ function defaultPorts(): RootPorts {
       store: localSaveService(),
     },
     roads: orderRoadPorts(),
-    startUp: startUpPorts(pendingLogoutListener),
+    startUp: startUpPorts(),
+    signIn: signInPorts(),
+    logout: logoutPorts(),
   };
 }
 

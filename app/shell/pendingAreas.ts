@@ -1,16 +1,10 @@
-import type { LogoutListener } from './phoneStartUp';
-
 /**
- * Operations that pages and screens already call, whose areas come later: sign-in, logout, saved
- * cards and the recommended products. Each says loudly that it is not there yet, so a page that
+ * Operations that pages and screens already call, whose areas come later: saved cards and the
+ * recommended products. Each says loudly that it is not there yet, so a page that
  * calls one is found in development and in the tests instead of doing nothing.
  */
 export interface PendingOperations {
-  moveToLogin(): void;
-  moveToSignin(): void;
-  logOut(): void;
   getCreditCard(): void;
-  addHidden(): void;
 }
 
 function notBuilt(name: string): () => void {
@@ -23,11 +17,7 @@ function notBuilt(name: string): () => void {
 
 function placeholders(): PendingOperations {
   return {
-    moveToLogin: notBuilt('moveToLogin'),
-    moveToSignin: notBuilt('moveToSignin'),
-    logOut: notBuilt('logOut'),
     getCreditCard: notBuilt('getCreditCard'),
-    addHidden: notBuilt('addHidden'),
   };
 }
 
@@ -37,6 +27,3 @@ export const pendingOperationNames: readonly string[] = Object.keys(placeholders
 export function installPendingOperations<R extends object>(root: R): asserts root is R & PendingOperations {
   Object.assign(root, placeholders());
 }
-
-/** The phone start-up has sign-ins end on `Login:Logout`; that comes with the sign-in area. */
-export const pendingLogoutListener: LogoutListener = { listenForLogout: notBuilt('listenForLogout') };

@@ -3,7 +3,6 @@ import type { ApiResult } from '../core/apiTypes';
 import { applyCodeFilter, applyPhoneFilter } from '../core/commonFunctions';
 import { localSaveService } from '../core/localSaveService';
 import { APPVERSION } from '../core/packageValues';
-import { LOGOUT_EVENT } from '../core/requestHeadersInterceptor';
 import type { WebSocketService } from '../core/webSocketService';
 import type { DeviceInformation } from '../platform/device';
 import type { PushMessage, PushService } from '../platform/push';
@@ -22,11 +21,6 @@ export const UPDATE_DIALOG = 'modalValidateVersion';
 
 /** A pushed address on the home screen with this start opens the product named after it. */
 const PUSHED_PRODUCT_PREFIX = '/home?idProduct=';
-
-/** Whoever ends sign-ins: the start-up has it listen for `Login:Logout` once the rest is there. */
-export interface LogoutListener {
-  listenForLogout(): void;
-}
 
 /** The phone's own services the start-up uses. */
 export interface PhonePlatform {
@@ -47,7 +41,6 @@ export interface StartUpPorts extends DeviceSetUpPorts {
   openDialog(id: string, options?: { fixed?: boolean }): void;
   /** Goes to an address inside the application, the part after "#!". */
   openPath(path: string): void;
-  logout: LogoutListener;
 }
 
 function storedCustomerUuid(): string | null {
@@ -181,10 +174,8 @@ export function installPhoneStartUp<R extends Omit<StartUpHost, keyof PhoneStart
   // The start itself, in its order.
   root.registeredUuid = true;
   const storedDeviceId = readDevice('uuid_app');
-  if (storedDeviceId) {
-    life.keep(ports.realtime.wsSuscribe(storedDeviceId, 'logout', () => window.dispatchEvent(new CustomEvent(LOGOUT_EVENT))));
-    life.keep(ports.realtime.on('notify', (payload) => globalThis.notify?.(payload)));
-  }
+  // The device's room and its pushed logout belong to the logout, installed before the start-up.
+  if (storedDeviceId) life.keep(ports.realtime.on('notify', (payload) => globalThis.notify?.(payload)));
   copySettings(root);
   localSaveService().paymentMethod = 2;
   const lat = storedText('latitud');
@@ -202,7 +193,6 @@ export function installPhoneStartUp<R extends Omit<StartUpHost, keyof PhoneStart
   root.loadBanners();
   root.calculateCartTotal();
   if (readDevice('customerInfo') !== null && readDevice('guestUserAddress') === null) void root.getLocationExpressRestaurant();
-  ports.logout.listenForLogout();
   root.registeredUuid = true;
   life.keep(ports.platform.whenDeviceReady(() => void onDeviceReady()));
   life.keep(ports.platform.onResume(() => setUp.resumeDevice()));

@@ -11,6 +11,8 @@ import type { PhoneOrderRoadsScope } from '../restaurants/orderRoads';
 import type { NavigationScope } from './navigation';
 import type { PendingOperations } from './pendingAreas';
 import type { PhoneStartUpScope } from './startUpTypes';
+import type { LogoutScope } from './logout';
+import type { PhoneSignInScope } from './signIn/phoneSignIn';
 
 export interface Variations {
   pageName: string;
@@ -93,10 +95,19 @@ export interface WideRootScope extends RootScope {
 }
 
 /** The phone root: its own part and the slices the areas install on it, in that order. */
-export type PhoneRoot = PhoneRootScope & CartScope & PhoneCartScope & HomeRootScope & PhoneOrderRoadsScope & NavigationScope & PendingOperations & PhoneStartUpScope;
+export type PhoneRoot = PhoneRootScope &
+  CartScope &
+  PhoneCartScope &
+  HomeRootScope &
+  PhoneOrderRoadsScope &
+  NavigationScope &
+  PendingOperations &
+  PhoneSignInScope &
+  LogoutScope &
+  PhoneStartUpScope;
 
 /** The wide root; its areas add their slices as they are built. */
-export type WideRoot = WideRootScope & CartScope & WideCartScope;
+export type WideRoot = WideRootScope & CartScope & WideCartScope & LogoutScope;
 
 /** The root the application made, known by its layout. */
 export type MadeRoot = { layout: 'phone'; root: PhoneRoot } | { layout: 'wide'; root: WideRoot };

@@ -13,10 +13,10 @@ import { keyboardRoom } from '../view/keyboardRoom';
 import { dialogService } from '../view/dialogService';
 import { stateRouter } from '../view/router';
 import { startPhoneCartDeadline } from '../cart/cartOperations';
-import type { LogoutListener, StartUpPorts } from './phoneStartUp';
+import type { StartUpPorts } from './phoneStartUp';
 
 /** The phone start-up's ports as the application runs: the phone's services, the server, the screens. */
-export function startUpPorts(logout: LogoutListener): StartUpPorts {
+export function startUpPorts(): StartUpPorts {
   const dialogs = dialogService();
   return {
     platform: { deviceInformation, browserDeviceId: storedDeviceId, whenDeviceReady, onResume, hideSystemSplash, push: pushService() },
@@ -28,7 +28,6 @@ export function startUpPorts(logout: LogoutListener): StartUpPorts {
     },
     openDialog: (id, options) => void dialogs.open(id, options),
     openPath: (path) => void stateRouter().push(path),
-    logout,
     readPosition,
     withoutNetwork,
     followKeyboard,

@@ -1,5 +1,5 @@
 import type { App } from 'vue';
-import { ChoiceButton, DialogClose } from './components/dialogParts';
+import { ChoiceButton, DialogClose, SignInBack, SignInBrand } from './components/dialogParts';
 import { OrderTypeChoices } from './components/orderTypeChoices';
 import { mountDialogHost } from './dialogHost';
 import { compileDirective } from './directives/compile';
@@ -22,5 +22,7 @@ export function registerViewParts(vueApp: App): void {
   vueApp.component('DialogClose', DialogClose);
   vueApp.component('ChoiceButton', ChoiceButton);
   vueApp.component('OrderTypeChoices', OrderTypeChoices);
+  vueApp.component('SignInBack', SignInBack);
+  vueApp.component('SignInBrand', SignInBrand);
   mountDialogHost(vueApp);
 }

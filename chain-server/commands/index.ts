@@ -1,4 +1,5 @@
 import { analyticsCommands } from './shell/analytics';
+import { signInCommands } from './shell/signIn';
 import { carritoCommands } from './cart/carrito';
 import { catalogoCommands } from './menu/catalogo';
 import { restaurantCommands } from './restaurants/restaurantes';
@@ -12,4 +13,5 @@ export const commands: CommandTable = {
   ...catalogoCommands,
   ...restaurantCommands,
   ...deviceCommands,
+  ...signInCommands,
 };

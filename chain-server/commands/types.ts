@@ -10,6 +10,8 @@ export interface CommandRequest {
   files: UploadedFile[];
   json: unknown;
   customer: string | null;
+  /** The sign-in the bearer token belongs to, so that a logout can end it. */
+  signIn: string | null;
   deviceId: string | null;
   chain: DemoChain;
 }

@@ -84,7 +84,7 @@ async function sufferFault(page: Page, fault: Fault, step: Step, calls: number):
  * Every fault in turn at one step: the customer reaches the step, reads the message of each
  * fault, retries, and on the last retry the step works.
  */
-async function faultsAtStep(page: Page, step: Step, failure: () => Locator, reach: () => Promise<void>, screenshot: string): Promise<void> {
+async function faultsAtStep(page: Page, step: Step, failure: () => Locator, reach: () => Promise<void>): Promise<void> {
   const retry = () => failure().getByRole('button', { name: retryText() }).click();
   for (const [index, fault] of faults.entries()) {
     const calls = session.server.controls.received(step).length + 1;
@@ -94,7 +94,6 @@ async function faultsAtStep(page: Page, step: Step, failure: () => Locator, reac
     await expect.poll(() => failure().textContent(), { message: `${step}: ${fault.name}` }).toContain(fault.message(step));
   }
   expect(await seriousViolations(page)).toEqual([]);
-  await page.screenshot({ path: screenshot });
   await retry();
 }
 
@@ -112,11 +111,11 @@ describe('faults on the road of a pick-up order, phone', () => {
     await faultsAtStep(page, 'Restaurantes/Get', () => page.locator('.restaurants-state[role="alert"]'), async () => {
       await orderHere.click();
       await page.locator('#modalOrdenar').getByRole('button', { name: 'Para llevar' }).click();
-    }, '/tmp/faults-list-phone.png');
+    });
 
     // The menu of the restaurant chosen.
     const sabana = () => page.getByRole('button', { name: /La Sabana/ }).click();
-    await faultsAtStep(page, 'Catalogo/Get', () => page.locator('.menu-state[role="alert"]'), sabana, '/tmp/faults-menu-phone.png');
+    await faultsAtStep(page, 'Catalogo/Get', () => page.locator('.menu-state[role="alert"]'), sabana);
     const drinks = () => page.getByRole('button', { name: 'Bebidas', exact: true }).last().click();
     await drinks();
 
@@ -146,12 +145,16 @@ describe('faults on the road of a pick-up order, phone', () => {
     await page.locator('.navbar__counter', { hasText: '1' }).waitFor();
     expect(await storedCart(page)).toEqual(['Agua embotellada']);
 
-    // The totals, which the server computes while a code is applied.
+    // The totals, which the server computes while a code is applied. The cart offers a guest the
+    // sign-in a moment after it opens, on every visit; the customer here puts it away each time.
+    await page.addLocatorHandler(page.locator('dialog#modalIniciarSMS[open]'), async () => {
+      await page.keyboard.press('Escape');
+    });
     await page.locator('.navbar__cart').click();
     await page.waitForURL(/#!\/carrito$/);
     await page.evaluate(() => localStorage.setItem('Id_codigo_promocional', 'VERANO10'));
     const reload = async () => void (await page.reload());
-    await faultsAtStep(page, 'Catalogo/GetTotals', () => page.locator('.cart-totals'), reload, '/tmp/faults-totals-phone.png');
+    await faultsAtStep(page, 'Catalogo/GetTotals', () => page.locator('.cart-totals'), reload);
     await expect.poll(() => page.locator('.cart-totals__total').textContent()).toMatch(/810/);
     expect(await page.locator('.cart-line__name').allTextContents()).toEqual(['Agua embotellada']);
     expect(await storedCart(page)).toEqual(['Agua embotellada']);

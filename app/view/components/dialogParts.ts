@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue';
-import { appSettings } from '../../core/appConfig';
+import { appSettings, type AppConfig } from '../../core/appConfig';
 import { isCaptioned } from '../../core/designs';
 import { dialogService } from '../dialogService';
 
@@ -56,6 +56,51 @@ export const ChoiceButton = defineComponent({
         h('img', { src: config.Url_base_img + (config.Imagenes[pictureKey] ?? ''), alt: showCaption ? '' : words }),
         showCaption ? h('span', words) : null,
       ]);
+    };
+  },
+});
+
+/** How the chain draws its sign-in dialogs; null draws none. */
+export type SignInDesign = 'card' | 'picture' | 'logo';
+
+export function signInDesign(config: Pick<AppConfig, 'Id_plantilla' | 'Id_plantilla_iniciar_sesion'>): SignInDesign | null {
+  const design = Number(config.Id_plantilla);
+  if (design === 2 || design === 4) return 'logo';
+  if (design !== 1 && design !== 5) return null;
+  const signIn = Number(config.Id_plantilla_iniciar_sesion);
+  return signIn === 1 ? 'card' : signIn === 2 ? 'picture' : null;
+}
+
+/** The back control of a sign-in dialog; the listener given to it says where back is. */
+export const SignInBack = defineComponent({
+  name: 'SignInBack',
+  setup() {
+    return () => {
+      const config = appSettings();
+      return h('button', { type: 'button', class: 'sign-in__back' }, [h('img', { src: config.Url_base_img + (config.Imagenes.HEADER_ICON_BEHIND ?? ''), alt: config.Palabras.BACK })]);
+    };
+  },
+});
+
+/**
+ * The top of a sign-in dialog: the company logo in the designs that show it, the dialog's own
+ * picture (an `Imagenes` key) in the card design, or in every captioned design with `captioned`.
+ */
+export const SignInBrand = defineComponent({
+  name: 'SignInBrand',
+  props: {
+    picture: { type: String, required: true },
+    captioned: { type: Boolean, default: false },
+  },
+  setup(props) {
+    return () => {
+      const config = appSettings();
+      const design = signInDesign(config);
+      if (design === 'logo') return h('img', { class: 'sign-in__logo', src: config.Url_base + (config.Logo_compania ?? ''), alt: config.Nombre_compania ?? '' });
+      if (design === 'card' || (props.captioned && captionedDesign())) {
+        return h('img', { class: 'sign-in__icon', src: config.Url_base_img + (config.Imagenes[props.picture] ?? ''), alt: '' });
+      }
+      return null;
     };
   },
 });

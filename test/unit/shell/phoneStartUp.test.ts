@@ -69,14 +69,14 @@ async function registered(fake: ReturnType<typeof fakeStartUp>): Promise<void> {
 }
 
 describe('the phone start as the root is made', () => {
-  it('joins the device room and listens for notices only when a device id is stored', () => {
+  it('listens for notices only when a device id is stored; the device room is the logout\'s', () => {
     expect(startPhone().fake.calls.filter((call) => call.startsWith('join') || call.startsWith('listen'))).toEqual([]);
     localStorage.setItem('uuid_app', 'device-3');
-    expect(startPhone().fake.calls.filter((call) => call.startsWith('join') || call.startsWith('listen'))).toEqual(['join device-3 for logout', 'listen notify']);
+    expect(startPhone().fake.calls.filter((call) => call.startsWith('join') || call.startsWith('listen'))).toEqual(['listen notify']);
   });
 
-  it('copies the settings it adds, chooses no payment, derives the payment kinds and has the logout listener installed', () => {
-    const { root, fake } = startPhone();
+  it('copies the settings it adds, chooses no payment and derives the payment kinds', () => {
+    const { root } = startPhone();
     const config = root.appSettings;
     expect([config.companyPhone, config.companyCellPhone, config.url_terminos_condiciones, config.urlFacebook, config.urlYoutube]).toEqual([
       '22220000',
@@ -91,7 +91,6 @@ describe('the phone start as the root is made', () => {
     expect(root.paymentMethodsAccepted).not.toBeNull();
     expect(root.bannerList.length).toBeGreaterThan(0);
     expect(root.showLoader).toBe(false);
-    expect(fake.calls).toContain('logout listener');
   });
 
   it.each([

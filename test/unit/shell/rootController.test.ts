@@ -9,7 +9,8 @@ import { globalService } from '../../../app/core/globalService';
 import { appSettings } from '../../../app/core/appConfig';
 import { dialogService } from '../../../app/view/dialogService';
 import { installSettings } from '../support/chainSettings';
-import { madeRoot, phoneRoot } from '../support/phoneRoot';
+import { logoutPorts } from '../../../app/shell/logoutPorts';
+import { madeRoot, phoneRoot, quietDeviceRoom } from '../support/phoneRoot';
 import { fakeStartUp } from '../support/startUp';
 
 beforeEach(() => {
@@ -159,7 +160,7 @@ describe('root controller', () => {
   it('stops following the window once it is disposed', () => {
     window.innerWidth = 700;
     globalService().longSize = false;
-    const { made, dispose } = createRoot({ startUp: fakeStartUp().ports });
+    const { made, dispose } = createRoot({ startUp: fakeStartUp().ports, logout: logoutPorts({ deviceRoom: quietDeviceRoom }) });
     dispose();
     window.innerWidth = 900;
     window.dispatchEvent(new Event('resize'));
@@ -170,7 +171,7 @@ describe('root controller', () => {
   it('says loudly that an operation of an area not built yet is called', () => {
     window.innerWidth = 375;
     globalService().longSize = false;
-    expect(() => phoneRoot().moveToLogin()).toThrow(/moveToLogin is called, but no area provides it yet/);
+    expect(() => phoneRoot().getCreditCard()).toThrow(/getCreditCard is called, but no area provides it yet/);
   });
 
   it.each([

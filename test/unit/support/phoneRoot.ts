@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest';
 import { createRoot, type RootPorts } from '../../../app/shell/appController';
+import { logoutPorts } from '../../../app/shell/logoutPorts';
 import type { MadeRoot, PhoneRoot } from '../../../app/shell/rootScope';
 import { fakeStartUp } from './startUp';
 
@@ -10,12 +11,16 @@ afterEach(() => {
   for (const dispose of made.splice(0)) dispose();
 });
 
+/** A device room that nobody pushes to: tests open no real-time connection unless they ask. */
+export const quietDeviceRoom = (): (() => void) => () => undefined;
+
 /**
  * The root of the window's layout as the application makes it, with the ports a test hands in.
- * Unless the test hands in its own, the phone's services are fakes whose ready event never fires.
+ * Unless the test hands in its own, the phone's services are fakes whose ready event never fires,
+ * and the device room is quiet.
  */
 export function madeRoot(ports: Partial<RootPorts> = {}): MadeRoot {
-  const { made: root, dispose } = createRoot({ startUp: fakeStartUp().ports, ...ports });
+  const { made: root, dispose } = createRoot({ startUp: fakeStartUp().ports, logout: logoutPorts({ deviceRoom: quietDeviceRoom }), ...ports });
   made.push(dispose);
   return root;
 }

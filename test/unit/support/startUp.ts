@@ -86,7 +86,6 @@ export function fakeStartUp(script: Partial<StartUpScript> = {}) {
     },
     openDialog: (id, options) => void calls.push(options?.fixed ? `open ${id} fixed` : `open ${id}`),
     openPath: (path) => void calls.push(`go ${path}`),
-    logout: { listenForLogout: () => void calls.push('logout listener') },
     readPosition: async () => {
       calls.push('position read');
       return plan.positions.shift() ?? { kind: 'unavailable' };

@@ -29,17 +29,6 @@ import { installSettings } from '../support/chainSettings';
  * list shrinks as the areas land.
  */
 const namesOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
-  // Phone sign-in and sign-up: the sign-in entries of the navigation bar and the cart, and the
-  // close control of the error dialog, which also hides the sign-in notice.
-  'phone sign-in': {
-    '001/menu/shoppingCart.html': ['moveToLogin'],
-    '001/navbar/navbar.html': ['moveToLogin'],
-    '001/popup/popup.html': ['addHidden'],
-  },
-  // Logout: the entry of the phone user menu.
-  logout: {
-    '001/navbar/navbar.html': ['logOut'],
-  },
   // Wide navigation bar and side panel: a click in the wide screen area or footer closes the panel.
   // The phone home page's link block calls the same operation; that area decides whether the phone
   // root gets one.
@@ -51,8 +40,6 @@ const namesOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
 
 /** Dialogs the code opens or closes that no page of the folder holds yet, by the area that brings them. */
 const dialogsOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
-  // Phone sign-in and sign-up: the code already opens them and waits for them to close.
-  'phone sign-in': { '001': ['modalIniciarSMS', 'modalRegistrarse', 'modalValidateCode', 'modalValidateCodeSignUp'] },
   // Wide restaurant lists: the car question after a wide pick-up choice.
   'wide restaurant lists': { '001': ['pickUpOptionsModalRest'] },
 };

@@ -1,0 +1,132 @@
+import { onScopeDispose } from 'vue';
+import type { AlertOptions } from '../core/alerts';
+import type { ApiResult } from '../core/apiTypes';
+import { forgetDevice, readDevice } from '../core/deviceKeys';
+import type { LocalSaveService } from '../core/localSaveService';
+import { LOGOUT_EVENT, raiseLogout, type LogoutDetail } from '../core/requestHeadersInterceptor';
+import type { RemoveListener } from '../core/webSocketService';
+import type { CartScope, PhoneCartScope } from '../cart/cartOperations';
+import type { CustomerTopics } from './customerTopics';
+import type { NavigationScope } from './navigation';
+import type { PhoneRootScope, WideRootScope } from './rootScope';
+
+/** The phone's notice of an expired sign-in stays this long unless closed. */
+export const EXPIRED_NOTICE_MS = 5000;
+
+const expiredTexts = { title: 'Tu sesión ha expirado', button: 'Continuar' } as const;
+
+/** The in-memory fields a logout clears. */
+export type LogoutStore = Pick<LocalSaveService, 'paymentMethod' | 'Id_codigo_promocional' | 'discountCupon' | 'customerInfo'>;
+
+/** What a logout needs from the server, the dialogs, the screens and the device's real-time room. */
+export interface LogoutPorts {
+  /** `ClientesPin/Logout`; the request takes the stored token with it before the promise is returned. */
+  endSignIn(): Promise<ApiResult>;
+  warn(options: AlertOptions): void;
+  goHome(): void;
+  /** Listens in the device's real-time room; answers the removal. */
+  deviceRoom(room: string, event: string, callback: () => void): RemoveListener;
+  topics: CustomerTopics;
+  store: LogoutStore;
+}
+
+export interface LogoutScope {
+  logOut(): void;
+}
+
+/** What the phone's logout uses of the root: the customer, the cart with its code, the side menus. */
+export type PhoneLogoutHost = Pick<PhoneRootScope, 'customerInfo'> & Pick<CartScope, 'promoCode'> & PhoneCartScope & Pick<NavigationScope, 'sideMenus'>;
+/** What the wide logout uses of the root. */
+export type WideLogoutHost = Pick<WideRootScope, 'customerInfo' | 'showLoader' | 'appSettings'> & Pick<CartScope, 'emptyCart'>;
+
+function signedIn(): boolean {
+  return readDevice('customerInfo') !== null || readDevice('token') !== null;
+}
+
+/** The applied promotional code belongs to the customer who applied it. */
+function forgetAppliedCode(store: LogoutStore): void {
+  forgetDevice('Id_codigo_promocional');
+  store.Id_codigo_promocional = null;
+  store.discountCupon = null;
+}
+
+/**
+ * Ends the sign-in once for every `Login:Logout`, whatever raised it: the server is told, and the
+ * device is cleared at once, whatever the server answers or whether it answers at all. While a
+ * logout's request is pending and nobody is signed in again, further events (other answers that
+ * found the token expired, the logout's own answer among them) have nothing left to end and are
+ * let go, so one logout never starts another.
+ */
+function listenForLogout(ports: LogoutPorts, logout: (detail: LogoutDetail | null) => Promise<ApiResult>): void {
+  let pending = 0;
+  const listener = (event: Event): void => {
+    if (pending > 0 && !signedIn()) return;
+    pending += 1;
+    const detail = event instanceof CustomEvent ? (event.detail as LogoutDetail | null) : null;
+    void logout(detail).finally(() => (pending -= 1));
+  };
+  window.addEventListener(LOGOUT_EVENT, listener);
+  onScopeDispose(() => window.removeEventListener(LOGOUT_EVENT, listener));
+  // The chain's server can end the sign-in on this device from outside: the room is the device id.
+  const deviceId = readDevice('uuid_app');
+  if (deviceId) onScopeDispose(ports.deviceRoom(deviceId, 'logout', () => raiseLogout({ expired: false })));
+}
+
+/** The phone's clean-up: the customer, the delivery address, the token, the cart and the code. A guest keeps everything. */
+function actionLogout(root: PhoneLogoutHost, ports: LogoutPorts): void {
+  const customer = readDevice('customerInfo');
+  forgetDevice('token');
+  if (!customer) return;
+  ports.topics.unfollow(customer.uuid);
+  root.customerInfo = null;
+  ports.store.customerInfo = null;
+  forgetDevice('customerInfo');
+  forgetDevice('guestUserAddress');
+  forgetAppliedCode(ports.store);
+  root.sideMenus.userMenuOpen = false;
+  root.sideMenus.rightMenuOpen = false;
+  root.deleteAllCart();
+  root.promoCode = { discount: 0 };
+  ports.store.paymentMethod = 2;
+  ports.goHome();
+}
+
+/** Installs the phone's logout: the user menu's entry and the one listener for every cause. */
+export function installPhoneLogout<R extends PhoneLogoutHost>(root: R, ports: LogoutPorts): asserts root is R & LogoutScope {
+  listenForLogout(ports, (detail) => {
+    if (detail?.expired === true) ports.warn({ icon: 'warning', title: expiredTexts.title, confirmText: expiredTexts.button, timer: EXPIRED_NOTICE_MS });
+    const told = ports.endSignIn();
+    actionLogout(root, ports);
+    return told;
+  });
+  Object.assign(root, {
+    logOut() {
+      root.sideMenus.userMenuOpen = false;
+      raiseLogout({ expired: false });
+    },
+  } satisfies LogoutScope);
+}
+
+/** The wide clean-up: the customer, the token, the order choice and the cart with its code. */
+function wideActionLogout(root: WideLogoutHost, ports: LogoutPorts): void {
+  root.customerInfo = null;
+  ports.store.customerInfo = null;
+  root.showLoader = false;
+  root.emptyCart();
+  forgetAppliedCode(ports.store);
+  for (const key of ['customerInfo', 'token', 'selectedRestaurant', 'selectedOrderType', 'currentAddress'] as const) forgetDevice(key);
+  ports.goHome();
+}
+
+/** Installs the wide layout's logout; the expiry is told only when the logout's own answer says so. */
+export function installWideLogout<R extends WideLogoutHost>(root: R, ports: LogoutPorts): asserts root is R & LogoutScope {
+  listenForLogout(ports, async () => {
+    const told = ports.endSignIn();
+    wideActionLogout(root, ports);
+    const answer = await told;
+    const words = root.appSettings.Palabras;
+    if (answer.ok !== undefined && answer.expired === true) ports.warn({ icon: 'warning', title: words.EXPIRED_SESSION, confirmText: words.BTN_CONFIRM_ALERT });
+    return answer;
+  });
+  Object.assign(root, { logOut: () => raiseLogout({ expired: false }) } satisfies LogoutScope);
+}

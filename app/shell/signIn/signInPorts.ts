@@ -1,0 +1,25 @@
+import { apiService } from '../../core/apiService';
+import { storedDeviceId } from '../../core/deviceIdentity';
+import { localSaveService } from '../../core/localSaveService';
+import { dialogService } from '../../view/dialogService';
+import { go, stateRouter } from '../../view/router';
+import { browserCustomerTopics } from '../customerTopics';
+import type { SignInPorts } from './phoneSignIn';
+
+/** Sign-in's ports as the application wires them; a test replaces the ones it watches. */
+export function signInPorts(overrides: Partial<SignInPorts> = {}): SignInPorts {
+  const dialogs = dialogService();
+  return {
+    post: ([area, command], form) => apiService.post(area, command, form),
+    openDialog: (id) => void dialogs.open(id),
+    closeDialog: (id) => dialogs.close(id),
+    alert: (options) => dialogs.alert(options),
+    go: (state) => void go(state),
+    scrollTop: () => window.scrollTo({ top: 0 }),
+    onGiftCardScreen: () => stateRouter().currentRoute.value.name === 'giftCard',
+    deviceId: storedDeviceId,
+    topics: browserCustomerTopics,
+    store: localSaveService(),
+    ...overrides,
+  };
+}

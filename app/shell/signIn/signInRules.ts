@@ -1,0 +1,147 @@
+import { infoOf, type ApiFailure } from '../../core/apiTypes';
+import type { CustomerInfo } from '../../core/customerInfo';
+
+/** The sign-in code has four characters, the sign-up code five. */
+export const SIGN_IN_CODE_LENGTH = 4;
+export const SIGN_UP_CODE_LENGTH = 5;
+
+/** Texts of the sign-in dialogs where the chain's settings give none. */
+export const signInTexts = {
+  welcomeTitle: '¡Bienvenido(a)!',
+  welcomeButton: 'Confirmar!',
+  signUpCodeResent: 'Código de verificación enviado nuevamente',
+  continueButton: 'Continuar',
+  noConnection: 'No pudimos conectarnos. Revisa tu conexión a internet.',
+  serverProblem: 'No pudimos completar la solicitud. Intenta de nuevo.',
+  codeNotResent: 'No pudimos enviar un nuevo código. Intenta de nuevo.',
+  invalidEmail: 'Escribe un correo electrónico válido.',
+  referralQuestion: '¿CÓMO NOS CONOCISTE?',
+  interestQuestion: '¿CUÁL ES LA OPCIÓN DE TU INTERÉS?',
+} as const;
+
+/** True exactly when the text has that many characters. */
+export function validateLength(text: unknown, count: number): text is string {
+  return typeof text === 'string' && text.length === count;
+}
+
+/** The digits a customer typed into a phone or code field. */
+export function digitsOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value).replace(/\D/g, '') : '';
+}
+
+/** The pattern of a phone field: the chain's count of digits exactly, or up to it. */
+export function phonePattern(digits: number | undefined, exact: boolean): string {
+  if (!digits || digits < 1) return '[0-9]{1,15}';
+  return exact ? `[0-9]{${digits}}` : `[0-9]{1,${digits}}`;
+}
+
+export function phoneFits(phone: string, digits: number | undefined, exact: boolean): boolean {
+  return new RegExp(`^${phonePattern(digits, exact)}$`).test(phone);
+}
+
+const atom = "[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+";
+const quoted = '"(?:[\\x20\\x21\\x23-\\x5b\\x5d-\\x7e]|\\\\[\\x20-\\x7e])*"';
+const localPart = new RegExp(`^(?:${atom}(?:\\.${atom})*|${quoted})$`);
+const label = /^(?:xn--)?[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
+const ipv4 = /^(?:(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.){3}(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)$/;
+
+function isIpv6(text: string): boolean {
+  const halves = text.split('::');
+  if (halves.length > 2) return false;
+  const groups = halves.map((half) => (half === '' ? [] : half.split(':')));
+  if (!groups.flat().every((group) => /^[0-9A-Fa-f]{1,4}$/.test(group))) return false;
+  const count = groups.flat().length;
+  return halves.length === 2 ? count < 8 : count === 8;
+}
+
+function isDomain(domain: string): boolean {
+  const literal = domain.match(/^\[(.*)\]$/);
+  if (literal) return ipv4.test(literal[1]) || (literal[1].startsWith('IPv6:') && isIpv6(literal[1].slice(5)));
+  const labels = domain.split('.');
+  if (labels.length < 2) return false;
+  if (!labels.every((part) => part.length < 64 && label.test(part))) return false;
+  return /^[a-z]/.test(labels[labels.length - 1]);
+}
+
+/** An e-mail address the chain's server takes for a sign-up. */
+export function isSignUpEmail(email: string): boolean {
+  if (email.length > 254) return false;
+  const at = email.lastIndexOf('@');
+  if (at < 1) return false;
+  const local = email.slice(0, at);
+  return local.length <= 64 && localPart.test(local) && isDomain(email.slice(at + 1));
+}
+
+/** The answer of a sign-in or sign-up names the customer it signs in. */
+export function isCustomerRecord(value: unknown): value is CustomerInfo {
+  if (typeof value !== 'object' || value === null) return false;
+  const uuid = (value as { uuid?: unknown }).uuid;
+  return typeof uuid === 'string' && uuid !== '';
+}
+
+/** A sign-up answer that says the number already has an account, so a sign-in code applies. */
+export function createdBefore(data: unknown): boolean {
+  if (typeof data !== 'object' || data === null) return false;
+  const flag = (data as { CreadoEnRegistro?: unknown }).CreadoEnRegistro;
+  return flag !== undefined && flag !== null && flag !== false && flag !== 0 && flag !== '' && flag !== '0';
+}
+
+/** What the customer is told of a request that got no answer it could use. */
+export function unansweredText(failure: ApiFailure, words: Record<string, string | undefined>): string {
+  if (failure.status === undefined) return words.NO_CONNECTION_API || signInTexts.noConnection;
+  return infoOf(failure.data) || signInTexts.serverProblem;
+}
+
+/** A delivery address as a guest stored it; the sign-up takes it with the new account. */
+export interface GuestAddress {
+  nameAddress?: unknown;
+  direction?: unknown;
+  referencePoint?: unknown;
+  contactPhone?: unknown;
+  contactName?: unknown;
+  Latitud?: unknown;
+  Longitud?: unknown;
+  idLocalizacion?: unknown;
+  Provincia?: unknown;
+  Canton?: unknown;
+  Distrito?: unknown;
+  Barrio?: unknown;
+  Id_direccion?: unknown;
+  [field: string]: unknown;
+}
+
+function formText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * The address keys of a sign-up: every key, empty fields as empty text, when a real address is
+ * stored; none for no address or the "ND" placeholder.
+ */
+export function signUpAddressEntries(address: GuestAddress | null, email: string): Array<[string, string]> {
+  if (!address || address.nameAddress === 'ND') return [];
+  const fields: Array<[string, unknown]> = [
+    ['Nombre_direccion', address.nameAddress],
+    ['Direccion', address.direction],
+    ['Punto_referencia', address.referencePoint],
+    ['Telefono_contacto', address.contactPhone],
+    ['Nombre_contacto', address.contactName],
+    ['Latitud', address.Latitud],
+    ['Longitud', address.Longitud],
+    ['Id_localizacion', address.idLocalizacion],
+    ['Id_provincia', address.Provincia],
+    ['Id_canton', address.Canton],
+    ['Id_distrito', address.Distrito],
+    ['Id_barrio', address.Barrio],
+    ['Correo_contacto', email],
+    ['DireccionPorDefecto', 1],
+  ];
+  return fields.map(([field, value]) => [`Direccion[${field}]`, formText(value)]);
+}
+
+/** The stored address with the id the server gave it, when the answer carries one. */
+export function addressWithServerId(address: GuestAddress | null, customer: CustomerInfo): GuestAddress | null {
+  const id = customer.Id_direccion;
+  if (!address || id === undefined || id === null || id === '') return null;
+  return { ...address, Id_direccion: id };
+}
