@@ -1,18 +1,25 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { compressedFiles } from './build/compressedFiles';
+import { precompiledPages } from './build/precompiledPages';
+import { startPage } from './build/startPage';
 
 // The chain's server delivers the application code from fixed addresses, so the
 // entry files keep stable names; shared code goes into hashed chunks beside them.
 export const appCodeBase = '/api/index.php/Publico/app/';
 
+export const templateFolder = fileURLToPath(new URL('./app/template', import.meta.url));
+
 export default defineConfig({
   root: fileURLToPath(new URL('./app', import.meta.url)),
   base: appCodeBase,
   publicDir: false,
+  plugins: [precompiledPages(templateFolder), startPage(fileURLToPath(new URL('./app/index.html', import.meta.url)), appCodeBase), compressedFiles()],
   resolve: {
     alias: {
-      // Page templates arrive from the server and are compiled at run time.
-      vue: 'vue/dist/vue.esm-bundler.js',
+      // Pages are rendered by functions the build compiled; the template compiler is loaded
+      // apart, only for a page the build does not know.
+      vue: 'vue/dist/vue.runtime.esm-bundler.js',
     },
   },
   define: {

@@ -25,13 +25,16 @@ export interface StartupRun {
 
 const isScript = (entry: Fetched): boolean => entry.kind === 'script' || /\.js(\?|$)/.test(new URL(entry.name).pathname);
 
+/** Pictures and the tab's icon do not hold a screen back: the screen is drawn without them. */
+const holdsScreen = (entry: Fetched): boolean => entry.kind !== 'img' && entry.kind !== 'css' && new URL(entry.name).pathname !== '/favicon.ico';
+
 /**
- * How many answers had to arrive one after another before the last request that ended before
- * `until`: a request depends on every request that had ended when it was sent, the start page
- * counting as the first.
+ * How many answers had to arrive one after another before the last request of code, style or
+ * page that ended before `until`: a request depends on every request that had ended when it was
+ * sent, the start page counting as the first.
  */
 export function serialRoundTrips(document: Fetched, requests: readonly Fetched[], until: number): number {
-  const before = [document, ...requests.filter((entry) => entry.responseEnd <= until)].sort((a, b) => a.startTime - b.startTime);
+  const before = [document, ...requests.filter((entry) => entry.responseEnd <= until && holdsScreen(entry))].sort((a, b) => a.startTime - b.startTime);
   const depth = new Map<Fetched, number>([[document, 1]]);
   let deepest = 1;
   for (const entry of before.slice(1)) {

@@ -8,6 +8,7 @@ import {
   type PropType,
   type RenderFunction,
 } from 'vue';
+import { preloadPrecompiledPage } from './precompiledPages';
 import type { Scope } from './scope';
 import { loadTemplate } from './templateLoader';
 
@@ -39,6 +40,8 @@ export const TemplateInclude = defineComponent({
           page.value = null;
           return;
         }
+        // The build's function of the page travels beside its text, not after it.
+        preloadPrecompiledPage(src);
         const render = await loadTemplate(src);
         if (wanted !== src) return;
         page.value = render ? { render, cache: [] } : null;

@@ -1,6 +1,7 @@
-import { compile, type RenderFunction } from 'vue';
+import type { RenderFunction } from 'vue';
 import { isAllowedResource } from '../core/chainOrigins';
 import { hookedFetch } from '../core/httpClient';
+import { pageRenderFunction } from './precompiledPages';
 
 const compiled = new Map<string, Promise<RenderFunction | null>>();
 
@@ -12,7 +13,7 @@ async function fetchAndCompile(url: string): Promise<RenderFunction | null> {
   try {
     const answer = await hookedFetch(url, { method: 'GET' });
     if (!answer.ok) return null;
-    return compile(await answer.text(), { whitespace: 'condense' });
+    return await pageRenderFunction(await answer.text());
   } catch {
     return null;
   }

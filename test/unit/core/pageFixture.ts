@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, reactive, type App } from 'vue';
-import { templateUrl } from '../../../app/core/pageAddress';
+import { templateUrl, type TemplatePage } from '../../../app/core/pageAddress';
 import { registerViewParts } from '../../../app/view/registerViewParts';
 import { createScope, type Scope } from '../../../app/view/scope';
 import { TemplateInclude } from '../../../app/view/templateInclude';
@@ -16,10 +16,11 @@ export interface ShownPage {
 /**
  * Shows markup as a page template of the chain's server would be shown: fetched, compiled and
  * rendered with a screen state over a root state, with the application's view parts registered.
+ * The page's address is one of its own unless `page` names one of the design folder.
  */
-export async function showPage(markup: string, screen: object = {}, root: object = {}): Promise<ShownPage> {
+export async function showPage(markup: string, screen: object = {}, root: object = {}, page?: TemplatePage): Promise<ShownPage> {
   pages += 1;
-  const src = templateUrl(`core/page${pages}`);
+  const src = templateUrl(page ?? `core/page${pages}`);
   vi.stubGlobal('fetch', async () => new Response(markup, { status: 200 }));
   const scope = createScope(reactive(screen), reactive(root));
   const element = document.createElement('div');
