@@ -1,7 +1,6 @@
 import { createApp } from 'vue';
 import { appController } from './shell/appController';
 import { app } from './core/module';
-import { askForFirstScreen } from './view/firstScreen';
 import { rootView } from './view/rootView';
 import { registerViewParts } from './view/registerViewParts';
 import { createStateRouter } from './view/router';
@@ -18,7 +17,6 @@ function setUpModule(): void {
 export function bootstrap(mountPoint: Element): void {
   setUpModule();
   const router = createStateRouter();
-  askForFirstScreen(router);
   const root = appController();
   const view = createApp(rootView(root));
   view.use(router);

@@ -1,7 +1,7 @@
 import { appSettings, settingsLoaded } from './core/appConfig';
+import { WIDEST_APP_WINDOW } from './core/layoutWidth';
 
-/** Windows wider than this belong to the chain's wide web front end. */
-export const WIDEST_APP_WINDOW = 1024;
+export { WIDEST_APP_WINDOW };
 
 function show(id: string, visible: boolean): void {
   const element = document.getElementById(id);

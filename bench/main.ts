@@ -3,7 +3,7 @@ import { startChainServer } from '../chain-server/server';
 import { launchBrowser } from '../test/browser/browser';
 import { cpuOnly, phoneNetwork, unthrottled, type Conditions } from './conditions';
 import { line, medianOf, shown } from './figures';
-import { measureOrder, type OrderRun, type TapTime } from './order';
+import { measureOrder, type Heap, type OrderRun, type TapTime } from './order';
 import { measureStartup, type StartupRun } from './startup';
 
 const STARTUP_RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -55,12 +55,18 @@ function reportOrder(runs: OrderRun[]): void {
     console.log(line(`    ${name}:`, figures));
   }
   const mb = (bytes: number | null) => (bytes === null ? 'not measured' : `${(bytes / 1048576).toFixed(2)} MB`);
-  const first = medianOf(runs, (run) => run.heapAfterFirstCycle);
-  const last = medianOf(runs, (run) => run.heapAfterCycles);
+  const cycles = runs[0]?.cycles ?? CYCLES;
   console.log(`  script heap after garbage collection, ${unthrottled.name} (slowing changes time, not memory)`);
-  console.log(line('heap after the first add-and-remove cycle:', mb(first)));
-  const growth = first && last ? ` (${(((last - first) / first) * 100).toFixed(1)}% more)` : '';
-  console.log(line(`heap after ${runs[0]?.cycles ?? CYCLES} cycles:`, mb(last) + growth));
+  for (const [label, figure] of [
+    ['all of it', (heap: Heap) => heap.usedBytes],
+    ['script objects, no compiled code', (heap: Heap) => heap.objectBytes],
+  ] as const) {
+    const first = medianOf(runs, (run) => figure(run.heapAfterFirstCycle));
+    const last = medianOf(runs, (run) => figure(run.heapAfterCycles));
+    const growth = first && last ? ` (${(((last - first) / first) * 100).toFixed(1)}% more)` : '';
+    console.log(line(`${label}, first cycle:`, mb(first)));
+    console.log(line(`${label}, ${cycles} cycles:`, mb(last) + growth));
+  }
 }
 
 async function main(): Promise<void> {

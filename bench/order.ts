@@ -34,8 +34,8 @@ export interface TapTime {
 
 export interface OrderRun {
   taps: TapTime[];
-  heapAfterFirstCycle: number;
-  heapAfterCycles: number;
+  heapAfterFirstCycle: Heap;
+  heapAfterCycles: Heap;
   cycles: number;
 }
 
@@ -84,10 +84,33 @@ async function timedTap(page: Page, tap: Tap): Promise<TapTime> {
   return { name: tap.name, ...((await handle.jsonValue()) as Omit<TapTime, 'name'>) };
 }
 
-async function usedHeap(cdp: CDPSession): Promise<number> {
+/** The script heap after garbage collection: all of it, and the script's own objects alone. */
+export interface Heap {
+  usedBytes: number;
+  /** Without the engine's compiled code, which grows as the engine optimises code run often, and without the page's own (native) objects. */
+  objectBytes: number;
+}
+
+const notScriptObjects = new Set(['code', 'native', 'synthetic']);
+
+async function heap(cdp: CDPSession): Promise<Heap> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const usedBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const parts: string[] = [];
+  const collect = (event: { chunk: string }): void => void parts.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const snapshot = JSON.parse(parts.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeNames = snapshot.snapshot.meta.node_types[0];
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let objectBytes = 0;
+  for (let node = 0; node < snapshot.nodes.length; node += fields.length) {
+    if (!notScriptObjects.has(typeNames[snapshot.nodes[node + typeAt]])) objectBytes += snapshot.nodes[node + sizeAt];
+  }
+  return { usedBytes, objectBytes };
 }
 
 /** One cart line added from the menu and removed on the cart page, back to the menu. */
@@ -141,9 +164,9 @@ export async function measureOrder(browser: Browser, server: ChainServer, tapCon
   const { context, page, cdp } = await openMenu(browser, server, cycleConditions);
   try {
     await addAndRemove(page);
-    const heapAfterFirstCycle = await usedHeap(cdp);
+    const heapAfterFirstCycle = await heap(cdp);
     for (let cycle = 1; cycle < cycles; cycle += 1) await addAndRemove(page);
-    return { taps, heapAfterFirstCycle, heapAfterCycles: await usedHeap(cdp), cycles };
+    return { taps, heapAfterFirstCycle, heapAfterCycles: await heap(cdp), cycles };
   } finally {
     await context.close();
   }

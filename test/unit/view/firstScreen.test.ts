@@ -1,10 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installSettings } from '../support/chainSettings';
 
 let asked: string[] = [];
-
-// A phone: the layout is fixed once, as the application starts.
-beforeAll(() => Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true }));
 
 beforeEach(() => {
   installSettings();
@@ -20,29 +17,33 @@ beforeEach(() => {
 
 afterEach(() => vi.unstubAllGlobals());
 
-/** Starts asking as the application does at the address, and gives the page addresses it expects. */
-async function startAt(address: string, pages: string[]): Promise<string[]> {
-  history.replaceState(null, '', `/${address}`);
+/** Asks as the start page does for a window of that width at the address; gives the addresses of the pages expected. */
+async function startAt(address: string, width: number, pages: string[]): Promise<string[]> {
   const { askForFirstScreen } = await import('../../../app/view/firstScreen');
-  const { createStateRouter } = await import('../../../app/view/router');
   const { templateUrl } = await import('../../../app/core/pageAddress');
-  askForFirstScreen(createStateRouter());
+  askForFirstScreen(address, width);
   return pages.map((page) => templateUrl(page as `${string}/${string}`));
 }
 
 describe('the first screen', () => {
   it.each([
-    ['#!/home', 'home/homeForm'],
-    ['#!/menu', 'menu/menu'],
-    ['#!/carrito', 'menu/shoppingCart'],
-  ])('at %s asks for the frame, its navigation bar and the screen page at once', async (address, page) => {
-    expect(asked).toEqual([]);
-    const expected = await startAt(address, ['popup/popup', 'navbar/navbar', page]);
+    ['#!/home', 375, 'home/homeForm'],
+    ['#!/menu', 375, 'menu/menu'],
+    ['#!/MENU/', 375, 'menu/menu'],
+    ['#!/carrito?from=push', 375, 'menu/shoppingCart'],
+    ['#!/order/15', 375, 'order/order'],
+    ['#!/order', 375, 'order/order'],
+    ['#!/nosotros/3', 375, 'us/usForm'],
+    ['#!/nosotros', 375, 'us/usList'],
+    ['#!/no-such-screen', 375, 'home/homeForm'],
+    ['', 375, 'home/homeForm'],
+  ])('at "%s", %s px wide, asks for the frame, its navigation bar and %s at once', async (address, width, page) => {
+    const expected = await startAt(address, width, ['popup/popup', 'navbar/navbar', page]);
     expect(asked).toEqual(expected);
   });
 
-  it('at an address of no state asks for the frame and its navigation bar', async () => {
-    const expected = await startAt('#!/no-such-screen', ['popup/popup', 'navbar/navbar']);
+  it('in the wide layout asks for the wide frame, its bar and the wide page of the screen', async () => {
+    const expected = await startAt('#!/menu', 1000, ['popup/popup-view', 'navbar/navbar-view', 'menu/menu-view-web']);
     expect(asked).toEqual(expected);
   });
 });
