@@ -3,12 +3,14 @@ import { startChainServer } from '../chain-server/server';
 import { launchBrowser } from '../test/browser/browser';
 import { cpuOnly, phoneNetwork, unthrottled, type Conditions } from './conditions';
 import { line, medianOf, shown } from './figures';
+import { lighthouseRun, type LighthouseRun } from './lighthouse';
 import { measureOrder, type Heap, type OrderRun, type TapTime } from './order';
 import { measureStartup, type StartupRun } from './startup';
 
 const STARTUP_RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ORDER_RUNS = Number(process.env.BENCH_ORDER_RUNS ?? 3);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 
 async function inFreshBrowser<T>(work: (browser: Browser) => Promise<T>): Promise<T> {
   const browser = await launchBrowser();
@@ -69,6 +71,15 @@ function reportOrder(runs: OrderRun[]): void {
   }
 }
 
+function reportLighthouse(runs: LighthouseRun[]): void {
+  console.log(`\nLighthouse mobile performance of home (its own slow 4G and CPU simulation), median of ${runs.length} runs`);
+  console.log(line('score:', shown(medianOf(runs, (run) => run.score), '')));
+  console.log(line('first contentful paint:', shown(medianOf(runs, (run) => run.firstPaintMs), ' ms')));
+  console.log(line('largest contentful paint:', shown(medianOf(runs, (run) => run.largestPaintMs), ' ms')));
+  console.log(line('total blocking time:', shown(medianOf(runs, (run) => run.blockingMs), ' ms')));
+  console.log(line('layout shift:', shown(medianOf(runs, (run) => run.layoutShift), '', 3)));
+}
+
 async function main(): Promise<void> {
   const server = await startChainServer();
   try {
@@ -83,6 +94,9 @@ async function main(): Promise<void> {
       orders.push(await inFreshBrowser((browser) => measureOrder(browser, server, phoneNetwork, unthrottled, CYCLES)));
     }
     reportOrder(orders);
+    const audits: LighthouseRun[] = [];
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) audits.push(await lighthouseRun(`${server.url}/#!/home`));
+    if (audits.length) reportLighthouse(audits);
   } finally {
     await server.close();
   }

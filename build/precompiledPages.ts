@@ -1,12 +1,15 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { compile } from '@vue/compiler-dom';
+import { compile, helperNameMap } from '@vue/compiler-dom';
 import type { Plugin } from 'vite';
 import { pageFingerprint } from '../app/view/pageFingerprint';
 
 /** The module the application reads the build's pages from. */
 export const PRECOMPILED_PAGES = 'virtual:precompiled-pages';
 const resolvedTable = '\0' + PRECOMPILED_PAGES;
+/** The module of every runtime helper that code from the template compiler may name. */
+export const COMPILED_PAGE_HELPERS = 'virtual:compiled-page-helpers';
+const resolvedHelpers = '\0' + COMPILED_PAGE_HELPERS;
 const PAGE_QUERY = '?precompiled';
 
 /** The page templates of every design folder, as paths below the template folder ("001/home/homeForm.html"). */
@@ -44,7 +47,8 @@ export function compiledPageModule(source: string, file: string): string {
 
 /**
  * Compiles every page template of every design folder into a render function of its own chunk,
- * and gives the application a table of them by path, each with the fingerprint of its text.
+ * and gives the application a table of them by path, each with the fingerprint of its text;
+ * and gives code compiled in the browser the runtime helpers it may name.
  */
 export function precompiledPages(templateFolder: string): Plugin {
   return {
@@ -52,6 +56,7 @@ export function precompiledPages(templateFolder: string): Plugin {
     enforce: 'pre',
     resolveId(id) {
       if (id === PRECOMPILED_PAGES) return resolvedTable;
+      if (id === COMPILED_PAGE_HELPERS) return resolvedHelpers;
       if (id.endsWith(PAGE_QUERY)) return id;
       return null;
     },
@@ -64,6 +69,11 @@ export function precompiledPages(templateFolder: string): Plugin {
           return `  ${JSON.stringify(path)}: { fingerprint: ${JSON.stringify(fingerprint)}, load: () => import(${JSON.stringify(file + PAGE_QUERY)}) },`;
         });
         return `export const pages = {\n${entries.join('\n')}\n};\n`;
+      }
+      if (id === resolvedHelpers) {
+        // Named one by one, so the build keeps only these parts of the runtime.
+        const names = Object.getOwnPropertySymbols(helperNameMap).map((helper) => helperNameMap[helper]);
+        return `export { ${[...new Set(names)].sort().join(', ')} } from 'vue';\n`;
       }
       if (id.endsWith(PAGE_QUERY)) {
         const file = id.slice(0, -PAGE_QUERY.length);

@@ -7,8 +7,8 @@ import type { RenderFunction } from 'vue';
  * rejects with the compiler's message.
  */
 export async function compileMarkup(source: string): Promise<RenderFunction> {
-  const [{ compile }, { compiledPageHelpers }] = await Promise.all([import('@vue/compiler-dom'), import('./compiledPageHelpers')]);
+  const [{ compile }, helpers] = await Promise.all([import('@vue/compiler-dom'), import('virtual:compiled-page-helpers')]);
   const { code } = compile(source, { hoistStatic: true, whitespace: 'condense' });
   // The compiled code takes the runtime's helpers from its one argument.
-  return new Function('Vue', code)(compiledPageHelpers) as RenderFunction;
+  return new Function('Vue', code)(helpers) as RenderFunction;
 }
