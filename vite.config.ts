@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { compressedFiles } from './build/compressedFiles';
-import { precompiledPages } from './build/precompiledPages';
-import { startPage } from './build/startPage';
+import { compressedFiles } from './build/compressedFiles.ts';
+import { precompiledPages } from './build/precompiledPages.ts';
+import { startPage } from './build/startPage.ts';
 
 // The chain's server delivers the application code from fixed addresses, so the
 // entry files keep stable names; shared code goes into hashed chunks beside them.

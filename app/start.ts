@@ -1,8 +1,6 @@
 import { appSettings, settingsLoaded } from './core/appConfig';
 import { WIDEST_APP_WINDOW } from './core/layoutWidth';
 
-export { WIDEST_APP_WINDOW };
-
 function show(id: string, visible: boolean): void {
   const element = document.getElementById(id);
   if (element) element.hidden = !visible;

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { compile, helperNameMap } from '@vue/compiler-dom';
 import type { Plugin } from 'vite';
-import { pageFingerprint } from '../app/view/pageFingerprint';
+import { pageFingerprint } from '../app/view/pageFingerprint.ts';
 
 /** The module the application reads the build's pages from. */
 export const PRECOMPILED_PAGES = 'virtual:precompiled-pages';
