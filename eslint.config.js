@@ -23,4 +23,14 @@ export default defineConfig(
     files: ['chain-server/mapStandIn.js'],
     languageOptions: { sourceType: 'script', globals: { window: 'writable', setTimeout: 'readonly' } },
   },
+  {
+    // The benchmark's probe is a plain script that runs in the measured page before the application.
+    files: ['bench/pageProbe.js'],
+    languageOptions: {
+      sourceType: 'script',
+      globals: Object.fromEntries(
+        ['window', 'document', 'performance', 'addEventListener', 'requestAnimationFrame', 'PerformanceObserver', 'MutationObserver'].map((name) => [name, 'readonly']),
+      ),
+    },
+  },
 );

@@ -1,7 +1,10 @@
 import { defineConfig } from 'vitest/config';
+import { precompiledPages } from './build/precompiledPages';
+import { templateFolder } from './vite.config';
 
 export default defineConfig({
-  resolve: { alias: { vue: 'vue/dist/vue.esm-bundler.js' } },
+  plugins: [precompiledPages(templateFolder)],
+  resolve: { alias: { vue: 'vue/dist/vue.runtime.esm-bundler.js' } },
   define: {
     __VUE_OPTIONS_API__: 'true',
     __VUE_PROD_DEVTOOLS__: 'false',

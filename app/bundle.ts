@@ -2,14 +2,18 @@
 export { app } from './shell/screens';
 import { app } from './shell/screens';
 import { HomeController } from './menu/phone/homeController';
-import { RestaurantesController } from './restaurants/phone/restaurantesController';
-import { DetailedRestaurantController } from './restaurants/phone/detailedRestaurantController';
-import { ShoppingCartController } from './cart/phone/shoppingCartController';
-import { MenuController } from './menu/phone/menuController';
 
+// The home screen is the usual first one; the other screens' code arrives with their pages.
 app.controller('homeController', { phone: (context) => new HomeController(context) });
-app.controller('restaurantesController', { phone: (context) => new RestaurantesController(context) });
-app.controller('detailedRestaurantController', { phone: (context) => new DetailedRestaurantController(context) });
-app.controller('menuController', {
-  phone: (context) => (context.route.name === 'carrito' ? new ShoppingCartController(context) : new MenuController(context)),
+app.lazyController('restaurantesController', async () => {
+  const { RestaurantesController } = await import('./restaurants/phone/restaurantesController');
+  return { phone: (context) => new RestaurantesController(context) };
+});
+app.lazyController('detailedRestaurantController', async () => {
+  const { DetailedRestaurantController } = await import('./restaurants/phone/detailedRestaurantController');
+  return { phone: (context) => new DetailedRestaurantController(context) };
+});
+app.lazyController('menuController', async () => {
+  const [{ ShoppingCartController }, { MenuController }] = await Promise.all([import('./cart/phone/shoppingCartController'), import('./menu/phone/menuController')]);
+  return { phone: (context) => (context.route.name === 'carrito' ? new ShoppingCartController(context) : new MenuController(context)) };
 });

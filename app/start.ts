@@ -1,8 +1,6 @@
 import { loadedSettings, settingsLoaded } from './core/loadedSettings';
+import { WIDEST_APP_WINDOW } from './core/layoutWidth';
 import { leaveFor } from './platform/trustUrl';
-
-/** Windows wider than this belong to the chain's wide web front end. */
-export const WIDEST_APP_WINDOW = 1024;
 
 function show(id: string, visible: boolean): void {
   const element = document.getElementById(id);

@@ -1,65 +1,111 @@
-import { launchBrowser, phone } from '../test/browser/browser';
-import { startChainServer } from '../chain-server/server';
+import type { Browser } from 'playwright-core';
+import { phone } from '../test/browser/browser';
+import { throttledPage, type Conditions } from './conditions';
 
-// Start-up of the built application as a customer's phone sees it: the CPU slowed four times.
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CPU_SLOWDOWN = 4;
+/** One request as the page's resource timing saw it, in milliseconds since the navigation began. */
+export interface Fetched {
+  name: string;
+  kind: string;
+  startTime: number;
+  responseEnd: number;
+  encodedBodySize: number;
+}
 
-interface Run {
-  frameMs: number;
+export interface StartupRun {
+  firstRenderMs: number;
   homeMs: number | null;
+  largestPaintMs: number;
   scriptBytes: number;
-  criticalRequests: number;
+  appCodeBytes: number;
+  requestsBeforeFirstRender: number;
+  requests: number;
+  serialRoundTrips: number;
+  layoutShift: number;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+const isScript = (entry: Fetched): boolean => entry.kind === 'script' || /\.js(\?|$)/.test(new URL(entry.name).pathname);
+
+/** Pictures and the tab's icon do not hold a screen back: the screen is drawn without them. */
+const holdsScreen = (entry: Fetched): boolean => entry.kind !== 'img' && entry.kind !== 'css' && new URL(entry.name).pathname !== '/favicon.ico';
+
+/**
+ * How many answers had to arrive one after another before the last request of code, style or
+ * page that ended before `until`: a request depends on every request that had ended when it was
+ * sent, the start page counting as the first.
+ */
+export function serialRoundTrips(document: Fetched, requests: readonly Fetched[], until: number): number {
+  const before = [document, ...requests.filter((entry) => entry.responseEnd <= until && holdsScreen(entry))].sort((a, b) => a.startTime - b.startTime);
+  const depth = new Map<Fetched, number>([[document, 1]]);
+  let deepest = 1;
+  for (const entry of before.slice(1)) {
+    let parent = 0;
+    for (const [earlier, level] of depth) if (earlier.responseEnd <= entry.startTime) parent = Math.max(parent, level);
+    const level = Math.max(parent, 1) + 1;
+    depth.set(entry, level);
+    deepest = Math.max(deepest, level);
+  }
+  return deepest;
 }
 
-async function measure(baseUrl: string): Promise<Run> {
-  const browser = await launchBrowser();
+/** Waits until no request has started or ended for `quietMs`, or `limitMs` has passed. */
+async function settle(page: import('playwright-core').Page, quietMs: number, limitMs: number): Promise<void> {
+  const began = Date.now();
+  let last = -1;
+  let stableSince = Date.now();
+  while (Date.now() - began < limitMs) {
+    const count = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (count !== last) {
+      last = count;
+      stableSince = Date.now();
+    } else if (Date.now() - stableSince >= quietMs) return;
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The cold start of the home screen in a fresh browser context. */
+export async function measureStartup(browser: Browser, baseUrl: string, conditions: Conditions): Promise<StartupRun> {
+  const context = await browser.newContext({ viewport: phone, locale: 'es-CR' });
   try {
-    const context = await browser.newContext({ viewport: phone });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const { page } = await throttledPage(context, conditions);
     await page.goto(baseUrl + '/#!/home');
     await page.waitForFunction(() => performance.getEntriesByName('frame-rendered').length > 0, null, { timeout: 60_000 });
-    const homeRendered = await page
-      .waitForFunction(() => performance.getEntriesByName('screen-rendered:home').length > 0, null, { timeout: 10_000 })
+    const homeSeen = await page
+      .waitForFunction(() => performance.getEntriesByName('screen-rendered:home').length > 0, null, { timeout: 30_000 })
       .then(() => true, () => false);
-    return await page.evaluate((homeSeen) => {
-      const frame = performance.getEntriesByName('frame-rendered')[0].startTime;
-      const home = homeSeen ? performance.getEntriesByName('screen-rendered:home')[0].startTime : null;
-      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const scripts = resources.filter((entry) => entry.initiatorType === 'script' || entry.name.endsWith('.js'));
+    // Pictures and late answers arrive after the screen: layout shift counts until the page is quiet.
+    await settle(page, 1500, 15_000);
+    const seen = await page.evaluate(() => {
+      const probe = (window as unknown as { benchProbe: { layoutShift(): number; largestPaint(): number } }).benchProbe;
+      // Entries are copied inline: tsx names helper functions, and the page knows no such helper.
+      const [document, ...resources] = [performance.getEntriesByType('navigation')[0], ...performance.getEntriesByType('resource')].map((entry) => {
+        const timing = entry as PerformanceResourceTiming;
+        return { name: timing.name, kind: timing.initiatorType, startTime: timing.startTime, responseEnd: timing.responseEnd, encodedBodySize: timing.encodedBodySize };
+      });
+      const home = performance.getEntriesByName('screen-rendered:home')[0];
       return {
-        frameMs: Math.round(frame),
-        homeMs: home === null ? null : Math.round(home),
-        scriptBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
-        criticalRequests: resources.filter((entry) => entry.startTime < frame).length + 1,
+        document,
+        resources,
+        firstRender: performance.getEntriesByName('frame-rendered')[0].startTime,
+        home: home ? home.startTime : null,
+        largestPaint: probe.largestPaint(),
+        layoutShift: probe.layoutShift(),
       };
-    }, homeRendered);
+    });
+    const until = homeSeen && seen.home !== null ? seen.home : seen.firstRender;
+    const beforeHome = seen.resources.filter((entry) => entry.startTime < until);
+    const scripts = beforeHome.filter(isScript);
+    return {
+      firstRenderMs: seen.firstRender,
+      homeMs: homeSeen ? seen.home : null,
+      largestPaintMs: seen.largestPaint,
+      scriptBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      appCodeBytes: scripts.filter((entry) => entry.name.includes('/Publico/app/')).reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      requestsBeforeFirstRender: seen.resources.filter((entry) => entry.startTime < seen.firstRender).length + 1,
+      requests: beforeHome.length + 1,
+      serialRoundTrips: serialRoundTrips(seen.document, seen.resources, until),
+      layoutShift: seen.layoutShift,
+    };
   } finally {
-    await browser.close();
+    await context.close();
   }
 }
-
-async function main(): Promise<void> {
-  const server = await startChainServer();
-  try {
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i += 1) runs.push(await measure(server.url));
-    const homes = runs.map((run) => run.homeMs).filter((value): value is number => value !== null);
-    console.log(`start-up, phone 375x812, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs`);
-    console.log(`  frame first render:     ${median(runs.map((run) => run.frameMs))} ms`);
-    console.log(`  home screen ready:      ${homes.length ? `${median(homes)} ms` : 'not rendered'}`);
-    console.log(`  script bytes:           ${median(runs.map((run) => run.scriptBytes))}`);
-    console.log(`  critical-path requests: ${median(runs.map((run) => run.criticalRequests))}`);
-  } finally {
-    await server.close();
-  }
-}
-
-void main();

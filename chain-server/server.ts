@@ -10,7 +10,8 @@ import { DemoChain } from './demoChain';
 import { faviconPicture, fileAt, imageAt, picturePathIndex } from './pictures/index';
 import { RealtimeChannel, REALTIME_PATH } from './realtime';
 import { chainStylesheet, settingsScript } from './settingsScript';
-import { contentType, fileBelow } from './staticFiles';
+import { ASK_AGAIN, KEPT_FOR_GOOD, sendFile, sendMadeText } from './fileAnswers';
+import { fileBelow } from './staticFiles';
 import { wideFrontEndPage } from './wideFrontEnd';
 
 const projectFolder = fileURLToPath(new URL('../', import.meta.url));
@@ -155,11 +156,14 @@ export async function startChainServer(options: ChainServerOptions = {}): Promis
     }
   }
 
-  async function serveFile(response: ServerResponse, folder: string, relative: string): Promise<void> {
+  async function serveFile(request: IncomingMessage, response: ServerResponse, folder: string, relative: string, caching = ASK_AGAIN): Promise<void> {
     const file = await fileBelow(folder, relative);
-    if (file) send(response, 200, contentType(file.path), file.body);
+    if (file) await sendFile(request, response, file, caching);
     else notFound(response);
   }
+
+  // The build names shared code and assets by their content; entries and the start page keep fixed names.
+  const appCodeCaching = (relative: string): string => (/^(?:chunks|assets)\//.test(relative) ? KEPT_FOR_GOOD : ASK_AGAIN);
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const address = new URL(request.url ?? '/', url);
@@ -179,12 +183,16 @@ export async function startChainServer(options: ChainServerOptions = {}): Promis
       return;
     }
     // The application's client files live under `Url_base_app_cliente` too; the wide layout sends narrow windows there.
-    if (path === '/' || path === '/index.html' || path === paths.clientFiles) return serveFile(response, projectFolder + 'app', 'index.html');
-    if (path === paths.settingsScript) return send(response, 200, 'text/javascript; charset=utf-8', settingsScript(chain));
-    if (path === paths.chainStylesheet) return send(response, 200, 'text/css; charset=utf-8', chainStylesheet(chain));
-    if (path.startsWith(paths.appCode)) return serveFile(response, appBuildFolder, path.slice(paths.appCode.length));
-    if (path.startsWith(paths.templates)) return serveFile(response, templateFolder, path.slice(paths.templates.length));
-    if (path.startsWith(paths.packageAssets)) return serveFile(response, packageAssetsFolder, path.slice(paths.packageAssets.length));
+    // The start page comes with the build, which names in it the chunks to ask for at once.
+    if (path === '/' || path === '/index.html' || path === paths.clientFiles) return serveFile(request, response, appBuildFolder, 'index.html');
+    if (path === paths.settingsScript) return sendMadeText(request, response, 'text/javascript; charset=utf-8', settingsScript(chain));
+    if (path === paths.chainStylesheet) return sendMadeText(request, response, 'text/css; charset=utf-8', chainStylesheet(chain));
+    if (path.startsWith(paths.appCode)) {
+      const relative = path.slice(paths.appCode.length);
+      return serveFile(request, response, appBuildFolder, relative, appCodeCaching(relative));
+    }
+    if (path.startsWith(paths.templates)) return serveFile(request, response, templateFolder, path.slice(paths.templates.length));
+    if (path.startsWith(paths.packageAssets)) return serveFile(request, response, packageAssetsFolder, path.slice(paths.packageAssets.length));
     if (path === paths.wideFrontEnd) return send(response, 200, 'text/html; charset=utf-8', wideFrontEndPage(String(chain.settings.Nombre_compania ?? ''), paths.startPage));
     if (path === paths.favicon || path === paths.defaultFavicon) return send(response, 200, 'image/svg+xml', faviconPicture());
     if (path.startsWith(paths.pictures)) return sendPicture(response, imageAt(pictures, path.slice(paths.pictures.length)));

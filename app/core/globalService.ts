@@ -3,7 +3,8 @@ import { alerts, type AlertOutcome, type DialogIconName } from './alerts';
 import { ReactiveObject } from './reactiveObject';
 import { dayMonthYear, dayMonthYearTwelveHour, type DateInput } from './dateFormats';
 import { openedToday, type OpeningHours } from './openingHours';
-import { templateUrl } from './pageAddress';
+import { isWideWidth } from './layoutWidth';
+import { framePages, templateUrl } from './pageAddress';
 import {
   acceptedPaymentKinds,
   noAcceptedPaymentMethods,
@@ -17,12 +18,7 @@ import {
 /** The two layouts; the root picks its branch once, at start. */
 export type LayoutBranch = 'phone' | 'wide';
 
-/** Windows wider than this show the wide layout. */
-export const WIDE_LAYOUT_MIN_WIDTH = 769;
-
-export function isWideWidth(width: number): boolean {
-  return width >= WIDE_LAYOUT_MIN_WIDTH;
-}
+export { isWideWidth, WIDE_LAYOUT_MIN_WIDTH } from './layoutWidth';
 
 /** The closed-restaurant warning closes by itself after this long. */
 export const CLOSED_WARNING_MS = 8000;
@@ -31,10 +27,10 @@ const deliveryTitleKeys: Record<string, string> = { '0': 'EXPRESS', '1': 'PICK_U
 
 class GlobalService extends ReactiveObject {
   longSize = isWideWidth(window.innerWidth);
-  urlMain = templateUrl('popup/popup');
-  urlMainViewWeb = templateUrl('popup/popup-view');
-  urlNavbar = templateUrl('navbar/navbar');
-  urlNavbarViewWeb = templateUrl('navbar/navbar-view');
+  urlMain = templateUrl(framePages.phone.frame);
+  urlMainViewWeb = templateUrl(framePages.wide.frame);
+  urlNavbar = templateUrl(framePages.phone.navbar);
+  urlNavbarViewWeb = templateUrl(framePages.wide.navbar);
   urlError404 = templateUrl('error/404');
   acceptedPaymentMethods: AcceptedPaymentMethods = noAcceptedPaymentMethods();
 

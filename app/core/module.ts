@@ -19,8 +19,18 @@ export interface LayoutControllers<PhoneRoot extends object, WideRoot extends ob
   wide?: ControllerFactory<WideRoot>;
 }
 
-/** The screen framework's way to the controller of a state, for the root the application made. */
-export type ScreenControllers = (controller: string, route: RouteLocationNormalizedLoaded) => object | undefined;
+/** Makes a screen's controller over the root the application made. */
+export type ControllerMaker = (route: RouteLocationNormalizedLoaded) => object;
+
+/**
+ * The screen framework's way to the controller of a state. `ready` answers at once: the maker, null
+ * when the layout has no controller for it, or undefined while its code has still to arrive, which
+ * `load` then brings.
+ */
+export interface ScreenControllers {
+  ready(controller: string): ControllerMaker | null | undefined;
+  load(controller: string): Promise<ControllerMaker | null>;
+}
 
 /** Ends a screen's listeners and timers, for a controller that has any. */
 export function destroyController(controller: object): void {
@@ -37,14 +47,48 @@ export const icons = new Map<string, string>();
  */
 export class AppModule<PhoneRoot extends object, WideRoot extends object> {
   private readonly controllers = new Map<string, LayoutControllers<PhoneRoot, WideRoot>>();
+  private readonly loaders = new Map<string, Promise<LayoutControllers<PhoneRoot, WideRoot>> | (() => Promise<LayoutControllers<PhoneRoot, WideRoot>>)>();
 
   controller(name: string, byLayout: LayoutControllers<PhoneRoot, WideRoot>): this {
     this.controllers.set(name, byLayout);
     return this;
   }
 
+  /** Registers a screen's controllers whose code arrives only when the screen is first entered. */
+  lazyController(name: string, load: () => Promise<LayoutControllers<PhoneRoot, WideRoot>>): this {
+    this.loaders.set(name, load);
+    return this;
+  }
+
+  /** The controllers of a screen whose code is here. */
   controllerFor(name: string): LayoutControllers<PhoneRoot, WideRoot> | undefined {
     return this.controllers.get(name);
+  }
+
+  /** True while a screen's controllers are registered ahead of their code, which has not arrived. */
+  waitsForCode(name: string): boolean {
+    return !this.controllers.has(name) && this.loaders.has(name);
+  }
+
+  /** A screen's controllers, once their code has arrived; a failed load may be tried again. */
+  loadController(name: string): Promise<LayoutControllers<PhoneRoot, WideRoot> | undefined> {
+    const known = this.controllers.get(name);
+    if (known) return Promise.resolve(known);
+    const loader = this.loaders.get(name);
+    if (!loader) return Promise.resolve(undefined);
+    if (typeof loader !== 'function') return loader;
+    const loading = loader().then(
+      (byLayout) => {
+        this.controllers.set(name, byLayout);
+        return byLayout;
+      },
+      (error: unknown) => {
+        this.loaders.set(name, loader);
+        throw error;
+      },
+    );
+    this.loaders.set(name, loading);
+    return loading;
   }
 
   icon(name: string, path: string): this {

@@ -1,7 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router';
 import { readDevice } from './deviceKeys';
 import { raiseLogout } from './requestHeadersInterceptor';
-import type { TemplatePage } from './pageAddress';
+import { templateUrl, type TemplatePage } from './pageAddress';
 
 export type StateName =
   | 'home' | 'paymentMethod' | 'addPaymentMethodPay' | 'helpMessage' | 'menu' | 'carrito'
@@ -62,6 +62,12 @@ export const states: StateDefinition[] = [
   { name: 'giftCards', url: '/giftCards', pages: ['giftCards/giftCardsForm'], controller: 'giftCardsController', data: { pageTitle: 'Gift Cards' } },
   { name: 'formAddLocation', url: '/formAddLocation', pages: ['location/locationAddBS'], controller: 'buttomSheetController', data: { pageTitle: 'FormAddLocation' } },
 ];
+
+/** The address of the page a state shows in a layout: its wide page in the wide one, where it has one. */
+export function statePageUrl(state: StateDefinition, wide: boolean): string {
+  const [phonePage, widePage] = state.pages;
+  return templateUrl(wide && widePage ? widePage : phonePage);
+}
 
 export const guardedStates: StateName[] = states.filter((state) => state.guarded).map((state) => state.name);
 

@@ -1,6 +1,7 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { markRaw } from 'vue';
 import { ReactiveObject } from './reactiveObject';
+import { afterFirstScreen } from './startUp';
 
 export type RealtimeCallback<T = unknown> = (payload: T) => void;
 
@@ -16,47 +17,73 @@ export function realtimeUrl(): string {
   return typeof configured === 'string' && configured !== '' ? configured : location.origin;
 }
 
+type Listener = (payload: unknown) => void;
+
 /**
- * The one real-time connection, opened at once with the credentials of the server's origin.
- * Rooms joined so far are joined again after every reconnection, so news sent after a dropped
- * connection still arrives; each listener can be removed, so a screen that goes stops acting.
+ * The one real-time connection, opened with the credentials of the server's origin once `ready`
+ * has resolved; its client library is loaded only then, so the first screen does not wait for
+ * it. Rooms joined so far are joined again after every reconnection, so news sent after a
+ * dropped connection still arrives; each listener can be removed, so a screen that goes stops
+ * acting. Rooms and listeners taken before the connection exists are handed to it when it does.
  */
 export class WebSocketService extends ReactiveObject {
-  private readonly socket: Socket;
+  private socket: Socket | null = null;
+  private closed = false;
   private readonly rooms = markRaw(new Set<string>());
+  private readonly listeners = markRaw(new Set<[string, Listener]>());
 
-  constructor(url: string) {
+  constructor(url: string, ready: Promise<void> = Promise.resolve()) {
     super();
-    this.socket = markRaw(io(url, { withCredentials: true, autoConnect: true }));
-    this.socket.on('connect', () => {
-      for (const room of this.rooms) this.socket.emit('subscribeToRoom', room);
+    void this.connect(url, ready);
+  }
+
+  private async connect(url: string, ready: Promise<void>): Promise<void> {
+    await ready;
+    let client: typeof import('socket.io-client');
+    try {
+      client = await import('socket.io-client');
+    } catch (error) {
+      console.error('webSocketService: the real-time client could not be loaded', error);
+      return;
+    }
+    if (this.closed) return;
+    const socket = markRaw(client.io(url, { withCredentials: true, autoConnect: true }));
+    socket.on('connect', () => {
+      for (const room of this.rooms) socket.emit('subscribeToRoom', room);
     });
+    for (const [event, listener] of this.listeners) socket.on(event, listener);
+    this.socket = socket;
   }
 
   /** Joins a room and calls back with the payload of every event of that name, from any room. */
   wsSuscribe<T = unknown>(room: string, event: string, callback: RealtimeCallback<T>): RemoveListener {
     this.rooms.add(room);
     // While disconnected, the next connection joins every room.
-    if (this.socket.connected) this.socket.emit('subscribeToRoom', room);
+    if (this.socket?.connected) this.socket.emit('subscribeToRoom', room);
     return this.on(event, callback);
   }
 
   /** Calls back with the payload of every event of that name, without joining a room. */
   on<T = unknown>(event: string, callback: RealtimeCallback<T>): RemoveListener {
-    const listener = (payload: T): void => callback(payload);
-    this.socket.on(event, listener);
-    return () => void this.socket.off(event, listener);
+    const entry: [string, Listener] = [event, (payload) => callback(payload as T)];
+    this.listeners.add(entry);
+    this.socket?.on(event, entry[1]);
+    return () => {
+      this.listeners.delete(entry);
+      this.socket?.off(event, entry[1]);
+    };
   }
 
   /** Ends the connection; the application keeps it for its whole life, tests end it. */
   close(): void {
-    this.socket.close();
+    this.closed = true;
+    this.socket?.close();
   }
 }
 
 let instance: WebSocketService | null = null;
 
 export function webSocketService(): WebSocketService {
-  instance ??= new WebSocketService(realtimeUrl());
+  instance ??= new WebSocketService(realtimeUrl(), afterFirstScreen());
   return instance;
 }

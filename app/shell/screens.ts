@@ -1,14 +1,21 @@
-import { AppModule, type ScreenControllers } from '../core/module';
+import { AppModule, type ControllerMaker, type LayoutControllers, type ScreenControllers } from '../core/module';
 import type { MadeRoot, PhoneRoot, WideRoot } from './rootScope';
 
 /** The module `app` of this application: its screens over the phone and the wide root. */
 export const app = new AppModule<PhoneRoot, WideRoot>();
 
-/** The controller of a state for the root the application made, chosen once by its layout. */
+/** The controllers of a state for the root the application made, chosen once by its layout. */
 export function screenControllers(made: MadeRoot): ScreenControllers {
-  return (name, route) => {
-    const byLayout = app.controllerFor(name);
-    if (made.layout === 'phone') return byLayout?.phone?.({ root: made.root, route });
-    return byLayout?.wide?.({ root: made.root, route });
+  const makerOf = (byLayout: LayoutControllers<PhoneRoot, WideRoot> | undefined): ControllerMaker | null => {
+    if (made.layout === 'phone') {
+      const phone = byLayout?.phone;
+      return phone ? (route) => phone({ root: made.root, route }) : null;
+    }
+    const wide = byLayout?.wide;
+    return wide ? (route) => wide({ root: made.root, route }) : null;
+  };
+  return {
+    ready: (name) => (app.waitsForCode(name) ? undefined : makerOf(app.controllerFor(name))),
+    load: async (name) => makerOf(await app.loadController(name)),
   };
 }

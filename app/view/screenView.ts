@@ -1,40 +1,64 @@
-import { defineComponent, h, nextTick, onBeforeUnmount, type PropType } from 'vue';
+import { defineComponent, h, nextTick, onBeforeUnmount, shallowRef, type PropType } from 'vue';
 import { useRoute } from 'vue-router';
-import { destroyController, type ScreenControllers } from '../core/module';
+import { destroyController, type ControllerMaker, type ScreenControllers } from '../core/module';
 import { globalService } from '../core/globalService';
-import { templateUrl } from '../core/pageAddress';
-import type { StateDefinition } from '../core/states';
+import { firstScreenShown } from '../core/startUp';
+import { statePageUrl, type StateDefinition } from '../core/states';
 import { ReactiveObject } from '../core/reactiveObject';
-import { createScope } from './scope';
+import { preloadPrecompiledPage } from './precompiledPages';
+import { createScope, type Scope } from './scope';
 import { TemplateInclude } from './templateInclude';
+import { loadTemplate } from './templateLoader';
 
 /**
  * The screen of a named state: a fresh controller each time the state is entered, rendering
- * the state's phone or wide page with the controller's scope over the root controller.
+ * the state's phone or wide page with the controller's scope over the root controller. A
+ * controller whose code has not arrived yet is awaited, its page asked for meanwhile; a screen
+ * left before then never creates it. A screen that has no controller in this layout yet still
+ * shows its page over the root.
  */
 export const ScreenView = defineComponent({
   name: 'ScreenView',
   props: {
     root: { type: Object as PropType<object>, required: true },
-    controllers: { type: Function as PropType<ScreenControllers>, required: true },
+    controllers: { type: Object as PropType<ScreenControllers>, required: true },
   },
   setup(props) {
     const route = useRoute();
     const state = route.meta.state as StateDefinition;
-    // A screen that has no controller in this layout yet still shows its page over the root.
-    const controller: object = props.controllers(state.controller, route) ?? new ReactiveObject();
-    const scope = createScope(controller, props.root);
-    onBeforeUnmount(() => destroyController(controller));
-    return () => {
-      const [phonePage, widePage] = state.pages;
-      const page = globalService().longSize && widePage ? widePage : phonePage;
-      return h('div', { class: 'screen', 'data-state': state.name }, [
-        h(TemplateInclude, {
-          src: templateUrl(page),
-          scope,
-          onLoaded: () => void nextTick(() => performance.mark(`screen-rendered:${state.name}`)),
-        }),
-      ]);
+    const page = (): string => statePageUrl(state, globalService().longSize);
+    const scope = shallowRef<Scope | null>(null);
+    let controller: object | null = null;
+    let gone = false;
+    const enter = (maker: ControllerMaker | null): void => {
+      if (gone) return;
+      controller = maker ? maker(route) : new ReactiveObject();
+      scope.value = createScope(controller, props.root);
     };
+    const ready = props.controllers.ready(state.controller);
+    if (ready !== undefined) enter(ready);
+    else {
+      preloadPrecompiledPage(page());
+      void loadTemplate(page());
+      props.controllers.load(state.controller).then(enter, (error: unknown) => console.error(`screenView: the controller of ${state.name} could not be loaded`, error));
+    }
+    onBeforeUnmount(() => {
+      gone = true;
+      if (controller) destroyController(controller);
+    });
+    return () =>
+      h('div', { class: 'screen', 'data-state': state.name }, [
+        scope.value
+          ? h(TemplateInclude, {
+              src: page(),
+              scope: scope.value,
+              onLoaded: () =>
+                void nextTick(() => {
+                  performance.mark(`screen-rendered:${state.name}`);
+                  firstScreenShown();
+                }),
+            })
+          : null,
+      ]);
   },
 });

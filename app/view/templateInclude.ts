@@ -12,6 +12,7 @@ import {
 } from 'vue';
 import { CONNECTION_MESSAGE } from '../core/answerCheck';
 import { appSettings } from '../core/appConfig';
+import { preloadPrecompiledPage } from './precompiledPages';
 import { createScope, type Scope } from './scope';
 import { loadTemplate } from './templateLoader';
 
@@ -65,6 +66,8 @@ export const TemplateInclude = defineComponent({
         page.value = null;
         return;
       }
+      // The build's function of the page travels beside its text, not after it.
+      preloadPrecompiledPage(src);
       const loaded = await loadTemplate(src);
       if (wanted !== src) return;
       page.value = typeof loaded === 'function' ? { render: loaded, cache: [] } : null;

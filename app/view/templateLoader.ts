@@ -1,7 +1,8 @@
-import { compile, type RenderFunction } from 'vue';
+import type { RenderFunction } from 'vue';
 import { isTemplateOrigin } from '../core/chainOrigins';
 import { hookedFetch } from '../core/httpClient';
 import { TIMED_OUT, withinTimeLimit } from '../core/timeLimit';
+import { pageRenderFunction } from './precompiledPages';
 
 /**
  * Why a page did not come: it is not there (or not allowed), and its place stays empty; or the
@@ -25,14 +26,17 @@ async function fetchAndCompile(url: string): Promise<LoadedPage> {
     console.warn('templateLoader: refused a page from outside the origin of the client files', url);
     return 'missing';
   }
+  let source: string;
   try {
     const answer = await withinTimeLimit((signal) => hookedFetch(url, { method: 'GET', signal }));
     if (answer === TIMED_OUT) return 'unreachable';
     if (!answer.ok) return failureOf(answer.status);
-    return compile(await answer.text(), { whitespace: 'condense' });
+    source = await answer.text();
   } catch {
     return 'unreachable';
   }
+  // A page whose text does not compile cannot be drawn however often it is asked for.
+  return pageRenderFunction(source).catch((): PageFailure => 'missing');
 }
 
 /**

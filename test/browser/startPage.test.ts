@@ -67,13 +67,15 @@ describe('start page', () => {
   ])('%s whose page cannot be fetched says so, and shows the page once the retry gets it', async (_name, viewport, template, shown) => {
     const context = await session.browser.newContext({ viewport, locale: 'es-CR' });
     const page = await context.newPage();
-    let calls = 0;
-    await page.route(`**/app/template/001/${template}.html*`, (route) => (calls++ === 0 ? route.abort('internetdisconnected') : route.continue()));
+    // The page stays out of reach, however often it is asked for early, until the network is back.
+    let offline = true;
+    await page.route(`**/app/template/001/${template}.html*`, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
     await page.goto(session.server.url + '/#!/restaurantes');
     const failure = page.locator('.page-failure[role="alert"]');
     await failure.waitFor();
     expect(await failure.textContent()).toContain('No hay conexión con el servidor');
     expect(await seriousViolations(page)).toEqual([]);
+    offline = false;
     await failure.getByRole('button').click();
     await page.locator(shown).first().waitFor();
     expect(await failure.count()).toBe(0);

@@ -26,7 +26,7 @@ export const DialogClose = defineComponent({
         return h('button', { type: 'button', class: 'app-dialog__close', 'aria-label': config.Palabras.CANCEL, onClick: close }, '×');
       }
       return h('button', { type: 'button', class: 'app-dialog__close app-dialog__close--picture', onClick: close }, [
-        h('img', { src: config.Url_base_img + (config.Imagenes.POPUP_CLOSE ?? ''), alt: config.Palabras.CANCEL }),
+        h('img', { src: config.Url_base_img + (config.Imagenes.POPUP_CLOSE ?? ''), alt: config.Palabras.CANCEL, width: 28, height: 28, loading: 'lazy' }),
       ]);
     };
   },
@@ -53,7 +53,8 @@ export const ChoiceButton = defineComponent({
       const words = config.Palabras[props.words] ?? '';
       const showCaption = props.caption && captioned;
       return h('button', { type: 'button', class: 'choice' }, [
-        h('img', { src: config.Url_base_img + (config.Imagenes[pictureKey] ?? ''), alt: showCaption ? '' : words }),
+        // Choices live in dialogs: their pictures load when a dialog first shows them.
+        h('img', { src: config.Url_base_img + (config.Imagenes[pictureKey] ?? ''), alt: showCaption ? '' : words, width: 64, height: 64, loading: 'lazy' }),
         showCaption ? h('span', words) : null,
       ]);
     };

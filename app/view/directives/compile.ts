@@ -1,4 +1,5 @@
-import { compile, defineComponent, h, render, type ComponentInternalInstance, type Directive, type PropType, type RenderFunction } from 'vue';
+import { defineComponent, h, render, shallowRef, type ComponentInternalInstance, type Directive, type PropType, type RenderFunction } from 'vue';
+import { compileMarkup } from '../pageCompiler';
 import { createScope, type Scope } from '../scope';
 import { scopeKey } from '../templateInclude';
 
@@ -25,15 +26,19 @@ export function isMarkupFragment(value: unknown): value is MarkupFragment {
   return typeof value === 'object' && value !== null && fragments.has(value as MarkupFragment);
 }
 
-const compiled = new Map<string, RenderFunction | null>();
+const compiled = new Map<string, Promise<RenderFunction | null>>();
 
-function renderFunction(source: string): RenderFunction | null {
-  if (!compiled.has(source)) {
-    let failed = false;
-    const render = compile(source, { whitespace: 'condense', onError: (error) => ((failed = true), console.error('compile: bad fragment', error.message)) });
-    compiled.set(source, failed ? null : render);
+/** The markup's render function, compiled once; the compiler itself loads with the first fragment. */
+function renderFunction(source: string): Promise<RenderFunction | null> {
+  let render = compiled.get(source);
+  if (!render) {
+    render = compileMarkup(source).catch((error: unknown) => {
+      console.error('compile: bad fragment', error instanceof Error ? error.message : error);
+      return null;
+    });
+    compiled.set(source, render);
   }
-  return compiled.get(source) ?? null;
+  return render;
 }
 
 const FragmentView = defineComponent({
@@ -44,11 +49,13 @@ const FragmentView = defineComponent({
   },
   setup(props) {
     const cache: unknown[] = [];
+    // Each markup has a view of its own (keyed by its source), so its function never changes.
+    const draw = shallowRef<RenderFunction | null>(null);
+    void renderFunction(props.fragment.source).then((render) => (draw.value = render));
     return () => {
-      const draw = renderFunction(props.fragment.source);
-      if (!draw) return null;
+      if (!draw.value) return null;
       const scope = createScope({ ...props.fragment.values }, props.parent);
-      return (draw as (ctx: Scope, cache: unknown[]) => ReturnType<RenderFunction>).call(scope, scope, cache);
+      return (draw.value as (ctx: Scope, cache: unknown[]) => ReturnType<RenderFunction>).call(scope, scope, cache);
     };
   },
 });

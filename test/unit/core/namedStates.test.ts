@@ -28,7 +28,7 @@ async function openAt(address: string): Promise<Mounted> {
   const Frame = defineComponent({
     setup() {
       provide(rootControllerKey, {});
-      provide(screenControllersKey, (_controller, route) => (started.push(String(route.name)), {}));
+      provide(screenControllersKey, { ready: () => (route) => (started.push(String(route.name)), {}), load: async () => null });
       return () => h(StateView);
     },
   });

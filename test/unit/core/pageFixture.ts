@@ -17,12 +17,19 @@ export interface ShownPage {
 /**
  * Shows markup as a page template of the chain's server would be shown: fetched, compiled and
  * rendered with a screen state over a root state, with the application's view parts registered.
- * The pages it includes are served from `partials`, each a page name with its markup.
+ * The pages it includes are served from `partials`, each a page name with its markup; the page's
+ * address is one of its own unless `page` names one of the design folder.
  */
-export async function showPage(markup: string, screen: object = {}, root: object = {}, partials: Array<[TemplatePage, string]> = []): Promise<ShownPage> {
+export async function showPage(
+  markup: string,
+  screen: object = {},
+  root: object = {},
+  partials: Array<[TemplatePage, string]> = [],
+  page?: TemplatePage,
+): Promise<ShownPage> {
   pages += 1;
-  const src = templateUrl(`core/page${pages}`);
-  const served = new Map(partials.map(([page, text]) => [templateUrl(page), text]));
+  const src = templateUrl(page ?? `core/page${pages}`);
+  const served = new Map(partials.map(([name, text]) => [templateUrl(name), text]));
   vi.stubGlobal('fetch', async (url: string) => new Response(served.get(url) ?? markup, { status: 200 }));
   const scope = createScope(reactive(screen), reactive(root));
   const element = document.createElement('div');

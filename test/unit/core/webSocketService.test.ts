@@ -85,4 +85,19 @@ describe('webSocketService against the stand-in\'s real-time channel', () => {
     await push('FA-1', 'orderStatus', { EstadoFactura: 4 });
     expect([leftScreen.mock.calls.length, otherOrder.mock.calls.length]).toEqual([1, 2]);
   });
+
+  it('a channel told to wait connects only once it may, and hears what it subscribed to meanwhile', async () => {
+    let mayConnect: () => void = () => undefined;
+    const later = new WebSocketService(server.url, new Promise<void>((resolve) => (mayConnect = resolve)));
+    const heard = vi.fn();
+    later.wsSuscribe('device-9', 'logout', heard);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(server.realtime.io.sockets.sockets.size).toBe(1);
+    const joined = new Promise<void>((resolve) => later.on('subscribed', () => resolve()));
+    mayConnect();
+    await joined;
+    server.realtime.push('device-9', 'logout', { reason: 'otra sesión' });
+    await vi.waitFor(() => expect(heard.mock.calls).toEqual([[{ reason: 'otra sesión' }]]));
+    later.close();
+  });
 });

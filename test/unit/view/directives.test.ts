@@ -63,13 +63,13 @@ describe('compile', () => {
     const screen = { title: markupFragment('<u role="button" tabindex="0" @click="reOrder()">Express en restaurante</u> {{ name }}', { name: '<b>Escazú</b>' }) };
     const { element, scope } = await showPage('<p class="caption" v-compile="title"></p>', screen, { reOrder });
     const caption = element.querySelector('.caption')!;
-    expect(caption.textContent).toBe('Express en restaurante <b>Escazú</b>');
+    // Fragments are compiled in the page, by a compiler loaded with the first of them.
+    await vi.waitFor(() => expect(caption.textContent).toBe('Express en restaurante <b>Escazú</b>'));
     expect(caption.querySelector('b')).toBeNull();
     caption.querySelector('u')!.dispatchEvent(new MouseEvent('click'));
     expect(reOrder).toHaveBeenCalledOnce();
     scope.title = markupFragment('<u>Recoger en restaurante</u> {{ name }}', { name: 'Curridabat' });
-    await nextTick();
-    expect(caption.textContent).toBe('Recoger en restaurante Curridabat');
+    await vi.waitFor(() => expect(caption.textContent).toBe('Recoger en restaurante Curridabat'));
   });
 
   it.each([
@@ -79,7 +79,7 @@ describe('compile', () => {
   ])('replaces a fragment by %s, shown as plain text', async (_name, value) => {
     const { element, scope } = await showPage('<p class="caption" v-compile="message"></p>', { message: markupFragment('<b>{{ 1 + 1 }}</b>'), secret: 'no' });
     const caption = element.querySelector('.caption')!;
-    expect(caption.innerHTML).toBe('<b>2</b>');
+    await vi.waitFor(() => expect(caption.innerHTML).toBe('<b>2</b>'));
     scope.message = value;
     await nextTick();
     expect(caption.textContent).toBe(value ?? '');

@@ -63,8 +63,8 @@ describe('a page that cannot be fetched', () => {
     const alert = element.querySelector('[role="alert"]');
     expect(alert?.querySelector('p')?.textContent).toBe(CONNECTION_MESSAGE);
     alert?.querySelector('button')?.click();
-    await settle();
-    expect(element.textContent).toBe('La página');
+    // A page the build does not know waits for the compiler's own code to arrive.
+    await vi.waitFor(() => expect(element.textContent).toBe('La página'));
     expect(requested).toHaveLength(2);
   });
 

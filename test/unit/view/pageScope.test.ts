@@ -9,9 +9,11 @@ import { globalService } from '../../../app/core/globalService';
 import { states, type StateDefinition, type StateName } from '../../../app/core/states';
 import { createRoot, type RootHandle } from '../../../app/shell/appController';
 import type { LayoutBranch } from '../../../app/core/globalService';
-import { screenControllers } from '../../../app/shell/screens';
+import { app, screenControllers } from '../../../app/shell/screens';
+import { logoutPorts } from '../../../app/shell/logoutPorts';
 import { pendingOperationNames } from '../../../app/shell/pendingAreas';
 import { fakeStartUp } from '../support/startUp';
+import { quietDeviceRoom } from '../support/phoneRoot';
 import { createStateRouter } from '../../../app/view/router';
 import { installSettings } from '../support/chainSettings';
 
@@ -163,7 +165,7 @@ function rootOf(layout: LayoutBranch): RootHandle {
   if (!root) {
     window.innerWidth = layout === 'wide' ? 1000 : 375;
     globalService().longSize = layout === 'wide';
-    root = createRoot({ startUp: fakeStartUp().ports });
+    root = createRoot({ startUp: fakeStartUp().ports, logout: logoutPorts({ deviceRoom: quietDeviceRoom }) });
     roots.set(layout, root);
   }
   return root;
@@ -174,7 +176,7 @@ function screenOf(state: StateDefinition, layout: LayoutBranch): PageScope {
   const { made } = rootOf(layout);
   const root = made.root;
   globalService().longSize = layout === 'wide';
-  const controller = screenControllers(made)(state.controller, route(state));
+  const controller = screenControllers(made).ready(state.controller)?.(route(state));
   if (!controller) return { via: `state ${state.name} (no ${layout} controller ${state.controller})`, owners: [root], given: new Set() };
   controllers.push(controller);
   return { via: `state ${state.name}, ${layout}`, owners: [controller, root], given: new Set() };
@@ -263,7 +265,9 @@ const reached = new Map<string, Reached>();
 const laterNames = flatten(namesOfLaterAreas);
 const laterDialogs = flatten(dialogsOfLaterAreas);
 
-beforeAll(() => {
+beforeAll(async () => {
+  // Screens whose code arrives with their pages are brought in first, as entering them would.
+  await Promise.all(states.map((state) => app.loadController(state.controller)));
   vi.useFakeTimers();
   // No answer ever arrives: the screens start as when entered and wait.
   vi.stubGlobal('fetch', () => new Promise<Response>(() => undefined));

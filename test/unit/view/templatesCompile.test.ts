@@ -1,7 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { compile } from 'vue';
+import { compile } from '@vue/compiler-dom';
+import { pages as precompiled } from 'virtual:precompiled-pages';
 import { describe, expect, it } from 'vitest';
+import { pageFingerprint } from '../../../app/view/pageFingerprint';
 
 const templateRoot = resolve(process.cwd(), 'app/template');
 
@@ -13,10 +15,17 @@ function pages(folder: string): string[] {
   });
 }
 
+const table = pages(templateRoot).map((path) => [relative(templateRoot, path), path] as const);
+
 describe('page templates', () => {
-  it.each(pages(templateRoot).map((path) => [relative(templateRoot, path), path]))('%s compiles', (_name, path) => {
+  it.each(table)('%s compiles', (_name, path) => {
     const errors: string[] = [];
     compile(readFileSync(path, 'utf8'), { onError: (error) => void errors.push(error.message), onWarn: (warning) => void errors.push(warning.message) });
     expect(errors).toEqual([]);
+  });
+
+  it('the build compiled every page of every design folder, each known by the fingerprint of its text', () => {
+    expect(Object.keys(precompiled).sort()).toEqual(table.map(([name]) => name).sort());
+    for (const [name, path] of table) expect(precompiled[name].fingerprint).toBe(pageFingerprint(readFileSync(path, 'utf8')));
   });
 });

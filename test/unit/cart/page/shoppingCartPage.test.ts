@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { closePage, showPage } from '../../core/pageFixture';
 import { settle } from '../cartFixture';
@@ -55,9 +55,9 @@ describe('the phone cart page, design folder 001', () => {
       items: [pizza()],
       stored: { selectedRestaurant: { Id_restaurante: 7, Nombre_restaurante: '<b>Centro</b>' }, selectedOrderType: 1 },
     });
-    await nextTick();
     const caption = element.querySelector('.cart-order__caption');
-    expect(caption?.textContent).toContain('Recoger en restaurante');
+    // The caption's markup is compiled in the page, by a compiler loaded with the first caption.
+    await vi.waitFor(() => expect(caption?.textContent).toContain('Recoger en restaurante'));
     expect(caption?.textContent).toContain('<b>Centro</b>');
     expect(caption?.querySelector('b')).toBeNull();
     button('Recoger en restaurante')?.click();

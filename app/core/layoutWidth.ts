@@ -1,0 +1,9 @@
+/** Windows wider than this show the wide layout. */
+export const WIDE_LAYOUT_MIN_WIDTH = 769;
+
+/** Windows wider than this belong to the chain's wide web front end. */
+export const WIDEST_APP_WINDOW = 1024;
+
+export function isWideWidth(width: number): boolean {
+  return width >= WIDE_LAYOUT_MIN_WIDTH;
+}

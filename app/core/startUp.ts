@@ -1,0 +1,26 @@
+/** What waits for the first screen is let go after this long even when no screen could be drawn. */
+export const FIRST_SCREEN_LIMIT_MS = 5000;
+
+let shown: (() => void) | null = null;
+let firstScreen: Promise<void> | null = null;
+
+function whenShown(): Promise<void> {
+  firstScreen ??= new Promise<void>((resolve) => (shown = resolve));
+  return firstScreen;
+}
+
+/** The first screen of the application has been drawn. */
+export function firstScreenShown(): void {
+  void whenShown();
+  shown?.();
+}
+
+/**
+ * Resolves once the first screen has been drawn, so that work it does not need (the real-time
+ * channel) does not hold it up; at the latest `FIRST_SCREEN_LIMIT_MS` after the first call.
+ */
+export function afterFirstScreen(): Promise<void> {
+  const waited = whenShown();
+  setTimeout(() => shown?.(), FIRST_SCREEN_LIMIT_MS);
+  return waited;
+}

@@ -1,0 +1,48 @@
+import type { RenderFunction } from 'vue';
+import { pages, type PrecompiledPage } from 'virtual:precompiled-pages';
+import { compileMarkup } from './pageCompiler';
+import { pageFingerprint } from './pageFingerprint';
+
+const byFingerprint = new Map<string, PrecompiledPage>(Object.values(pages).map((page) => [page.fingerprint, page]));
+
+/** The path of a page address below the template folder, such as "001/home/homeForm.html". */
+function pagePath(url: string): string | null {
+  try {
+    const match = /\/app\/template\/(.+\.html)$/.exec(new URL(url, location.href).pathname);
+    return match ? match[1] : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Starts loading the build's render function of the page at `url` while its text is still on
+ * the way, so the two arrive together. Whether it is used is decided by the text alone.
+ */
+export function preloadPrecompiledPage(url: string): void {
+  const path = pagePath(url);
+  const page = path === null ? undefined : pages[path];
+  page?.load().catch(() => undefined);
+}
+
+/** Starts loading the build's render functions of every page of a design folder. */
+export function preloadDesignFolder(folder: string): void {
+  for (const [path, page] of Object.entries(pages)) if (path.startsWith(`${folder}/`)) page.load().catch(() => undefined);
+}
+
+/**
+ * The render function of a page's text. A text the build compiled, to the character, is drawn
+ * by the build's function; any other text (a page the chain changed or added) is compiled here,
+ * and so is a known one whose function could not be loaded.
+ */
+export async function pageRenderFunction(source: string): Promise<RenderFunction> {
+  const known = byFingerprint.get(pageFingerprint(source));
+  if (known) {
+    try {
+      return (await known.load()).render;
+    } catch {
+      // The compiled page did not arrive: the text itself is at hand.
+    }
+  }
+  return compileMarkup(source);
+}

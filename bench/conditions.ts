@@ -1,0 +1,39 @@
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+
+/** How a customer's phone reaches the application: its processor and, where given, its network. */
+export interface Conditions {
+  name: string;
+  cpuSlowdown: number;
+  network: { latencyMs: number; downKbit: number; upKbit: number } | null;
+}
+
+/** A phone on a slow mobile network, as the browser's own network emulation offers it. */
+export const phoneNetwork: Conditions = {
+  name: 'phone network (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up), CPU slowed 4x',
+  cpuSlowdown: 4,
+  network: { latencyMs: 150, downKbit: 1600, upKbit: 750 },
+};
+
+/** The processor slowed alone, the network left as it is (loopback). */
+export const cpuOnly: Conditions = { name: 'CPU slowed 4x, no network limit', cpuSlowdown: 4, network: null };
+
+/** Nothing slowed: for work whose figure does not depend on time. */
+export const unthrottled: Conditions = { name: 'nothing slowed', cpuSlowdown: 1, network: null };
+
+/** A page of a fresh context under the given conditions, with the probe installed before any script. */
+export async function throttledPage(context: BrowserContext, conditions: Conditions): Promise<{ page: Page; cdp: CDPSession }> {
+  await context.addInitScript({ path: new URL('./pageProbe.js', import.meta.url).pathname });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuSlowdown });
+  if (conditions.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: conditions.network.latencyMs,
+      downloadThroughput: (conditions.network.downKbit * 1000) / 8,
+      uploadThroughput: (conditions.network.upKbit * 1000) / 8,
+    });
+  }
+  return { page, cdp };
+}

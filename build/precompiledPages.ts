@@ -1,0 +1,86 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { compile, helperNameMap } from '@vue/compiler-dom';
+import type { Plugin } from 'vite';
+import { pageFingerprint } from '../app/view/pageFingerprint.ts';
+
+/** The module the application reads the build's pages from. */
+export const PRECOMPILED_PAGES = 'virtual:precompiled-pages';
+const resolvedTable = '\0' + PRECOMPILED_PAGES;
+/** The module of every runtime helper that code from the template compiler may name. */
+export const COMPILED_PAGE_HELPERS = 'virtual:compiled-page-helpers';
+const resolvedHelpers = '\0' + COMPILED_PAGE_HELPERS;
+const PAGE_QUERY = '?precompiled';
+
+/** The page templates of every design folder, as paths below the template folder ("001/home/homeForm.html"). */
+export function templatePages(templateFolder: string): string[] {
+  const below = (folder: string): string[] =>
+    readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) return below(path);
+      return entry.name.endsWith('.html') ? [relative(templateFolder, path).split(sep).join('/')] : [];
+    });
+  return below(templateFolder).sort();
+}
+
+/** A page's text as the application reads it from an answer, which drops a leading byte-order mark. */
+export function pageText(file: string): string {
+  return readFileSync(file, 'utf8').replace(/^\uFEFF/, '');
+}
+
+/**
+ * A page compiled as the application compiles a fetched one (condensed white space, static parts
+ * cached), into a module whose render function reads every name from the scope it is given.
+ */
+export function compiledPageModule(source: string, file: string): string {
+  const { code } = compile(source, {
+    mode: 'module',
+    prefixIdentifiers: true,
+    hoistStatic: true,
+    whitespace: 'condense',
+    onError: (error) => {
+      throw new Error(`${file}: ${error.message}`);
+    },
+  });
+  return code;
+}
+
+/**
+ * Compiles every page template of every design folder into a render function of its own chunk,
+ * and gives the application a table of them by path, each with the fingerprint of its text;
+ * and gives code compiled in the browser the runtime helpers it may name.
+ */
+export function precompiledPages(templateFolder: string): Plugin {
+  return {
+    name: 'precompiled-pages',
+    enforce: 'pre',
+    resolveId(id) {
+      if (id === PRECOMPILED_PAGES) return resolvedTable;
+      if (id === COMPILED_PAGE_HELPERS) return resolvedHelpers;
+      if (id.endsWith(PAGE_QUERY)) return id;
+      return null;
+    },
+    load(id) {
+      if (id === resolvedTable) {
+        const entries = templatePages(templateFolder).map((path) => {
+          const file = join(templateFolder, path);
+          this.addWatchFile(file);
+          const fingerprint = pageFingerprint(pageText(file));
+          return `  ${JSON.stringify(path)}: { fingerprint: ${JSON.stringify(fingerprint)}, load: () => import(${JSON.stringify(file + PAGE_QUERY)}) },`;
+        });
+        return `export const pages = {\n${entries.join('\n')}\n};\n`;
+      }
+      if (id === resolvedHelpers) {
+        // Named one by one, so the build keeps only these parts of the runtime.
+        const names = Object.getOwnPropertySymbols(helperNameMap).map((helper) => helperNameMap[helper]);
+        return `export { ${[...new Set(names)].sort().join(', ')} } from 'vue';\n`;
+      }
+      if (id.endsWith(PAGE_QUERY)) {
+        const file = id.slice(0, -PAGE_QUERY.length);
+        this.addWatchFile(file);
+        return { code: compiledPageModule(pageText(file), file), moduleSideEffects: false };
+      }
+      return null;
+    },
+  };
+}

@@ -1,0 +1,43 @@
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import { chosenCoding, compressedFile, compressNow, entityTag, isCompressible, stillFresh } from './compression';
+import { contentType } from './staticFiles';
+
+/** Files whose name carries a hash of their content: a new content is a new address. */
+export const KEPT_FOR_GOOD = 'public, max-age=31536000, immutable';
+/** Files at fixed addresses: kept, but asked for again (and answered "not modified") each time. */
+export const ASK_AGAIN = 'no-cache';
+
+function commonHeaders(type: string, caching: string): OutgoingHttpHeaders {
+  const headers: OutgoingHttpHeaders = { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': caching };
+  if (isCompressible(type)) headers.Vary = 'Accept-Encoding';
+  return headers;
+}
+
+/**
+ * A file as a chain's server should send it: compressed when the browser accepts it (the form
+ * the build made, or one made once and kept), with a validator, and "not modified" when the
+ * browser already holds this version.
+ */
+export async function sendFile(request: IncomingMessage, response: ServerResponse, file: { path: string; body: Buffer }, caching: string): Promise<void> {
+  const type = contentType(file.path);
+  const tag = entityTag(file.body);
+  const headers = { ...commonHeaders(type, caching), ETag: tag };
+  if (stillFresh(request, tag)) {
+    response.writeHead(304, headers);
+    response.end();
+    return;
+  }
+  const coding = isCompressible(type) ? chosenCoding(request.headers['accept-encoding']) : null;
+  const body = coding ? await compressedFile(file.path, file.body, tag, coding) : file.body;
+  response.writeHead(200, { ...headers, ...(coding ? { 'Content-Encoding': coding } : {}), 'Content-Length': body.length });
+  response.end(body);
+}
+
+/** A text made for this request (the settings script, the chain's stylesheet): compressed, never kept. */
+export function sendMadeText(request: IncomingMessage, response: ServerResponse, type: string, text: string): void {
+  const coding = chosenCoding(request.headers['accept-encoding']);
+  const plain = Buffer.from(text);
+  const body = coding ? compressNow(plain, coding) : plain;
+  response.writeHead(200, { ...commonHeaders(type, 'no-store'), ...(coding ? { 'Content-Encoding': coding } : {}), 'Content-Length': body.length });
+  response.end(body);
+}
