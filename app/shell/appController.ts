@@ -1,3 +1,4 @@
+import { WIDEST_APP_WINDOW } from '../core/layoutWidth';
 import { effectScope, onScopeDispose, reactive } from 'vue';
 import { appSettings } from '../core/appConfig';
 import { designs } from '../core/designs';
@@ -32,9 +33,6 @@ import { installPhoneSignIn, type SignInPorts } from './signIn/phoneSignIn';
 import { signInPorts } from './signIn/signInPorts';
 import type { MadeRoot, PhoneRoot, PhoneRootScope, RootScope, WideRoot, WideRootScope } from './rootScope';
 import { addAnalisisDetalle, trackGoogleService } from './usageTracking';
-
-/** Windows wider than this belong to the chain's wide web front end. */
-const WIDEST_APP_WINDOW = 1024;
 
 /** What the areas of the root talk to outside their rooms; tests hand in their own. */
 export interface RootPorts {

@@ -1,3 +1,4 @@
+import { WIDEST_APP_WINDOW } from '../core/layoutWidth';
 import { onScopeDispose } from 'vue';
 import type { StateName } from '../core/states';
 import type { ApiResult } from '../core/apiTypes';
@@ -98,8 +99,6 @@ type NavigationOperations = Omit<NavigationScope, NavigationField>;
 
 export const SIDE_MENU_DELAY_MS = 250;
 export const CART_ICON_SHAKE_MS = 1000;
-const WIDEST_APP_WINDOW = 1024;
-
 function cartQuantity(root: CartScope): number {
   return Number(root.cartTotals.quantity ?? 0) || root.cartItems.length;
 }
