@@ -6,6 +6,7 @@ import { BodyError, nestedFields, readBody } from './body';
 import { commands as defaultCommands } from './commands/index';
 import type { CommandTable } from './commands/types';
 import { ServerControls, type Failure } from './controls';
+import { recordableEntries } from './commands/payment/tarjetaCredito';
 import { DemoChain } from './demoChain';
 import { faviconPicture, fileAt, imageAt, picturePathIndex } from './pictures/index';
 import { RealtimeChannel, REALTIME_PATH } from './realtime';
@@ -110,7 +111,7 @@ export async function startChainServer(options: ChainServerOptions = {}): Promis
     const deviceId = typeof request.headers.uuid_app === 'string' ? request.headers.uuid_app : null;
     controls.record({
       command: name,
-      entries: body.entries,
+      entries: recordableEntries(name, body.entries),
       json: body.json,
       headers: { uuid_app: deviceId ?? undefined, authorization: request.headers.authorization },
       customer,

@@ -46,7 +46,8 @@ export class LocalSaveService extends ReactiveObject {
 
   // The payment choice; card fields hold only what the server encrypted, and the holder's name.
   paymentMethod?: PaymentChoice | null;
-  typePaymentMethod?: PaymentType | null;
+  /** The chosen card's type; 0 for a saved card whose first digit has no brand. */
+  typePaymentMethod?: PaymentType | 0 | null;
   Numero_tarjeta?: string | null;
   Nombre_tarjeta?: string | null;
   Mes_expira?: string | null;

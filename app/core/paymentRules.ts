@@ -100,3 +100,29 @@ export function paymentTypeOfCard(value: unknown, types: readonly PaymentTypeSet
 
 /** The phone payment choice: 0 cash, 1 card, 2 none chosen, 5 card at the door. */
 export type PaymentChoice = 0 | 1 | 2 | 5;
+
+/** The payment type of a saved card by its stored first digit; 0 when the digit has no brand. */
+export function savedCardBrand(firstDigit: unknown): CardBrand | 0 {
+  return cardBrand(firstDigit) ?? 0;
+}
+
+/** The chain's card brands whose pattern the number, blanks removed, matches anywhere. */
+export function brandsMatching(number: string, types: readonly PaymentTypeSetting[]): Set<number> {
+  const digits = number.replace(/\s/g, '');
+  const matching = new Set<number>();
+  for (const type of types) {
+    if (!isSet(type.EsTarjeta)) continue;
+    if (patternMatches(type.Validacion, digits)) matching.add(Number(type.Id_tipo_forma_pago));
+  }
+  return matching;
+}
+
+/** A brand without a pattern takes every number; a pattern that is not a regular expression takes none. */
+function patternMatches(pattern: string | undefined, digits: string): boolean {
+  if (!pattern) return true;
+  try {
+    return new RegExp(pattern).test(digits);
+  } catch {
+    return false;
+  }
+}

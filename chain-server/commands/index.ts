@@ -4,11 +4,13 @@ import { carritoCommands } from './cart/carrito';
 import { catalogoCommands } from './menu/catalogo';
 import { restaurantCommands } from './restaurants/restaurantes';
 import { deviceCommands } from './shell/devices';
+import { cardCommands } from './payment/tarjetaCredito';
 import type { CommandTable } from './types';
 
 /** Every command the stand-in answers. Each area adds its table here. */
 export const commands: CommandTable = {
   ...analyticsCommands,
+  ...cardCommands,
   ...carritoCommands,
   ...catalogoCommands,
   ...restaurantCommands,

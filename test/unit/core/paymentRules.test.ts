@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PaymentTypeSetting } from '../../../app/core/appConfig';
 import { globalService } from '../../../app/core/globalService';
-import { acceptedPaymentKinds, cardBrand, passesLuhn, paymentTypeOfCard } from '../../../app/core/paymentRules';
+import { acceptedPaymentKinds, brandsMatching, cardBrand, passesLuhn, paymentTypeOfCard, savedCardBrand } from '../../../app/core/paymentRules';
 import { installSettings } from '../support/chainSettings';
 
 function paymentType(id: number, fields: Partial<PaymentTypeSetting> = {}): PaymentTypeSetting {
@@ -86,6 +86,37 @@ describe('card numbers', () => {
     ['a valid Visa typed with a leading sign', '-4111111111111111', allCards, 404],
   ])('%s gives %s', (_name, number, types, expected) => {
     expect(paymentTypeOfCard(number, types)).toBe(expected);
+  });
+});
+
+describe('saved cards and brand icons', () => {
+  it.each([
+    ['5', 1],
+    ['4', 3],
+    ['3', 2],
+    ['6', 0],
+    ['', 0],
+    [null, 0],
+  ])('a saved card whose first digit is "%s" has the type %s', (digit, type) => {
+    expect(savedCardBrand(digit)).toBe(type);
+  });
+
+  const visaIcon = paymentType(3, { EsTarjeta: 1, Validacion: '^4' });
+  const mastercardIcon = paymentType(1, { EsTarjeta: 1, Validacion: '^5[1-5]' });
+  const anyCard = paymentType(2, { EsTarjeta: 1 });
+  const icons = [visaIcon, mastercardIcon, anyCard, cash()];
+  it.each([
+    ['a Visa typed in groups', '4111 1111', [3, 2]],
+    ['a Mastercard', '5512', [1, 2]],
+    ['a number of no pattern', '6011', [2]],
+    ['an empty field', '', [2]],
+  ])('%s lights %j', (_name, number, lit) => {
+    expect([...brandsMatching(number, icons)].sort()).toEqual([...lit].sort());
+  });
+
+  it('an unanchored pattern matches anywhere, and a broken pattern matches nothing', () => {
+    const types = [paymentType(3, { EsTarjeta: 1, Validacion: '44' }), paymentType(1, { EsTarjeta: 1, Validacion: '(' })];
+    expect([...brandsMatching('1244', types)]).toEqual([3]);
   });
 });
 
