@@ -17,3 +17,7 @@ app.lazyController('menuController', async () => {
   const [{ ShoppingCartController }, { MenuController }] = await Promise.all([import('./cart/phone/shoppingCartController'), import('./menu/phone/menuController')]);
   return { phone: (context) => (context.route.name === 'carrito' ? new ShoppingCartController(context) : new MenuController(context)) };
 });
+app.lazyController('ubicacionController', async () => {
+  const { UbicacionController } = await import('./restaurants/phone/ubicacionController');
+  return { phone: (context) => new UbicacionController(context) };
+});

@@ -40,7 +40,10 @@
     maps.push(this);
   }
   MapView.prototype = Object.create(Listeners.prototype);
-  MapView.prototype.setCenter = function (position) { this.center = toLatLng(position); };
+  MapView.prototype.setCenter = function (position) {
+    this.center = toLatLng(position);
+    this._fire('center_changed');
+  };
   MapView.prototype.getCenter = function () { return this.center; };
   MapView.prototype.panTo = MapView.prototype.setCenter;
   MapView.prototype.setZoom = function (zoom) { this.zoom = zoom; };

@@ -3,6 +3,7 @@ import { signInCommands } from './shell/signIn';
 import { carritoCommands } from './cart/carrito';
 import { catalogoCommands } from './menu/catalogo';
 import { restaurantCommands } from './restaurants/restaurantes';
+import { addressCommands } from './restaurants/addressBook';
 import { deviceCommands } from './shell/devices';
 import { cardCommands } from './payment/tarjetaCredito';
 import type { CommandTable } from './types';
@@ -14,6 +15,7 @@ export const commands: CommandTable = {
   ...carritoCommands,
   ...catalogoCommands,
   ...restaurantCommands,
+  ...addressCommands,
   ...deviceCommands,
   ...signInCommands,
 };

@@ -27,6 +27,7 @@ export interface PendingSignUp {
 export type CodeCheck = 'right' | 'wrong' | 'locked';
 
 const data = JSON.parse(readFileSync(fileURLToPath(new URL('../../data/customers.json', import.meta.url)), 'utf8')) as CustomerData;
+const demoAddresses = JSON.parse(readFileSync(fileURLToPath(new URL('../../data/addresses.json', import.meta.url)), 'utf8')) as Record<string, Array<Record<string, unknown>>>;
 
 /**
  * The chain's customers and their sign-in codes for one run, from the demo data: the codes the
@@ -44,6 +45,21 @@ export class SignInBook {
 
   constructor() {
     for (const customer of structuredClone(data.Clientes)) this.customers.set(customer.Cliente.Telefono, customer);
+    for (const [uuid, book] of Object.entries(structuredClone(demoAddresses))) this.addresses.set(uuid, book);
+  }
+
+  /** A customer's address book, kept for the run; changes to the list are the book's changes. */
+  addressesOf(uuid: string): Array<Record<string, unknown>> {
+    let book = this.addresses.get(uuid);
+    if (!book) {
+      book = [];
+      this.addresses.set(uuid, book);
+    }
+    return book;
+  }
+
+  newAddressId(): number {
+    return this.nextAddressId++;
   }
 
   customer(phone: string): CustomerRecord | null {

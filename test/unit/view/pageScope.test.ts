@@ -38,6 +38,11 @@ const namesOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
     '001/home/homeForm.html': ['closeNav'],
     '001/popup/popup-view.html': ['closeNav'],
   },
+  // The new-address form as a page of its own (state formAddLocation) belongs to the designs that
+  // show it so; folder 001 shows it in the bottom sheet of the map page.
+  'address form page': {
+    '001/location/locationAddBS.html': ['addLocation', 'chooseLevel', 'form', 'levelEntryName', 'levelTitle', 'levelsInUse'],
+  },
 };
 
 /** Dialogs the code opens or closes that no page of the folder holds yet, by the area that brings them. */
@@ -49,6 +54,7 @@ const dialogsOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
 /** Pages a screen shows in a bottom sheet over its own scope, by the state of that screen. */
 const bottomSheetPages: Record<string, StateName> = {
   'restaurant/bsLocationRest': 'restaurantDetail',
+  'location/locationAddBS': 'addLocation',
 };
 
 const appRoot = resolve(process.cwd(), 'app');

@@ -1,0 +1,113 @@
+/** A position in decimal degrees. */
+export interface MapPoint {
+  lat: number;
+  lng: number;
+}
+
+interface LatLngValue {
+  lat(): number;
+  lng(): number;
+}
+
+interface Listener {
+  remove(): void;
+}
+
+interface MapView {
+  getCenter(): LatLngValue | null | undefined;
+  setCenter(position: MapPoint): void;
+  setZoom(zoom: number): void;
+  addListener(event: 'center_changed', callback: () => void): Listener;
+}
+
+interface MarkerView {
+  setPosition(position: MapPoint): void;
+  setMap(map: MapView | null): void;
+}
+
+interface GeocoderResult {
+  formatted_address?: string;
+}
+
+interface MapsInterface {
+  Map: new (element: HTMLElement, options: object) => MapView;
+  Marker: new (options: object) => MarkerView;
+  Geocoder: new () => { geocode(request: { location: MapPoint }, callback: (results: GeocoderResult[] | null, status: string) => void): void };
+  Size?: new (width: number, height: number) => object;
+}
+
+/** The part of the map service's interface (brought by the chain's settings script) the picker uses. */
+interface MapServiceWindow {
+  google?: { maps?: MapsInterface };
+}
+
+function maps(): MapsInterface | null {
+  const service = (window as MapServiceWindow).google?.maps;
+  return service && typeof service.Map === 'function' ? service : null;
+}
+
+/** A map whose marker stays at its centre while the customer moves the map under it. */
+export interface CentredMap {
+  centre(): MapPoint | null;
+  /** Moves the map, and so the marker, to a position; the centre's watchers follow. */
+  moveTo(position: MapPoint): void;
+  remove(): void;
+}
+
+export interface CentredMapOptions {
+  start: MapPoint;
+  zoom: number;
+  /** The marker picture and its size in pixels. */
+  icon: { url: string; width: number; height: number };
+  /** Each new centre, as the customer moves the map. */
+  onCentre(position: MapPoint): void;
+}
+
+/** Builds the picker's map in an element; null when the map service is not there. */
+export function openCentredMap(element: HTMLElement, options: CentredMapOptions): CentredMap | null {
+  const service = maps();
+  if (!service) return null;
+  const map = new service.Map(element, {
+    center: options.start,
+    zoom: options.zoom,
+    gestureHandling: 'greedy',
+    mapTypeControl: false,
+    streetViewControl: false,
+    fullscreenControl: false,
+    zoomControl: false,
+  });
+  const scaledSize = service.Size ? new service.Size(options.icon.width, options.icon.height) : undefined;
+  const marker = new service.Marker({ position: options.start, map, icon: { url: options.icon.url, scaledSize } });
+  const centre = (): MapPoint | null => {
+    const value = map.getCenter();
+    return value ? { lat: value.lat(), lng: value.lng() } : null;
+  };
+  map.setZoom(options.zoom);
+  map.setCenter(options.start);
+  const listener = map.addListener('center_changed', () => {
+    const position = centre();
+    if (!position) return;
+    marker.setPosition(position);
+    options.onCentre(position);
+  });
+  return {
+    centre,
+    moveTo: (position) => map.setCenter(position),
+    remove() {
+      listener.remove();
+      marker.setMap(null);
+    },
+  };
+}
+
+/** The address the map service gives a position; null when it gives none. */
+export function lookUpAddress(position: MapPoint): Promise<string | null> {
+  const service = maps();
+  if (!service) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    new service.Geocoder().geocode({ location: position }, (results, status) => {
+      const text = status === 'OK' ? results?.[0]?.formatted_address : undefined;
+      resolve(typeof text === 'string' ? text : null);
+    });
+  });
+}

@@ -1,0 +1,267 @@
+import type { ControllerContext, ScreenController } from '../../core/module';
+import type { StateDefinition } from '../../core/states';
+import { templateUrl } from '../../core/pageAddress';
+import { globalService } from '../../core/globalService';
+import { localSaveService } from '../../core/localSaveService';
+import { ReactiveObject } from '../../core/reactiveObject';
+import { attachPlaceSearch } from '../../platform/placeSearch';
+import { lookUpAddress, openCentredMap, type MapPoint } from '../../platform/mapPicker';
+import { platformName } from '../../platform/device';
+import { readPosition } from '../../platform/position';
+import { dialogService } from '../../view/dialogService';
+import { createScope } from '../../view/scope';
+import { enterPhoneScreen } from '../../view/screenEntry';
+import { go } from '../../view/router';
+import type { PhoneRoot } from '../../shell/rootScope';
+import { placeSearchOptions } from '../restaurantLists';
+import { isDefaultAddress } from '../deliveryRoad';
+import { addressList, sameAddress, type CustomerAddress } from '../addresses/addressRecords';
+import { addressService, type AddressService } from '../addresses/addressService';
+import { LEVEL_NAMES, entryName, type LevelName } from '../addresses/areaLevels';
+import { NewAddressForm, type MapPosition } from '../addresses/addressForm';
+import { PICKER_ZOOM, PositionPicker, startPosition } from '../addresses/positionPicker';
+import '../../styles/locations.css';
+
+/** The edit screen opens a moment after the customer chose the address, as the list closes. */
+export const EDIT_OPEN_DELAY_MS = 1000;
+
+export type AddressRoot = Pick<
+  PhoneRoot,
+  | 'appSettings' | 'customerInfo' | 'getData' | 'addData' | 'removeItem' | 'variations' | 'whichView' | 'reviewOpenDownload'
+  | 'addAnalisisDetalle' | 'loadRestaurantData' | 'goToExpressRestaurants' | 'willAddLocation' | 'justSeeMyLocations' | 'moveToLogin'
+>;
+
+const screenNames: Record<string, string> = { 'Add Location': 'addLocation', 'Edit Location': 'editLocation' };
+
+/** The phone address screens: the map page of a new address, the address book, the map page of an address being edited. */
+export class UbicacionController extends ReactiveObject implements ScreenController {
+  userLocations: CustomerAddress[] = [];
+  showUbicationLoading = false;
+  iconClient: string;
+  picker: PositionPicker;
+  form: NewAddressForm | null = null;
+  private readonly root: AddressRoot;
+  private readonly service: AddressService;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private removeSearch: (() => void) | null = null;
+  private savedSearchText = '';
+  private ended = false;
+
+  constructor(context: ControllerContext<AddressRoot>, service: AddressService = addressService()) {
+    super();
+    const state = context.route.meta.state as StateDefinition;
+    this.root = context.root;
+    this.service = service;
+    this.iconClient = this.root.appSettings.Url_base + (this.root.appSettings.Logo_puntero_cliente ?? '');
+    this.picker = new PositionPicker({
+      openMap: (start, onCentre) => this.openMap(start, onCentre),
+      lookUp: lookUpAddress,
+      store: localSaveService(),
+    });
+    const title = state.data.pageTitle;
+    enterPhoneScreen(this.root, title, screenNames[title] ?? 'noLa');
+    dialogService().closeBottomSheet();
+    this.showUbicationLoading = true;
+    if (state.name === 'myLocations') void this.loadList();
+    else if (state.name === 'addLocation') void this.startNewAddressMap(title);
+    else if (state.name === 'editLocation') this.startEditMap(title);
+  }
+
+  $onDestroy(): void {
+    this.ended = true;
+    this.picker.stop();
+    this.removeSearch?.();
+    for (const timer of this.timers) clearTimeout(timer);
+  }
+
+  // The address book.
+
+  async loadList(): Promise<void> {
+    if (!this.root.customerInfo) return;
+    const answer = await this.service.list();
+    this.userLocations = addressList(answer.data);
+    this.showUbicationLoading = false;
+  }
+
+  isDefault(address: CustomerAddress): boolean {
+    return isDefaultAddress(address);
+  }
+
+  async selectLocation(id: number | string): Promise<void> {
+    const answer = await this.service.edit([
+      ['Id_direccion', id],
+      ['DireccionPorDefecto', 1],
+    ]);
+    if (answer.ok !== true || !isRecord(answer.data)) return;
+    this.root.addData('guestUserAddress', answer.data);
+    if (this.root.justSeeMyLocations) await this.loadList();
+    else await this.root.goToExpressRestaurants();
+  }
+
+  selectAddress(address: CustomerAddress): void {
+    const store = localSaveService();
+    store.locationConsulted = address;
+    // The position of an earlier address's map must not travel into this one's edit.
+    store.latEdit = null;
+    store.lngEdit = null;
+    this.later(EDIT_OPEN_DELAY_MS, () => void go('editLocation'));
+  }
+
+  async deleteAddress(address: CustomerAddress): Promise<void> {
+    const confirmed = await dialogService().confirm({
+      icon: 'warning',
+      title: '¿Deseas eliminar esta dirección?',
+      text: address.Direccion ?? '',
+      confirmText: '¡Si, eliminar!',
+      cancelText: 'No',
+    });
+    if (!confirmed) return;
+    const answer = await this.service.remove(address.Id_direccion);
+    if (answer.ok !== true) return;
+    // A deleted address can no longer be the one deliveries go to.
+    if (sameAddress(this.root.getData('guestUserAddress'), address)) this.root.removeItem('guestUserAddress');
+    void globalService().openSwalAlert('success', '¡Eliminado!', 'Dirección eliminada exitosamente');
+    await this.loadList();
+  }
+
+  // The map pages.
+
+  clearAndSaveInput(): void {
+    this.savedSearchText = this.picker.searchText;
+    this.picker.searchText = '';
+  }
+
+  blurInput(): void {
+    if (this.picker.searchText.trim() === '') this.picker.searchText = this.savedSearchText;
+  }
+
+  private countryPosition(): MapPoint {
+    return { lat: Number(this.root.appSettings.LatitudPais ?? 0), lng: Number(this.root.appSettings.LongitudPais ?? 0) };
+  }
+
+  private async startNewAddressMap(title: string): Promise<void> {
+    const askDevice = platformName() !== 'Android' || this.root.getData('locationPermissionsAccepted') === '1';
+    const device = askDevice ? await readPosition() : null;
+    if (this.ended) return;
+    const start = device?.kind === 'ok' ? { lat: device.lat, lng: device.lng } : null;
+    this.openPicker(title, startPosition(start, this.countryPosition()));
+  }
+
+  private startEditMap(title: string): void {
+    const address = localSaveService().locationConsulted;
+    if (!address) {
+      void go('myLocations');
+      return;
+    }
+    this.openPicker(title, startPosition({ lat: Number(address.Latitud), lng: Number(address.Longitud) }, this.countryPosition()));
+  }
+
+  private openPicker(title: string, start: MapPoint): void {
+    this.root.addAnalisisDetalle(`getMap-${title.replaceAll(' ', '')}`);
+    this.picker.open(start);
+  }
+
+  private openMap(start: MapPoint, onCentre: (position: MapPoint) => void) {
+    const element = document.getElementById('map');
+    if (!element) return null;
+    const map = openCentredMap(element, { start, zoom: PICKER_ZOOM, icon: { url: this.iconClient, width: 40, height: 50 }, onCentre });
+    const input = document.getElementById('pac-input');
+    if (map && input instanceof HTMLInputElement) {
+      this.removeSearch = attachPlaceSearch(input, placeSearchOptions(this.root.appSettings.CodigoPais), (place) => {
+        const location = place?.geometry?.location;
+        if (location) map.moveTo({ lat: location.lat(), lng: location.lng() });
+      });
+    }
+    return map;
+  }
+
+  // The new-address form.
+
+  showListBottomSheet(): void {
+    this.form = new NewAddressForm(this.root.appSettings, this.service);
+    dialogService().openBottomSheet({
+      src: templateUrl('location/locationAddBS'),
+      scope: createScope(this, this.root),
+      label: this.root.appSettings.Palabras.LOCATION_ADD_TITLE ?? '',
+    });
+    this.form.open();
+  }
+
+  levelsInUse(): LevelName[] {
+    return LEVEL_NAMES.slice(0, this.form?.levels.levelCount ?? 0);
+  }
+
+  levelTitle(level: LevelName): string {
+    return this.root.appSettings.Localizacion?.[LEVEL_NAMES.indexOf(level)]?.Nombre_localizacion ?? '';
+  }
+
+  levelEntryName(level: LevelName, entry: Record<string, unknown>): string {
+    return entryName(level, entry);
+  }
+
+  chooseLevel(level: LevelName, index: string | number): void {
+    this.form?.levels.choose(level, Number(index));
+  }
+
+  /** Where the new address is: the map's centre, else the device's stored position, else the country's. */
+  private newAddressPosition(): MapPosition {
+    const shown = this.picker.position();
+    if (shown) return shown;
+    const lat = Number(this.root.getData('latitud'));
+    const lng = Number(this.root.getData('longitud'));
+    return startPosition({ lat, lng }, this.countryPosition());
+  }
+
+  async addLocation(): Promise<void> {
+    const form = this.form;
+    if (!form) return;
+    const customer = this.root.customerInfo;
+    const outcome = await form.submit(this.newAddressPosition(), customer ? this.root.getData('customerInfo') ?? customer : null);
+    switch (outcome.kind) {
+      case 'incomplete':
+      case 'refused':
+        return;
+      case 'missingLevel':
+        void globalService().openSwalAlert('warning', outcome.title);
+        return;
+      case 'savedOnServer':
+        if (isRecord(outcome.address)) this.root.addData('guestUserAddress', outcome.address);
+        this.closeForm(form);
+        void globalService().openSwalAlert('success', 'Se agregó una ubicación', '¡Tu ubicación fue registrada exitosamente!');
+        if (this.root.willAddLocation && !this.root.justSeeMyLocations) await this.root.goToExpressRestaurants();
+        else if (this.root.willAddLocation) void go('myLocations');
+        else this.showDeliveryList();
+        return;
+      case 'savedOnDevice':
+        this.root.addData('guestUserAddress', outcome.address);
+        this.closeForm(form);
+        void globalService().openSwalAlert('success', 'Se agregó una ubicación.', '¡Tu ubicación fue guardada exitosamente!');
+        await this.root.loadRestaurantData(outcome.address.Latitud, outcome.address.Longitud, 'express');
+        this.showDeliveryList();
+        return;
+    }
+  }
+
+  private closeForm(form: NewAddressForm): void {
+    form.clear();
+    dialogService().closeBottomSheet();
+    this.form = null;
+  }
+
+  private showDeliveryList(): void {
+    window.scrollTo({ top: 0 });
+    void go('restaurantExpress');
+  }
+
+  private later(delay: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, delay);
+    this.timers.add(timer);
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
