@@ -6,6 +6,7 @@ import type { CustomerInfo } from '../core/customerInfo';
 import type { LocalSaveService } from '../core/localSaveService';
 import { passesLuhn, paymentTypeOfCard, type CardBrand, type CARD_NOT_FOUND } from '../core/paymentRules';
 import type { PlatformName } from '../platform/device';
+import { validCreditCardImg } from './cardFields';
 import { creditCardEncryption, type CardEncryptionParams, type CardPost, type EncryptedCard } from './cardEncryption';
 import { chooseSavedCard, maskedCard, type ChoiceStore } from './paymentChoice';
 import type { SavedCard } from './savedCardTable';
@@ -18,6 +19,8 @@ export interface PaymentScope {
   getCreditCard(): Promise<void>;
   valid_credit_card(value: unknown): boolean;
   paymentMethodFound(cardNumber: unknown): CardBrand | typeof CARD_NOT_FOUND;
+  /** The card forms' number field: lights the icons of the brands its text matches. */
+  validCreditCardImg(field: HTMLInputElement): void;
   creditCardEncryption(params: CardEncryptionParams): Promise<ApiResult<EncryptedCard>>;
   /** Opens the add-card screen; 1 brings the new card back to the cart as its payment. */
   goToAddPaymentMethod(fromCart: 0 | 1): void;
@@ -135,6 +138,7 @@ export function installPayment<R extends PaymentHost>(root: R, ports: PaymentPor
     },
     valid_credit_card: (value) => passesLuhn(value),
     paymentMethodFound: (cardNumber) => paymentTypeOfCard(cardNumber, types()),
+    validCreditCardImg: (field) => validCreditCardImg(field, types()),
     creditCardEncryption: (params) => creditCardEncryption(ports.post, params),
     goToAddPaymentMethod(fromCart) {
       ports.store.redirectPaymentMethod = fromCart;

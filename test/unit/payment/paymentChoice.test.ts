@@ -68,6 +68,24 @@ describe('the saved cards on the root', () => {
   });
 });
 
+describe('the card checks on the root', () => {
+  it('checks and brands a number by the chain\'s payment types, and lights the icons of the one it matches', async () => {
+    const phone = await cart();
+    phone.root.appSettings.tiposFormaPago = [
+      { Id_tipo_forma_pago: 3, EsTarjeta: 1, Validacion: '^4' },
+      { Id_tipo_forma_pago: 1, EsTarjeta: 1, Validacion: '^5' },
+    ];
+    expect(phone.root.valid_credit_card('4111 1111 1111 1111')).toBe(true);
+    expect(phone.root.paymentMethodFound('4111 1111 1111 1111')).toBe(3);
+    expect(phone.root.paymentMethodFound('378282246310005')).toBe(404);
+    document.body.innerHTML = '<img id="CC1img3"><img id="CC1img1">';
+    const field = Object.assign(document.createElement('input'), { value: '4111 1111' });
+    phone.root.validCreditCardImg(field);
+    expect([...document.querySelectorAll('.brand-icon--lit')].map((icon) => icon.id)).toEqual(['CC1img3']);
+    document.body.innerHTML = '';
+  });
+});
+
 describe('the cart\'s card button', () => {
   async function withFavourite(options: Parameters<typeof cart>[0] = {}) {
     const phone = await cart(options);
