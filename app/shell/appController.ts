@@ -20,11 +20,12 @@ import { catalogoService } from '../menu/catalogoService';
 import type { CatalogQuery } from '../menu/catalog/catalogQuery';
 import { newConfigurationState } from '../menu/configuration/configRecords';
 import { installHomeOperations } from '../menu/home/homeOperations';
+import { installPayment, type PaymentPorts } from '../payment/paymentOperations';
+import { paymentPorts } from '../payment/paymentPorts';
 import { installPhoneOrderRoads } from '../restaurants/orderRoads';
 import { orderRoadPorts } from '../restaurants/orderRoadPorts';
 import type { OrderRoadPorts } from '../restaurants/orderRoadTypes';
 import { installPhoneNavigation, type NavigationPorts } from './navigation';
-import { installPendingOperations } from './pendingAreas';
 import { installPhoneStartUp, type StartUpPorts } from './phoneStartUp';
 import { startUpPorts } from './startUpPorts';
 import { installPhoneLogout, installWideLogout, type LogoutPorts } from './logout';
@@ -42,6 +43,7 @@ export interface RootPorts {
   startUp: StartUpPorts;
   signIn: SignInPorts;
   logout: LogoutPorts;
+  payment: PaymentPorts;
 }
 
 /** A made root and the way to drop it: its watches, clocks and window listeners end with it. */
@@ -164,10 +166,10 @@ function phoneRoot(ports: RootPorts): PhoneRoot {
     if (!assembled) throw new Error('The order roads are called before the root is made');
     return assembled;
   };
-  installPendingOperations(root);
   installPhoneCart(root, ports.cart);
   installHomeOperations(root);
   installPhoneNavigation(root, ports.navigation, roads);
+  installPayment(root, ports.payment);
   installPhoneOrderRoads(root, ports.roads);
   installPhoneSignIn(root, ports.signIn);
   installPhoneLogout(root, ports.logout);
@@ -227,6 +229,7 @@ function defaultPorts(): RootPorts {
     startUp: startUpPorts(),
     signIn: signInPorts(),
     logout: logoutPorts(),
+    payment: paymentPorts(),
   };
 }
 

@@ -8,8 +8,8 @@ import type { CartScope, PhoneCartScope, WideCartScope } from '../cart/cartOpera
 import type { HomeRootScope } from '../menu/home/homeOperations';
 import type { ConfigurationState } from '../menu/configuration/configRecords';
 import type { PhoneOrderRoadsScope } from '../restaurants/orderRoads';
+import type { PaymentScope } from '../payment/paymentOperations';
 import type { NavigationScope } from './navigation';
-import type { PendingOperations } from './pendingAreas';
 import type { PhoneStartUpScope } from './startUpTypes';
 import type { LogoutScope } from './logout';
 import type { PhoneSignInScope } from './signIn/phoneSignIn';
@@ -101,7 +101,7 @@ export type PhoneRoot = PhoneRootScope &
   HomeRootScope &
   PhoneOrderRoadsScope &
   NavigationScope &
-  PendingOperations &
+  PaymentScope &
   PhoneSignInScope &
   LogoutScope &
   PhoneStartUpScope;

@@ -161,6 +161,11 @@ export class DialogService extends ReactiveObject {
     return (await this.showAlert('confirm', options)) === 'confirm';
   }
 
+  /** Asks a question with a confirm and a cancel button, telling how it ended: cancelled and closed differ. */
+  ask(options: ConfirmOptions): Promise<AlertOutcome> {
+    return this.showAlert('confirm', options);
+  }
+
   /** A short notice at the middle of the right edge, without buttons, announced to screen readers. */
   toast(options: ToastOptions): void {
     const view = toastView(this.next(), options);

@@ -168,12 +168,6 @@ describe('root controller', () => {
     expect(window.onresize).toBeNull();
   });
 
-  it('says loudly that an operation of an area not built yet is called', () => {
-    window.innerWidth = 375;
-    globalService().longSize = false;
-    expect(() => phoneRoot().getCreditCard()).toThrow(/getCreditCard is called, but no area provides it yet/);
-  });
-
   it.each([
     ['phone', 375, 1100, { Url_base_frontend: 'javascript:alert(document.cookie)//' }],
     ['wide', 900, 600, { Url_base_app_cliente: 'javascript:alert(document.cookie)//' }],

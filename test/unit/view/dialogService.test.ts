@@ -157,6 +157,17 @@ describe('alerts', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it.each([
+    ['the cancel button', (alert: HTMLDialogElement) => alert.querySelectorAll('button')[0].click(), 'cancel'],
+    ['Escape', (alert: HTMLDialogElement) => alert.dispatchEvent(new Event('cancel', { cancelable: true })), 'dismiss'],
+  ])('a question that tells how it ended, closed by %s, ends as %s', async (_name, close, outcome) => {
+    await frameWithOpener();
+    const asked = dialogs().ask({ title: '¿Deseas utilizarla?', confirmText: 'Si', cancelText: 'Usar otra' });
+    await nextTick();
+    close(shownAlert()!);
+    await expect(asked).resolves.toBe(outcome);
+  });
+
   it('a dialog that may not be dismissed stays against Escape', async () => {
     await frameWithOpener();
     const ended = vi.fn();

@@ -11,7 +11,6 @@ import { createRoot, type RootHandle } from '../../../app/shell/appController';
 import type { LayoutBranch } from '../../../app/core/globalService';
 import { app, screenControllers } from '../../../app/shell/screens';
 import { logoutPorts } from '../../../app/shell/logoutPorts';
-import { pendingOperationNames } from '../../../app/shell/pendingAreas';
 import { fakeStartUp } from '../support/startUp';
 import { quietDeviceRoom } from '../support/phoneRoot';
 import { createStateRouter } from '../../../app/view/router';
@@ -49,6 +48,8 @@ const namesOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
 const dialogsOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
   // Wide restaurant lists: the car question after a wide pick-up choice.
   'wide restaurant lists': { '001': ['pickUpOptionsModalRest'] },
+  // The guest's checkout: the card dialog and the contact data for paying at the door.
+  'guest checkout': { '001': ['modalAddCardGuest', 'modalDatosClientePagarCasa'] },
 };
 
 /** Pages a screen shows in a bottom sheet over its own scope, by the state of that screen. */
@@ -141,9 +142,7 @@ interface PageScope {
   given: Set<string>;
 }
 
-/** A placeholder of an area to come does not count: it only says loudly that the area is missing. */
 function defines(scope: PageScope, name: string): boolean {
-  if (pendingOperationNames.includes(name)) return false;
   return scope.given.has(name) || scope.owners.some((owner) => name in owner);
 }
 

@@ -1,0 +1,169 @@
+import { onScopeDispose, watch } from 'vue';
+import type { AlertOptions, AlertOutcome, ConfirmOptions } from '../core/alerts';
+import type { ApiResult } from '../core/apiTypes';
+import type { AppConfig } from '../core/appConfig';
+import type { CustomerInfo } from '../core/customerInfo';
+import type { LocalSaveService } from '../core/localSaveService';
+import { passesLuhn, paymentTypeOfCard, type CardBrand, type CARD_NOT_FOUND } from '../core/paymentRules';
+import type { PlatformName } from '../platform/device';
+import { validCreditCardImg } from './cardFields';
+import { creditCardEncryption, type CardEncryptionParams, type CardPost, type EncryptedCard } from './cardEncryption';
+import { chooseSavedCard, maskedCard, type ChoiceStore } from './paymentChoice';
+import type { SavedCard } from './savedCardTable';
+import { SavedCards } from './savedCards';
+
+/** The payment area's part of the phone root: the cards and the cart's payment choice. */
+export interface PaymentScope {
+  /** The signed-in customer's saved cards, as last read. */
+  myCreditCards: SavedCard[];
+  getCreditCard(): Promise<void>;
+  valid_credit_card(value: unknown): boolean;
+  paymentMethodFound(cardNumber: unknown): CardBrand | typeof CARD_NOT_FOUND;
+  /** The card forms' number field: lights the icons of the brands its text matches. */
+  validCreditCardImg(field: HTMLInputElement): void;
+  creditCardEncryption(params: CardEncryptionParams): Promise<ApiResult<EncryptedCard>>;
+  /** Opens the add-card screen; 1 brings the new card back to the cart as its payment. */
+  goToAddPaymentMethod(fromCart: 0 | 1): void;
+  /** The cart's card button; card at the door is asked about first after a refused card payment. */
+  goAddPaymentMethod(acceptCreditCardInHouse: unknown): Promise<void>;
+  processAddPaymentMethodCC(): Promise<void>;
+  showModalPaymentInHouse(): Promise<void>;
+  /** The cart's payment choice in words. */
+  paymentChoiceCaption(): string;
+}
+
+/** What the payment area reads of the root. */
+export interface PaymentHost {
+  appSettings: AppConfig;
+  customerInfo: CustomerInfo | null;
+  platform: PlatformName;
+  sideMenus: { userMenuOpen: boolean; rightMenuOpen: boolean };
+}
+
+/** The dialogs of the cart's payment that belong to the guest's checkout. */
+export type GuestPaymentDialog = 'modalAddCardGuest' | 'modalDatosClientePagarCasa';
+
+export interface PaymentPorts {
+  post: CardPost;
+  ask(options: ConfirmOptions): Promise<AlertOutcome>;
+  alert(options: AlertOptions): void;
+  go(state: 'paymentMethodList' | 'paymentMethod' | 'addPaymentMethod'): void;
+  openDialog(id: GuestPaymentDialog): void;
+  closeBottomSheet(): void;
+  scrollTop(): void;
+  store: ChoiceStore & Pick<LocalSaveService, 'redirectPaymentMethod'>;
+}
+
+const texts = {
+  payAtHome: '¿Quieres pagar con tarjeta desde la casa?',
+  useFavourite: 'Tienes agregada una tarjeta favorita, ¿Deseas utilizarla?',
+  yes: 'Si',
+  no: 'No',
+  useAnother: 'Usar otra',
+  added: 'Tarjeta agregada exitosamente',
+  addedNumber: 'Número de Tarjeta agregado ',
+} as const;
+
+/** A card shows its holder's name: the device holds nothing else of it in clear. */
+function choiceCaption(store: ChoiceStore, words: Record<string, string>): string {
+  switch (store.paymentMethod) {
+    case 1:
+      return `${words.OVERVIEW_CARD ?? 'Tarjeta'}: ${store.Nombre_tarjeta ?? ''}`;
+    case 0:
+      return words.OVERVIEW_CASH ?? 'Efectivo';
+    case 5:
+      return words.OVERVIEW_IN_HOUSE_CARD ?? 'Tarjeta al recibir';
+    default:
+      return words.CHOOSE_PAY_TYPE ?? 'Elige una forma de pago';
+  }
+}
+
+export function installPayment<R extends PaymentHost>(root: R, ports: PaymentPorts): asserts root is R & PaymentScope {
+  const types = () => root.appSettings.tiposFormaPago ?? [];
+
+  /** The cart's card list, from the top. */
+  const openCardList = (): void => {
+    ports.closeBottomSheet();
+    ports.go('paymentMethodList');
+    ports.scrollTop();
+  };
+
+  const slice = Object.assign(root, { myCreditCards: [] as SavedCard[] });
+
+  const showModalPaymentInHouse = async (): Promise<void> => {
+    const outcome = await ports.ask({ icon: 'question', title: texts.payAtHome, confirmText: texts.yes, cancelText: texts.no });
+    if (outcome === 'cancel') return processAddPaymentMethodCC();
+    if (outcome !== 'confirm') return;
+    if (root.customerInfo) ports.store.paymentMethod = 5;
+    else ports.openDialog('modalDatosClientePagarCasa');
+  };
+
+  const processAddPaymentMethodCC = async (): Promise<void> => {
+    if (!root.customerInfo) return ports.openDialog('modalAddCardGuest');
+    if (root.platform === 'browser') {
+      ports.closeBottomSheet();
+      ports.go('paymentMethod');
+      ports.scrollTop();
+      return;
+    }
+    // The list as last read: the offer neither reads it again nor moves the favourite mark.
+    const favourite = slice.myCreditCards.find((card) => card.favorite === 1);
+    if (!favourite) return openCardList();
+    const outcome = await ports.ask({
+      icon: 'question',
+      title: texts.useFavourite,
+      text: maskedCard(favourite.card_number_encry),
+      confirmText: texts.yes,
+      cancelText: texts.useAnother,
+    });
+    if (outcome === 'confirm') {
+      chooseSavedCard(ports.store, favourite);
+      ports.alert({ icon: 'success', title: texts.added, text: texts.addedNumber + maskedCard(favourite.card_number_encry) });
+    } else if (outcome === 'cancel') {
+      openCardList();
+      ports.store.paymentMethod = 2;
+    }
+  };
+
+  const operations: Omit<PaymentScope, 'myCreditCards'> = {
+    async getCreditCard() {
+      const customer = root.customerInfo;
+      const database = root.appSettings.db;
+      if (!customer || !database) return;
+      try {
+        slice.myCreditCards = await new SavedCards(database).list(customer.uuid);
+      } catch {
+        // A failed read keeps the list as it was.
+      }
+    },
+    valid_credit_card: (value) => passesLuhn(value),
+    paymentMethodFound: (cardNumber) => paymentTypeOfCard(cardNumber, types()),
+    validCreditCardImg: (field) => validCreditCardImg(field, types()),
+    creditCardEncryption: (params) => creditCardEncryption(ports.post, params),
+    goToAddPaymentMethod(fromCart) {
+      ports.store.redirectPaymentMethod = fromCart;
+      ports.go('addPaymentMethod');
+    },
+    async goAddPaymentMethod(acceptCreditCardInHouse) {
+      root.sideMenus.userMenuOpen = false;
+      root.sideMenus.rightMenuOpen = false;
+      if (acceptCreditCardInHouse && ports.store.transactionDenied) return showModalPaymentInHouse();
+      return processAddPaymentMethodCC();
+    },
+    showModalPaymentInHouse,
+    processAddPaymentMethodCC,
+    paymentChoiceCaption: () => choiceCaption(ports.store, root.appSettings.Palabras),
+  };
+  Object.assign(slice, operations);
+  // The device database opens after the first screens may have asked for the list, and another
+  // customer's sign-in or a logout changes whose cards it is: the list follows both.
+  onScopeDispose(
+    watch(
+      () => [root.customerInfo?.uuid, root.appSettings.db] as const,
+      ([customer]) => {
+        if (!customer) slice.myCreditCards = [];
+        else void operations.getCreditCard();
+      },
+    ),
+  );
+}
