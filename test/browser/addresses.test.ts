@@ -19,7 +19,7 @@ beforeEach(() => session.server.controls.reset());
 
 const device = { uuid_app: 'browser-addresses-1' };
 
-type StandInWindow = { mapStandIn: { setAddress(text: string): void; move(lat: number, lng: number): boolean } };
+type StandInWindow = { mapStandIn: { setAddress(text: string): void; move(lat: number, lng: number): boolean; choosePlace(name: string, lat: number, lng: number): boolean } };
 
 /** Luis, a demo customer whose address book holds his home, signed in on this device. */
 async function signedInLuis(): Promise<Record<string, string>> {
@@ -42,9 +42,13 @@ describe('delivery addresses, phone', () => {
     await page.waitForURL(/#!\/addLocation$/);
 
     await page.locator('#map[data-map-stand-in]').waitFor();
-    await page.evaluate(() => (window as unknown as { mapStandIn: { setAddress(text: string): void; move(lat: number, lng: number): boolean } }).mapStandIn.setAddress('Barrio Amón, San José'));
-    await page.evaluate(() => (window as unknown as { mapStandIn: { move(lat: number, lng: number): boolean } }).mapStandIn.move(9.9381, -84.0762));
+    await page.evaluate(() => (window as unknown as StandInWindow).mapStandIn.setAddress('Barrio Amón, San José'));
+    await page.evaluate(() => (window as unknown as StandInWindow).mapStandIn.move(9.9381, -84.0762));
     await expect.poll(() => page.locator('#pac-input').inputValue()).toBe('Barrio Amón, San José');
+    // A place picked from the search moves the map; the marker stays at its centre.
+    await page.evaluate(() => (window as unknown as StandInWindow).mapStandIn.setAddress('Parque Morazán, San José'));
+    await page.evaluate(() => (window as unknown as StandInWindow).mapStandIn.choosePlace('Parque Morazán', 9.9355, -84.0732));
+    await expect.poll(() => page.locator('#pac-input').inputValue()).toBe('Parque Morazán, San José');
 
     await page.getByRole('button', { name: 'Añadir una ubicación' }).click();
     const sheet = page.getByRole('dialog');
@@ -77,8 +81,8 @@ describe('delivery addresses, phone', () => {
       referencePoint: 'Frente al parque',
       contactPhone: '50688887777',
       contactName: 'Ana',
-      Latitud: 9.9381,
-      Longitud: -84.0762,
+      Latitud: 9.9355,
+      Longitud: -84.0732,
       Provincia: '1',
       Canton: '01',
       Distrito: '01',
@@ -86,7 +90,7 @@ describe('delivery addresses, phone', () => {
       idLocalizacion: '1010102',
     });
     const lists = await session.server.controls.waitFor('Restaurantes/Get', 2);
-    expect(lists.at(-1)?.entries).toEqual(expect.arrayContaining([['Latitud', '9.9381'], ['Longitud', '-84.0762']]));
+    expect(lists.at(-1)?.entries).toEqual(expect.arrayContaining([['Latitud', '9.9355'], ['Longitud', '-84.0732']]));
     await page.getByText('Casa').first().waitFor();
     await context.close();
   });

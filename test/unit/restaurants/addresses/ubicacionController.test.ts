@@ -116,3 +116,37 @@ describe('the address book screen', () => {
     screen.$onDestroy();
   });
 });
+
+describe('saving a new address', () => {
+  const typed = { nameAddress: 'Casa', direction: 'Avenida 7', referencePoint: 'Parque', contactPhone: '88887777', contactName: 'Ana' };
+
+  async function saved(root: AddressRoot, created: unknown) {
+    vi.spyOn(dialogService(), 'openBottomSheet').mockImplementation(() => undefined);
+    const push = vi.spyOn(stateRouter(), 'push');
+    const service = { ...serviceWith([]), add: () => Promise.resolve({ ok: true, data: created }) };
+    const screen = new UbicacionController({ root: { ...root, appSettings: { ...appSettings(), Localizacion: [] } }, route: route('addLocation') }, service);
+    screen.showListBottomSheet();
+    Object.assign(screen.form?.datosUbicacion ?? {}, typed);
+    await screen.addLocation();
+    screen.$onDestroy();
+    return push.mock.calls.map(([to]) => (to as { name: string }).name);
+  }
+
+  it("keeps a guest's address on the device and shows the delivery restaurants around it", async () => {
+    const root = { ...rootWith({}), customerInfo: null, loadRestaurantData: vi.fn(async () => undefined) };
+    expect(await saved(root, null)).toEqual(['restaurantExpress']);
+    expect(root.loadRestaurantData).toHaveBeenCalledWith(9.9372655, -84.107852, 'express');
+    expect(root.getData('guestUserAddress')).toMatchObject({ nameAddress: 'Casa', contactPhone: '50688887777', Latitud: 9.9372655 });
+  });
+
+  it.each([
+    [true, false, 'the delivery start', []],
+    [true, true, 'the address book', ['myLocations']],
+    [false, false, 'the delivery list', ['restaurantExpress']],
+  ])('with willAddLocation %s and justSeeMyLocations %s, a signed-in customer goes on to %s', async (willAddLocation, justSeeMyLocations, _where, screens) => {
+    const root = { ...rootWith({}), willAddLocation, justSeeMyLocations, goToExpressRestaurants: vi.fn(async () => undefined) };
+    expect(await saved(root, { Id_direccion: 9001, Latitud: 9.93, Longitud: -84.08 })).toEqual(screens);
+    expect(root.goToExpressRestaurants).toHaveBeenCalledTimes(willAddLocation && !justSeeMyLocations ? 1 : 0);
+    expect(root.getData('guestUserAddress')).toEqual({ Id_direccion: 9001, Latitud: 9.93, Longitud: -84.08 });
+  });
+});
