@@ -138,4 +138,18 @@ describe('delivery addresses, phone', () => {
     expect(await stored(page, 'guestUserAddress')).toBeNull();
     await context.close();
   });
+
+  it("on Android with the position refused, the new-address map opens at the country position and a move looks up the new centre's address", async () => {
+    const { page, context } = await openApp(session, phone, '/?platform=Android#!/addLocation', { uuid_app: 'browser-addresses-3', locationPermissionsAccepted: '0' });
+    await page.locator('#map[data-map-stand-in]').waitFor();
+    type Shown = { maps: Array<{ center: { lat(): number; lng(): number } }> };
+    const centre = () => page.evaluate(() => {
+      const map = (window as unknown as { mapStandIn: Shown }).mapStandIn.maps.at(-1);
+      return map ? [map.center.lat(), map.center.lng()] : null;
+    });
+    await expect.poll(centre).toEqual([9.9372655, -84.107852]);
+    await page.evaluate(() => (window as unknown as StandInWindow).mapStandIn.move(9.95, -84.05));
+    await expect.poll(() => page.locator('#pac-input').inputValue()).not.toBe('');
+    await context.close();
+  });
 });
