@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './accessibility';
 import { openApp, phone, startSession, type Session } from './browser';
+import { signInToken } from '../../chain-server/answers';
+import customers from '../../chain-server/data/customers.json' with { type: 'json' };
 
 let session: Session;
 
@@ -16,6 +18,14 @@ afterAll(async () => {
 beforeEach(() => session.server.controls.reset());
 
 const device = { uuid_app: 'browser-addresses-1' };
+
+type StandInWindow = { mapStandIn: { setAddress(text: string): void; move(lat: number, lng: number): boolean; choosePlace(name: string, lat: number, lng: number): boolean } };
+
+/** Luis, a demo customer whose address book holds his home, signed in on this device. */
+async function signedInLuis(): Promise<Record<string, string>> {
+  const luis = customers.Clientes[1].Cliente;
+  return { uuid_app: 'browser-addresses-2', token: await signInToken(luis.uuid), customerInfo: JSON.stringify(luis) };
+}
 
 async function stored(page: Page, key: string): Promise<unknown> {
   const text = await page.evaluate((name) => localStorage.getItem(name), key);
@@ -32,10 +42,13 @@ describe('delivery addresses, phone', () => {
     await page.waitForURL(/#!\/addLocation$/);
 
     await page.locator('#map[data-map-stand-in]').waitFor();
-    await page.evaluate(() => (window as unknown as { mapStandIn: { setAddress(text: string): void; move(lat: number, lng: number): boolean } }).mapStandIn.setAddress('Barrio Amón, San José'));
-    await page.evaluate(() => (window as unknown as { mapStandIn: { move(lat: number, lng: number): boolean } }).mapStandIn.move(9.9381, -84.0762));
+    await page.evaluate(() => (window as unknown as StandInWindow).mapStandIn.setAddress('Barrio Amón, San José'));
+    await page.evaluate(() => (window as unknown as StandInWindow).mapStandIn.move(9.9381, -84.0762));
     await expect.poll(() => page.locator('#pac-input').inputValue()).toBe('Barrio Amón, San José');
-    await page.screenshot({ path: 'test-results/addLocation-phone.png' });
+    // A place picked from the search moves the map; the marker stays at its centre.
+    await page.evaluate(() => (window as unknown as StandInWindow).mapStandIn.setAddress('Parque Morazán, San José'));
+    await page.evaluate(() => (window as unknown as StandInWindow).mapStandIn.choosePlace('Parque Morazán', 9.9355, -84.0732));
+    await expect.poll(() => page.locator('#pac-input').inputValue()).toBe('Parque Morazán, San José');
 
     await page.getByRole('button', { name: 'Añadir una ubicación' }).click();
     const sheet = page.getByRole('dialog');
@@ -58,7 +71,6 @@ describe('delivery addresses, phone', () => {
       await expect.poll(() => list.locator('option', { hasText: choices[index] }).count()).toBeGreaterThan(0);
       await list.selectOption({ label: choices[index] });
     }
-    await page.screenshot({ path: 'test-results/addLocationForm-phone.png' });
     expect(await seriousViolations(page)).toEqual([]);
     await sheet.getByRole('button', { name: 'Agregar' }).click();
 
@@ -69,8 +81,8 @@ describe('delivery addresses, phone', () => {
       referencePoint: 'Frente al parque',
       contactPhone: '50688887777',
       contactName: 'Ana',
-      Latitud: 9.9381,
-      Longitud: -84.0762,
+      Latitud: 9.9355,
+      Longitud: -84.0732,
       Provincia: '1',
       Canton: '01',
       Distrito: '01',
@@ -78,8 +90,66 @@ describe('delivery addresses, phone', () => {
       idLocalizacion: '1010102',
     });
     const lists = await session.server.controls.waitFor('Restaurantes/Get', 2);
-    expect(lists.at(-1)?.entries).toEqual(expect.arrayContaining([['Latitud', '9.9381'], ['Longitud', '-84.0762']]));
+    expect(lists.at(-1)?.entries).toEqual(expect.arrayContaining([['Latitud', '9.9355'], ['Longitud', '-84.0732']]));
     await page.getByText('Casa').first().waitFor();
+    await context.close();
+  });
+
+  it("a signed-in customer edits an address of the book on the map, and a deleted address is no longer the one in use", async () => {
+    const { page, context } = await openApp(session, phone, '/#!/home', await signedInLuis());
+    await page.evaluate(() => (location.hash = '#!/myLocations'));
+    const casa = page.getByRole('listitem').filter({ hasText: 'Casa' });
+    await casa.waitFor();
+    // The default address has no delete link.
+    await expect.poll(() => casa.getByRole('button', { name: 'Eliminar' }).count()).toBe(0);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await casa.getByRole('button', { name: 'Editar', exact: true }).click();
+    await page.waitForURL(/#!\/editLocation$/);
+    await page.locator('#map[data-map-stand-in]').waitFor();
+    await page.evaluate(() => (window as unknown as StandInWindow).mapStandIn.move(9.92, -84.14));
+    await page.getByRole('button', { name: 'Editar datos' }).click();
+    const sheet = page.getByRole('dialog');
+    const phoneInput = sheet.getByRole('textbox', { name: /teléfono/i });
+    await expect.poll(() => phoneInput.inputValue()).toBe('77776666');
+    await expect.poll(() => sheet.getByRole('combobox', { name: 'Cantón' }).inputValue()).toBe('1');
+    await sheet.locator('input').first().fill('Casa de Escazú');
+    await sheet.getByRole('button', { name: 'Editar', exact: true }).click();
+
+    await page.waitForURL(/#!\/myLocations$/);
+    const [edit] = await session.server.controls.waitFor('ClientesDireccion/Edit');
+    expect(edit.entries).toEqual(expect.arrayContaining([['Telefono_contacto', '50677776666'], ['Latitud', '9.92'], ['Longitud', '-84.14'], ['Id_canton', '02']]));
+    expect(await stored(page, 'guestUserAddress')).toMatchObject({ Id_direccion: 7001, Nombre_direccion: 'Casa de Escazú' });
+    await page.getByText('Casa de Escazú').waitFor();
+
+    // An address that is not the default, in use for deliveries, then deleted.
+    const body = new FormData();
+    for (const [key, value] of Object.entries({ Nombre_direccion: 'Oficina', Direccion: 'Avenida 2', Latitud: '9.93', Longitud: '-84.08', DireccionPorDefecto: '0' })) body.append(key, value);
+    const token = (await signedInLuis()).token;
+    const added = (await (await fetch(`${session.server.url}/api/index.php/ClientesDireccion/Add`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body })).json()) as { data: string };
+    const office: unknown = JSON.parse(Buffer.from(added.data.split('.')[1], 'base64url').toString('utf8')).sub;
+    await page.evaluate((address) => localStorage.setItem('guestUserAddress', JSON.stringify(address)), office);
+    await page.reload();
+    const oficina = page.getByRole('listitem').filter({ hasText: 'Oficina' });
+    await oficina.getByRole('button', { name: 'Eliminar' }).click();
+    await page.getByRole('button', { name: '¡Si, eliminar!' }).click();
+    await page.getByText('Dirección eliminada exitosamente').waitFor();
+    await expect.poll(() => oficina.count()).toBe(0);
+    expect(await stored(page, 'guestUserAddress')).toBeNull();
+    await context.close();
+  });
+
+  it("on Android with the position refused, the new-address map opens at the country position and a move looks up the new centre's address", async () => {
+    const { page, context } = await openApp(session, phone, '/?platform=Android#!/addLocation', { uuid_app: 'browser-addresses-3', locationPermissionsAccepted: '0' });
+    await page.locator('#map[data-map-stand-in]').waitFor();
+    type Shown = { maps: Array<{ center: { lat(): number; lng(): number } }> };
+    const centre = () => page.evaluate(() => {
+      const map = (window as unknown as { mapStandIn: Shown }).mapStandIn.maps.at(-1);
+      return map ? [map.center.lat(), map.center.lng()] : null;
+    });
+    await expect.poll(centre).toEqual([9.9372655, -84.107852]);
+    await page.evaluate(() => (window as unknown as StandInWindow).mapStandIn.move(9.95, -84.05));
+    await expect.poll(() => page.locator('#pac-input').inputValue()).not.toBe('');
     await context.close();
   });
 });

@@ -2,8 +2,8 @@ import type { ApiResult } from '../../core/apiTypes';
 import type { FormValue } from '../../core/formBody';
 import { ReactiveObject } from '../../core/reactiveObject';
 import type { AddressService } from './addressService';
-import { AreaLevels, LEVEL_NAMES, NO_CHOICE, entryId, type LevelName } from './areaLevels';
-import type { GuestAddress } from './addressRecords';
+import { AreaLevels, LEVEL_NAMES, NO_CHOICE, addressLevelIds, entryId, type LevelName } from './areaLevels';
+import { localPhone, type CustomerAddress, type GuestAddress } from './addressRecords';
 
 /** What the customer types into an address form. */
 export interface AddressInputs {
@@ -126,5 +126,68 @@ export class NewAddressForm extends ReactiveObject {
       if (choice !== NO_CHOICE) address[guestLevelFields[level]] = entryId(level, choice);
     }
     return address;
+  }
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** The map position the edit sends: the picker's last move when it made one, else the address's own. */
+export function editPosition(address: CustomerAddress, moved: { latEdit?: number | null; lngEdit?: number | null }): [FormValue, FormValue] {
+  if (typeof moved.latEdit === 'number' && typeof moved.lngEdit === 'number') return [moved.latEdit, moved.lngEdit];
+  return [textOf(address.Latitud), textOf(address.Longitud)];
+}
+
+/**
+ * The edit form of an address of the book. It works on the address record itself, so what the
+ * customer typed shows again when the form is reopened for the same address.
+ */
+export class EditAddressForm extends ReactiveObject {
+  readonly levels: AreaLevels;
+
+  constructor(
+    readonly dataUbicacion: CustomerAddress,
+    private readonly settings: AddressSettings,
+    private readonly service: Pick<AddressService, 'edit' | 'levels'>,
+  ) {
+    super();
+    // A stored address may come without a phone; its input then starts empty.
+    dataUbicacion.Telefono_contacto = localPhone(dataUbicacion.Telefono_contacto, settings.Codigo_area, settings.Digitos_telefono);
+    this.levels = new AreaLevels(settings.Localizacion?.length ?? 0, (request) => service.levels(request), addressLevelIds(dataUbicacion));
+  }
+
+  open(): void {
+    this.levels.open();
+  }
+
+  private inputs(): string[] {
+    const address = this.dataUbicacion;
+    return [address.Nombre_direccion, address.Direccion, address.Punto_referencia, address.Telefono_contacto, address.Nombre_contacto].map(textOf);
+  }
+
+  /** Sends the edit; the answer's address, or null when nothing was sent or the server refused. */
+  async submit(moved: { latEdit?: number | null; lngEdit?: number | null }, customer: { Correo?: unknown } | null, deviceId: string): Promise<Record<string, unknown> | null> {
+    if (!customer || this.inputs().some((value) => value.trim() === '')) return null;
+    const address = this.dataUbicacion;
+    const [lat, lng] = editPosition(address, moved);
+    const answer = await this.service.edit([
+      ['Id_direccion', address.Id_direccion],
+      ['Nombre_direccion', textOf(address.Nombre_direccion)],
+      ['Direccion', textOf(address.Direccion)],
+      ['Punto_referencia', textOf(address.Punto_referencia)],
+      ['Telefono_contacto', `${this.settings.Codigo_area ?? ''}${textOf(address.Telefono_contacto)}`],
+      ['Nombre_contacto', textOf(address.Nombre_contacto)],
+      ['Latitud', lat],
+      ['Longitud', lng],
+      ['uuid_app', deviceId],
+      ['Id_provincia', this.levels.chosenId('provincia')],
+      ['Id_canton', this.levels.chosenId('canton')],
+      ['Id_distrito', this.levels.chosenId('distrito')],
+      ['Id_barrio', this.levels.chosenId('barrio')],
+      ['Correo_contacto', typeof customer.Correo === 'string' ? customer.Correo : ''],
+    ]);
+    const saved = answer.data;
+    return answer.ok === true && typeof saved === 'object' && saved !== null && !Array.isArray(saved) ? (saved as Record<string, unknown>) : null;
   }
 }

@@ -45,10 +45,14 @@ export function addressList(data: unknown): CustomerAddress[] {
   return Array.isArray(data) ? data.filter(isCustomerAddress) : [];
 }
 
-/** The local digits of a stored contact phone: without its leading area prefix; no phone reads as none. */
-export function localPhone(phone: unknown, areaCode: string | undefined): string {
+/**
+ * The local digits of a stored contact phone: without its leading area prefix; no phone reads as
+ * none. Digits already local (as long as the chain's phone numbers) keep a start that looks like the prefix.
+ */
+export function localPhone(phone: unknown, areaCode: string | undefined, digits: number | undefined): string {
   const text = typeof phone === 'string' ? phone : typeof phone === 'number' ? String(phone) : '';
-  return areaCode && text.startsWith(areaCode) ? text.slice(areaCode.length) : text;
+  if (!areaCode || !text.startsWith(areaCode)) return text;
+  return digits === undefined || text.length === areaCode.length + digits ? text.slice(areaCode.length) : text;
 }
 
 /** Whether two records name the same address of the book. */

@@ -15,10 +15,10 @@ import { go } from '../../view/router';
 import type { PhoneRoot } from '../../shell/rootScope';
 import { placeSearchOptions } from '../restaurantLists';
 import { isDefaultAddress } from '../deliveryRoad';
-import { addressList, sameAddress, type CustomerAddress } from '../addresses/addressRecords';
+import { addressList, isCustomerAddress, sameAddress, type CustomerAddress } from '../addresses/addressRecords';
 import { addressService, type AddressService } from '../addresses/addressService';
 import { LEVEL_NAMES, entryName, type LevelName } from '../addresses/areaLevels';
-import { NewAddressForm, type MapPosition } from '../addresses/addressForm';
+import { EditAddressForm, NewAddressForm, type MapPosition } from '../addresses/addressForm';
 import { PICKER_ZOOM, PositionPicker, startPosition } from '../addresses/positionPicker';
 import '../../styles/locations.css';
 
@@ -40,6 +40,7 @@ export class UbicacionController extends ReactiveObject implements ScreenControl
   iconClient: string;
   picker: PositionPicker;
   form: NewAddressForm | null = null;
+  editForm: EditAddressForm | null = null;
   private readonly root: AddressRoot;
   private readonly service: AddressService;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -149,7 +150,7 @@ export class UbicacionController extends ReactiveObject implements ScreenControl
 
   private startEditMap(title: string): void {
     const address = localSaveService().locationConsulted;
-    if (!address) {
+    if (!isCustomerAddress(address)) {
       void go('myLocations');
       return;
     }
@@ -188,7 +189,7 @@ export class UbicacionController extends ReactiveObject implements ScreenControl
   }
 
   levelsInUse(): LevelName[] {
-    return LEVEL_NAMES.slice(0, this.form?.levels.levelCount ?? 0);
+    return LEVEL_NAMES.slice(0, this.root.appSettings.Localizacion?.length ?? 0);
   }
 
   levelTitle(level: LevelName): string {
@@ -201,6 +202,37 @@ export class UbicacionController extends ReactiveObject implements ScreenControl
 
   chooseLevel(level: LevelName, index: string | number): void {
     this.form?.levels.choose(level, Number(index));
+  }
+
+  // The edit form.
+
+  editBottomSheet(): void {
+    const address = localSaveService().locationConsulted;
+    if (!isCustomerAddress(address)) return;
+    this.editForm = new EditAddressForm(address, this.root.appSettings, this.service);
+    dialogService().openBottomSheet({
+      src: templateUrl('location/locationEditBS'),
+      scope: createScope(this, this.root),
+      label: this.root.appSettings.Palabras.LOCATION_EDIT ?? '',
+    });
+    this.editForm.open();
+  }
+
+  chooseEditLevel(level: LevelName, index: string | number): void {
+    this.editForm?.levels.choose(level, Number(index));
+  }
+
+  async editLocation(): Promise<void> {
+    const form = this.editForm;
+    if (!form) return;
+    const customer = this.root.customerInfo ? (this.root.getData('customerInfo') ?? this.root.customerInfo) : null;
+    const saved = await form.submit(localSaveService(), customer, this.root.getData('uuid_app') ?? '');
+    if (!saved) return;
+    dialogService().closeBottomSheet();
+    this.editForm = null;
+    void globalService().openSwalAlert('success', '¡Tú ubicación fue editada exitosamente!');
+    this.root.addData('guestUserAddress', saved);
+    void go('myLocations');
   }
 
   /** Where the new address is: the map's centre, else the device's stored position, else the country's. */

@@ -56,6 +56,7 @@ const dialogsOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
 const bottomSheetPages: Record<string, StateName> = {
   'restaurant/bsLocationRest': 'restaurantDetail',
   'location/locationAddBS': 'addLocation',
+  'location/locationEditBS': 'editLocation',
 };
 
 const appRoot = resolve(process.cwd(), 'app');

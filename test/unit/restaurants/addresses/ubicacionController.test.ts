@@ -1,0 +1,152 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RouteLocationNormalizedLoaded } from 'vue-router';
+import type { ApiResult } from '../../../../app/core/apiTypes';
+import { localSaveService } from '../../../../app/core/localSaveService';
+import { states, type StateName } from '../../../../app/core/states';
+import { EDIT_OPEN_DELAY_MS, UbicacionController, type AddressRoot } from '../../../../app/restaurants/phone/ubicacionController';
+import type { AddressService } from '../../../../app/restaurants/addresses/addressService';
+import { dialogService } from '../../../../app/view/dialogService';
+import { createStateRouter, stateRouter } from '../../../../app/view/router';
+import { appSettings } from '../../../../app/core/appConfig';
+import { installSettings } from '../../support/chainSettings';
+
+function route(name: StateName): RouteLocationNormalizedLoaded {
+  return { name, meta: { state: states.find((state) => state.name === name) } } as unknown as RouteLocationNormalizedLoaded;
+}
+
+const casa = { Id_direccion: 7001, Nombre_direccion: 'Casa', Direccion: 'Escazú', DireccionPorDefecto: 1, Latitud: 9.91, Longitud: -84.13 };
+const oficina = { Id_direccion: 7002, Nombre_direccion: 'Oficina', Direccion: 'Avenida 2', DireccionPorDefecto: '0', Latitud: 9.93, Longitud: -84.08 };
+
+function rootWith(stored: Record<string, unknown>): AddressRoot {
+  const device = new Map(Object.entries(stored));
+  return {
+    appSettings: appSettings(),
+    customerInfo: { uuid: 'c-1' },
+    getData: ((key: string) => device.get(key) ?? null) as AddressRoot['getData'],
+    addData: ((key: string, value: unknown) => void device.set(key, value)) as AddressRoot['addData'],
+    removeItem: (key) => void device.delete(key),
+    variations: { pageName: '' },
+    whichView: () => undefined,
+    reviewOpenDownload: () => undefined,
+    addAnalisisDetalle: () => undefined,
+    loadRestaurantData: async () => undefined,
+    goToExpressRestaurants: async () => undefined,
+    willAddLocation: false,
+    justSeeMyLocations: true,
+    moveToLogin: () => undefined,
+  } as AddressRoot;
+}
+
+function serviceWith(book: unknown[]): AddressService & { calls: string[] } {
+  const calls: string[] = [];
+  const ok = (data: unknown): Promise<ApiResult> => Promise.resolve({ ok: true, data });
+  return {
+    calls,
+    list: () => (calls.push('list'), ok(book)),
+    add: () => ok(null),
+    edit: (fields) => (calls.push(`edit ${JSON.stringify(fields)}`), ok({ ...casa })),
+    remove: (id) => (calls.push(`remove ${id}`), ok(true)),
+    levels: () => ok([]),
+  };
+}
+
+beforeAll(() => {
+  installSettings();
+  createStateRouter();
+});
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the address book screen', () => {
+  it('shows the book and marks only a non-default address as deletable', async () => {
+    const screen = new UbicacionController({ root: rootWith({}), route: route('myLocations') }, serviceWith([casa, oficina]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(screen.showUbicationLoading).toBe(false);
+    expect(screen.userLocations.map((address) => screen.isDefault(address))).toEqual([true, false]);
+    screen.$onDestroy();
+  });
+
+  it('waits for the list with its loading picture and asks nothing without a signed-in customer', async () => {
+    const service = serviceWith([casa]);
+    const screen = new UbicacionController({ root: { ...rootWith({}), customerInfo: null }, route: route('myLocations') }, service);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([screen.showUbicationLoading, service.calls]).toEqual([true, []]);
+    screen.$onDestroy();
+  });
+
+  it('opens an address for editing a second later, without the position of an earlier map', async () => {
+    const push = vi.spyOn(stateRouter(), 'push');
+    Object.assign(localSaveService(), { latEdit: 9.5, lngEdit: -84.5 });
+    const screen = new UbicacionController({ root: rootWith({}), route: route('myLocations') }, serviceWith([casa, oficina]));
+    screen.selectAddress(oficina);
+    expect(localSaveService()).toMatchObject({ locationConsulted: oficina, latEdit: null, lngEdit: null });
+    await vi.advanceTimersByTimeAsync(EDIT_OPEN_DELAY_MS - 1);
+    expect(push).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(push).toHaveBeenCalledWith(expect.objectContaining({ name: 'editLocation' }));
+    screen.$onDestroy();
+  });
+
+  it.each([
+    ['the address in use', oficina, null],
+    ['another address', casa, casa],
+  ])('deleting %s leaves the delivery address as it should', async (_case, inUse, after) => {
+    vi.spyOn(dialogService(), 'confirm').mockResolvedValue(true);
+    const root = rootWith({ guestUserAddress: inUse });
+    const service = serviceWith([casa, oficina]);
+    const screen = new UbicacionController({ root, route: route('myLocations') }, service);
+    await screen.deleteAddress(oficina);
+    expect(service.calls).toContain('remove 7002');
+    expect(root.getData('guestUserAddress')).toEqual(after);
+    screen.$onDestroy();
+  });
+
+  it('makes the chosen address the default and the delivery address in use, then shows the book again', async () => {
+    const root = rootWith({});
+    const service = serviceWith([casa]);
+    const screen = new UbicacionController({ root, route: route('myLocations') }, service);
+    await vi.advanceTimersByTimeAsync(0);
+    await screen.selectLocation(7001);
+    expect(service.calls).toEqual(['list', 'edit [["Id_direccion",7001],["DireccionPorDefecto",1]]', 'list']);
+    expect(root.getData('guestUserAddress')).toEqual(casa);
+    screen.$onDestroy();
+  });
+});
+
+describe('saving a new address', () => {
+  const typed = { nameAddress: 'Casa', direction: 'Avenida 7', referencePoint: 'Parque', contactPhone: '88887777', contactName: 'Ana' };
+
+  async function saved(root: AddressRoot, created: unknown) {
+    vi.spyOn(dialogService(), 'openBottomSheet').mockImplementation(() => undefined);
+    const push = vi.spyOn(stateRouter(), 'push');
+    const service = { ...serviceWith([]), add: () => Promise.resolve({ ok: true, data: created }) };
+    const screen = new UbicacionController({ root: { ...root, appSettings: { ...appSettings(), Localizacion: [] } }, route: route('addLocation') }, service);
+    screen.showListBottomSheet();
+    Object.assign(screen.form?.datosUbicacion ?? {}, typed);
+    await screen.addLocation();
+    screen.$onDestroy();
+    return push.mock.calls.map(([to]) => (to as { name: string }).name);
+  }
+
+  it("keeps a guest's address on the device and shows the delivery restaurants around it", async () => {
+    const root = { ...rootWith({}), customerInfo: null, loadRestaurantData: vi.fn(async () => undefined) };
+    expect(await saved(root, null)).toEqual(['restaurantExpress']);
+    expect(root.loadRestaurantData).toHaveBeenCalledWith(9.9372655, -84.107852, 'express');
+    expect(root.getData('guestUserAddress')).toMatchObject({ nameAddress: 'Casa', contactPhone: '50688887777', Latitud: 9.9372655 });
+  });
+
+  it.each([
+    [true, false, 'the delivery start', []],
+    [true, true, 'the address book', ['myLocations']],
+    [false, false, 'the delivery list', ['restaurantExpress']],
+  ])('with willAddLocation %s and justSeeMyLocations %s, a signed-in customer goes on to %s', async (willAddLocation, justSeeMyLocations, _where, screens) => {
+    const root = { ...rootWith({}), willAddLocation, justSeeMyLocations, goToExpressRestaurants: vi.fn(async () => undefined) };
+    expect(await saved(root, { Id_direccion: 9001, Latitud: 9.93, Longitud: -84.08 })).toEqual(screens);
+    expect(root.goToExpressRestaurants).toHaveBeenCalledTimes(willAddLocation && !justSeeMyLocations ? 1 : 0);
+    expect(root.getData('guestUserAddress')).toEqual({ Id_direccion: 9001, Latitud: 9.93, Longitud: -84.08 });
+  });
+});
