@@ -55,3 +55,13 @@ export function deviceHolds(keys: Record<string, unknown>): void {
 export function afterLines(entries: readonly FormEntry[]): FormEntry[] {
   return entries.filter(([key]) => !key.startsWith('Productos[') && !key.startsWith('Ingredientes['));
 }
+
+/** The card rows of an order: the chosen brand, then the server's ciphertexts and the holder's name. */
+export const cardCipherEntries: FormEntry[] = [
+  ['DatosPago[Id_tipo_forma_pago]', '3'],
+  ['DatosPago[Numero_tarjeta]', 'enc-number'],
+  ['DatosPago[Nombre_tarjeta]', 'ANA MORA'],
+  ['DatosPago[Mes_expira]', 'enc-month'],
+  ['DatosPago[Anno_expira]', 'enc-year'],
+  ['DatosPago[ccv]', 'enc-cvc'],
+];

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalSaveService } from '../../../app/core/localSaveService';
 import { phoneOrderEntries, phoneOrderForm, type PhoneOrderSources } from '../../../app/checkout/phoneOrderForm';
-import { afterLines, couponPizza, customer, deviceHolds, guestAddress, pizza, pizzaEntries, restaurant, serverAddress, settings } from './orderFixture';
+import { afterLines, cardCipherEntries, couponPizza, customer, deviceHolds, guestAddress, pizza, pizzaEntries, restaurant, serverAddress, settings } from './orderFixture';
 
 function sources(overrides: Partial<PhoneOrderSources> = {}): PhoneOrderSources {
   return {
@@ -40,14 +40,10 @@ function card(): LocalSaveService {
   });
 }
 
-const cardEntries = (cedula: boolean) => [
-  ['DatosPago[Id_tipo_forma_pago]', '3'],
-  ['DatosPago[Numero_tarjeta]', 'enc-number'],
-  ['DatosPago[Nombre_tarjeta]', 'ANA MORA'],
-  ['DatosPago[Mes_expira]', 'enc-month'],
-  ['DatosPago[Anno_expira]', 'enc-year'],
-  ['DatosPago[ccv]', 'enc-cvc'],
-  ...(cedula ? [['DatosCliente[Id_tipo_cedula]', '1'], ['DatosCliente[Cedula]', '109870654']] : []),
+const cardEntries = [
+  ...cardCipherEntries,
+  ['DatosCliente[Id_tipo_cedula]', '1'],
+  ['DatosCliente[Cedula]', '109870654'],
   ['DatosPago[Id_llave_desencriptacion]', '91'],
 ];
 
@@ -104,7 +100,7 @@ describe('the phone order form', () => {
         ['Direccion[Id_direccion]', '55'],
         ['Direccion[Latitud]', '9.91'],
         ['Direccion[Longitud]', '-84.05'],
-        ...cardEntries(true),
+        ...cardEntries,
         ['DatosPago[PagaCon]', '0'],
         ['DatosCliente[Descripcion]', 'Productos: 1\n\nPizza\n '],
       ],
@@ -165,7 +161,7 @@ describe('the phone order form', () => {
         ['DatosCliente[EnMesa]', '1'],
         ['DatosCliente[Mesa]', '12'],
         ['DatosCliente[Descuento]', '0'],
-        ...cardEntries(true),
+        ...cardEntries,
         ['DatosPago[Borrar_llave]', '1'],
         ['DatosPago[PagaCon]', '0'],
         ['DatosCliente[Descripcion]', 'Productos: 1\n\nPizza\n '],
