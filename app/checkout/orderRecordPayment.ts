@@ -1,30 +1,11 @@
 import type { AppConfig } from '../core/appConfig';
 import type { CustomerInfo } from '../core/customerInfo';
 import { phoneForServer } from '../core/formBody';
-import type { LocalSaveService } from '../core/localSaveService';
 import type { OrderRecord } from './orderRecord';
-
-/** The payment choice and a guest's contact as the in-memory store holds them; card fields are ciphertexts. */
-export type RecordPaymentMemory = Pick<
-  LocalSaveService,
-  | 'paymentMethod'
-  | 'typePaymentMethod'
-  | 'Numero_tarjeta'
-  | 'Nombre_tarjeta'
-  | 'Mes_expira'
-  | 'Anno_expira'
-  | 'Cvc'
-  | 'keyDescrip'
-  | 'Id_tipo_cedula'
-  | 'cedula'
-  | 'payWith'
-  | 'nombre'
-  | 'telefono'
-  | 'correo'
->;
+import type { PaymentMemory } from './paymentMemory';
 
 export interface RecordPaymentSources {
-  memory: RecordPaymentMemory;
+  memory: PaymentMemory;
   customer: CustomerInfo | null;
   settings: Pick<AppConfig, 'Codigo_area'>;
 }

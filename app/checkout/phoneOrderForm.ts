@@ -8,29 +8,11 @@ import type { PlatformName } from '../platform/device';
 import { deviceStorage, type DeviceStorage } from '../platform/storage';
 import { formValue, OrderEntries, trimmed, type FormEntry } from './orderEntries';
 import { codeInUse, type OrderLine } from './orderLines';
+import type { PaymentMemory } from './paymentMemory';
 import { storedOrderChoice, type OrderChoiceMemory } from './storedOrderChoice';
 
-/** The members of the in-memory store the phone order reads: codes, payment and a guest's contact. */
-export type PhoneOrderMemory = OrderChoiceMemory &
-  Pick<
-    LocalSaveService,
-    | 'Id_codigo_promocional'
-    | 'discountCupon'
-    | 'paymentMethod'
-    | 'typePaymentMethod'
-    | 'Numero_tarjeta'
-    | 'Nombre_tarjeta'
-    | 'Mes_expira'
-    | 'Anno_expira'
-    | 'Cvc'
-    | 'keyDescrip'
-    | 'Id_tipo_cedula'
-    | 'cedula'
-    | 'payWith'
-    | 'nombre'
-    | 'telefono'
-    | 'correo'
-  >;
+/** The members of the in-memory store the phone order reads: the order choice, codes, payment and a guest's contact. */
+export type PhoneOrderMemory = OrderChoiceMemory & PaymentMemory & Pick<LocalSaveService, 'Id_codigo_promocional' | 'discountCupon'>;
 
 /** What the phone checkout holds when the customer pays. */
 export interface PhoneOrderSources {
