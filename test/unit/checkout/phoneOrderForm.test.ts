@@ -197,6 +197,16 @@ describe('the phone order form', () => {
     expect(entries.get('Direccion[Direccion]')).toBe('Calle 5, casa azul');
   });
 
+  it('sends a guest delivery with no stored address to the country position', () => {
+    deviceHolds({ selectedOrderType: 0, selectedRestaurant: restaurant });
+    const address = afterLines(phoneOrderEntries(sources({ memory: cash(20000) }))).filter(([key]) => key.startsWith('Direccion['));
+    expect(address).toEqual([
+      ['Direccion[Correo_contacto]', 'eva@example.com'],
+      ['Direccion[Latitud]', '9.7489'],
+      ['Direccion[Longitud]', '-83.7534'],
+    ]);
+  });
+
   it('leaves the car out of a counter pick-up even with a car stored from an earlier order', () => {
     deviceHolds({ selectedOrderType: 1, selectedRestaurant: restaurant, CarPlate: 'BCD123', CarColor: 'Rojo' });
     const keys = afterLines(phoneOrderEntries(sources({ memory: cash(1) }))).map(([key]) => key);

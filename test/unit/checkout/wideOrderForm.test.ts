@@ -196,6 +196,11 @@ describe('the wide order form', () => {
     expect(entries).toContainEqual(['DatosCliente[TipoEntrega]', 'E']);
   });
 
+  it('names a map address "ND" when its name is only blanks', () => {
+    deviceHolds({ selectedOrderType: 0, selectedRestaurant: restaurant, currentAddress: { ...mapAddress, Nombre_direccion: '   ' } });
+    expect(afterLines(wideOrderEntries(sources()))).toContainEqual(['Direccion[Nombre_direccion]', 'ND']);
+  });
+
   it('sends no address for orders other than delivery, even with one stored', () => {
     deviceHolds({ selectedOrderType: 1, selectedRestaurant: restaurant, currentAddress: mapAddress });
     expect(afterLines(wideOrderEntries(sources())).filter(([key]) => key.startsWith('Direccion['))).toEqual([]);
