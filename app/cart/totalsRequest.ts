@@ -1,5 +1,6 @@
 import { appendAlways, appendOptional, type FormValue } from '../core/formBody';
 import { OrderType } from '../core/orderType';
+import { heldCardFields } from '../core/paymentRules';
 import type { CartMemory, RecordId } from './cartRecords';
 
 /** What the totals request carries besides the cart lines. */
@@ -35,17 +36,7 @@ export function appendTotalsQuery(form: FormData, query: TotalsQuery): FormData 
   appendAlways(form, 'DatosCliente[EnAuto]', query.orderType === OrderType.car || memory.autoPickUp === 1 ? 1 : 0);
   appendAlways(form, 'DatosCliente[EnMesa]', query.orderType === OrderType.table ? 1 : 0);
   const payment: Array<[string, FormValue]> = card
-    ? [
-        ['DatosPago[Id_tipo_forma_pago]', memory.typePaymentMethod],
-        ['DatosPago[Numero_tarjeta]', memory.Numero_tarjeta],
-        ['DatosPago[Nombre_tarjeta]', memory.Nombre_tarjeta],
-        ['DatosPago[Mes_expira]', memory.Mes_expira],
-        ['DatosPago[Anno_expira]', memory.Anno_expira],
-        ['DatosPago[ccv]', memory.Cvc],
-        ['DatosCliente[Id_tipo_cedula]', memory.Id_tipo_cedula],
-        ['DatosCliente[Cedula]', memory.cedula],
-        ['DatosPago[Id_llave_desencriptacion]', memory.keyDescrip],
-      ]
+    ? heldCardFields(memory)
     : [
         ['DatosPago[Id_tipo_forma_pago]', 4],
         ['DatosPago[PagaCon]', memory.payWith],

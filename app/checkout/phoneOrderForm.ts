@@ -1,3 +1,4 @@
+import { heldCardFields } from '../core/paymentRules';
 import type { AppConfig } from '../core/appConfig';
 import { appendEntries, cartLinesEntries } from '../core/cartLinesForm';
 import type { CustomerInfo } from '../core/customerInfo';
@@ -84,16 +85,7 @@ function deliveryAddress(form: OrderEntries, sources: PhoneOrderSources, address
 function payment(form: OrderEntries, sources: PhoneOrderSources): void {
   const { memory } = sources;
   if (memory.paymentMethod === 1) {
-    form
-      .optional('DatosPago[Id_tipo_forma_pago]', memory.typePaymentMethod)
-      .optional('DatosPago[Numero_tarjeta]', memory.Numero_tarjeta)
-      .optional('DatosPago[Nombre_tarjeta]', memory.Nombre_tarjeta)
-      .optional('DatosPago[Mes_expira]', memory.Mes_expira)
-      .optional('DatosPago[Anno_expira]', memory.Anno_expira)
-      .optional('DatosPago[ccv]', memory.Cvc)
-      .optional('DatosCliente[Id_tipo_cedula]', memory.Id_tipo_cedula)
-      .optional('DatosCliente[Cedula]', memory.cedula)
-      .optional('DatosPago[Id_llave_desencriptacion]', memory.keyDescrip);
+    for (const [key, value] of heldCardFields(memory)) form.optional(key, value);
     // The key of a saved card on a phone serves its next payment; a guest's or a browser's card is not kept.
     if (!sources.customer || sources.platform === 'browser') form.always('DatosPago[Borrar_llave]', 1);
     form.always('DatosPago[PagaCon]', 0);

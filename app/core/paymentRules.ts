@@ -1,4 +1,5 @@
 import type { Flag, PaymentTypeSetting } from './appConfig';
+import type { FormValue } from './formBody';
 
 /** Payment type ids: 1 Mastercard, 2 Amex, 3 Visa, 4 cash, 5 card at the door, 6 gift card. */
 export type PaymentType = 1 | 2 | 3 | 4 | 5 | 6;
@@ -125,4 +126,24 @@ function patternMatches(pattern: string | undefined, digits: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** The card a phone payment choice holds in memory: the server's ciphertexts, the holder's id and the key id. */
+export type HeldCard = Partial<
+  Record<'typePaymentMethod' | 'Numero_tarjeta' | 'Nombre_tarjeta' | 'Mes_expira' | 'Anno_expira' | 'Cvc' | 'Id_tipo_cedula' | 'cedula' | 'keyDescrip', FormValue>
+>;
+
+/** The held card's fields in the order the totals and the phone order send them. */
+export function heldCardFields(card: HeldCard): Array<[key: string, value: FormValue]> {
+  return [
+    ['DatosPago[Id_tipo_forma_pago]', card.typePaymentMethod],
+    ['DatosPago[Numero_tarjeta]', card.Numero_tarjeta],
+    ['DatosPago[Nombre_tarjeta]', card.Nombre_tarjeta],
+    ['DatosPago[Mes_expira]', card.Mes_expira],
+    ['DatosPago[Anno_expira]', card.Anno_expira],
+    ['DatosPago[ccv]', card.Cvc],
+    ['DatosCliente[Id_tipo_cedula]', card.Id_tipo_cedula],
+    ['DatosCliente[Cedula]', card.cedula],
+    ['DatosPago[Id_llave_desencriptacion]', card.keyDescrip],
+  ];
 }
