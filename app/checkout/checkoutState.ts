@@ -1,7 +1,10 @@
+import { OrderType } from '../core/orderType';
+
 /**
- * The phone checkout's state on the cart screen, shared by the checkout sheet, its dialogs and the
- * payment of the order: the sheet writes the customer's choices, `pay` reads them and moves the
- * button and the notices while the order is sent and its payment awaited.
+ * The phone checkout's state, shared by the checkout sheet, its dialogs and the payment of the
+ * order: the sheet writes the customer's choices, `pay` reads them and moves the button and the
+ * notices while the order is sent and its payment awaited. It sits on the root so that the payment
+ * under way outlives the screen that started it; each cart screen starts it again.
  */
 export interface PhoneCheckoutState {
   /** The sheet's pay button is disabled while true. */
@@ -12,17 +15,40 @@ export interface PhoneCheckoutState {
   showAlertSelectPaymentMethod: boolean;
   /** Shows the delivery minimum notice, whose text the sheet prepares when it opens. */
   showAlertMinMountExpress: boolean;
-  /** 1 when the order is for a later time of the day. */
+  /** 1 when the order is for a later time of the day; unset until the customer asks. */
   orderForLater: 0 | 1 | undefined;
   /** The chosen time of an order for later; the time the screen started until one is chosen. */
   currentTime: Date | null;
 }
 
-/** What `pay` is told besides the state: the one-step payment page sends no note. */
-export interface PayRequest {
-  state: PhoneCheckoutState;
-  /** True from the one-step payment page. */
-  payOnce?: boolean;
-  /** The table number held by the cart page for the one-step payment page. */
-  heldTableNumber?: string;
+function startValues(now: Date): PhoneCheckoutState {
+  return {
+    isDisabled: false,
+    loading: { payload: 0 },
+    showAlertSelectPaymentMethod: false,
+    showAlertMinMountExpress: false,
+    orderForLater: undefined,
+    currentTime: now,
+  };
+}
+
+export function installPhoneCheckoutState<R extends object>(root: R, now: Date = new Date()): asserts root is R & PhoneCheckoutState {
+  Object.assign(root, startValues(now));
+}
+
+/** A cart screen starts the checkout afresh: no notices, the button enabled, the time of now. */
+export function restartPhoneCheckoutState(state: PhoneCheckoutState, now: Date = new Date()): void {
+  Object.assign(state, startValues(now));
+}
+
+/**
+ * A delivery below the chain's minimum cannot be paid; a cart exactly at the minimum can. The
+ * shortfall is what the customer still has to add, and null when nothing is missing.
+ */
+export function deliveryShortfall(orderType: unknown, minimoCompra: number | undefined, minimum: unknown): number | null {
+  if (orderType !== OrderType.delivery) return null;
+  const least = Number(minimum);
+  const reached = minimoCompra ?? 0;
+  if (!Number.isFinite(least) || least <= reached) return null;
+  return least - reached;
 }

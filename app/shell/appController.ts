@@ -20,6 +20,7 @@ import { catalogoService } from '../menu/catalogoService';
 import type { CatalogQuery } from '../menu/catalog/catalogQuery';
 import { newConfigurationState } from '../menu/configuration/configRecords';
 import { installHomeOperations } from '../menu/home/homeOperations';
+import { installPhoneCheckoutState } from '../checkout/checkoutState';
 import { installPayment, type PaymentPorts } from '../payment/paymentOperations';
 import { paymentPorts } from '../payment/paymentPorts';
 import { installPhoneOrderRoads } from '../restaurants/orderRoads';
@@ -170,6 +171,7 @@ function phoneRoot(ports: RootPorts): PhoneRoot {
   installHomeOperations(root);
   installPhoneNavigation(root, ports.navigation, roads);
   installPayment(root, ports.payment);
+  installPhoneCheckoutState(root);
   installPhoneOrderRoads(root, ports.roads);
   installPhoneSignIn(root, ports.signIn);
   installPhoneLogout(root, ports.logout);

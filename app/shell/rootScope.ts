@@ -9,6 +9,7 @@ import type { HomeRootScope } from '../menu/home/homeOperations';
 import type { ConfigurationState } from '../menu/configuration/configRecords';
 import type { PhoneOrderRoadsScope } from '../restaurants/orderRoads';
 import type { PaymentScope } from '../payment/paymentOperations';
+import type { PhoneCheckoutState } from '../checkout/checkoutState';
 import type { NavigationScope } from './navigation';
 import type { PhoneStartUpScope } from './startUpTypes';
 import type { LogoutScope } from './logout';
@@ -102,6 +103,7 @@ export type PhoneRoot = PhoneRootScope &
   PhoneOrderRoadsScope &
   NavigationScope &
   PaymentScope &
+  PhoneCheckoutState &
   PhoneSignInScope &
   LogoutScope &
   PhoneStartUpScope;
