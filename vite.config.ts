@@ -11,7 +11,7 @@ export const appCodeBase = '/api/index.php/Publico/app/';
 export const templateFolder = fileURLToPath(new URL('./app/template', import.meta.url));
 
 // What asks for the first pages, as soon as the settings are in.
-const firstPagesCode = /[\\/]app[\\/](?:core[\\/](?:appConfig|pageAddress|states|layoutWidth|chainOrigins|httpClient|requestHeadersInterceptor|answerDecoder)|platform[\\/]storage|view[\\/](?:firstScreen|templateLoader|precompiledPages|pageFingerprint|pageCompiler))\.ts$|precompiled-pages|vite[\\/]preload-helper/;
+const firstPagesCode = /[\\/]app[\\/](?:core[\\/](?:loadedSettings|pageAddress|states|layoutWidth|chainOrigins|httpClient|requestHeadersInterceptor|answerDecoder)|platform[\\/]storage|view[\\/](?:firstScreen|templateLoader|precompiledPages|pageFingerprint|pageCompiler))\.ts$|precompiled-pages|vite[\\/]preload-helper/;
 // The code of the first screen, and the libraries it uses.
 const startCode = /[\\/]app[\\/].*\.ts$|[\\/]node_modules[\\/](?:vue-router|dayjs)[\\/]/;
 // The screens that load their code when first entered, and the entries themselves.
