@@ -16,6 +16,8 @@ const firstPagesCode = /[\\/]app[\\/](?:core[\\/](?:loadedSettings|pageAddress|s
 const startCode = /[\\/]app[\\/].*\.ts$|[\\/]node_modules[\\/](?:vue-router|dayjs)[\\/]/;
 // The screens that load their code when first entered, and the entries themselves.
 const laterCode = /[\\/]app[\\/](?:(?:menu[\\/](?:phone|configuration)|cart[\\/]phone|restaurants[\\/]phone)[\\/]|bundle\.ts|main\.ts|start\.ts|firstPages\.ts)/;
+// Root operations whose code arrives on their first call (`lazyOperations`), with what only they use.
+const firstCallCode = /[\\/]app[\\/]shell[\\/]signIn[\\/](?:signInCommands|signInRules|signInForms)\.ts$/;
 
 export default defineConfig({
   root: fileURLToPath(new URL('./app', import.meta.url)),
@@ -56,7 +58,7 @@ export default defineConfig({
           groups: [
             { name: 'vue-runtime', priority: 3, test: /[\\/]node_modules[\\/]@vue[\\/](?:runtime-core|runtime-dom|reactivity|shared)[\\/]/ },
             { name: 'first-pages', priority: 2, test: (id: string) => firstPagesCode.test(id) },
-            { name: 'app-start', priority: 1, test: (id: string) => startCode.test(id) && !laterCode.test(id) },
+            { name: 'app-start', priority: 1, test: (id: string) => startCode.test(id) && !laterCode.test(id) && !firstCallCode.test(id) },
           ],
         },
         chunkFileNames: 'chunks/[name]-[hash].js',

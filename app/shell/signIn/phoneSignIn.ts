@@ -1,28 +1,12 @@
-import { onScopeDispose } from 'vue';
-import type { AlertOptions, AlertOutcome } from '../../core/alerts';
-import { isApiFailure, type ApiResult } from '../../core/apiTypes';
-import type { CustomerInfo } from '../../core/customerInfo';
-import { readDevice, writeDevice } from '../../core/deviceKeys';
+import { lazyOperations } from '../../core/lazyOperations';
 import type { LocalSaveService } from '../../core/localSaveService';
+import type { AlertOptions, AlertOutcome } from '../../core/alerts';
+import type { ApiResult } from '../../core/apiTypes';
 import type { CustomerTopics } from '../customerTopics';
 import type { NavigationScope } from '../navigation';
 import type { PhoneRootScope } from '../rootScope';
-import { codeRequestForm, signInCodeForm, signUpCodeAgainForm, signUpCodeForm, signUpForm } from './signInForms';
-import {
-  addressWithServerId,
-  createdBefore,
-  digitsOf,
-  isCustomerRecord,
-  isSignUpEmail,
-  phoneFits,
-  phonePattern,
-  signInTexts,
-  SIGN_IN_CODE_LENGTH,
-  SIGN_UP_CODE_LENGTH,
-  unansweredText,
-  validateLength,
-  type GuestAddress,
-} from './signInRules';
+import type { signInCommands } from './signInCommands';
+import { phonePattern, signInTexts } from './signInTexts';
 import { signInDesign, type SignInDesign } from '../../view/components/dialogParts';
 import '../../styles/signIn.css';
 
@@ -51,6 +35,8 @@ export interface SignInPorts {
   deviceId(): string;
   topics: CustomerTopics;
   store: SignInStore;
+  /** The code of the sign-in requests, asked for when a sign-in dialog first opens or a request is first made. */
+  commands(): Promise<typeof signInCommands>;
 }
 
 /** What the dialogs tell the customer; an empty text shows nothing. */
@@ -68,10 +54,19 @@ export interface SignInNotices {
   signUpProblem: string;
 }
 
-export interface PhoneSignInScope {
+/** The sign-in state on the root, drawn by the dialogs. */
+export interface SignInState {
   signInNotices: SignInNotices;
   /** True while a sign-up request is pending. */
   signingUp: boolean;
+}
+
+/** The requests of the sign-in dialogs; their code arrives on the first call. */
+export const SIGN_IN_COMMANDS = ['login', 'validateCode', 'loginEmail', 'signin', 'validateCodeSignin', 'resendSignUpPin'] as const;
+
+export type SignInCommands = Pick<PhoneSignInScope, (typeof SIGN_IN_COMMANDS)[number]>;
+
+export interface PhoneSignInScope extends SignInState {
   signInDesign(): SignInDesign | null;
   /** The design's class and, for the designs on the chain's picture, its background, for each dialog. */
   signInFrame(): { class: string; style?: Record<string, string> };
@@ -97,73 +92,38 @@ function quietNotices(): SignInNotices {
   return { alertEnter: false, alertaNumeroRegistradoN: false, alertaCodigo: '', alertaCodigoInvalido: '', signInProblem: '', signUpProblem: '' };
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : value === undefined || value === null ? '' : String(value);
-}
-
 /**
- * Installs the phone layout's sign-in and sign-up on the root. A number without an account leads
- * to the sign-up with the number filled in; a request that got no answer says so in its dialog and
- * leads nowhere, so a customer offline is never sent to sign up. Only the answer to the latest
- * code typed counts.
+ * Installs the phone layout's sign-in and sign-up on the root: the dialogs' state and what they
+ * draw at once; the code of their requests when a sign-in dialog first opens, or when a request
+ * is made before that.
  */
 export function installPhoneSignIn<R extends SignInHost>(scope: R, ports: SignInPorts): asserts scope is R & PhoneSignInScope {
   const root = Object.assign(scope, { signInNotices: quietNotices(), signingUp: false });
   const notices = root.signInNotices;
   const words = (): Record<string, string | undefined> => root.appSettings.Palabras;
-  const areaCode = (): string | undefined => root.appSettings.Codigo_area;
-  /** The number being signed in and the one being signed up, digits without the prefix. */
-  let signingInPhone = '';
-  let signingUpPhone = '';
-  let codeSequence = 0;
-  let signUpCodeSequence = 0;
-  let codeSentTimer: ReturnType<typeof setTimeout> | undefined;
-  onScopeDispose(() => clearTimeout(codeSentTimer));
+  const commands = lazyOperations<SignInCommands>(
+    SIGN_IN_COMMANDS,
+    async () => {
+      const make = await ports.commands();
+      return () => make(root, ports);
+    },
+    // Without the code no request can go: the customer hears what a request without an answer says.
+    () => void ports.alert({ icon: 'warning', title: words().NO_CONNECTION_API || signInTexts.noConnection, confirmText: signInTexts.continueButton }),
+  );
 
   const closeAllBut = (open: SignInDialog): void => {
     for (const id of ['modalIniciarSMS', 'modalValidateCode', 'modalRegistrarse', 'modalValidateCodeSignUp'] as const) if (id !== open) ports.closeDialog(id);
   };
 
-  const welcome = (customer: CustomerInfo, timer: number | null): void => {
-    const shown = ports.alert({
-      icon: 'success',
-      title: signInTexts.welcomeTitle,
-      text: text(customer.Nombre_cliente),
-      confirmText: signInTexts.welcomeButton,
-      timer,
-    });
-    void shown.then((outcome) => {
-      if (outcome === 'confirm') void root.getLocationExpressRestaurant();
-    });
-  };
-
-  /** The customer of a sign-in or sign-up answer is kept on the device and shown. */
-  const keepCustomer = (customer: CustomerInfo, address: GuestAddress | null): void => {
-    const numbered = addressWithServerId(address, customer);
-    if (numbered) writeDevice('guestUserAddress', numbered);
-    writeDevice('customerInfo', customer);
-    root.customerInfo = customer;
-  };
-
-  /** The customer a code's answer signs in, or what to tell under the code field. */
-  const customerOrNotice = (answer: ApiResult): CustomerInfo | string => {
-    if (isApiFailure(answer)) return unansweredText(answer, words());
-    if (answer.ok && isCustomerRecord(answer.data)) return answer.data;
-    return answer.ok ? signInTexts.serverProblem : (words().CODE_INVALID ?? '');
-  };
-
-  const goBack = (): void => {
-    ports.go(ports.onGiftCardScreen() ? 'giftCard' : 'home');
-    ports.scrollTop();
-  };
-
-  const operations: Omit<PhoneSignInScope, 'signInNotices' | 'signingUp'> = {
+  const operations: Omit<PhoneSignInScope, keyof SignInState | keyof SignInCommands> = {
     signInDesign: () => signInDesign(root.appSettings),
+
     signInFrame() {
       const design = signInDesign(root.appSettings);
       if (design === null) return { class: '' };
       return design === 'card' ? { class: 'sign-in--card' } : { class: `sign-in--${design}`, style: root.backgroundImgLogin };
     },
+
     phonePattern: (exact) => phonePattern(root.appSettings.Digitos_telefono, exact),
 
     moveToLogin() {
@@ -174,64 +134,7 @@ export function installPhoneSignIn<R extends SignInHost>(scope: R, ports: SignIn
       notices.signInProblem = '';
       closeAllBut('modalIniciarSMS');
       ports.openDialog('modalIniciarSMS');
-    },
-
-    async login() {
-      const digits = digitsOf(root.infoUser.inpSMS);
-      if (!root.clickedLogin || !phoneFits(digits, root.appSettings.Digitos_telefono, true)) return;
-      root.clickedLogin = false;
-      notices.signInProblem = '';
-      signingInPhone = digits;
-      const answer = await ports.post(['ClientesPin', 'Add'], codeRequestForm(areaCode(), digits));
-      root.clickedLogin = true;
-      if (isApiFailure(answer)) {
-        notices.signInProblem = unansweredText(answer, words());
-      } else if (answer.ok) {
-        ports.closeDialog('modalIniciarSMS');
-        ports.openDialog('modalValidateCode');
-        root.infoUser.inpSMS = '';
-      } else {
-        ports.closeDialog('modalIniciarSMS');
-        root.signUpInfo.signinPhone = digits;
-        ports.openDialog('modalRegistrarse');
-        notices.alertEnter = true;
-      }
-    },
-
-    async validateCode() {
-      const code = root.infoUser.inpCode;
-      if (!validateLength(code, SIGN_IN_CODE_LENGTH) || signingInPhone === '') return;
-      const sequence = ++codeSequence;
-      const address = readDevice('guestUserAddress');
-      const answer = await ports.post(['ClientesPin', 'Login'], signInCodeForm(areaCode(), signingInPhone, code));
-      if (sequence !== codeSequence) return;
-      root.infoUser = {};
-      const customer = customerOrNotice(answer);
-      if (typeof customer === 'string') {
-        notices.alertaCodigo = customer;
-        return;
-      }
-      notices.alertaCodigo = '';
-      keepCustomer(customer, address);
-      ports.closeDialog('modalRegistrarse');
-      ports.closeDialog('modalValidateCode');
-      ports.topics.follow(customer.uuid);
-      welcome(customer, WELCOME_MS);
-      ports.store.discountCupon = null;
-      root.signUpInfo = {};
-      ports.store.paymentMethod = 2;
-      goBack();
-    },
-
-    async loginEmail() {
-      if (signingInPhone === '') return;
-      notices.alertaCodigo = '';
-      const answer = await ports.post(['ClientesPin', 'Add'], codeRequestForm(areaCode(), signingInPhone));
-      if (isApiFailure(answer)) notices.alertaCodigo = unansweredText(answer, words());
-      else if (answer.ok) root.knowIfSend = 1;
-      else notices.alertaCodigo = answer.info || signInTexts.codeNotResent;
-      clearTimeout(codeSentTimer);
-      codeSentTimer = setTimeout(() => (root.knowIfSend = 0), CODE_SENT_NOTICE_MS);
+      commands.load();
     },
 
     moveToSignin() {
@@ -239,76 +142,13 @@ export function installPhoneSignIn<R extends SignInHost>(scope: R, ports: SignIn
       notices.signUpProblem = '';
       closeAllBut('modalRegistrarse');
       ports.openDialog('modalRegistrarse');
+      commands.load();
       notices.alertEnter = false;
     },
 
     addHidden() {
       notices.alertEnter = false;
     },
-
-    async signin() {
-      const info = root.signUpInfo;
-      const name = text(info.signinName);
-      const email = text(info.signinEmail);
-      const digits = digitsOf(info.signinPhone);
-      if (root.signingUp || name === '' || digits === '' || email === '') return;
-      if (!isSignUpEmail(email)) {
-        notices.signUpProblem = signInTexts.invalidEmail;
-        return;
-      }
-      root.signingUp = true;
-      notices.signUpProblem = '';
-      notices.alertaNumeroRegistradoN = false;
-      ports.store.signinEmail = email;
-      signingInPhone = digits;
-      const questions = root.openRegistry ? { interest: info.Id_cliente_interes, referral: info.Id_cliente_referencia } : null;
-      const answer = await ports.post(['ClientesRegistro', 'Add'], signUpForm(areaCode(), { name, email, digits, questions }));
-      root.signingUp = false;
-      if (isApiFailure(answer)) {
-        notices.signUpProblem = unansweredText(answer, words());
-      } else if (createdBefore(answer.data)) {
-        ports.openDialog('modalValidateCode');
-      } else if (answer.ok) {
-        signingUpPhone = digits;
-        ports.closeDialog('modalRegistrarse');
-        ports.openDialog('modalValidateCodeSignUp');
-      } else {
-        void ports.alert({ icon: 'warning', title: answer.info ?? '' });
-        notices.alertaNumeroRegistradoN = true;
-      }
-    },
-
-    async validateCodeSignin() {
-      const code = root.infoUser.inpCodeSignin;
-      if (!validateLength(code, SIGN_UP_CODE_LENGTH)) return;
-      const sequence = ++signUpCodeSequence;
-      const address = readDevice('guestUserAddress');
-      const email = ports.store.signinEmail ?? '';
-      const answer = await ports.post(['ClientesRegistro', 'Valid'], signUpCodeForm(areaCode(), signingUpPhone, code, address, email));
-      if (sequence !== signUpCodeSequence) return;
-      root.infoUser.inpCodeSignin = '';
-      const customer = customerOrNotice(answer);
-      if (typeof customer === 'string') {
-        notices.alertaCodigoInvalido = customer;
-        return;
-      }
-      keepCustomer(customer, address);
-      ports.closeDialog('modalValidateCodeSignUp');
-      welcome(customer, null);
-      goBack();
-      notices.alertaCodigoInvalido = '';
-    },
-
-    async resendSignUpPin() {
-      const digits = digitsOf(root.signUpInfo.signinPhone);
-      const answer = await ports.post(['ClientesRegistro', 'Add'], signUpCodeAgainForm(areaCode(), digits, ports.store.signinEmail ?? '', ports.deviceId()));
-      if (answer.ok === true) {
-        void ports.alert({ icon: 'success', title: signInTexts.signUpCodeResent, confirmText: signInTexts.continueButton });
-        return;
-      }
-      const title = isApiFailure(answer) ? unansweredText(answer, words()) : answer.info || signInTexts.codeNotResent;
-      void ports.alert({ icon: 'warning', title, confirmText: signInTexts.continueButton });
-    },
   };
-  Object.assign(root, operations);
+  Object.assign(root, operations, commands.operations);
 }

@@ -20,6 +20,7 @@ export function signInPorts(overrides: Partial<SignInPorts> = {}): SignInPorts {
     deviceId: storedDeviceId,
     topics: browserCustomerTopics,
     store: localSaveService(),
+    commands: async () => (await import('./signInCommands')).signInCommands,
     ...overrides,
   };
 }

@@ -1,23 +1,10 @@
 import { infoOf, type ApiFailure } from '../../core/apiTypes';
 import type { CustomerInfo } from '../../core/customerInfo';
+import { signInTexts } from './signInTexts';
 
 /** The sign-in code has four characters, the sign-up code five. */
 export const SIGN_IN_CODE_LENGTH = 4;
 export const SIGN_UP_CODE_LENGTH = 5;
-
-/** Texts of the sign-in dialogs where the chain's settings give none. */
-export const signInTexts = {
-  welcomeTitle: '¡Bienvenido(a)!',
-  welcomeButton: 'Confirmar!',
-  signUpCodeResent: 'Código de verificación enviado nuevamente',
-  continueButton: 'Continuar',
-  noConnection: 'No pudimos conectarnos. Revisa tu conexión a internet.',
-  serverProblem: 'No pudimos completar la solicitud. Intenta de nuevo.',
-  codeNotResent: 'No pudimos enviar un nuevo código. Intenta de nuevo.',
-  invalidEmail: 'Escribe un correo electrónico válido.',
-  referralQuestion: '¿CÓMO NOS CONOCISTE?',
-  interestQuestion: '¿CUÁL ES LA OPCIÓN DE TU INTERÉS?',
-} as const;
 
 /** True exactly when the text has that many characters. */
 export function validateLength(text: unknown, count: number): text is string {
@@ -27,16 +14,6 @@ export function validateLength(text: unknown, count: number): text is string {
 /** The digits a customer typed into a phone or code field. */
 export function digitsOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).replace(/\D/g, '') : '';
-}
-
-/** The pattern of a phone field: the chain's count of digits exactly, or up to it. */
-export function phonePattern(digits: number | undefined, exact: boolean): string {
-  if (!digits || digits < 1) return '[0-9]{1,15}';
-  return exact ? `[0-9]{${digits}}` : `[0-9]{1,${digits}}`;
-}
-
-export function phoneFits(phone: string, digits: number | undefined, exact: boolean): boolean {
-  return new RegExp(`^${phonePattern(digits, exact)}$`).test(phone);
 }
 
 const atom = "[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+";

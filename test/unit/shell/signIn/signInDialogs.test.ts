@@ -31,6 +31,8 @@ async function dialogs(settings: Partial<AppConfig> = {}) {
     new Promise((answer) => sent.push({ command: command.join('/'), entries: [...form.entries()], answer }));
   const root = phoneRoot({ signIn: signInPorts({ post, go: () => undefined, scrollTop: () => undefined, onGiftCardScreen: () => false, store: {} }) });
   const { element } = await showPage(markup, {}, root);
+  // The requests' code is there, as it is soon after a dialog opens: asking for a new code before any number was typed sends nothing.
+  await root.loginEmail();
   const dialog = (id: string): HTMLDialogElement => element.querySelector<HTMLDialogElement>(`#${id}`)!;
   const type = async (id: string, value: string): Promise<void> => {
     const field = element.querySelector<HTMLInputElement>(`#${id}`)!;
@@ -161,5 +163,28 @@ describe('the sign-in dialogs as a customer uses them', () => {
     [3, 1, null],
   ])('Id_plantilla %s with Id_plantilla_iniciar_sesion %s draws %s', (design, signIn, expected) => {
     expect(signInDesign({ Id_plantilla: design as number, Id_plantilla_iniciar_sesion: signIn })).toBe(expected);
+  });
+});
+
+describe('the sign-in requests, whose code arrives when first needed', () => {
+  it('a request whose code cannot be fetched tells the customer, sends nothing, and the next one asks for the code again', async () => {
+    installSettings();
+    window.innerWidth = 375;
+    globalService().longSize = false;
+    const sent: string[] = [];
+    const alerts: string[] = [];
+    let asked = 0;
+    const root = phoneRoot({
+      signIn: signInPorts({
+        post: async (command) => (sent.push(command.join('/')), { ok: true, data: {} }),
+        alert: async (options) => (alerts.push(options.title ?? ''), 'confirm'),
+        commands: () => (asked += 1) === 1 ? Promise.reject(new Error('offline')) : import('../../../../app/shell/signIn/signInCommands').then((code) => code.signInCommands),
+      }),
+    });
+    root.infoUser.inpSMS = '88887777';
+    await root.login();
+    expect([sent, alerts]).toEqual([[], ['No pudimos conectarnos. Revisa tu conexión a internet.']]);
+    await root.login();
+    expect([asked, sent]).toEqual([2, ['ClientesPin/Add']]);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isSignUpEmail, phoneFits, signUpAddressEntries, unansweredText, validateLength } from '../../../../app/shell/signIn/signInRules';
+import { isSignUpEmail, signUpAddressEntries, unansweredText, validateLength } from '../../../../app/shell/signIn/signInRules';
+import { phoneFits } from '../../../../app/shell/signIn/signInTexts';
 
 describe('the e-mail of a sign-up', () => {
   it.each([

@@ -8,6 +8,7 @@ import { apiService } from '../../../../app/core/apiService';
 import type { AppConfig } from '../../../../app/core/appConfig';
 import type { CustomerInfo } from '../../../../app/core/customerInfo';
 import { installPhoneSignIn, type SignInNotices, type SignInPorts } from '../../../../app/shell/signIn/phoneSignIn';
+import { signInCommands } from '../../../../app/shell/signIn/signInCommands';
 import { installPhoneLogout, type LogoutPorts } from '../../../../app/shell/logout';
 import { startChainServer, type ChainServer } from '../../../../chain-server/server';
 import { fakeDeviceStorage } from '../../cart/cartFixture';
@@ -66,6 +67,7 @@ function signIn(settings: Partial<AppConfig> = {}) {
     deviceId: () => 'device-1',
     topics: { follow: (uuid) => void calls.push(`follow ${uuid}`), unfollow: (uuid) => void calls.push(`unfollow ${uuid}`) },
     store,
+    commands: async () => signInCommands,
   };
   const host = {
     appSettings: config,
