@@ -16,8 +16,15 @@ const firstPagesCode = /[\\/]app[\\/](?:core[\\/](?:loadedSettings|pageAddress|s
 const startCode = /[\\/]app[\\/].*\.ts$|[\\/]node_modules[\\/](?:vue-router|dayjs)[\\/]/;
 // The screens that load their code when first entered, and the entries themselves.
 const laterCode = /[\\/]app[\\/](?:(?:menu[\\/](?:phone|configuration)|cart[\\/]phone|restaurants[\\/]phone)[\\/]|bundle\.ts|main\.ts|start\.ts|firstPages\.ts)/;
-// Root operations whose code arrives on their first call (`lazyOperations`), with what only they use.
-const firstCallCode = /[\\/]app[\\/]shell[\\/]signIn[\\/](?:signInCommands|signInRules|signInForms)\.ts$/;
+// The home screen, the usual first one, travels with the start's code.
+const homeScreenCode = /[\\/]app[\\/]menu[\\/]phone[\\/]homeController\.ts$/;
+// Root operations whose code arrives on their first call (`lazyOperations`), each part in one file
+// with what only it uses.
+const firstCallCode: Record<string, RegExp> = {
+  'sign-in': /[\\/]app[\\/]shell[\\/]signIn[\\/](?:signInCommands|signInRules|signInForms)\.ts$/,
+  'device-start': /[\\/]app[\\/](?:shell[\\/](?:deviceStartUp|deviceStartUpPorts|deviceSetUp|deviceRegistration)|platform[\\/](?:push|position|keyboard|network|database[\\/]workerDatabase)|view[\\/]keyboardRoom)\.ts$|[\\/]node_modules[\\/]@capacitor(?:-firebase)?[\\/](?:messaging|geolocation|keyboard|network)[\\/]dist[\\/]esm[\\/](?:index|definitions)\.js$/,
+};
+const isFirstCallCode = (id: string): boolean => Object.values(firstCallCode).some((code) => code.test(id));
 
 export default defineConfig({
   root: fileURLToPath(new URL('./app', import.meta.url)),
@@ -58,7 +65,9 @@ export default defineConfig({
           groups: [
             { name: 'vue-runtime', priority: 3, test: /[\\/]node_modules[\\/]@vue[\\/](?:runtime-core|runtime-dom|reactivity|shared)[\\/]/ },
             { name: 'first-pages', priority: 2, test: (id: string) => firstPagesCode.test(id) },
-            { name: 'app-start', priority: 1, test: (id: string) => startCode.test(id) && !laterCode.test(id) && !firstCallCode.test(id) },
+            { name: 'app-start', priority: 1, test: (id: string) => homeScreenCode.test(id) || (startCode.test(id) && !laterCode.test(id) && !isFirstCallCode(id)) },
+            // Below the start's code, so that a part takes only what the start has not taken.
+            ...Object.entries(firstCallCode).map(([name, code]) => ({ name, priority: 0, test: code })),
           ],
         },
         chunkFileNames: 'chunks/[name]-[hash].js',

@@ -6,7 +6,7 @@ export type Operation = (...args: never[]) => Promise<void> | void;
 /** Makes the operations once their code has arrived; it runs in the root's life, so its clocks and listeners end with the root. */
 export type OperationsMaker<T> = () => T;
 
-export interface LazyOperations<T extends Record<string, Operation>> {
+export interface LazyOperations<T extends { [K in keyof T]: Operation }> {
   /** One stand-in per name, to put on the root at once; each waits for the code, then calls the real one. */
   operations: { [K in keyof T]: (...args: Parameters<T[K]>) => Promise<void> };
   /** Starts the code on its way before the first call, for instance when a dialog that needs it opens. */
@@ -21,7 +21,7 @@ export interface LazyOperations<T extends Record<string, Operation>> {
  * reported to `unavailable` and asked for again on the next call; a root that has ended makes
  * nothing and calls nothing.
  */
-export function lazyOperations<T extends Record<string, Operation>>(
+export function lazyOperations<T extends { [K in keyof T]: Operation }>(
   names: ReadonlyArray<keyof T & string>,
   code: () => Promise<OperationsMaker<T>>,
   unavailable: (fault: unknown) => void,

@@ -24,3 +24,16 @@ export function afterFirstScreen(): Promise<void> {
   setTimeout(() => shown?.(), FIRST_SCREEN_LIMIT_MS);
   return waited;
 }
+
+/** Starts `start` once the first screen has been drawn; the answer stops what it started, or keeps it from starting. */
+export function onceFirstScreenShown(start: () => () => void): () => void {
+  let stopped = false;
+  let stop: (() => void) | null = null;
+  void afterFirstScreen().then(() => {
+    if (!stopped) stop = start();
+  });
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}

@@ -6,10 +6,7 @@ import type { KeyboardListener } from '../platform/keyboard';
 import type { PositionOutcome } from '../platform/position';
 import { SAVED_CARD_TABLE } from '../payment/savedCardTable';
 import type { CartScope } from '../cart/cartOperations';
-import type { StartUpHost, StartUpLife } from './startUpTypes';
-
-/** Where the application places a customer whose position it may not or cannot read. */
-export const FALLBACK_POSITION = { lat: 9.9372655, lng: -84.107852 } as const;
+import { FALLBACK_POSITION, type StartUpHost, type StartUpLife } from './startUpTypes';
 
 /** The nearest restaurant is looked up this long after a position arrives. */
 export const NEAREST_LOOKUP_DELAY_MS = 100;

@@ -5,6 +5,9 @@ import type { HomeRootScope } from '../menu/home/homeOperations';
 import type { PhoneOrderRoadsScope } from '../restaurants/orderRoads';
 import type { PhoneRootScope } from './rootScope';
 
+/** Where the application places a customer whose position it may not or cannot read. */
+export const FALLBACK_POSITION = { lat: 9.9372655, lng: -84.107852 } as const;
+
 /** The phone start-up's slice of the root: the device position and the accepted payment kinds. */
 export interface PhoneStartUpScope extends Pick<AcceptedPaymentMethods, 'acceptCash' | 'acceptCreditCard' | 'acceptCreditCardInHouse' | 'paymentMethodsAccepted'> {
   /** The device position once the set-up has one; the resume handler does not change it. */

@@ -5,6 +5,7 @@ import type { DeviceDatabase } from '../../../app/platform/database/deviceDataba
 import type { KeyboardListener } from '../../../app/platform/keyboard';
 import type { PositionOutcome } from '../../../app/platform/position';
 import type { PushMessage, PushService } from '../../../app/platform/push';
+import { deviceStartUp, type DeviceStartUpPorts } from '../../../app/shell/deviceStartUp';
 import type { StartUpPorts } from '../../../app/shell/phoneStartUp';
 
 /** The device information a phone of the given platform reports. */
@@ -54,18 +55,10 @@ export function fakeStartUp(script: Partial<StartUpScript> = {}) {
       return () => listeners.push.splice(listeners.push.indexOf(received), 1);
     },
   };
-  const ports: StartUpPorts = {
+  const devicePorts: DeviceStartUpPorts = {
     platform: {
       deviceInformation: async () => plan.info,
       browserDeviceId: () => plan.browserId,
-      whenDeviceReady: (ready) => {
-        listeners.ready.push(ready);
-        return () => listeners.ready.splice(listeners.ready.indexOf(ready), 1);
-      },
-      onResume: (resumed) => {
-        listeners.resume.push(resumed);
-        return () => listeners.resume.splice(listeners.resume.indexOf(resumed), 1);
-      },
       hideSystemSplash: async () => void calls.push('system splash hidden'),
       push,
     },
@@ -74,17 +67,6 @@ export function fakeStartUp(script: Partial<StartUpScript> = {}) {
       calls.push('register');
       return plan.registration;
     },
-    realtime: {
-      wsSuscribe: (room, event) => {
-        calls.push(`join ${room} for ${event}`);
-        return () => undefined;
-      },
-      on: (event) => {
-        calls.push(`listen ${event}`);
-        return () => undefined;
-      },
-    },
-    openDialog: (id, options) => void calls.push(options?.fixed ? `open ${id} fixed` : `open ${id}`),
     openPath: (path) => void calls.push(`go ${path}`),
     readPosition: async () => {
       calls.push('position read');
@@ -106,6 +88,31 @@ export function fakeStartUp(script: Partial<StartUpScript> = {}) {
       calls.push('cart deadline check');
       return () => undefined;
     },
+  };
+  const ports: StartUpPorts = {
+    platform: {
+      whenDeviceReady: (ready) => {
+        listeners.ready.push(ready);
+        return () => listeners.ready.splice(listeners.ready.indexOf(ready), 1);
+      },
+      onResume: (resumed) => {
+        listeners.resume.push(resumed);
+        return () => listeners.resume.splice(listeners.resume.indexOf(resumed), 1);
+      },
+    },
+    realtime: {
+      wsSuscribe: (room, event) => {
+        calls.push(`join ${room} for ${event}`);
+        return () => undefined;
+      },
+      on: (event) => {
+        calls.push(`listen ${event}`);
+        return () => undefined;
+      },
+    },
+    openDialog: (id, options) => void calls.push(options?.fixed ? `open ${id} fixed` : `open ${id}`),
+    // The device's part is the application's own, over the fakes above; its code is at hand.
+    deviceStartUp: async () => (root, life, deviceKnown) => deviceStartUp(root, devicePorts, life, deviceKnown),
   };
   return {
     ports,
