@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { compressedFiles } from './build/compressedFiles.ts';
 import { precompiledPages } from './build/precompiledPages.ts';
+import { startModules } from './build/startModules.ts';
 import { startPage } from './build/startPage.ts';
 
 // The chain's server delivers the application code from fixed addresses, so the
@@ -12,25 +13,19 @@ export const templateFolder = fileURLToPath(new URL('./app/template', import.met
 
 // What asks for the first pages, as soon as the settings are in.
 const firstPagesCode = /[\\/]app[\\/](?:core[\\/](?:loadedSettings|pageAddress|states|layoutWidth|chainOrigins|httpClient|requestHeadersInterceptor|answerDecoder)|platform[\\/]storage|view[\\/](?:firstScreen|templateLoader|precompiledPages|pageFingerprint|pageCompiler))\.ts$|precompiled-pages|vite[\\/]preload-helper/;
-// The code of the first screen, and the libraries it uses.
-const startCode = /[\\/]app[\\/].*\.ts$|[\\/]node_modules[\\/](?:vue-router|dayjs)[\\/]/;
-// The screens that load their code when first entered, and the entries themselves.
-const laterCode = /[\\/]app[\\/](?:(?:menu[\\/](?:phone|configuration)|cart[\\/]phone|restaurants[\\/]phone)[\\/]|bundle\.ts|main\.ts|start\.ts|firstPages\.ts)/;
-// The home screen, the usual first one, travels with the start's code.
-const homeScreenCode = /[\\/]app[\\/]menu[\\/]phone[\\/]homeController\.ts$/;
-// Root operations whose code arrives on their first call (`lazyOperations`), each part in one file
-// with what only it uses.
+// The start's code: what the entries import before they run.
+const startCode = startModules();
+// Root operations whose code arrives on their first call (`lazyOperations`): each part in one file.
 const firstCallCode: Record<string, RegExp> = {
-  'sign-in': /[\\/]app[\\/]shell[\\/]signIn[\\/](?:signInCommands|signInRules|signInForms)\.ts$/,
-  'device-start': /[\\/]app[\\/](?:shell[\\/](?:deviceStartUp|deviceStartUpPorts|deviceSetUp|deviceRegistration)|platform[\\/](?:push|position|keyboard|network|database[\\/]workerDatabase)|view[\\/]keyboardRoom)\.ts$|[\\/]node_modules[\\/]@capacitor(?:-firebase)?[\\/](?:messaging|geolocation|keyboard|network)[\\/]dist[\\/]esm[\\/](?:index|definitions)\.js$/,
+  'sign-in': /[\\/]app[\\/]shell[\\/]signIn[\\/]signInCommands\.ts$/,
+  'device-start': /[\\/]app[\\/]shell[\\/]deviceStartUp(?:Ports)?\.ts$/,
 };
-const isFirstCallCode = (id: string): boolean => Object.values(firstCallCode).some((code) => code.test(id));
 
 export default defineConfig({
   root: fileURLToPath(new URL('./app', import.meta.url)),
   base: appCodeBase,
   publicDir: false,
-  plugins: [precompiledPages(templateFolder), startPage(fileURLToPath(new URL('./app/index.html', import.meta.url)), appCodeBase), compressedFiles()],
+  plugins: [startCode.plugin, precompiledPages(templateFolder), startPage(fileURLToPath(new URL('./app/index.html', import.meta.url)), appCodeBase), compressedFiles()],
   resolve: {
     alias: {
       // Pages are rendered by functions the build compiled; the template compiler is loaded
@@ -65,7 +60,7 @@ export default defineConfig({
           groups: [
             { name: 'vue-runtime', priority: 3, test: /[\\/]node_modules[\\/]@vue[\\/](?:runtime-core|runtime-dom|reactivity|shared)[\\/]/ },
             { name: 'first-pages', priority: 2, test: (id: string) => firstPagesCode.test(id) },
-            { name: 'app-start', priority: 1, test: (id: string) => homeScreenCode.test(id) || (startCode.test(id) && !laterCode.test(id) && !isFirstCallCode(id)) },
+            { name: 'app-start', priority: 1, test: (id: string) => startCode.has(id) },
             // Below the start's code, so that a part takes only what the start has not taken.
             ...Object.entries(firstCallCode).map(([name, code]) => ({ name, priority: 0, test: code })),
           ],

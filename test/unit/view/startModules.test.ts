@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { staticClosure, type ModuleImports } from '../../../build/startModules';
+
+describe('the start\'s code in the build', () => {
+  it('holds what the entries import before they run, and nothing only later code imports, whatever its folder', () => {
+    const modules: Record<string, ModuleImports> = {
+      'app/main.ts': { isEntry: true, importedIds: ['app/shell/appController.ts', 'vue'] },
+      'app/bundle.ts': { isEntry: true, importedIds: ['app/menu/phone/homeController.ts', 'app/main.ts'] },
+      'app/shell/appController.ts': { isEntry: false, importedIds: ['app/core/apiService.ts', 'app/shell/signIn/phoneSignIn.ts'] },
+      'app/shell/signIn/phoneSignIn.ts': { isEntry: false, importedIds: [] },
+      // Reached only through a dynamic import of the sign-in operations or of a screen.
+      'app/shell/signIn/signInCommands.ts': { isEntry: false, importedIds: ['app/shell/signIn/signInRules.ts', 'app/core/apiService.ts'] },
+      'app/shell/signIn/signInRules.ts': { isEntry: false, importedIds: [] },
+      'app/restaurants/addresses/addressForm.ts': { isEntry: false, importedIds: [] },
+      'app/core/apiService.ts': { isEntry: false, importedIds: ['app/core/apiService.ts'] },
+      'app/menu/phone/homeController.ts': { isEntry: false, importedIds: [] },
+      vue: { isEntry: false, importedIds: [] },
+    };
+    expect([...staticClosure(Object.keys(modules), (id) => modules[id] ?? null)].sort()).toEqual([
+      'app/core/apiService.ts',
+      'app/menu/phone/homeController.ts',
+      'app/shell/appController.ts',
+      'app/shell/signIn/phoneSignIn.ts',
+      'vue',
+    ]);
+  });
+});
