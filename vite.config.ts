@@ -34,7 +34,8 @@ export default defineConfig({
     },
   },
   define: {
-    __VUE_OPTIONS_API__: 'true',
+    // Every component is written with setup(): the options API's code is left out.
+    __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
