@@ -12,7 +12,7 @@ export const appCodeBase = '/api/index.php/Publico/app/';
 export const templateFolder = fileURLToPath(new URL('./app/template', import.meta.url));
 
 // What asks for the first pages, as soon as the settings are in.
-const firstPagesCode = /[\\/]app[\\/](?:core[\\/](?:loadedSettings|pageAddress|states|layoutWidth|chainOrigins|httpClient|requestHeadersInterceptor|answerDecoder)|platform[\\/]storage|view[\\/](?:firstScreen|templateLoader|precompiledPages|pageFingerprint|pageCompiler))\.ts$|precompiled-pages|vite[\\/]preload-helper/;
+const firstPagesCode = /[\\/]app[\\/](?:core[\\/](?:appConfig|pageAddress|states|layoutWidth|chainOrigins|httpClient|requestHeadersInterceptor|answerDecoder)|platform[\\/]storage|view[\\/](?:firstScreen|templateLoader|precompiledPages|pageFingerprint|pageCompiler))\.ts$|precompiled-pages|vite[\\/]preload-helper/;
 // The start's code: what the entries import before they run.
 const startCode = startModules();
 // Root operations whose code arrives on their first call (`lazyOperations`): each part in one file.

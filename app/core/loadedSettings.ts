@@ -13,8 +13,3 @@ export function loadedSettings(): AppConfig {
 export function settingsLoaded(): boolean {
   return typeof globalThis.appConfig === 'object' && globalThis.appConfig !== null;
 }
-
-/** The version the chain's settings script gives its page templates. */
-export function pageVersion(): string {
-  return globalThis.dinamicVersion ?? '';
-}

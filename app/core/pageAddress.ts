@@ -1,5 +1,4 @@
-// Read before the screen framework has arrived: the plain record, not its reactive view.
-import { loadedSettings, pageVersion } from './loadedSettings';
+import { appSettings, pageVersion } from './appConfig';
 
 /** A page template name: area and page without extension, such as "popup/popup". */
 export type TemplatePage = `${string}/${string}`;
@@ -12,11 +11,11 @@ export const framePages = {
 
 /** Address of a page template in the chain's design folder, carrying the page version. */
 export function templateUrl(page: TemplatePage): string {
-  const config = loadedSettings();
+  const config = appSettings();
   return `${config.Url_base_app_cliente}app/template/${config.Id_plantilla_orden}/${page}.html?v=${pageVersion()}`;
 }
 
 /** Address of a packaged module view under the chain's client files. */
 export function moduleViewUrl(area: string, page: string): string {
-  return `${loadedSettings().Url_base_app_cliente}app/modules/${area}/views/${page}.html?v=${pageVersion()}`;
+  return `${appSettings().Url_base_app_cliente}app/modules/${area}/views/${page}.html?v=${pageVersion()}`;
 }
