@@ -95,4 +95,20 @@ describe('root operations whose code arrives on first call', () => {
     await again;
     expect(code.calls).toEqual(['made', 'greet Ana']);
   });
+
+  it('tells once when the code does not come for the calls waiting, and not at all when it was only asked for ahead', async () => {
+    const code = arrivingCode();
+    const faults: unknown[] = [];
+    const { lazy } = installed(code, faults);
+    lazy.load();
+    code.fail(new Error('offline'));
+    await new Promise((settled) => setTimeout(settled));
+    expect(faults).toEqual([]);
+    const calls = [lazy.operations.greet('Ana'), lazy.operations.wave()];
+    expect(code.asked()).toBe(2);
+    code.fail(new Error('still offline'));
+    await Promise.all(calls);
+    expect(faults).toEqual([new Error('still offline')]);
+    expect(code.calls).toEqual([]);
+  });
 });
