@@ -21,6 +21,9 @@ import type { CatalogQuery } from '../menu/catalog/catalogQuery';
 import { newConfigurationState } from '../menu/configuration/configRecords';
 import { installHomeOperations } from '../menu/home/homeOperations';
 import { installPhoneCheckoutState } from '../checkout/checkoutState';
+import type { OrderPaymentPorts } from '../checkout/orderPayment';
+import { orderPaymentPorts } from '../checkout/orderPaymentPorts';
+import { installPhoneOrderPayment } from '../checkout/orderPaymentScope';
 import { installPayment, type PaymentPorts } from '../payment/paymentOperations';
 import { paymentPorts } from '../payment/paymentPorts';
 import { installPhoneOrderRoads } from '../restaurants/orderRoads';
@@ -45,6 +48,7 @@ export interface RootPorts {
   signIn: SignInPorts;
   logout: LogoutPorts;
   payment: PaymentPorts;
+  orderPayment: OrderPaymentPorts;
 }
 
 /** A made root and the way to drop it: its watches, clocks and window listeners end with it. */
@@ -172,6 +176,7 @@ function phoneRoot(ports: RootPorts): PhoneRoot {
   installPhoneNavigation(root, ports.navigation, roads);
   installPayment(root, ports.payment);
   installPhoneCheckoutState(root);
+  installPhoneOrderPayment(root, ports.orderPayment);
   installPhoneOrderRoads(root, ports.roads);
   installPhoneSignIn(root, ports.signIn);
   installPhoneLogout(root, ports.logout);
@@ -232,6 +237,7 @@ function defaultPorts(): RootPorts {
     signIn: signInPorts(),
     logout: logoutPorts(),
     payment: paymentPorts(),
+    orderPayment: orderPaymentPorts(),
   };
 }
 

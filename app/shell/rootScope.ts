@@ -10,6 +10,7 @@ import type { ConfigurationState } from '../menu/configuration/configRecords';
 import type { PhoneOrderRoadsScope } from '../restaurants/orderRoads';
 import type { PaymentScope } from '../payment/paymentOperations';
 import type { PhoneCheckoutState } from '../checkout/checkoutState';
+import type { PhoneOrderPaymentScope } from '../checkout/orderPaymentScope';
 import type { NavigationScope } from './navigation';
 import type { PhoneStartUpScope } from './startUpTypes';
 import type { LogoutScope } from './logout';
@@ -104,6 +105,7 @@ export type PhoneRoot = PhoneRootScope &
   NavigationScope &
   PaymentScope &
   PhoneCheckoutState &
+  PhoneOrderPaymentScope &
   PhoneSignInScope &
   LogoutScope &
   PhoneStartUpScope;
