@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { orderPaymentPorts } from '../../../app/checkout/orderPaymentPorts';
 import { trustSrc } from '../../../app/checkout/orderPaymentScope';
 import { closePage, showPage } from '../core/pageFixture';
 import { installSettings } from '../support/chainSettings';
@@ -44,4 +45,23 @@ describe('the payment dialog', () => {
       expect(shown.querySelector('[role="alert"]')?.textContent).toContain('número 77');
     },
   );
+});
+
+describe('the payment dialog as the application opens it', () => {
+  it('stays open against the Escape key and a click beside it; only the payment closes it, and says so', async () => {
+    const { shown } = await dialog({ isCash: 1, urlPago: null });
+    const ports = orderPaymentPorts();
+    let closings = 0;
+    const stop = ports.onDialogClose('realizarPago', () => (closings += 1));
+    ports.openDialog('realizarPago');
+    const escape = new Event('cancel', { cancelable: true });
+    shown.dispatchEvent(escape);
+    expect(escape.defaultPrevented).toBe(true);
+    shown.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: -5, clientY: -5, detail: 1 }));
+    expect(ports.isDialogOpen('realizarPago')).toBe(true);
+    ports.closeDialog('realizarPago');
+    expect(ports.isDialogOpen('realizarPago')).toBe(false);
+    expect(closings).toBe(1);
+    stop();
+  });
 });
