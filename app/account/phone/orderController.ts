@@ -41,7 +41,7 @@ export interface TrackingPorts {
   scrollTop(): void;
 }
 
-function trackingPorts(service: OrderService = orderService()): TrackingPorts {
+export function trackingPorts(service: OrderService = orderService()): TrackingPorts {
   return {
     read: (id) => service.get(id),
     channel: webSocketService(),

@@ -40,7 +40,7 @@ export interface AccountPorts {
   clearBackdrops(): void;
 }
 
-function accountPorts(service: OrderService): AccountPorts {
+export function accountPorts(service: OrderService): AccountPorts {
   const dialogs = dialogService();
   return {
     listOrders: (onlyLastThreeMonths) => service.list(onlyLastThreeMonths),
