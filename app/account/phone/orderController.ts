@@ -44,7 +44,8 @@ export interface TrackingPorts {
 export function trackingPorts(service: OrderService = orderService()): TrackingPorts {
   return {
     read: (id) => service.get(id),
-    channel: webSocketService(),
+    // The connection is made on the first subscription, not when the page's parts are put together.
+    channel: { wsSuscribe: (room, event, callback) => webSocketService().wsSuscribe(room, event, callback) },
     toast: (text) => showToast({ type: 'success', msg: text }),
     leave: () => void go('home'),
     clearBackdrops: () => dialogService().clearBackdrops(),
