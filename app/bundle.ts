@@ -21,3 +21,11 @@ app.lazyController('ubicacionController', async () => {
   const { UbicacionController } = await import('./restaurants/phone/ubicacionController');
   return { phone: (context) => new UbicacionController(context) };
 });
+app.lazyController('userController', async () => {
+  const { UserController } = await import('./account/phone/userController');
+  return { phone: (context) => new UserController(context) };
+});
+app.lazyController('orderController', async () => {
+  const { OrderController } = await import('./account/phone/orderController');
+  return { phone: (context) => new OrderController(context) };
+});

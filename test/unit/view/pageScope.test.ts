@@ -42,6 +42,10 @@ const namesOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
   'address form page': {
     '001/location/locationAddBS.html': ['addLocation', 'chooseLevel', 'form', 'levelEntryName', 'levelTitle', 'levelsInUse'],
   },
+  // The help messages of an order: the order list offers them once that area has come.
+  'order help messages': {
+    '001/order/orderList.html': ['loadHelp'],
+  },
 };
 
 /** Dialogs the code opens or closes that no page of the folder holds yet, by the area that brings them. */
