@@ -21,6 +21,8 @@ import type { CatalogQuery } from '../menu/catalog/catalogQuery';
 import { newConfigurationState } from '../menu/configuration/configRecords';
 import { installHomeOperations } from '../menu/home/homeOperations';
 import { installPhoneCheckoutState } from '../checkout/checkoutState';
+import { installPhoneCheckoutSheet } from '../checkout/checkoutSheet';
+import type { SheetPorts } from '../checkout/phone/sheetTypes';
 import { installPayment, type PaymentPorts } from '../payment/paymentOperations';
 import { paymentPorts } from '../payment/paymentPorts';
 import { installPhoneOrderRoads } from '../restaurants/orderRoads';
@@ -45,6 +47,8 @@ export interface RootPorts {
   signIn: SignInPorts;
   logout: LogoutPorts;
   payment: PaymentPorts;
+  /** The checkout sheet's; without them it wires its own when first used. */
+  sheet?: SheetPorts;
 }
 
 /** A made root and the way to drop it: its watches, clocks and window listeners end with it. */
@@ -174,6 +178,7 @@ function phoneRoot(ports: RootPorts): PhoneRoot {
   installPhoneCheckoutState(root);
   installPhoneOrderRoads(root, ports.roads);
   installPhoneSignIn(root, ports.signIn);
+  installPhoneCheckoutSheet(root, ports.sheet);
   installPhoneLogout(root, ports.logout);
   // The start-up runs last: it begins with a root on which every area is there.
   installPhoneStartUp(root, ports.startUp);

@@ -10,6 +10,7 @@ import type { ConfigurationState } from '../menu/configuration/configRecords';
 import type { PhoneOrderRoadsScope } from '../restaurants/orderRoads';
 import type { PaymentScope } from '../payment/paymentOperations';
 import type { PhoneCheckoutState } from '../checkout/checkoutState';
+import type { CheckoutSheetScope } from '../checkout/checkoutSheet';
 import type { NavigationScope } from './navigation';
 import type { PhoneStartUpScope } from './startUpTypes';
 import type { LogoutScope } from './logout';
@@ -105,6 +106,7 @@ export type PhoneRoot = PhoneRootScope &
   PaymentScope &
   PhoneCheckoutState &
   PhoneSignInScope &
+  CheckoutSheetScope &
   LogoutScope &
   PhoneStartUpScope;
 
