@@ -114,7 +114,7 @@ export function installPhoneCheckoutSheet<R extends SheetHost>(root: R, ports?: 
   let loaded: Promise<SheetOperations> | null = null;
   const sheet = (): Promise<SheetOperations> =>
     (loaded ??= import('./phone/sheetOperations').then(async (code) => code.sheetOperations(host, ports ?? (await import('./phone/sheetPorts')).sheetPorts())));
-  const store = localSaveService();
+  const store = ports?.store ?? localSaveService();
   // The device holds the order choice across a restart; the in-memory one stands in before it is stored.
   const orderType = (): unknown => root.getData('selectedOrderType') ?? store.selectedOrderType;
   const slice: CheckoutSheetScope = {

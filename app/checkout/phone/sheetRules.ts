@@ -31,7 +31,7 @@ export function typedAmount(value: unknown): number | null {
   return Number.isFinite(amount) ? amount : null;
 }
 
-const EXPRESS_NOTICE = '<span>{{ need }} {{ symbol }}{{ shortfall }} </span><button type="button" class="caption-link" @click="goMenu()">{{ link }}</button>';
+const EXPRESS_NOTICE = '<span>{{ need }} {{ symbol }}{{ shortfall }}</span>{{ " " }}<button type="button" class="caption-link" @click="goMenu()">{{ link }}</button>';
 
 /**
  * The delivery minimum notice: the words and amounts are values bound into the application's own
