@@ -15,7 +15,7 @@ const firstPagesCode = /[\\/]app[\\/](?:core[\\/](?:appConfig|pageAddress|states
 // The code of the first screen, and the libraries it uses.
 const startCode = /[\\/]app[\\/].*\.ts$|[\\/]node_modules[\\/](?:vue-router|dayjs)[\\/]/;
 // The screens that load their code when first entered, and the entries themselves.
-const laterCode = /[\\/]app[\\/](?:(?:menu[\\/](?:phone|configuration)|cart[\\/]phone|restaurants[\\/]phone)[\\/]|bundle\.ts|main\.ts|start\.ts|firstPages\.ts)/;
+const laterCode = /[\\/]app[\\/](?:(?:menu[\\/](?:phone|configuration)|cart[\\/]phone|restaurants[\\/]phone|checkout[\\/]phone)[\\/]|bundle\.ts|main\.ts|start\.ts|firstPages\.ts)/;
 
 export default defineConfig({
   root: fileURLToPath(new URL('./app', import.meta.url)),
