@@ -60,7 +60,7 @@ export interface CheckoutSheetScope {
   /** The time field's new value. */
   laterTimeChosen(value: unknown): Promise<void>;
   /** The time field lost the focus: the picker has closed. */
-  laterTimeClosed(): void;
+  laterTimeClosed(): Promise<void>;
   getDeliverTime(): string;
   getOrderType(): string;
   getPaymentMethodType(): PaymentChoice | null | undefined;
@@ -150,10 +150,8 @@ export function installPhoneCheckoutSheet<R extends SheetHost>(root: R, ports?: 
     addPaymentMethod: async (payOnce) => (await sheet()).addPaymentMethod(payOnce),
     showTimePicker: async () => (await sheet()).showTimePicker(),
     laterTimeChosen: async (value) => (await sheet()).laterTimeChosen(value),
-    laterTimeClosed() {
-      if (host.currentTime) return;
-      host.orderForLater = 0;
-    },
+    // In the order the field reported them: a choice is tested before the close looks for it.
+    laterTimeClosed: async () => (await sheet()).laterTimeClosed(),
     getDeliverTime: () => (host.currentTime ? deliverTimeLine(host.currentTime) : ''),
     getOrderType: () => orderTypeName(orderType()),
     getPaymentMethodType: () => store.paymentMethod,

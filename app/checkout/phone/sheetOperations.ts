@@ -13,7 +13,7 @@ export type { SheetPorts } from './sheetTypes';
 /** The checkout sheet's operations that arrive with its first use. */
 export type SheetOperations = Pick<
   CheckoutSheetScope,
-  'openCheckoutSheet' | 'cashPM' | 'addPayWith' | 'addInfoContact' | 'addInfoContactPayHouse' | 'addPaymentMethod' | 'showTimePicker' | 'laterTimeChosen' | 'closeBottomSheet'
+  'openCheckoutSheet' | 'cashPM' | 'addPayWith' | 'addInfoContact' | 'addInfoContactPayHouse' | 'addPaymentMethod' | 'showTimePicker' | 'laterTimeChosen' | 'laterTimeClosed' | 'closeBottomSheet'
 >;
 
 type Host = SheetHost & Omit<CheckoutSheetScope, keyof SheetOperations>;
@@ -143,6 +143,10 @@ export function sheetOperations(root: Host, ports: SheetPorts): SheetOperations 
       if (refusal === null) return;
       root.currentTime = null;
       ports.alert({ icon: 'warning', title: refusal, confirmText: sheetTexts.accept, confirmColor: root.appSettings.mainColor });
+    },
+    async laterTimeClosed() {
+      if (root.currentTime) return;
+      root.orderForLater = 0;
     },
     async closeBottomSheet() {
       closedByButton = true;

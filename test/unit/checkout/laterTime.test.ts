@@ -105,7 +105,7 @@ describe('the later-time button and its picker', () => {
     const { root, alerts } = checkoutSheet({ stored: hours });
     await root.showTimePicker();
     await root.laterTimeChosen('14:25');
-    root.laterTimeClosed();
+    await root.laterTimeClosed();
     expect(alerts).toEqual([]);
     expect(root.orderForLater).toBe(1);
     expect([root.currentTime?.getHours(), root.currentTime?.getMinutes()]).toEqual([14, 25]);
@@ -121,15 +121,24 @@ describe('the later-time button and its picker', () => {
     expect(root.currentTime).toBeNull();
     expect(root.getDeliverTime()).toBe('');
     expect(alerts).toEqual([{ icon: 'warning', title, confirmText: 'Aceptar', confirmColor: config.mainColor }]);
-    root.laterTimeClosed();
+    await root.laterTimeClosed();
     expect(root.orderForLater).toBe(0);
+  });
+
+  it('a choice and the close reported at once are taken in that order', async () => {
+    const { root } = checkoutSheet({ stored: hours });
+    root.currentTime = null;
+    await root.showTimePicker();
+    await Promise.all([root.laterTimeChosen('15:05'), root.laterTimeClosed()]);
+    expect(root.orderForLater).toBe(1);
+    expect(root.getDeliverTime()).toBe('Hora de pedido:\u00a003:05 PM');
   });
 
   it('closed without a choice keeps the option on with the time held since the screen started', async () => {
     const { root } = checkoutSheet({ stored: hours });
     const started = root.currentTime;
     await root.showTimePicker();
-    root.laterTimeClosed();
+    await root.laterTimeClosed();
     expect(root.orderForLater).toBe(1);
     expect(root.currentTime).toBe(started);
   });
