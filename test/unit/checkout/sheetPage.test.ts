@@ -28,8 +28,9 @@ async function shownSheet(options: CartPageOptions = {}) {
   Object.assign(root, { currencysimbol: '₡' });
   installPhoneCheckoutState(root);
   installPhoneCheckoutSheet(root, quietPorts);
+  Object.assign(root.datosTarjeta, { inpCardNumber: '4111111111111111' });
+  Object.assign(root, { isDisabled: true, showAlertSelectPaymentMethod: true });
   const screen = page.open();
-  root.startCheckoutScreen();
   const { element } = await showPage(markup, screen, page.root);
   const buttons = () => [...element.querySelectorAll('.checkout-sheet > button, .checkout-options button')].map((button) => button.textContent?.replace(/\s+/g, ' ').trim());
   return { ...page, element, buttons, root };
@@ -44,6 +45,12 @@ describe('the checkout sheet of design folder 001', () => {
     expect(buttons()).toContain('Pagar');
     expect(element.querySelector('#selectTime')?.getAttribute('type')).toBe('time');
     expect(element.querySelector('.checkout-rows__total')?.textContent).toMatch(/^Total: \D*9\D?000$/);
+  });
+
+  it('each cart screen starts the checkout afresh: empty forms, no notices, the pay button enabled', async () => {
+    const { root, element } = await shownSheet();
+    expect(root).toMatchObject({ isDisabled: false, showAlertSelectPaymentMethod: false, datosTarjeta: { inpCardNumber: '' } });
+    expect(element.querySelector<HTMLButtonElement>('.checkout-sheet__pay')?.disabled).toBe(false);
   });
 
   it.each([3, 4, 5])('design %i shows only the rows', async (design) => {
