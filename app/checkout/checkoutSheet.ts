@@ -106,6 +106,25 @@ export function emptyCardForm(): CardForm {
   return { inpCardName: '', inpCardNumber: '', inpCvcCode: '', inpCardExpirationDate_month: '', inpCardExpirationDate_year: '', Id_tipo_cedula: null, Cedula: '' };
 }
 
+type ScreenStart = Pick<
+  CheckoutSheetScope,
+  'datosUbicacionGuest' | 'datosTarjeta' | 'bottomHeapCash' | 'showLowerAmountAlert' | 'alertMessageExpress' | 'howMuchExpress' | 'useInfoToSignUp' | 'ordenarHoraPosterior'
+>;
+
+/** The forms and notices as each cart and card form screen starts them. */
+function screenStart(settings: AppConfig): ScreenStart {
+  return {
+    datosUbicacionGuest: emptyGuestContact(),
+    datosTarjeta: emptyCardForm(),
+    bottomHeapCash: '',
+    showLowerAmountAlert: false,
+    alertMessageExpress: null,
+    howMuchExpress: 0,
+    useInfoToSignUp: false,
+    ordenarHoraPosterior: settings.Ordenar_hora_posterior,
+  };
+}
+
 /**
  * Puts the checkout sheet on the phone root. The sheet's working code arrives with its first use,
  * so the start of the application carries only this part.
@@ -118,27 +137,11 @@ export function installPhoneCheckoutSheet<R extends SheetHost>(root: R, ports?: 
   // The device holds the order choice across a restart; the in-memory one stands in before it is stored.
   const orderType = (): unknown => root.getData('selectedOrderType') ?? store.selectedOrderType;
   const slice: CheckoutSheetScope = {
-    datosUbicacionGuest: emptyGuestContact(),
-    datosTarjeta: emptyCardForm(),
-    bottomHeapCash: '',
-    showLowerAmountAlert: false,
-    alertMessageExpress: null,
-    howMuchExpress: 0,
-    useInfoToSignUp: false,
-    ordenarHoraPosterior: root.appSettings.Ordenar_hora_posterior,
+    ...screenStart(root.appSettings),
     cardEntryBusy: false,
     startCheckoutScreen() {
       restartPhoneCheckoutState(host);
-      Object.assign(host, {
-        datosUbicacionGuest: emptyGuestContact(),
-        datosTarjeta: emptyCardForm(),
-        bottomHeapCash: '',
-        showLowerAmountAlert: false,
-        alertMessageExpress: null,
-        howMuchExpress: 0,
-        useInfoToSignUp: false,
-        ordenarHoraPosterior: host.appSettings.Ordenar_hora_posterior,
-      });
+      Object.assign(host, screenStart(host.appSettings));
       const { acceptCash, acceptCreditCard, acceptCreditCardInHouse, paymentMethodsAccepted } = acceptedPaymentKinds(host.appSettings.tiposFormaPago ?? []);
       Object.assign(host, { acceptCash, acceptCreditCard, acceptCreditCardInHouse, paymentMethodsAccepted });
     },
