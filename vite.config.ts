@@ -14,10 +14,10 @@ export const templateFolder = fileURLToPath(new URL('./app/template', import.met
 const firstPagesCode = /[\\/]app[\\/](?:core[\\/](?:appConfig|pageAddress|states|layoutWidth|chainOrigins|httpClient|requestHeadersInterceptor|answerDecoder)|platform[\\/]storage|view[\\/](?:firstScreen|templateLoader|precompiledPages|pageFingerprint|pageCompiler))\.ts$|precompiled-pages|vite[\\/]preload-helper/;
 // The code of the first screen, and the libraries it uses.
 const startCode = /[\\/]app[\\/].*\.ts$|[\\/]node_modules[\\/](?:vue-router|dayjs)[\\/]/;
-// The screens that load their code when first entered, the payment of the phone order (loaded at
-// the first press of pay), and the entries themselves.
+// The screens that load their code when first entered, the checkout's working code (loaded at its
+// first use), and the entries themselves.
 const laterCode =
-  /[\\/]app[\\/](?:(?:menu[\\/](?:phone|configuration)|cart[\\/]phone|restaurants[\\/]phone)[\\/]|checkout[\\/](?:orderPayment|orderPaymentService|orderPaymentCleanUp|paymentStatusWait|phoneOrderForm|orderEntries|orderLines|storedOrderChoice)\.ts$|bundle\.ts|main\.ts|start\.ts|firstPages\.ts)/;
+  /[\\/]app[\\/](?:(?:menu[\\/](?:phone|configuration)|cart[\\/]phone|restaurants[\\/]phone|checkout[\\/]phone|account)[\\/]|checkout[\\/](?:orderPayment|orderPaymentService|orderPaymentCleanUp|paymentStatusWait|phoneOrderForm|orderEntries|orderLines|storedOrderChoice)\.ts$|bundle\.ts|main\.ts|start\.ts|firstPages\.ts)/;
 
 export default defineConfig({
   root: fileURLToPath(new URL('./app', import.meta.url)),

@@ -14,8 +14,18 @@ app.lazyController('detailedRestaurantController', async () => {
   return { phone: (context) => new DetailedRestaurantController(context) };
 });
 app.lazyController('menuController', async () => {
-  const [{ ShoppingCartController }, { MenuController }] = await Promise.all([import('./cart/phone/shoppingCartController'), import('./menu/phone/menuController')]);
-  return { phone: (context) => (context.route.name === 'carrito' ? new ShoppingCartController(context) : new MenuController(context)) };
+  const [{ ShoppingCartController }, { MenuController }, { CardFormController }] = await Promise.all([
+    import('./cart/phone/shoppingCartController'),
+    import('./menu/phone/menuController'),
+    import('./checkout/phone/cardFormController'),
+  ]);
+  return {
+    phone: (context) => {
+      if (context.route.name === 'carrito') return new ShoppingCartController(context);
+      if (context.route.name === 'paymentMethod') return new CardFormController(context);
+      return new MenuController(context);
+    },
+  };
 });
 app.lazyController('ubicacionController', async () => {
   const { UbicacionController } = await import('./restaurants/phone/ubicacionController');

@@ -24,6 +24,8 @@ import { installPhoneCheckoutState } from '../checkout/checkoutState';
 import type { OrderPaymentPorts } from '../checkout/orderPayment';
 import { orderPaymentPorts } from '../checkout/orderPaymentPorts';
 import { installPhoneOrderPayment } from '../checkout/orderPaymentScope';
+import { installPhoneCheckoutSheet } from '../checkout/checkoutSheet';
+import type { SheetPorts } from '../checkout/phone/sheetTypes';
 import { installPayment, type PaymentPorts } from '../payment/paymentOperations';
 import { paymentPorts } from '../payment/paymentPorts';
 import { installPhoneOrderRoads } from '../restaurants/orderRoads';
@@ -49,6 +51,8 @@ export interface RootPorts {
   logout: LogoutPorts;
   payment: PaymentPorts;
   orderPayment: OrderPaymentPorts;
+  /** The checkout sheet's; without them it wires its own when first used. */
+  sheet?: SheetPorts;
 }
 
 /** A made root and the way to drop it: its watches, clocks and window listeners end with it. */
@@ -179,6 +183,7 @@ function phoneRoot(ports: RootPorts): PhoneRoot {
   installPhoneOrderPayment(root, ports.orderPayment);
   installPhoneOrderRoads(root, ports.roads);
   installPhoneSignIn(root, ports.signIn);
+  installPhoneCheckoutSheet(root, ports.sheet);
   installPhoneLogout(root, ports.logout);
   // The start-up runs last: it begins with a root on which every area is there.
   installPhoneStartUp(root, ports.startUp);

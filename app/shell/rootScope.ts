@@ -11,6 +11,7 @@ import type { PhoneOrderRoadsScope } from '../restaurants/orderRoads';
 import type { PaymentScope } from '../payment/paymentOperations';
 import type { PhoneCheckoutState } from '../checkout/checkoutState';
 import type { PhoneOrderPaymentScope } from '../checkout/orderPaymentScope';
+import type { CheckoutSheetScope } from '../checkout/checkoutSheet';
 import type { NavigationScope } from './navigation';
 import type { PhoneStartUpScope } from './startUpTypes';
 import type { LogoutScope } from './logout';
@@ -107,6 +108,7 @@ export type PhoneRoot = PhoneRootScope &
   PhoneCheckoutState &
   PhoneOrderPaymentScope &
   PhoneSignInScope &
+  CheckoutSheetScope &
   LogoutScope &
   PhoneStartUpScope;
 

@@ -52,8 +52,6 @@ const namesOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
 const dialogsOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
   // Wide restaurant lists: the car question after a wide pick-up choice.
   'wide restaurant lists': { '001': ['pickUpOptionsModalRest'] },
-  // The guest's checkout: the card dialog and the contact data for paying at the door.
-  'guest checkout': { '001': ['modalAddCardGuest', 'modalDatosClientePagarCasa'] },
 };
 
 /** Pages a screen shows in a bottom sheet over its own scope, by the state of that screen. */
@@ -61,6 +59,7 @@ const bottomSheetPages: Record<string, StateName> = {
   'restaurant/bsLocationRest': 'restaurantDetail',
   'location/locationAddBS': 'addLocation',
   'location/locationEditBS': 'editLocation',
+  'carrito/opcionesMenu': 'carrito',
 };
 
 const appRoot = resolve(process.cwd(), 'app');
