@@ -34,6 +34,7 @@ export function chainAmount(settings: Settings, amount: number): string {
   return new Intl.NumberFormat(String(settings.Codigo_lugar ?? 'es-CR'), {
     style: 'currency',
     currency: String(settings.MonedaNombreCorto ?? 'CRC'),
+    minimumFractionDigits: 0,
     maximumFractionDigits: 2,
   }).format(amount);
 }
