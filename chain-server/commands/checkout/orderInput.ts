@@ -81,22 +81,38 @@ function repeats(line: DecodedLine, ingredient: DecodedFields): boolean {
 }
 
 /**
+ * Where an ingredient stands in its product's configuration, which sends the included products
+ * first and then the groups in their order; null for one that the product's own links do not name.
+ */
+function rankIn(product: CatalogItem | undefined, ingredient: DecodedFields): number | null {
+  const links = [...(product?.incluidos ?? []), ...(product?.grupos ?? [])].map((link) => String(link.Id_producto_requerido));
+  const rank = links.indexOf(ingredient.Id_producto_requerido ?? '');
+  return rank < 0 ? null : rank;
+}
+
+/** Whether the ingredient goes back to an earlier part of the product than the line's last one: a new configuration began. */
+function goesBack(line: DecodedLine, product: CatalogItem | undefined, ingredient: DecodedFields): boolean {
+  const rank = rankIn(product, ingredient);
+  const last = line.ingredients.map((held) => rankIn(product, held)).filter((held): held is number => held !== null).at(-1);
+  return rank !== null && last !== undefined && rank < last;
+}
+
+/**
  * The JSON record lists every line's ingredients in one flat list, line after line. Each goes to
  * the current line while that line's product can have it; an ingredient the line cannot take
- * (not part of its product, its group full, or one the line already holds) starts the next line
- * that can.
+ * (not part of its product, its group full, one the line already holds, or one of an earlier
+ * part of the product) starts the next line that can.
  */
 function assignIngredients(products: DecodedFields[], ingredients: DecodedFields[]): InputReading | DecodedLine[] {
   const lines: DecodedLine[] = products.map((product) => ({ product, ingredients: [] }));
-  const reach = products.map((product) => {
-    const item: CatalogItem | undefined = findProduct(product.Id_producto ?? '');
-    return item ? reachable(item) : new Set<number>();
-  });
+  const items = products.map((product) => findProduct(product.Id_producto ?? ''));
+  const reach = items.map((item) => (item ? reachable(item) : new Set<number>()));
   let current = 0;
   for (const ingredient of ingredients) {
-    const id = Number(ingredient.Id_producto);
-    const fits = (index: number): boolean => reach[index].has(id);
-    if (!(fits(current) && !overflows(lines[current], ingredient) && !repeats(lines[current], ingredient))) {
+    const fits = (index: number): boolean => reach[index].has(Number(ingredient.Id_producto));
+    const line = lines[current];
+    const takes = fits(current) && !overflows(line, ingredient) && !repeats(line, ingredient) && !goesBack(line, items[current], ingredient);
+    if (!takes) {
       const next = lines.findIndex((_line, index) => index > current && fits(index));
       if (next >= 0) current = next;
       else if (!fits(current)) return { ok: false, info: `El ingrediente ${ingredient.Id_producto ?? ''} no pertenece a ningún producto de la orden` };

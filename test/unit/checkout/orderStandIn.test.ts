@@ -202,16 +202,36 @@ describe('placing an order on the stand-in', () => {
     ]);
   });
 
-  it('gives the JSON record\'s flat ingredients to their lines, two lines of one product included', async () => {
-    const cola = await priced({ Id_producto: 130, NombreCatalogo: 'Refresco' }, [{ Id_producto: 501, Id_producto_requerido: 1301 }, { Id_producto: 511, Id_producto_requerido: 1302 }]);
-    const lemon = await priced({ Id_producto: 130, NombreCatalogo: 'Refresco', Cantidad: 3 }, [{ Id_producto: 503, Id_producto_requerido: 1301 }, { Id_producto: 512, Id_producto_requerido: 1302 }]);
-    const { Id_factura } = await placed(jsonRecord([cola, lemon]));
+  it.each<[string, () => Promise<CartItem[]>, number, Array<[number, string[]]>]>([
+    [
+      'one choice of each group',
+      async () => [
+        await priced({ Id_producto: 130, NombreCatalogo: 'Refresco' }, [{ Id_producto: 501, Id_producto_requerido: 1301 }, { Id_producto: 511, Id_producto_requerido: 1302 }]),
+        await priced({ Id_producto: 130, NombreCatalogo: 'Refresco', Cantidad: 3 }, [{ Id_producto: 503, Id_producto_requerido: 1301 }, { Id_producto: 512, Id_producto_requerido: 1302 }]),
+      ],
+      1200 + 3 * 1600,
+      [
+        [1, ['Cola', 'Mediano']],
+        [3, ['Limón', 'Grande']],
+      ],
+    ],
+    [
+      'a group with room left on the first line',
+      async () => [
+        await priced({ Id_producto: 140, NombreCatalogo: 'Helado' }, [{ Id_producto: 521, Id_producto_requerido: 1401 }, { Id_producto: 531, Id_producto_requerido: 1402 }]),
+        await priced({ Id_producto: 140, NombreCatalogo: 'Helado', Cantidad: 2 }, [{ Id_producto: 522, Id_producto_requerido: 1401 }]),
+      ],
+      1800 + 2 * 1500,
+      [
+        [1, ['Vainilla', 'Sirope de chocolate']],
+        [2, ['Chocolate']],
+      ],
+    ],
+  ])('gives the JSON record\'s flat ingredients to their lines, two lines of one product with %s', async (_name, lines, total, expected) => {
+    const { Id_factura } = await placed(jsonRecord(await lines()));
     const record = (await orderRecord(Id_factura)) as { MontoTotal: number; Productos: Array<{ Cantidad: number; Ingredientes_categoria: Array<{ Ingredientes: Array<{ NombreCatalogo: string }> }> }> };
-    expect(record.MontoTotal).toBe(1200 + 3 * 1600);
-    expect(record.Productos.map((line) => [line.Cantidad, line.Ingredientes_categoria.map((group) => group.Ingredientes[0].NombreCatalogo)])).toEqual([
-      [1, ['Cola', 'Mediano']],
-      [3, ['Limón', 'Grande']],
-    ]);
+    expect(record.MontoTotal).toBe(total);
+    expect(record.Productos.map((line) => [line.Cantidad, line.Ingredientes_categoria.flatMap((group) => group.Ingredientes.map((item) => item.NombreCatalogo))])).toEqual(expected);
   });
 
   it('ignores the amounts the client sends: line prices, the discount and the code\'s amount', async () => {
