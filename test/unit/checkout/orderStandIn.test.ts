@@ -247,20 +247,26 @@ describe('placing an order on the stand-in', () => {
     expect((await orderRecord(Id_factura))).toMatchObject({ MontoTotal: DRINKS_TOTAL - 410, Descuento: 410 });
   });
 
-  it('delivers a signed-in customer\'s order to his own server address, with the delivery cost', async () => {
-    await signInAs(luis);
+  /** A guest's delivery address as the address form stores it. */
+  const guestHome = { nameAddress: 'Casa', direction: 'Calle 5, casa azul', referencePoint: 'Frente al parque', contactPhone: '50661112222', contactName: 'Eva Solís', Latitud: 9.93, Longitud: -84.08, idLocalizacion: '4410' };
+
+  it.each<[string, CustomerInfo | null, object, { text: string; latitude: number }]>([
+    ['a signed-in customer\'s order to his own server address', luis, luisHome, { text: luisHome.Direccion, latitude: luisHome.Latitud }],
+    ['a guest\'s order to the address typed', null, guestHome, { text: guestHome.direction, latitude: guestHome.Latitud }],
+  ])('delivers %s, with the delivery cost', async (_name, customer, address, place) => {
+    if (customer) await signInAs(customer);
     device.setItem('selectedOrderType', '0');
-    device.setItem('guestUserAddress', JSON.stringify(luisHome));
+    device.setItem('guestUserAddress', JSON.stringify(address));
     const lines = [...(await drinks()), await priced({ Id_producto: 111, NombreCatalogo: 'Pizza personal de queso' })];
-    const { Id_factura } = await placed(phoneEntries(lines, { customer: luis, memory: Object.assign(new LocalSaveService(), { paymentMethod: 5 }) }));
-    expect((await orderRecord(Id_factura))).toMatchObject({
+    const { Id_factura } = await placed(phoneEntries(lines, { customer, memory: Object.assign(guestCash(), { paymentMethod: 5 }) }));
+    expect(await orderRecord(Id_factura)).toMatchObject({
       Tipo_entrega: 'E',
-      Direccion_cliente: luisHome.Direccion,
+      Direccion_cliente: place.text,
       MontoTotal: DRINKS_TOTAL + 3500 + 1695,
       Costo_entrega: 1695,
       Id_tipo_forma_pago: 5,
       Pagado_efectivo: 0,
-      Latitud_cliente: luisHome.Latitud,
+      Latitud_cliente: place.latitude,
     });
   });
 
