@@ -112,7 +112,8 @@ describe('the order list page, design folder 001', () => {
       'Subtotal | ₡880',
       'Descuento | - ₡100',
       'IVA | ₡120',
-      'Productos:3 | Impuesto de servicio₡900',
+      // The whole amount is named as the total, not as the service tax.
+      'Productos:3 | Total: ₡900',
     ]);
     expect(textsOf(receipt, '.receipt__comment')).toEqual(['Sin cebolla']);
   });
