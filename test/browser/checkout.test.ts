@@ -7,7 +7,7 @@ import customers from '../../chain-server/data/customers.json' with { type: 'jso
 import settings from '../../chain-server/data/settings.json' with { type: 'json' };
 import type { FormEntries } from '../../chain-server/body';
 import { seriousViolations } from './accessibility';
-import { consoleLines, openApp, phone, startSession, type Session } from './browser';
+import { consoleLines, openApp, phone, startSession, waitForStep, type Session } from './browser';
 
 let session: Session;
 
@@ -48,10 +48,6 @@ async function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), key);
 }
 
-async function waitForStep(page: Page, heading: string): Promise<void> {
-  await page.getByRole('heading', { name: heading }).waitFor();
-  await page.locator('.menu-overlay').waitFor({ state: 'detached' });
-}
 
 /** The half-and-half pizza, configured on the menu and priced by the stand-in into the cart. */
 async function addHalfAndHalfPizza(page: Page): Promise<void> {
