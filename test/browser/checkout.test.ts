@@ -80,6 +80,27 @@ async function openCheckoutSheet(page: Page): Promise<void> {
   await page.getByRole('dialog', { name: 'Pagar orden' }).waitFor();
 }
 
+/** In a browser a signed-in customer types the card on its own page; the cart comes back with it chosen. */
+async function chooseCardOnItsPage(page: Page): Promise<void> {
+  await page.getByRole('dialog', { name: 'Pagar orden' }).getByRole('button', { name: 'Tarjeta' }).click();
+  await page.waitForURL(/#!\/paymentMethod$/);
+  const form = page.locator('form[name="frmPaymentMethod"]');
+  await form.waitFor();
+  for (const [id, value] of [['inpCardName', 'Ana Mora'], ['inpCardNumber', '4111111111111111'], ['inpCvcCode', '123'], ['inpCardExpirationDate_month', '09'], ['inpCardExpirationDate_year', '31'], ['cardHolderId', '112345678']]) {
+    await form.locator(`#${id}`).fill(value);
+  }
+  await form.locator('#cardHolderIdType').selectOption({ index: 1 });
+  await form.locator('button[type="submit"]').click();
+  await page.getByRole('alertdialog', { name: 'Tarjeta agregada exitosamente' }).getByRole('button').click();
+  await page.waitForURL(/#!\/carrito$/);
+  await page.getByRole('button', { name: 'Pagar orden' }).click();
+}
+
+async function signedInAna(device: string): Promise<Record<string, string>> {
+  const ana = customers.Clientes[0].Cliente;
+  return { uuid_app: device, token: await signInToken(ana.uuid), customerInfo: JSON.stringify(ana), selectedOrderType: '1', selectedRestaurant: restaurant(2) };
+}
+
 describe('checkout, phone', () => {
   it('a guest orders a configured pizza for delivery, pays cash and is thanked with the order number', async () => {
     const storage = { uuid_app: 'browser-checkout-guest', selectedOrderType: '0', selectedRestaurant: restaurant(1), guestUserAddress: JSON.stringify(guestAddress) };
@@ -134,32 +155,12 @@ describe('checkout, phone', () => {
   });
 
   it('a signed-in customer pays by card on the payment page and follows the order as the restaurant moves it', async () => {
-    const ana = customers.Clientes[0].Cliente;
-    const storage = {
-      uuid_app: 'browser-checkout-card',
-      token: await signInToken(ana.uuid),
-      customerInfo: JSON.stringify(ana),
-      selectedOrderType: '1',
-      selectedRestaurant: restaurant(2),
-    };
+    const storage = await signedInAna('browser-checkout-card');
     const { page, context } = await openApp(session, phone, '/#!/menu', storage);
     const logged = consoleLines(page);
     await addBottledWater(page);
     await openCheckoutSheet(page);
-    await page.getByRole('dialog', { name: 'Pagar orden' }).getByRole('button', { name: 'Tarjeta' }).click();
-
-    // In a browser the card is typed on its own page, then the cart comes back with it chosen.
-    await page.waitForURL(/#!\/paymentMethod$/);
-    const form = page.locator('form[name="frmPaymentMethod"]');
-    await form.waitFor();
-    for (const [id, value] of [['inpCardName', 'Ana Mora'], ['inpCardNumber', '4111111111111111'], ['inpCvcCode', '123'], ['inpCardExpirationDate_month', '09'], ['inpCardExpirationDate_year', '31'], ['cardHolderId', '112345678']]) {
-      await form.locator(`#${id}`).fill(value);
-    }
-    await form.locator('#cardHolderIdType').selectOption({ index: 1 });
-    await form.locator('button[type="submit"]').click();
-    await page.getByRole('alertdialog', { name: 'Tarjeta agregada exitosamente' }).getByRole('button').click();
-    await page.waitForURL(/#!\/carrito$/);
-    await page.getByRole('button', { name: 'Pagar orden' }).click();
+    await chooseCardOnItsPage(page);
     const sheet = page.getByRole('dialog', { name: 'Pagar orden' });
     await sheet.waitFor();
     await sheet.getByRole('button', { name: 'Pagar', exact: true }).click();
@@ -199,6 +200,26 @@ describe('checkout, phone', () => {
     await receipt.waitFor();
     expect(await receipt.textContent()).toContain('Agua embotellada');
     expect(logged).toEqual([]);
+    await context.close();
+  });
+
+  it('a card the bank refuses leaves the cart as it was and the pay button ready again', async () => {
+    const { page, context } = await openApp(session, phone, '/#!/menu', await signedInAna('browser-checkout-refused'));
+    await addBottledWater(page);
+    await openCheckoutSheet(page);
+    await chooseCardOnItsPage(page);
+    const sheet = page.getByRole('dialog', { name: 'Pagar orden' });
+    await sheet.waitFor();
+    await sheet.getByRole('button', { name: 'Pagar', exact: true }).click();
+    await page.frameLocator('#realizarPago iframe').getByRole('button', { name: 'Rechazar' }).click();
+
+    const refusal = page.getByRole('alertdialog', { name: /Su transacción fue rechazada/ });
+    await refusal.waitFor({ timeout: 15000 });
+    expect(await refusal.textContent()).toMatch(/\d+ \| \S/);
+    expect(session.server.controls.received('Factura/Add')).toHaveLength(1);
+    await refusal.getByRole('button').click();
+    expect(await sheet.getByRole('button', { name: 'Pagar', exact: true }).isEnabled()).toBe(true);
+    expect(await page.locator('.navbar__counter').textContent()).toBe('1');
     await context.close();
   });
 });
