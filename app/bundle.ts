@@ -14,10 +14,28 @@ app.lazyController('detailedRestaurantController', async () => {
   return { phone: (context) => new DetailedRestaurantController(context) };
 });
 app.lazyController('menuController', async () => {
-  const [{ ShoppingCartController }, { MenuController }] = await Promise.all([import('./cart/phone/shoppingCartController'), import('./menu/phone/menuController')]);
-  return { phone: (context) => (context.route.name === 'carrito' ? new ShoppingCartController(context) : new MenuController(context)) };
+  const [{ ShoppingCartController }, { MenuController }, { CardFormController }] = await Promise.all([
+    import('./cart/phone/shoppingCartController'),
+    import('./menu/phone/menuController'),
+    import('./checkout/phone/cardFormController'),
+  ]);
+  return {
+    phone: (context) => {
+      if (context.route.name === 'carrito') return new ShoppingCartController(context);
+      if (context.route.name === 'paymentMethod') return new CardFormController(context);
+      return new MenuController(context);
+    },
+  };
 });
 app.lazyController('ubicacionController', async () => {
   const { UbicacionController } = await import('./restaurants/phone/ubicacionController');
   return { phone: (context) => new UbicacionController(context) };
+});
+app.lazyController('userController', async () => {
+  const { UserController } = await import('./account/phone/userController');
+  return { phone: (context) => new UserController(context) };
+});
+app.lazyController('orderController', async () => {
+  const { OrderController } = await import('./account/phone/orderController');
+  return { phone: (context) => new OrderController(context) };
 });

@@ -1,5 +1,8 @@
 import type { CommandAnswer } from './answers';
 import type { FormEntries } from './body';
+import { orderBook } from './commands/checkout/orderBook';
+import { pushOrderStatus, type OrderCodes, type OrderStatusEvent } from './commands/checkout/orderSteps';
+import type { DemoChain } from './demoChain';
 import type { RealtimeChannel } from './realtime';
 
 /** What a command received, for tests to check. */
@@ -37,11 +40,24 @@ export class ServerControls {
   private readonly log: ReceivedCommand[] = [];
   private readonly waiters: Array<{ command: string; count: number; resolve: (received: ReceivedCommand[]) => void }> = [];
 
-  constructor(private readonly realtime: Pick<RealtimeChannel, 'push'>) {}
+  constructor(
+    private readonly realtime: Pick<RealtimeChannel, 'push'>,
+    private readonly chain: DemoChain,
+  ) {}
 
   /** Ends the sign-in on a device, as the chain's server does from its back office: `logout` to the device's room. */
   pushLogout(deviceId: string): void {
     this.realtime.push(deviceId, 'logout', {});
+  }
+
+  /**
+   * Moves an order to a state, as the restaurant's and the courier's systems do: the stored order
+   * changes and `orderStatus` goes to the room "FA-" + its id. Answers what was pushed.
+   */
+  pushOrderStatus(orderId: number, codes: OrderCodes): OrderStatusEvent {
+    const order = orderBook(this.chain).find(orderId);
+    if (!order) throw new Error(`No order ${orderId} on the stand-in`);
+    return pushOrderStatus(this.realtime, order, codes);
   }
 
   delay(command: string, ms: number): void {

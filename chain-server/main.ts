@@ -2,12 +2,14 @@ import { startChainServer } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
+/** A placed order moves on a step this often, so that its tracking page is seen to move. */
+const ORDER_STEP_MS = 15_000;
 
 async function main(): Promise<void> {
-  const server = await startChainServer({ port, host }).catch((error: NodeJS.ErrnoException) => {
+  const server = await startChainServer({ port, host, orderStepMs: ORDER_STEP_MS }).catch((error: NodeJS.ErrnoException) => {
     if (error.code !== 'EADDRINUSE' || process.env.PORT) throw error;
     console.log(`Port ${port} is taken; using a free one.`);
-    return startChainServer({ port: 0, host });
+    return startChainServer({ port: 0, host, orderStepMs: ORDER_STEP_MS });
   });
   console.log(`Demo chain "${String(server.chain.settings.Nombre_compania ?? '')}" is being served.`);
   console.log(`Open ${server.url}/#!/home (phone layout up to 768 px wide, wide layout up to 1024 px).`);

@@ -7,6 +7,10 @@ import { commands as defaultCommands } from './commands/index';
 import type { CommandTable } from './commands/types';
 import { ServerControls, type Failure } from './controls';
 import { recordableEntries } from './commands/payment/tarjetaCredito';
+import { PAYMENT_PAGE_PATH } from './commands/checkout/factura';
+import { orderBook } from './commands/checkout/orderBook';
+import { OrderProgress } from './commands/checkout/orderSteps';
+import { announcePaymentResults, servePaymentPage } from './commands/checkout/paymentPage';
 import { DemoChain } from './demoChain';
 import { faviconPicture, fileAt, imageAt, picturePathIndex } from './pictures/index';
 import { RealtimeChannel, REALTIME_PATH } from './realtime';
@@ -40,6 +44,8 @@ export interface ChainServerOptions {
   port?: number;
   host?: string;
   commands?: CommandTable;
+  /** Every paid order moves on one step at this pace, as a chain's kitchen would; off unless given. */
+  orderStepMs?: number;
 }
 
 export interface ChainServer {
@@ -93,7 +99,10 @@ export async function startChainServer(options: ChainServerOptions = {}): Promis
   const chain = new DemoChain(url);
   const pictures = picturePathIndex(chain.settings);
   const realtime = new RealtimeChannel(http, url);
-  const controls = new ServerControls(realtime);
+  const controls = new ServerControls(realtime, chain);
+  announcePaymentResults(chain, realtime);
+  const progress = options.orderStepMs ? new OrderProgress(realtime, options.orderStepMs) : null;
+  progress?.follow(orderBook(chain));
 
   async function command(request: IncomingMessage, response: ServerResponse, name: string): Promise<void> {
     const reply = async (answer: CommandAnswer): Promise<void> =>
@@ -170,6 +179,7 @@ export async function startChainServer(options: ChainServerOptions = {}): Promis
     const address = new URL(request.url ?? '/', url);
     const path = address.pathname;
     if (path.startsWith(REALTIME_PATH)) return;
+    if (path.startsWith(PAYMENT_PAGE_PATH) && ['GET', 'HEAD', 'POST'].includes(request.method ?? '')) return servePaymentPage(request, response, path, chain);
     if (request.method === 'POST' && path.startsWith(paths.commands)) {
       const name = path.slice(paths.commands.length);
       if (!/^[A-Za-z]+\/[A-Za-z]+$/.test(name)) {
@@ -218,6 +228,7 @@ export async function startChainServer(options: ChainServerOptions = {}): Promis
       // Connections are dropped before waiting: a request still arriving would otherwise hold the close open.
       const closed = new Promise<void>((resolve) => http.close(() => resolve()));
       http.closeAllConnections();
+      progress?.stop();
       await realtime.close();
       await closed;
     },

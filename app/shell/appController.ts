@@ -21,6 +21,11 @@ import type { CatalogQuery } from '../menu/catalog/catalogQuery';
 import { newConfigurationState } from '../menu/configuration/configRecords';
 import { installHomeOperations } from '../menu/home/homeOperations';
 import { installPhoneCheckoutState } from '../checkout/checkoutState';
+import type { OrderPaymentPorts } from '../checkout/orderPayment';
+import { orderPaymentPorts } from '../checkout/orderPaymentPorts';
+import { installPhoneOrderPayment } from '../checkout/orderPaymentScope';
+import { installPhoneCheckoutSheet } from '../checkout/checkoutSheet';
+import type { SheetPorts } from '../checkout/phone/sheetTypes';
 import { installPayment, type PaymentPorts } from '../payment/paymentOperations';
 import { paymentPorts } from '../payment/paymentPorts';
 import { installPhoneOrderRoads } from '../restaurants/orderRoads';
@@ -45,6 +50,9 @@ export interface RootPorts {
   signIn: SignInPorts;
   logout: LogoutPorts;
   payment: PaymentPorts;
+  orderPayment: OrderPaymentPorts;
+  /** The checkout sheet's; without them it wires its own when first used. */
+  sheet?: SheetPorts;
 }
 
 /** A made root and the way to drop it: its watches, clocks and window listeners end with it. */
@@ -172,8 +180,10 @@ function phoneRoot(ports: RootPorts): PhoneRoot {
   installPhoneNavigation(root, ports.navigation, roads);
   installPayment(root, ports.payment);
   installPhoneCheckoutState(root);
+  installPhoneOrderPayment(root, ports.orderPayment);
   installPhoneOrderRoads(root, ports.roads);
   installPhoneSignIn(root, ports.signIn);
+  installPhoneCheckoutSheet(root, ports.sheet);
   installPhoneLogout(root, ports.logout);
   // The start-up runs last: it begins with a root on which every area is there.
   installPhoneStartUp(root, ports.startUp);
@@ -232,6 +242,7 @@ function defaultPorts(): RootPorts {
     signIn: signInPorts(),
     logout: logoutPorts(),
     payment: paymentPorts(),
+    orderPayment: orderPaymentPorts(),
   };
 }
 

@@ -10,6 +10,8 @@ import type { ConfigurationState } from '../menu/configuration/configRecords';
 import type { PhoneOrderRoadsScope } from '../restaurants/orderRoads';
 import type { PaymentScope } from '../payment/paymentOperations';
 import type { PhoneCheckoutState } from '../checkout/checkoutState';
+import type { PhoneOrderPaymentScope } from '../checkout/orderPaymentScope';
+import type { CheckoutSheetScope } from '../checkout/checkoutSheet';
 import type { NavigationScope } from './navigation';
 import type { PhoneStartUpScope } from './startUpTypes';
 import type { LogoutScope } from './logout';
@@ -104,7 +106,9 @@ export type PhoneRoot = PhoneRootScope &
   NavigationScope &
   PaymentScope &
   PhoneCheckoutState &
+  PhoneOrderPaymentScope &
   PhoneSignInScope &
+  CheckoutSheetScope &
   LogoutScope &
   PhoneStartUpScope;
 

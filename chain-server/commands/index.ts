@@ -1,4 +1,5 @@
 import { analyticsCommands } from './shell/analytics';
+import { facturaCommands } from './checkout/factura';
 import { signInCommands } from './shell/signIn';
 import { carritoCommands } from './cart/carrito';
 import { catalogoCommands } from './menu/catalogo';
@@ -13,6 +14,7 @@ export const commands: CommandTable = {
   ...analyticsCommands,
   ...cardCommands,
   ...carritoCommands,
+  ...facturaCommands,
   ...catalogoCommands,
   ...restaurantCommands,
   ...addressCommands,

@@ -97,3 +97,9 @@ export function consoleLines(page: Page): string[] {
   });
   return lines;
 }
+
+/** Waits until the configuration shows the step of this heading and its overlay has gone. */
+export async function waitForStep(page: Page, heading: string): Promise<void> {
+  await page.getByRole('heading', { name: heading }).waitFor();
+  await page.locator('.menu-overlay').waitFor({ state: 'detached' });
+}

@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import type { FormEntries } from '../../chain-server/body';
 import { seriousViolations } from './accessibility';
-import { openApp, phone, startSession, type Session } from './browser';
+import { openApp, phone, startSession, waitForStep, type Session } from './browser';
 
 let session: Session;
 
@@ -36,10 +35,6 @@ function field(entries: FormEntries, key: string): string | undefined {
   return entries.find(([name]) => name === key)?.[1];
 }
 
-async function waitForStep(page: Page, heading: string): Promise<void> {
-  await page.getByRole('heading', { name: heading }).waitFor();
-  await page.locator('.menu-overlay').waitFor({ state: 'detached' });
-}
 
 describe('the phone menu', () => {
   it('configures the half-and-half pizza and a combo with a note, and the stand-in prices both', async () => {

@@ -1,43 +1,9 @@
 import { markupFragment, type MarkupFragment } from '../../view/directives/compile';
-import type { CartCategoryGroup, CartChoiceNode, CartItem, CartTotals } from '../cartRecords';
+import type { CartItem, CartTotals } from '../cartRecords';
 import { amount, CAR_CAPTION, deliveryCaption } from '../cartTotals';
 import { OrderType } from '../../core/orderType';
 
-/** One shown row of a line's choices: a group (level 0) or a choice down to three levels below it. */
-export interface ChoiceRow {
-  key: string;
-  level: 0 | 1 | 2 | 3;
-  name: string;
-  /** Shown only when above 0. */
-  amount: number | null;
-}
-
-const DEEPEST_CHOICE_LEVEL = 3;
-
-function shownAmount(value: unknown): number | null {
-  const number = amount(value);
-  return number > 0 ? number : null;
-}
-
-function choiceRowsOf(nodes: readonly CartChoiceNode[] | undefined, level: 1 | 2 | 3, key: string, rows: ChoiceRow[]): void {
-  (nodes ?? []).forEach((node, index) => {
-    const rowKey = `${key}.${index}`;
-    const name = String(node.NombreCatalogo ?? '');
-    rows.push({ key: rowKey, level, name: level === DEEPEST_CHOICE_LEVEL ? `- ${name}` : name, amount: shownAmount(node.MontoTotal) });
-    if (level < DEEPEST_CHOICE_LEVEL) choiceRowsOf(node.Ingredientes, (level + 1) as 2 | 3, rowKey, rows);
-  });
-}
-
-/** The choices of a line as the cart page lists them, groups first, each followed by its choices. */
-export function choiceRows(groups: readonly CartCategoryGroup[] | undefined): ChoiceRow[] {
-  const rows: ChoiceRow[] = [];
-  (groups ?? []).forEach((group, index) => {
-    const key = String(index);
-    rows.push({ key, level: 0, name: String(group.NombreCatalogo ?? ''), amount: shownAmount(group.MontoTotal) });
-    choiceRowsOf(group.Ingredientes, 1, key, rows);
-  });
-  return rows;
-}
+export { choiceRows, type ChoiceRow } from '../../view/choiceRows';
 
 /** The line's picture after `Url_base`; a line without one shows none. */
 export function linePicture(line: CartItem, urlBase: string): string | null {

@@ -11,8 +11,10 @@ import { DESIGN } from '../../core/designs';
 import { dialogService, type AlertOptions, type ConfirmOptions } from '../../view/dialogService';
 import type { MarkupFragment } from '../../view/directives/compile';
 import { ReactiveObject } from '../../core/reactiveObject';
+import { createScope } from '../../view/scope';
 import { captionFragment, choiceRows, linePicture, totalsMissing, totalsRows, type ChoiceRow, type TotalsRow } from './cartPageView';
 import '../../styles/cart.css';
+import '../../styles/checkoutSheet.css';
 
 /** A guest is offered the sign-in this long after the cart opens. */
 export const GUEST_SIGN_IN_DELAY_MS = 1000;
@@ -45,7 +47,21 @@ export interface CartPagePorts {
 export type CartPageRoot = ScreenEntryRoot &
   Pick<
     PhoneRoot,
-    'addHidden' | 'appSettings' | 'branch' | 'calculateCartTotal' | 'cart' | 'cartItems' | 'cartTotals' | 'changeTextPoPIS' | 'customerInfo' | 'deleteAllCart' | 'getData' | 'shakeNavbarCartIcon' | 'viewAlertGuest'
+    | 'addHidden'
+    | 'appSettings'
+    | 'branch'
+    | 'calculateCartTotal'
+    | 'cart'
+    | 'cartItems'
+    | 'cartTotals'
+    | 'changeTextPoPIS'
+    | 'customerInfo'
+    | 'deleteAllCart'
+    | 'getData'
+    | 'openCheckoutSheet'
+    | 'shakeNavbarCartIcon'
+    | 'startCheckoutScreen'
+    | 'viewAlertGuest'
   >;
 
 /** How the totals stand: shown, awaited from the server, or not come. */
@@ -176,6 +192,11 @@ export class ShoppingCartController extends ReactiveObject implements ScreenCont
     this.root.calculateCartTotal();
   }
 
+  /** The pay button: the checkout sheet over this screen, sharing its state. */
+  optionsBottomSheet(): Promise<void> {
+    return this.root.openCheckoutSheet(createScope(this, this.root));
+  }
+
   reOrder(): void {
     this.ports.openDialog('modalReOrdenar');
   }
@@ -193,6 +214,7 @@ export class ShoppingCartController extends ReactiveObject implements ScreenCont
   private startPhone(route: RouteLocationNormalizedLoaded): void {
     const root = this.root;
     enterPhoneScreen(root, route.meta.state?.data.pageTitle ?? 'Carrito', 'Carrito');
+    root.startCheckoutScreen();
     if (!root.customerInfo) this.guestAddressName = guestAddressName(root.getData('guestUserAddress'));
     if (!root.customerInfo && root.viewAlertGuest) this.offerSignIn();
   }

@@ -61,7 +61,7 @@ function amountsFor(unitPrice: number, quantity: number, discountPercent: number
 }
 
 /** Every product a configuration of this product can send: its included products and choices, at any depth. */
-function reachable(product: CatalogItem, found = new Set<number>()): Set<number> {
+export function reachable(product: CatalogItem, found = new Set<number>()): Set<number> {
   const visit = (id: number): void => {
     if (found.has(id)) return;
     found.add(id);

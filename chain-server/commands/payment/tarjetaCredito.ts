@@ -5,7 +5,7 @@ import type { DemoChain } from '../../demoChain';
 import type { CommandRequest, CommandTable } from '../types';
 
 /** The four card values of the card commands, in the order they are sent. */
-const CARD_FIELDS = ['Numero_tarjeta', 'Mes_expira', 'Anno_expira', 'ccv'] as const;
+export const CARD_FIELDS = ['Numero_tarjeta', 'Mes_expira', 'Anno_expira', 'ccv'] as const;
 type CardField = (typeof CARD_FIELDS)[number];
 
 /** One encryption key of the server: whose it is, and its secret. */
@@ -27,7 +27,7 @@ function keysOf(chain: DemoChain): { next: number; keys: Map<number, CardKey> } 
 }
 
 /** A signed-in customer owns their keys; a guest's keys belong to the device that asked. */
-function ownerOf(request: CommandRequest): string | null {
+export function ownerOf(request: CommandRequest): string | null {
   if (request.customer) return `customer:${request.customer}`;
   return request.deviceId ? `device:${request.deviceId}` : null;
 }
@@ -43,17 +43,15 @@ function encrypt(secret: Buffer, clear: string): string {
   return Buffer.concat([iv, cipher.getAuthTag(), sealed]).toString('base64url');
 }
 
-/** Whether a text was encrypted under this key; a text made under another key or changed fails. */
-function opens(secret: Buffer, text: string): boolean {
+/** The clear value of a text encrypted under this key; null for a text made under another key or changed. */
+function openText(secret: Buffer, text: string): string | null {
   try {
     const packed = Buffer.from(text, 'base64url');
     const decipher = createDecipheriv('aes-256-gcm', secret, packed.subarray(0, 12));
     decipher.setAuthTag(packed.subarray(12, 28));
-    decipher.update(packed.subarray(28));
-    decipher.final();
-    return true;
+    return Buffer.concat([decipher.update(packed.subarray(28)), decipher.final()]).toString('utf8');
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -103,11 +101,33 @@ export const cardCommands: CommandTable = {
     const id = Number(field(request.entries, 'Id_llave_desencriptacion'));
     const key = held.keys.get(id);
     if (!owner || !key || key.owner !== owner) return refusal('La llave indicada no existe');
-    if (!CARD_FIELDS.every((name) => opens(key.secret, field(request.entries, name)))) return refusal('La tarjeta no corresponde a la llave');
+    if (!CARD_FIELDS.every((name) => openText(key.secret, field(request.entries, name)) !== null)) return refusal('La tarjeta no corresponde a la llave');
     held.keys.delete(id);
     return { ok: true, data: true };
   },
 };
+
+/** The card of an order as its payment part carries it: the four ciphertexts, by field. */
+export type CardTexts = Record<CardField, string>;
+
+export type OrderCardCheck = { ok: true; lastDigits: string } | { ok: false; info: string };
+
+/**
+ * Checks the card of an order: the key is the caller's and the four texts were made under it.
+ * Only the last four digits of the number are kept, for the receipt.
+ */
+export function checkOrderCard(chain: DemoChain, owner: string, keyId: string, texts: CardTexts): OrderCardCheck {
+  const key = keysOf(chain).keys.get(Number(keyId));
+  if (!key || key.owner !== owner) return { ok: false, info: 'La llave indicada no existe' };
+  const clear = CARD_FIELDS.map((name) => openText(key.secret, texts[name]));
+  if (clear.some((value) => value === null)) return { ok: false, info: 'La tarjeta no corresponde a la llave' };
+  return { ok: true, lastDigits: (clear[0] as string).slice(-4) };
+}
+
+/** Forgets a key once the payment it served is decided, when the order asked for it. */
+export function dropCardKey(chain: DemoChain, keyId: string): void {
+  keysOf(chain).keys.delete(Number(keyId));
+}
 
 /** What the test controls may keep of a command: never a card's clear values. */
 export function recordableEntries(command: string, entries: FormEntries): FormEntries {

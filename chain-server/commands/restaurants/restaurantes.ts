@@ -11,8 +11,9 @@ interface DayHours {
   [field: string]: unknown;
 }
 
-interface RestaurantRow {
+export interface RestaurantRow {
   Id_restaurante: number;
+  Nombre_restaurante: string;
   CoorX: number;
   CoorY: number;
   Activo: number;
@@ -20,6 +21,7 @@ interface RestaurantRow {
   Posee_express: number;
   TieneRecoger: number;
   TieneEnMesa: number;
+  TieneEnAuto: number;
   Muy_ocupado: number;
   Horario: DayHours[];
   [field: string]: unknown;
@@ -28,6 +30,11 @@ interface RestaurantRow {
 const restaurants: RestaurantRow[] = JSON.parse(
   readFileSync(fileURLToPath(new URL('../../data/restaurants.json', import.meta.url)), 'utf8'),
 ) as RestaurantRow[];
+
+/** A restaurant of the chain by its id, as the demo data holds it. */
+export function restaurantRow(id: number): RestaurantRow | undefined {
+  return restaurants.find((restaurant) => restaurant.Id_restaurante === id);
+}
 
 const flagKeys = ['SoloAbiertos', 'Activo', 'Estado', 'Posee_express', 'TieneRecoger', 'MasCercano', 'EnMesa'] as const;
 type FlagKey = (typeof flagKeys)[number];

@@ -1,3 +1,6 @@
+import { phonePattern } from '../../../../app/shell/signIn/signInTexts';
+import { emptyCardForm, emptyGuestContact } from '../../../../app/checkout/checkoutSheet';
+import { newConfigurationState } from '../../../../app/menu/configuration/configRecords';
 import type { RouteLocationNormalizedLoaded } from 'vue-router';
 import type { AppConfig } from '../../../../app/core/appConfig';
 import { designs } from '../../../../app/core/designs';
@@ -61,6 +64,13 @@ export function cartPage(options: CartPageOptions = {}) {
     goMenu: () => void calls.push('goMenu'),
     deleteAllCart: () => world.cart.deleteAllCart(),
     calculateCartTotal: () => world.cart.calculateCartTotal(),
+    // The checkout's dialogs on the cart page bind the root's forms.
+    params: newConfigurationState(),
+    datosUbicacionGuest: emptyGuestContact(),
+    datosTarjeta: emptyCardForm(),
+    phonePattern: (exact: boolean) => phonePattern(config.Digitos_telefono, exact),
+    startCheckoutScreen: () => undefined,
+    openCheckoutSheet: async () => undefined,
   });
   world.cart.calculateCartTotal();
   const ports: CartPagePorts = {

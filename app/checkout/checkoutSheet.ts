@@ -1,0 +1,171 @@
+import type { AppConfig } from '../core/appConfig';
+import type { CustomerInfo } from '../core/customerInfo';
+import type { DeviceKey, DeviceKeyTypes } from '../core/deviceKeys';
+import { localSaveService } from '../core/localSaveService';
+import { OrderType } from '../core/orderType';
+import { acceptedPaymentKinds, type PaymentChoice } from '../core/paymentRules';
+import type { ConfigurationState } from '../menu/configuration/configRecords';
+import type { ApiResult } from '../core/apiTypes';
+import type { CardEncryptionParams, EncryptedCard } from '../payment/cardEncryption';
+import type { CartScope } from '../cart/cartOperations';
+import type { MarkupFragment } from '../view/directives/compile';
+import type { Scope } from '../view/scope';
+import { restartPhoneCheckoutState, type PhoneCheckoutState } from './checkoutState';
+import { deliverTimeLine } from './deliverTime';
+import type { SheetOperations, SheetPorts } from './phone/sheetOperations';
+
+/** A guest's contact in the checkout's dialogs; `Telefono` holds the local digits only. */
+export interface GuestContactForm {
+  Nombre: string;
+  Telefono: string;
+  Correo: string;
+  payWith: number | string | null;
+  Id_tipo_cedula: string | number | null;
+  Cedula: string;
+}
+
+/** The card form as typed. Number and code stay here until the server has encrypted them. */
+export interface CardForm {
+  inpCardName: string;
+  inpCardNumber: string;
+  inpCvcCode: string;
+  inpCardExpirationDate_month: string;
+  inpCardExpirationDate_year: string;
+  Id_tipo_cedula: string | number | null;
+  Cedula: string;
+}
+
+/** The checkout sheet's part of the phone root: its forms, notices and operations. */
+export interface CheckoutSheetScope {
+  datosUbicacionGuest: GuestContactForm;
+  datosTarjeta: CardForm;
+  bottomHeapCash: string;
+  showLowerAmountAlert: boolean;
+  alertMessageExpress: MarkupFragment | null;
+  howMuchExpress: number;
+  useInfoToSignUp: boolean;
+  ordenarHoraPosterior: unknown;
+  /** True while a typed card waits for the server's encryption: it is not sent twice. */
+  cardEntryBusy: boolean;
+  /** What each cart and card form screen does on entry: empty forms, no notices, the accepted payment kinds read again. */
+  startCheckoutScreen(): void;
+  /** Opens the checkout sheet over the cart, bound to the cart screen's state. */
+  openCheckoutSheet(screen: Scope): Promise<void>;
+  cashPM(): Promise<void>;
+  addPayWith(): Promise<void>;
+  addInfoContact(payOnce?: boolean): Promise<void>;
+  addInfoContactPayHouse(): Promise<void>;
+  addPaymentMethod(payOnce?: boolean): Promise<void>;
+  showTimePicker(): Promise<void>;
+  /** The time field's new value. */
+  laterTimeChosen(value: unknown): Promise<void>;
+  /** The time field lost the focus: the picker has closed. */
+  laterTimeClosed(): Promise<void>;
+  getDeliverTime(): string;
+  getOrderType(): string;
+  getPaymentMethodType(): PaymentChoice | null | undefined;
+  orderIsOnTable(): boolean;
+  deleteShowSelectPM(): void;
+  closeBottomSheet(): Promise<void>;
+  toggleSignUpCheck(status: boolean): void;
+}
+
+/** What the checkout sheet reads and calls on the root. */
+export interface SheetHost extends PhoneCheckoutState, Pick<CartScope, 'cart' | 'cartTotals'> {
+  appSettings: AppConfig;
+  customerInfo: CustomerInfo | null;
+  params: ConfigurationState;
+  signUpInfo: Record<string, unknown>;
+  currencysimbol: string;
+  viewAlertGuest: number;
+  getData<K extends DeviceKey>(key: K): DeviceKeyTypes[K] | null;
+  goToMyCar(fromCartButton?: boolean): void;
+  signin(): Promise<void>;
+  creditCardEncryption(params: CardEncryptionParams): Promise<ApiResult<EncryptedCard>>;
+  /** The order's payment, which another part of the checkout puts on the root. */
+  pay?(payOnce?: boolean): unknown;
+}
+
+const orderTypeNames: Record<number, string> = {
+  [OrderType.delivery]: 'Express',
+  [OrderType.pickUp]: 'Recoger',
+  [OrderType.table]: 'Mesa',
+  [OrderType.car]: 'PickUp',
+};
+
+/** How the checkout names the order type; other values have no name. */
+export function orderTypeName(type: unknown): string {
+  return typeof type === 'number' ? (orderTypeNames[type] ?? '') : '';
+}
+
+export function emptyGuestContact(): GuestContactForm {
+  return { Nombre: '', Telefono: '', Correo: '', payWith: null, Id_tipo_cedula: null, Cedula: '' };
+}
+
+export function emptyCardForm(): CardForm {
+  return { inpCardName: '', inpCardNumber: '', inpCvcCode: '', inpCardExpirationDate_month: '', inpCardExpirationDate_year: '', Id_tipo_cedula: null, Cedula: '' };
+}
+
+type ScreenStart = Pick<
+  CheckoutSheetScope,
+  'datosUbicacionGuest' | 'datosTarjeta' | 'bottomHeapCash' | 'showLowerAmountAlert' | 'alertMessageExpress' | 'howMuchExpress' | 'useInfoToSignUp' | 'ordenarHoraPosterior'
+>;
+
+/** The forms and notices as each cart and card form screen starts them. */
+function screenStart(settings: AppConfig): ScreenStart {
+  return {
+    datosUbicacionGuest: emptyGuestContact(),
+    datosTarjeta: emptyCardForm(),
+    bottomHeapCash: '',
+    showLowerAmountAlert: false,
+    alertMessageExpress: null,
+    howMuchExpress: 0,
+    useInfoToSignUp: false,
+    ordenarHoraPosterior: settings.Ordenar_hora_posterior,
+  };
+}
+
+/**
+ * Puts the checkout sheet on the phone root. The sheet's working code arrives with its first use,
+ * so the start of the application carries only this part.
+ */
+export function installPhoneCheckoutSheet<R extends SheetHost>(root: R, ports?: SheetPorts): asserts root is R & CheckoutSheetScope {
+  let loaded: Promise<SheetOperations> | null = null;
+  const sheet = (): Promise<SheetOperations> =>
+    (loaded ??= import('./phone/sheetOperations').then(async (code) => code.sheetOperations(host, ports ?? (await import('./phone/sheetPorts')).sheetPorts())));
+  const store = ports?.store ?? localSaveService();
+  // The device holds the order choice across a restart; the in-memory one stands in before it is stored.
+  const orderType = (): unknown => root.getData('selectedOrderType') ?? store.selectedOrderType;
+  const slice: CheckoutSheetScope = {
+    ...screenStart(root.appSettings),
+    cardEntryBusy: false,
+    startCheckoutScreen() {
+      restartPhoneCheckoutState(host);
+      Object.assign(host, screenStart(host.appSettings));
+      const { acceptCash, acceptCreditCard, acceptCreditCardInHouse, paymentMethodsAccepted } = acceptedPaymentKinds(host.appSettings.tiposFormaPago ?? []);
+      Object.assign(host, { acceptCash, acceptCreditCard, acceptCreditCardInHouse, paymentMethodsAccepted });
+    },
+    openCheckoutSheet: async (screen) => (await sheet()).openCheckoutSheet(screen),
+    cashPM: async () => (await sheet()).cashPM(),
+    addPayWith: async () => (await sheet()).addPayWith(),
+    addInfoContact: async (payOnce) => (await sheet()).addInfoContact(payOnce),
+    addInfoContactPayHouse: async () => (await sheet()).addInfoContactPayHouse(),
+    addPaymentMethod: async (payOnce) => (await sheet()).addPaymentMethod(payOnce),
+    showTimePicker: async () => (await sheet()).showTimePicker(),
+    laterTimeChosen: async (value) => (await sheet()).laterTimeChosen(value),
+    // In the order the field reported them: a choice is tested before the close looks for it.
+    laterTimeClosed: async () => (await sheet()).laterTimeClosed(),
+    getDeliverTime: () => (host.currentTime ? deliverTimeLine(host.currentTime) : ''),
+    getOrderType: () => orderTypeName(orderType()),
+    getPaymentMethodType: () => store.paymentMethod,
+    orderIsOnTable: () => orderType() === OrderType.table,
+    deleteShowSelectPM() {
+      host.showAlertSelectPaymentMethod = false;
+    },
+    closeBottomSheet: async () => (await sheet()).closeBottomSheet(),
+    toggleSignUpCheck(status) {
+      host.useInfoToSignUp = status;
+    },
+  };
+  const host = Object.assign(root, slice);
+}

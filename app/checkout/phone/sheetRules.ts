@@ -1,0 +1,53 @@
+import { markupFragment, type MarkupFragment } from '../../view/directives/compile';
+
+/** A form value the customer gave: blanks, empty texts and absent values are none; 0 is one. */
+export function holdsValue(value: unknown): boolean {
+  if (value === null || value === undefined) return false;
+  if (typeof value === 'string') return value.trim() !== '';
+  if (typeof value === 'number') return Number.isFinite(value);
+  return true;
+}
+
+export const cashTexts = {
+  below: 'El monto a pagar debe ser superior a ',
+  above: 'El monto a pagar debe ser menor a ',
+} as const;
+
+/**
+ * Why an amount to pay cash with cannot be taken, or null when it can: it must cover the total
+ * and stay within the chain's largest amount. The largest amount is shown without symbol.
+ */
+export function cashAmountRefusal(amount: number, total: number, maximum: unknown, symbol: string): string | null {
+  if (amount < total) return cashTexts.below + symbol + total;
+  const largest = Number(maximum);
+  if (holdsValue(maximum) && Number.isFinite(largest) && amount > largest) return cashTexts.above + largest;
+  return null;
+}
+
+/** The typed amount as a number; none for an empty field or a text that is no number. */
+export function typedAmount(value: unknown): number | null {
+  if (!holdsValue(value)) return null;
+  const amount = Number(value);
+  return Number.isFinite(amount) ? amount : null;
+}
+
+const EXPRESS_NOTICE = '<span>{{ need }} {{ symbol }}{{ shortfall }}</span>{{ " " }}<button type="button" class="caption-link" @click="goMenu()">{{ link }}</button>';
+
+/**
+ * The delivery minimum notice: the words and amounts are values bound into the application's own
+ * markup, and its link leads back to the menu to add what is missing.
+ */
+export function expressNotice(words: Readonly<Record<string, string>>, symbol: string, shortfall: number, deliveryNet: unknown): MarkupFragment {
+  const link = Number(deliveryNet) > 0 ? words.OPTION_MENU_BUY_EXPRESS_FOR : words.OPTION_MENU_BUY_EXPRESS;
+  return markupFragment(EXPRESS_NOTICE, {
+    need: words.OPTION_MENU_YOU_NEED ?? '',
+    symbol,
+    shortfall: shortfall.toFixed(2),
+    link: link ?? '',
+  });
+}
+
+/** A contact phone as the server takes it: the chain's area prefix, then the local digits. */
+export function prefixedPhone(areaCode: unknown, phone: unknown): string {
+  return String(areaCode ?? '') + String(phone ?? '');
+}

@@ -1,0 +1,173 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppConfig } from '../../../app/core/appConfig';
+import { localSaveService } from '../../../app/core/localSaveService';
+import { OrderController, trackingPorts } from '../../../app/account/phone/orderController';
+import type { OrderStatusEvent } from '../../../app/account/orderTracking';
+import { accountRoot, commandClient, factura, fakeChannel, settle, stateRoute, type Answer } from './accountFixture';
+
+afterEach(() => vi.restoreAllMocks());
+
+/** The tracking page world: one channel and one toast list for every opening, as in the application. */
+function trackingWorld(settings: Partial<AppConfig> = {}) {
+  const client = commandClient();
+  const channel = fakeChannel();
+  const toasts: string[] = [];
+  const { root, calls, config } = accountRoot(settings);
+  const open = (invoiceId?: string, ...answers: Answer[]) => {
+    client.answer(...answers);
+    const ports = {
+      ...trackingPorts(),
+      channel,
+      toast: (text: string) => void toasts.push(text),
+      leave: () => void calls.push('leave for #'),
+      clearBackdrops: () => void calls.push('clear backdrops'),
+      scrollTop: () => void calls.push('top'),
+    };
+    return new OrderController({ root, route: stateRoute('order', invoiceId === undefined ? {} : { invoiceId }) }, ports);
+  };
+  return { open, channel, toasts, root, calls, config, ...client };
+}
+
+const orderStatus = (fields: OrderStatusEvent): OrderStatusEvent => ({
+  Id_factura: 815,
+  Latitud_cliente: 9.93,
+  Longitud_cliente: -84.1,
+  Latitud_mensajero: 9.935,
+  Longitud_mensajero: -84.105,
+  Latitud_restaurante: 9.94,
+  Longitud_restaurante: -84.12,
+  ...fields,
+});
+
+describe('opening the tracking page', () => {
+  it('without an order id leads to "#" and neither reads nor subscribes', async () => {
+    const world = trackingWorld();
+    world.open();
+    await settle();
+    expect(world.calls).toContain('leave for #');
+    expect(world.sent).toEqual([]);
+    expect(world.channel.rooms).toEqual([]);
+  });
+
+  it("names the screen, reads the order by its id and joins the order's room", async () => {
+    const world = trackingWorld();
+    localSaveService().suscribed = false;
+    const order = factura({ Id_factura: 815 });
+    const screen = world.open('815', { ok: true, data: order });
+    expect(world.root.variations.pageName).toBe('Order');
+    expect(world.calls).toEqual(['clear backdrops', 'top', 'reviewOpenDownload', 'view order']);
+    expect(screen.showTrackingOrderLoading).toBe(true);
+    expect(world.sent).toEqual([{ command: 'Factura/Get', fields: [['Id_factura', '815']] }]);
+    expect(world.channel.rooms).toEqual(['FA-815']);
+    expect(localSaveService().suscribed).toBe(true);
+    await settle();
+    expect(screen.orderInfo).toEqual(order);
+    expect(screen.showTrackingOrderLoading).toBe(false);
+    expect(screen.invoiceStates).toEqual(world.config.estadosFactura);
+    expect(screen.messengerStates).toEqual(world.config.estadosMensajeria);
+  });
+
+  it('a read that brings no order shows the page without its values and says nothing', async () => {
+    const world = trackingWorld();
+    const screen = world.open('815', { ok: false, data: null, info: 'No existe' });
+    await settle();
+    expect(screen.orderInfo).toEqual({});
+    expect(screen.showTrackingOrderLoading).toBe(false);
+    expect(world.toasts).toEqual([]);
+  });
+});
+
+describe('pushed changes of the order', () => {
+  it.each([
+    ['a delivery with a courier assigned', 'E', { EstadoFactura: 1, EstadoMensajeria: 2 }, 'Mensajero asignado'],
+    ['a delivery on its way', 'E', { EstadoFactura: 1, EstadoMensajeria: 5 }, 'En camino'],
+    ['a delivered delivery', 'E', { EstadoFactura: 1, EstadoMensajeria: 6 }, 'Entregada'],
+    ['a finished delivery, by the name of state 7', 'E', { EstadoFactura: 5, EstadoMensajeria: 7 }, 'Finalizada'],
+    ['a delivery still at the restaurant', 'E', { EstadoFactura: 2, EstadoMensajeria: 0 }, 'Preparando tu orden en Restaurante: Escazú Centro'],
+    ['a delivery looking for a courier', 'E', { EstadoFactura: 2, EstadoMensajeria: 1 }, 'Preparando tu orden en Restaurante: Escazú Centro'],
+    ['a pick-up in preparation', 'R', { EstadoFactura: 2, EstadoMensajeria: 0 }, 'Tu orden está en preparación'],
+    ['a pick-up confirmed', 'R', { EstadoFactura: 9, EstadoMensajeria: 0 }, 'El restaurante confirmó tu orden'],
+    ['a pick-up ready', 'R', { EstadoFactura: 3, EstadoMensajeria: 0 }, 'Tu orden está lista para recoger'],
+    ['a delivered pick-up', 'R', { EstadoFactura: 5, EstadoMensajeria: 0 }, 'Tu orden fue entregada. ¡Buen provecho!'],
+    ['a finished pick-up', 'R', { EstadoFactura: 7, EstadoMensajeria: 0 }, 'Tu orden fue completada. ¡Gracias por preferirnos!'],
+    ['a just placed pick-up', 'R', { EstadoFactura: 1, EstadoMensajeria: 0 }, 'Preparando tu orden en Restaurante: Escazú Centro'],
+    ['a pick-up whose codes came as text', 'R', { EstadoFactura: '5', EstadoMensajeria: '0' }, 'Preparando tu orden en Restaurante: Escazú Centro'],
+    ['a delivery whose codes came as text', 'E', { EstadoFactura: '1', EstadoMensajeria: '5' }, 'Preparando tu orden en Restaurante: Escazú Centro'],
+  ])('%s is announced by its step', async (_case, type, codes, announced) => {
+    const world = trackingWorld();
+    const screen = world.open('815', { ok: true, data: factura({ Tipo_entrega: type }) });
+    await settle();
+    world.channel.push('orderStatus', orderStatus({ Tipo_entrega: type, ...codes }));
+    expect(world.toasts).toEqual([announced]);
+    expect(screen.orderInfo).toMatchObject({ ...codes, Tipo_entrega: type, Latitud_mensajero: 9.935, Longitud_mensajero: -84.105 });
+  });
+
+  it('a finished delivery shows the name of state 5 as its second step, and state 7 as its third', async () => {
+    const world = trackingWorld();
+    const screen = world.open('815', { ok: true, data: factura({ Tipo_entrega: 'E' }) });
+    await settle();
+    world.channel.push('orderStatus', orderStatus({ Tipo_entrega: 'E', EstadoFactura: 5, EstadoMensajeria: 7 }));
+    expect([screen.getOrderStatusInfo(2), screen.getOrderStatusInfo(3)]).toEqual([
+      { statusName: 'En camino', active: true },
+      { statusName: 'Finalizada', active: true },
+    ]);
+  });
+
+  it('keeps the estimate the read gave and the fields a push does not carry', async () => {
+    const world = trackingWorld();
+    const screen = world.open('815', { ok: true, data: factura() });
+    await settle();
+    world.channel.push('orderStatus', { Id_factura: 815, Tipo_entrega: 'R', EstadoFactura: 3, FechaEntregaEstimada_formato: 'otra' });
+    expect(screen.orderInfo).toMatchObject({ EstadoFactura: 3, EstadoMensajeria: 0, FechaEntregaEstimada_formato: '01/01/2027 13:00', Latitud_restaurante: 9.94 });
+  });
+
+  it.each([
+    ['another order', { Id_factura: 902 }],
+    ['no order at all', { Id_factura: undefined }],
+  ])('a push about %s changes nothing on this screen', async (_case, fields) => {
+    const world = trackingWorld();
+    const screen = world.open('815', { ok: true, data: factura() });
+    await settle();
+    world.channel.push('orderStatus', orderStatus({ Tipo_entrega: 'R', EstadoFactura: 5, ...fields }));
+    expect(world.toasts).toEqual([]);
+    expect(screen.orderInfo.EstadoFactura).toBe(1);
+  });
+
+  it('a push that comes while the order is read is replaced by the read', async () => {
+    const world = trackingWorld();
+    const screen = world.open('815', { ok: true, data: factura({ EstadoFactura: 2 }) });
+    world.channel.push('orderStatus', orderStatus({ Tipo_entrega: 'R', EstadoFactura: 9 }));
+    expect(screen.orderInfo.EstadoFactura).toBe(9);
+    await settle();
+    expect(screen.orderInfo.EstadoFactura).toBe(2);
+  });
+
+  it('stops listening when the page goes', async () => {
+    const world = trackingWorld();
+    const screen = world.open('815', { ok: true, data: factura() });
+    await settle();
+    screen.$onDestroy();
+    world.channel.push('orderStatus', orderStatus({ Tipo_entrega: 'R', EstadoFactura: 3 }));
+    expect(world.toasts).toEqual([]);
+    expect(world.channel.listenerCount('orderStatus')).toBe(0);
+  });
+
+  it('opened three times, announces each change once', async () => {
+    const world = trackingWorld();
+    for (let opening = 0; opening < 2; opening += 1) {
+      world.open('815', { ok: true, data: factura() }).$onDestroy();
+    }
+    world.open('815', { ok: true, data: factura() });
+    await settle();
+    world.channel.push('orderStatus', orderStatus({ Tipo_entrega: 'R', EstadoFactura: 3 }));
+    expect(world.toasts).toEqual(['Tu orden está lista para recoger']);
+  });
+
+  it('a page left before its read answered takes nothing from the answer', async () => {
+    const world = trackingWorld();
+    const screen = world.open('815', { ok: true, data: factura({ EstadoFactura: 2 }) });
+    screen.$onDestroy();
+    await settle();
+    expect(screen.orderInfo).toEqual({});
+  });
+});
