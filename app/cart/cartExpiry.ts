@@ -1,6 +1,6 @@
-import dayjs from 'dayjs';
 import type { LayoutBranch } from '../core/globalService';
-import { cartDeadlineFrom, DEADLINE_FORMAT } from '../core/cartDeadline';
+import { cartDeadlineFrom } from '../core/cartDeadline';
+import { localDateTimeText } from '../core/dateFormats';
 import type { CartItem } from './cartRecords';
 import type { CartStorage, CartStorageKey } from './cartStorage';
 
@@ -21,7 +21,7 @@ const EXPIRED_KEYS: readonly CartStorageKey[] = ['selectedRestaurant', 'selected
 
 /** The current time as the deadline is written; with this form text order is time order. */
 function deadlineText(now: Date): string {
-  return dayjs(now).format(DEADLINE_FORMAT);
+  return localDateTimeText(now);
 }
 
 /** A deadline passes once the current time, as text, is after it; without one it never passes. */

@@ -1,12 +1,10 @@
-import dayjs from 'dayjs';
 import { appSettings } from './appConfig';
+import { localDateTimeText } from './dateFormats';
 import { writeDevice } from './deviceKeys';
-
-export const DEADLINE_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
 /** The cart deadline as stored: now plus the cart's life, as local time text compared as text. */
 export function cartDeadlineFrom(now: Date, minutes: number): string {
-  return dayjs(now).add(minutes, 'minute').format(DEADLINE_FORMAT);
+  return localDateTimeText(new Date(now.getTime() + minutes * 60000));
 }
 
 /** Any server traffic keeps the cart alive: every command moves the deadline forward. */

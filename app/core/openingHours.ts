@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { clockText } from './dateFormats';
 import type { HorarioEntry } from './restaurantRecord';
 
 /** A restaurant's opening hours by weekday, 0 being Sunday; a day may be missing. */
@@ -14,7 +14,7 @@ const TIME_TEXT = /^\d{2}:\d{2}(:\d{2})?$/;
  * the day passes. A day without an entry or without an opening time counts as closed.
  */
 export function openedToday(hours: OpeningHours | null | undefined, now: Date): OpeningCheck {
-  const time = dayjs(now).format('HH:mm:ss');
+  const time = clockText(now);
   const today = hours ? (hours as Record<number, HorarioEntry | null | undefined>)[now.getDay()] : undefined;
   const opensAt = today?.HorarioApertura;
   if (typeof opensAt !== 'string' || !TIME_TEXT.test(opensAt)) return { opened: false, now: time, opensAt: null };

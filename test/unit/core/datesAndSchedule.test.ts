@@ -32,6 +32,10 @@ describe('date formats', () => {
     [new Date(2024, 2, 5, 0, 5), '05-03-2024 | 12:05am'],
     [new Date(2024, 2, 5, 12, 5), '05-03-2024 | 12:05pm'],
     ['2024-12-31 23:59:00', '31-12-2024 | 11:59pm'],
+    // The server's texts are local time, a date alone included.
+    ['2024-03-05T08:15:30', '05-03-2024 | 08:15am'],
+    ['2024-03-05', '05-03-2024 | 12:00am'],
+    [new Date(2024, 2, 5, 18, 40).getTime(), '05-03-2024 | 06:40pm'],
     ['not a date', ''],
     [null, ''],
   ])('formatearFechaTarjetaRegalo(%s) is "%s"', (date, shown) => {
