@@ -1,11 +1,29 @@
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
 
 export type PlatformName = 'Android' | 'iOS' | 'browser';
 
+/** What the phone shell puts on the page before the application runs; a browser has none of it. */
+interface ShellWindow {
+  Capacitor?: { getPlatform?(): string };
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * The shell's platform, read from what the shell injected, so that the first screen does not wait
+ * for the plugins' runtime to tell it: "android", "ios" or "web".
+ */
+function shellPlatform(): string {
+  const page = globalThis as ShellWindow;
+  const told = page.Capacitor?.getPlatform?.();
+  if (told) return told;
+  if (page.androidBridge) return 'android';
+  if (page.webkit?.messageHandlers?.bridge) return 'ios';
+  return 'web';
+}
+
 /** Whether the application runs inside the phone shell, with the phone's own services. */
 export function isNativeShell(): boolean {
-  return Capacitor.isNativePlatform();
+  return shellPlatform() !== 'web';
 }
 
 /**
@@ -14,7 +32,7 @@ export function isNativeShell(): boolean {
  * path can run in a browser.
  */
 export function platformName(): PlatformName {
-  if (isNativeShell()) return Capacitor.getPlatform() === 'ios' ? 'iOS' : 'Android';
+  if (isNativeShell()) return shellPlatform() === 'ios' ? 'iOS' : 'Android';
   const asked = typeof location === 'undefined' ? null : new URLSearchParams(location.search).get('platform');
   return asked === 'Android' || asked === 'iOS' ? asked : 'browser';
 }
@@ -29,33 +47,4 @@ export function deviceId(kept: { read(): string | null; write(id: string): void 
   const made = globalThis.crypto.randomUUID();
   kept.write(made);
   return made;
-}
-
-/** A field of the device information, as the platform gives it. */
-export type DeviceField = string | number | boolean | null;
-
-/**
- * What the platform tells of the device, its fields in the platform's order: `platform` is the
- * application's platform name, and `uuid` the platform's own id of the device.
- */
-export interface DeviceInformation {
-  platform: PlatformName;
-  uuid: string;
-  [field: string]: DeviceField;
-}
-
-function fieldValue(value: unknown): DeviceField {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : null;
-}
-
-/** The device information, or null when the platform cannot give it. */
-export async function deviceInformation(): Promise<DeviceInformation | null> {
-  try {
-    const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
-    const fields: Record<string, DeviceField> = {};
-    for (const [field, value] of Object.entries(info)) fields[field] = fieldValue(value);
-    return { ...fields, platform: platformName(), uuid: id.identifier };
-  } catch {
-    return null;
-  }
 }

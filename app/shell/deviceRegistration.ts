@@ -1,4 +1,4 @@
-import type { DeviceField } from '../platform/device';
+import type { DeviceField } from '../platform/deviceInformation';
 
 /** What the device registration tells the chain's server. */
 export interface RegistrationInput {

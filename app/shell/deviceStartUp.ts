@@ -1,7 +1,7 @@
 import { forgetDevice, readDevice, writeDevice } from '../core/deviceKeys';
 import type { ApiResult } from '../core/apiTypes';
 import { APPVERSION } from '../core/packageValues';
-import type { DeviceInformation } from '../platform/device';
+import type { DeviceInformation } from '../platform/deviceInformation';
 import type { PushMessage, PushService } from '../platform/push';
 import { SHOW_BANNER_EVENT, type ShowBannerDetail } from '../menu/phone/homeController';
 import { deviceSetUp, type DeviceSetUpPorts } from './deviceSetUp';

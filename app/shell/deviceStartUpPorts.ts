@@ -1,6 +1,6 @@
 import { apiService } from '../core/apiService';
 import { storedDeviceId } from '../core/deviceIdentity';
-import { deviceInformation } from '../platform/device';
+import { deviceInformation } from '../platform/deviceInformation';
 import { followKeyboard } from '../platform/keyboard';
 import { withoutNetwork } from '../platform/network';
 import { hideSystemSplash } from '../platform/phoneEvents';

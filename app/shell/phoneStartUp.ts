@@ -4,7 +4,7 @@ import { lazyOperations } from '../core/lazyOperations';
 import { localSaveService } from '../core/localSaveService';
 import { APPVERSION } from '../core/packageValues';
 import type { WebSocketService } from '../core/webSocketService';
-import type { DeviceInformation } from '../platform/device';
+import type { DeviceInformation } from '../platform/deviceInformation';
 import { isVersionBelow } from './appVersion';
 import { FALLBACK_POSITION, startUpLife, type PhoneStartUpScope, type StartUpHost, type StartUpLife } from './startUpTypes';
 

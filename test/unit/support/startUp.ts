@@ -1,6 +1,7 @@
 import type { ApiResult } from '../../../app/core/apiTypes';
 import type { AlertOptions, ConfirmOptions } from '../../../app/core/alerts';
-import type { DeviceInformation, PlatformName } from '../../../app/platform/device';
+import type { PlatformName } from '../../../app/platform/device';
+import type { DeviceInformation } from '../../../app/platform/deviceInformation';
 import type { DeviceDatabase } from '../../../app/platform/database/deviceDatabase';
 import type { KeyboardListener } from '../../../app/platform/keyboard';
 import type { PositionOutcome } from '../../../app/platform/position';
