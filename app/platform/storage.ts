@@ -1,4 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
 import { isNativeShell } from './device';
 
 /**
@@ -33,8 +32,14 @@ function browserStorage(): LoadedStorage {
  */
 export function preferencesStorage(): LoadedStorage {
   const copy = new Map<string, string>();
+  // The plugin comes with the read-in at start, so a browser's start carries none of its runtime.
+  // The module is held, not the plugin: the plugin answers every member, `then` too, so a promise
+  // would take it for one and never settle.
+  let plugin: Promise<typeof import('@capacitor/preferences')> | null = null;
+  const preferences = (): Promise<typeof import('@capacitor/preferences')> => (plugin ??= import('@capacitor/preferences'));
   return {
     async load() {
+      const { Preferences } = await preferences();
       // Keys without a group prefix, as the application names them.
       await Preferences.configure({ group: 'NativeStorage' });
       const { keys } = await Preferences.keys();
@@ -46,11 +51,15 @@ export function preferencesStorage(): LoadedStorage {
     getItem: (key) => copy.get(key) ?? null,
     setItem(key, value) {
       copy.set(key, value);
-      void Preferences.set({ key, value }).catch((fault: unknown) => console.error('storage: a key could not be kept', key, fault));
+      void preferences()
+        .then(({ Preferences }) => Preferences.set({ key, value }))
+        .catch((fault: unknown) => console.error('storage: a key could not be kept', key, fault));
     },
     removeItem(key) {
       copy.delete(key);
-      void Preferences.remove({ key }).catch((fault: unknown) => console.error('storage: a key could not be removed', key, fault));
+      void preferences()
+        .then(({ Preferences }) => Preferences.remove({ key }))
+        .catch((fault: unknown) => console.error('storage: a key could not be removed', key, fault));
     },
   };
 }

@@ -1,8 +1,24 @@
 import { onceFirstScreenShown } from '../core/startUp';
 import { webSocketService } from '../core/webSocketService';
-import { onResume, whenDeviceReady } from '../platform/phoneEvents';
+import { whenDeviceReady } from '../platform/deviceReady';
 import { dialogService } from '../view/dialogService';
 import type { StartUpPorts } from './phoneStartUp';
+
+/** Starts a listener whose code is on its way; stopped before it came, it never starts. */
+function listenOnceLoaded(listener: Promise<() => () => void>): () => void {
+  let stopped = false;
+  let stop: (() => void) | null = null;
+  listener.then(
+    (start) => {
+      if (!stopped) stop = start();
+    },
+    (fault: unknown) => console.error('startUpPorts: the phone events could not be heard', fault),
+  );
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
 
 /**
  * The phone start-up's ports as the application runs. The phone's events are heard once the first
@@ -12,7 +28,7 @@ export function startUpPorts(): StartUpPorts {
   return {
     platform: {
       whenDeviceReady: (ready) => onceFirstScreenShown(() => whenDeviceReady(ready)),
-      onResume: (resumed) => onceFirstScreenShown(() => onResume(resumed)),
+      onResume: (resumed) => onceFirstScreenShown(() => listenOnceLoaded(import('../platform/phoneEvents').then(({ onResume }) => () => onResume(resumed)))),
     },
     // The connection opens only for a start that joins a room.
     realtime: {
