@@ -129,7 +129,7 @@ export function createStateRouter(): StateRouter {
     window.removeEventListener('popstate', followAddress);
     window.removeEventListener('hashchange', followAddress);
   };
-  // Browsers tell a move through the history by popstate; happy-dom and a changed hash only by hashchange.
+  // A move through the history comes as popstate; some engines tell a hash changed in place only by hashchange.
   window.addEventListener('popstate', followAddress);
   window.addEventListener('hashchange', followAddress);
 
@@ -141,7 +141,7 @@ export function createStateRouter(): StateRouter {
       app.provide(routeKey, currentRoute);
       if (started) return;
       started = true;
-      void enter(addressRoute(pageAddress()) ?? stateRoute({ name: 'home' }), { kind: 'replace' });
+      void enter(addressRoute(pageAddress()), { kind: 'replace' });
     },
     stop,
   };
