@@ -1,9 +1,9 @@
-import type { RouteLocationNormalizedLoaded } from 'vue-router';
+import type { ScreenRoute } from './states';
 
 /** What a screen controller is created with each time its state is entered. */
 export interface ControllerContext<Root extends object> {
   root: Root;
-  route: RouteLocationNormalizedLoaded;
+  route: ScreenRoute;
 }
 
 export interface ScreenController {
@@ -20,7 +20,7 @@ export interface LayoutControllers<PhoneRoot extends object, WideRoot extends ob
 }
 
 /** Makes a screen's controller over the root the application made. */
-export type ControllerMaker = (route: RouteLocationNormalizedLoaded) => object;
+export type ControllerMaker = (route: ScreenRoute) => object;
 
 /**
  * The screen framework's way to the controller of a state. `ready` answers at once: the maker, null

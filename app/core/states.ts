@@ -1,4 +1,3 @@
-import type { RouteRecordRaw } from 'vue-router';
 import { readDevice } from './deviceKeys';
 import { raiseLogout } from './requestHeadersInterceptor';
 import { templateUrl, type TemplatePage } from './pageAddress';
@@ -25,6 +24,22 @@ export interface StateDefinition {
   controller: string;
   data: StateData;
   guarded?: true;
+}
+
+/** A value of the query after "?"; a key written without "=" holds null. */
+export type QueryValue = string | null;
+
+export type ScreenQuery = Record<string, QueryValue | QueryValue[]>;
+
+/** A named state as entered: the screen framework hands it to the screen's controller. */
+export interface ScreenRoute {
+  name: StateName;
+  params: Record<string, string>;
+  query: ScreenQuery;
+  /** The address after "#!" without the query: a new path makes a new screen. */
+  path: string;
+  fullPath: string;
+  state: StateDefinition;
 }
 
 export const states: StateDefinition[] = [
@@ -82,23 +97,4 @@ export function authenticate(goHome: () => void): boolean {
     goHome();
   });
   return false;
-}
-
-/** Route records of the named states; the frame's state view shows their screens. */
-export function stateRoutes(goHome: () => void): RouteRecordRaw[] {
-  const routes: RouteRecordRaw[] = states.map((state) => ({
-    name: state.name,
-    path: state.url,
-    component: { render: () => null },
-    meta: { state },
-    ...(state.guarded ? { beforeEnter: () => authenticate(goHome) } : {}),
-  }));
-  routes.push({ path: '/:unknown(.*)*', redirect: '/home' });
-  return routes;
-}
-
-declare module 'vue-router' {
-  interface RouteMeta {
-    state?: StateDefinition;
-  }
 }

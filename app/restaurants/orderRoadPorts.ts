@@ -44,7 +44,7 @@ function createPorts(): OrderRoadPorts {
       appendAlways(form, 'uuid', uuid);
       return apiService.post('ClientesDireccion', 'Get', form);
     },
-    onHomeScreen: () => stateRouter().currentRoute.value.name === 'home',
+    onHomeScreen: () => stateRouter().currentRoute.value?.name === 'home',
     signInDialogSeen: signInDialogWatch(),
     storage: deviceStorage,
     store: localSaveService(),

@@ -1,7 +1,7 @@
 import { computed, defineComponent, h, nextTick, provide } from 'vue';
-import { useRoute } from 'vue-router';
 import type { AppConfig } from '../core/appConfig';
 import type { ScreenControllers } from '../core/module';
+import { useScreenRoute } from './router';
 import { createScope } from './scope';
 import { scopeKey, TemplateInclude } from './templateInclude';
 import { rootControllerKey, screenControllersKey } from './stateView';
@@ -33,11 +33,11 @@ export function rootView(root: FrameRoot, controllers: ScreenControllers) {
       provide(scopeKey, scope);
       provide(rootControllerKey, root);
       provide(screenControllersKey, controllers);
-      const route = useRoute();
+      const route = useScreenRoute();
       const config = root.appSettings;
       const frame = computed(() => (root.globalService.longSize ? root.globalService.urlMainViewWeb : root.globalService.urlMain));
       return () => [
-        root.globalService.longSize && route.path === '/home' && root.showLoader
+        root.globalService.longSize && route.value?.path === '/home' && root.showLoader
           ? h('div', { id: 'loadingContent', class: 'loading-content', role: 'status', 'aria-live': 'polite' }, [
               h('img', { src: picture(config.Url_base, config.Imagenes.LOADING_GENERAL_GIF), alt: 'Cargando' }),
             ])

@@ -1,9 +1,8 @@
 import { defineComponent, h, nextTick, onBeforeUnmount, shallowRef, type PropType } from 'vue';
-import { useRoute } from 'vue-router';
 import { destroyController, type ControllerMaker, type ScreenControllers } from '../core/module';
 import { globalService } from '../core/globalService';
 import { firstScreenShown } from '../core/startUp';
-import { statePageUrl, type StateDefinition } from '../core/states';
+import { statePageUrl, type ScreenRoute } from '../core/states';
 import { ReactiveObject } from '../core/reactiveObject';
 import { preloadPrecompiledPage } from './precompiledPages';
 import { createScope, type Scope } from './scope';
@@ -20,12 +19,14 @@ import { loadTemplate } from './templateLoader';
 export const ScreenView = defineComponent({
   name: 'ScreenView',
   props: {
+    route: { type: Object as PropType<ScreenRoute>, required: true },
     root: { type: Object as PropType<object>, required: true },
     controllers: { type: Object as PropType<ScreenControllers>, required: true },
   },
   setup(props) {
-    const route = useRoute();
-    const state = route.meta.state as StateDefinition;
+    // The screen stands for the route it was made for: a new path makes a new screen.
+    const route = props.route;
+    const state = route.state;
     const page = (): string => statePageUrl(state, globalService().longSize);
     const scope = shallowRef<Scope | null>(null);
     let controller: object | null = null;

@@ -1,6 +1,6 @@
 import { defineComponent, h, inject, type InjectionKey } from 'vue';
-import { RouterView } from 'vue-router';
 import type { ScreenControllers } from '../core/module';
+import { useScreenRoute } from './router';
 import { ScreenView } from './screenView';
 
 export const rootControllerKey: InjectionKey<object> = Symbol('rootController');
@@ -17,10 +17,10 @@ export const StateView = defineComponent({
   setup() {
     const root = inject(rootControllerKey);
     const controllers = inject(screenControllersKey);
-    return () =>
-      h(RouterView, null, {
-        default: ({ route }: { route: { path: string; meta: { state?: unknown } } }) =>
-          route.meta.state && root && controllers ? h(ScreenView, { key: route.path, root, controllers }) : null,
-      });
+    const current = useScreenRoute();
+    return () => {
+      const route = current.value;
+      return route && root && controllers ? h(ScreenView, { key: route.path, route, root, controllers }) : null;
+    };
   },
 });

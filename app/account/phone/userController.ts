@@ -1,6 +1,5 @@
 import type { ControllerContext, ScreenController } from '../../core/module';
 import type { ApiResult, RecordId } from '../../core/apiTypes';
-import type { StateDefinition } from '../../core/states';
 import { failureText } from '../../core/answerCheck';
 import { ReactiveObject } from '../../core/reactiveObject';
 import type { PhoneRoot } from '../../shell/rootScope';
@@ -76,7 +75,7 @@ export class UserController extends ReactiveObject implements ScreenController {
 
   constructor(context: ControllerContext<AccountRoot>, ports?: AccountPorts, service: OrderService = orderService()) {
     super();
-    const state = context.route.meta.state as StateDefinition;
+    const state = context.route.state;
     this.root = context.root;
     this.orderService = service;
     this.ports = ports ?? accountPorts(service);

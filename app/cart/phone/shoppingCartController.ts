@@ -1,8 +1,8 @@
 import { nextTick, toRaw, watch, type WatchStopHandle } from 'vue';
-import type { RouteLocationNormalizedLoaded } from 'vue-router';
 import { enterPhoneScreen, type ScreenEntryRoot } from '../../view/screenEntry';
 import type { PhoneRoot } from '../../shell/rootScope';
 import type { ControllerContext, ScreenController } from '../../core/module';
+import type { ScreenRoute } from '../../core/states';
 import type { CartItem } from '../cartRecords';
 import type { CartService } from '../cartService';
 import { cartMessages } from '../cartMessages';
@@ -211,9 +211,9 @@ export class ShoppingCartController extends ReactiveObject implements ScreenCont
     this.stopTotals?.();
   }
 
-  private startPhone(route: RouteLocationNormalizedLoaded): void {
+  private startPhone(route: ScreenRoute): void {
     const root = this.root;
-    enterPhoneScreen(root, route.meta.state?.data.pageTitle ?? 'Carrito', 'Carrito');
+    enterPhoneScreen(root, route.state.data.pageTitle, 'Carrito');
     root.startCheckoutScreen();
     if (!root.customerInfo) this.guestAddressName = guestAddressName(root.getData('guestUserAddress'));
     if (!root.customerInfo && root.viewAlertGuest) this.offerSignIn();

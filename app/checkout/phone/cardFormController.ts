@@ -1,7 +1,7 @@
-import type { RouteLocationNormalizedLoaded } from 'vue-router';
 import type { PaymentTypeSetting } from '../../core/appConfig';
 import { flagSet } from '../../core/restaurantRecord';
 import type { ControllerContext } from '../../core/module';
+import type { ScreenRoute } from '../../core/states';
 import { ReactiveObject } from '../../core/reactiveObject';
 import type { PhoneRoot } from '../../shell/rootScope';
 import { enterPhoneScreen, type ScreenEntryRoot } from '../../view/screenEntry';
@@ -39,7 +39,7 @@ export class CardFormController extends ReactiveObject {
   }
 }
 
-function start(root: CardFormRoot, route: RouteLocationNormalizedLoaded): void {
-  enterPhoneScreen(root, route.meta.state?.data.pageTitle ?? 'Add Payment Method', 'Add Payment Method');
+function start(root: CardFormRoot, route: ScreenRoute): void {
+  enterPhoneScreen(root, route.state.data.pageTitle, 'Add Payment Method');
   root.startCheckoutScreen();
 }

@@ -1,4 +1,4 @@
-import type { LocationQueryValue, RouteLocationNormalizedLoaded } from 'vue-router';
+import type { QueryValue, ScreenRoute } from '../../core/states';
 import { enterPhoneScreen, type ScreenEntryRoot } from '../../view/screenEntry';
 import type { PhoneRoot } from '../../shell/rootScope';
 import type { ControllerContext, ScreenController } from '../../core/module';
@@ -66,7 +66,7 @@ function homePorts(): HomePorts {
   };
 }
 
-function queryText(value: LocationQueryValue | LocationQueryValue[] | undefined): string | null {
+function queryText(value: QueryValue | QueryValue[] | undefined): string | null {
   const first = Array.isArray(value) ? value[0] : value;
   return typeof first === 'string' ? first : null;
 }
@@ -75,7 +75,7 @@ function queryText(value: LocationQueryValue | LocationQueryValue[] | undefined)
  * A query key that asks for something by its presence: written without a value ("?openRegistry")
  * the router hands it over as null, which still counts as asked.
  */
-function queryFlag(value: LocationQueryValue | LocationQueryValue[] | undefined): string | true | null {
+function queryFlag(value: QueryValue | QueryValue[] | undefined): string | true | null {
   if (value === undefined) return null;
   return queryText(value) || true;
 }
@@ -226,10 +226,10 @@ export class HomeController extends ReactiveObject implements ScreenController {
     window.removeEventListener(SHOW_BANNER_EVENT, this.showBanner);
   }
 
-  private startPhone(route: RouteLocationNormalizedLoaded): void {
+  private startPhone(route: ScreenRoute): void {
     const root = this.root;
     root.removeItem('productFromHome');
-    enterPhoneScreen(root, route.meta.state?.data.pageTitle ?? 'Home', 'home');
+    enterPhoneScreen(root, route.state.data.pageTitle, 'home');
     this.ports.closeBottomSheet();
     this.viewLoadingBanner = 0;
     this.ports.scrollTop();

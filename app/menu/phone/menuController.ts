@@ -140,7 +140,7 @@ export class MenuController extends MenuPageRules implements ScreenController {
     super();
     this.root = context.root;
     this.ports = ports;
-    const state = context.route.meta.state as StateDefinition;
+    const state = context.route.state;
     this.menuKind = state.data.menu;
     this.engine = markRaw(phoneConfiguration(this.root.params, ports.walkDeps));
     this.binding = markRaw(

@@ -21,7 +21,7 @@ export class DetailedRestaurantController extends ReactiveObject {
 
   constructor(context: ControllerContext<PhoneOrderRoot>) {
     super();
-    const state = context.route.meta.state as StateDefinition;
+    const state = context.route.state;
     this.root = context.root;
     if (!globalService().longSize) this.startPhone(state);
   }

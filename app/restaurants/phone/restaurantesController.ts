@@ -63,7 +63,7 @@ export class RestaurantesController extends ReactiveObject implements ScreenCont
 
   constructor(context: ControllerContext<PhoneOrderRoot>) {
     super();
-    const state = context.route.meta.state as StateDefinition;
+    const state = context.route.state;
     this.root = context.root;
     this.listType = state.data.type;
     if (!globalService().longSize) this.startPhone(state);

@@ -1,5 +1,4 @@
 import type { ControllerContext, ScreenController } from '../../core/module';
-import type { StateDefinition } from '../../core/states';
 import { templateUrl } from '../../core/pageAddress';
 import { globalService } from '../../core/globalService';
 import { localSaveService } from '../../core/localSaveService';
@@ -50,7 +49,7 @@ export class UbicacionController extends ReactiveObject implements ScreenControl
 
   constructor(context: ControllerContext<AddressRoot>, service: AddressService = addressService()) {
     super();
-    const state = context.route.meta.state as StateDefinition;
+    const state = context.route.state;
     this.root = context.root;
     this.service = service;
     this.iconClient = this.root.appSettings.Url_base + (this.root.appSettings.Logo_puntero_cliente ?? '');

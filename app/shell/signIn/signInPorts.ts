@@ -16,7 +16,7 @@ export function signInPorts(overrides: Partial<SignInPorts> = {}): SignInPorts {
     alert: (options) => dialogs.alert(options),
     go: (state) => void go(state),
     scrollTop: () => window.scrollTo({ top: 0 }),
-    onGiftCardScreen: () => stateRouter().currentRoute.value.name === 'giftCard',
+    onGiftCardScreen: () => stateRouter().currentRoute.value?.name === 'giftCard',
     deviceId: storedDeviceId,
     topics: browserCustomerTopics,
     store: localSaveService(),

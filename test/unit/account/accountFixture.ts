@@ -1,10 +1,10 @@
 import { vi } from 'vitest';
-import type { RouteLocationNormalizedLoaded } from 'vue-router';
 import { apiService } from '../../../app/core/apiService';
 import type { ApiResult } from '../../../app/core/apiTypes';
 import type { AppConfig } from '../../../app/core/appConfig';
 import { numberFormat } from '../../../app/core/numberFormat';
-import { states, type StateName } from '../../../app/core/states';
+import type { ScreenRoute, StateName } from '../../../app/core/states';
+import { stateRoute as routeOf } from '../../../app/view/stateAddress';
 import type { Factura, OrderLine } from '../../../app/account/factura';
 import type { RealtimeCallback, RemoveListener } from '../../../app/core/webSocketService';
 import { installSettings } from '../support/chainSettings';
@@ -113,9 +113,8 @@ export function fakeChannel() {
   };
 }
 
-export function stateRoute(name: StateName, params: Record<string, string> = {}): RouteLocationNormalizedLoaded {
-  const state = states.find((candidate) => candidate.name === name);
-  return { name, path: state?.url, params, query: {}, meta: { state } } as unknown as RouteLocationNormalizedLoaded;
+export function stateRoute(name: StateName, params: Record<string, string> = {}): ScreenRoute {
+  return routeOf({ name, params });
 }
 
 /** The phone root's part that the account pages read, with the screen-entry calls recorded. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteLocationNormalizedLoaded } from 'vue-router';
 import { UNREADABLE_MESSAGE } from '../../../app/core/answerCheck';
-import { states, type StateName } from '../../../app/core/states';
+import type { StateName, ScreenRoute } from '../../../app/core/states';
+import { stateRoute } from '../../../app/view/stateAddress';
 import { DEFAULT_COMMAND_TIME_LIMIT_MS } from '../../../app/core/timeLimit';
 import { cartMessages } from '../../../app/cart/cartMessages';
 import { ShoppingCartController, type CartPagePorts } from '../../../app/cart/phone/shoppingCartController';
@@ -105,8 +105,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function route(name: StateName): RouteLocationNormalizedLoaded {
-  return { name, query: {}, meta: { state: states.find((state) => state.name === name) } } as unknown as RouteLocationNormalizedLoaded;
+function route(name: StateName): ScreenRoute {
+  return stateRoute({ name });
 }
 
 /** Lets every answer arrive, and the time limit pass for one that never does. */
@@ -187,7 +187,7 @@ describe.each(faults.filter(([name]) => name !== 'wrong field types'))('an answe
     await settle();
     await going;
     expect(dialogService().alertView).toMatchObject({ title: 'Error', text: message('Carrito/AddEdit') });
-    expect(stateRouter().currentRoute.value.name).not.toBe('restaurantPickUp');
+    expect(stateRouter().currentRoute.value?.name).not.toBe('restaurantPickUp');
     expect(JSON.parse(localStorage.getItem('cartList') ?? 'null')).toEqual([storedLine]);
   });
 });

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, provide, type App } from 'vue';
-import type { Router } from 'vue-router';
 import { LOGOUT_EVENT, type LogoutDetail } from '../../../app/core/requestHeadersInterceptor';
 import { guardedStates, states, type StateName } from '../../../app/core/states';
-import { createStateRouter } from '../../../app/view/router';
+import { createStateRouter, type StateRouter } from '../../../app/view/router';
 import { rootControllerKey, screenControllersKey, StateView } from '../../../app/view/stateView';
 import { installSettings } from '../support/chainSettings';
 
 interface Mounted {
-  router: Router;
+  router: StateRouter;
   logouts: Array<LogoutDetail | null>;
   started: string[];
 }
@@ -40,7 +39,7 @@ async function openAt(address: string): Promise<Mounted> {
 }
 
 /** The guard acts on the next turn of the event loop; let it and the navigation it starts finish. */
-async function settled(router: Router): Promise<void> {
+async function settled(router: StateRouter): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
   await router.isReady().catch(() => undefined);
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -70,7 +69,7 @@ describe('the sign-in guard', () => {
     const url = states.find((state) => state.name === name)!.url;
     const { router, logouts, started } = await openAt(`#!${url}`);
     await settled(router);
-    expect(router.currentRoute.value.name).toBe('home');
+    expect(router.currentRoute.value?.name).toBe('home');
     expect(logouts).toEqual([{ expired: true }]);
     expect(started).not.toContain(name);
   });
@@ -79,7 +78,7 @@ describe('the sign-in guard', () => {
     const { router, logouts, started } = await openAt('#!/menu');
     await router.push({ name: 'vip' });
     await settled(router);
-    expect(router.currentRoute.value.name).toBe('home');
+    expect(router.currentRoute.value?.name).toBe('home');
     expect(logouts).toEqual([{ expired: true }]);
     expect(started).toEqual(['menu', 'home']);
   });
@@ -89,7 +88,7 @@ describe('the sign-in guard', () => {
     const url = states.find((state) => state.name === name)!.url;
     const { router, logouts, started } = await openAt(`#!${url}`);
     await settled(router);
-    expect(router.currentRoute.value.name).toBe(name);
+    expect(router.currentRoute.value?.name).toBe(name);
     expect(logouts).toEqual([]);
     expect(started).toEqual([name]);
   });
@@ -98,7 +97,7 @@ describe('the sign-in guard', () => {
     localStorage.setItem('token', '');
     const { router, logouts } = await openAt('#!/vip');
     await settled(router);
-    expect(router.currentRoute.value.name).toBe('home');
+    expect(router.currentRoute.value?.name).toBe('home');
     expect(logouts).toHaveLength(1);
   });
 });
@@ -112,13 +111,13 @@ describe('addresses', () => {
     ['#!/home?openRegistry', 'home', {}],
   ])('%s enters %s', async (address, name, params) => {
     const { router } = await openAt(address);
-    expect(router.currentRoute.value.name).toBe(name);
-    expect(router.currentRoute.value.params).toEqual(params);
+    expect(router.currentRoute.value?.name).toBe(name);
+    expect(router.currentRoute.value?.params).toEqual(params);
   });
 
   it.each(['#!/noSuchScreen', '#!/address/0', '#!/us', '#!/'])('%s, which names no state, ends on #!/home', async (address) => {
     const { router } = await openAt(address);
-    expect(router.currentRoute.value.fullPath).toBe('/home');
+    expect(router.currentRoute.value?.fullPath).toBe('/home');
     expect(location.hash).toBe('#!/home');
   });
 });

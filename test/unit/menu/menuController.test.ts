@@ -5,7 +5,6 @@ import { resolve } from 'node:path';
 import { designs } from '../../../app/core/designs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markRaw, nextTick, reactive } from 'vue';
-import type { RouteLocationNormalizedLoaded } from 'vue-router';
 import { addData, getData, removeItem } from '../../../app/core/deviceData';
 import { appSettings } from '../../../app/core/appConfig';
 import { MenuController, PRODUCT_NOT_HERE, type MenuPorts } from '../../../app/menu/phone/menuController';
@@ -14,13 +13,14 @@ import type { CatalogProduct } from '../../../app/menu/catalog/catalogRecords';
 import { newConfigurationState } from '../../../app/menu/configuration/configRecords';
 import { globalService } from '../../../app/core/globalService';
 import type { MenuLoad } from '../../../app/menu/menuService';
-import { states, type StateName } from '../../../app/core/states';
+import type { StateName, ScreenRoute } from '../../../app/core/states';
+import { stateRoute } from '../../../app/view/stateAddress';
 import { combo, configurable, FakeCatalog, group, included, product } from './catalog/builders';
 import { installSettings } from '../support/chainSettings';
 import { closePage, showPage } from '../core/pageFixture';
 
-function route(name: StateName): RouteLocationNormalizedLoaded {
-  return { name, query: {}, meta: { state: states.find((state) => state.name === name) } } as unknown as RouteLocationNormalizedLoaded;
+function route(name: StateName): ScreenRoute {
+  return stateRoute({ name });
 }
 
 function category(id: number, children: CatalogProduct[]): CatalogProduct {

@@ -2,11 +2,11 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { nextTick } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteLocationNormalizedLoaded } from 'vue-router';
 import { addData, getData } from '../../../app/core/deviceData';
 import { globalService } from '../../../app/core/globalService';
 import type { TemplatePage } from '../../../app/core/pageAddress';
-import { states } from '../../../app/core/states';
+import type { ScreenRoute } from '../../../app/core/states';
+import { stateRoute } from '../../../app/view/stateAddress';
 import { MenuController, type MenuPorts } from '../../../app/menu/phone/menuController';
 import { phoneRoot } from '../support/phoneRoot';
 import { closePage, showPage } from '../core/pageFixture';
@@ -26,8 +26,8 @@ const category = product(1, { NombreCatalogo: 'Hamburguesas', hijos: [burger, fr
 
 type MenuState = 'menu' | 'allMenu';
 
-function route(name: MenuState): RouteLocationNormalizedLoaded {
-  return { name, query: {}, meta: { state: states.find((state) => state.name === name) } } as unknown as RouteLocationNormalizedLoaded;
+function route(name: MenuState): ScreenRoute {
+  return stateRoute({ name });
 }
 
 /** The products step of a phone menu over the real root, with the menu answered at once. */

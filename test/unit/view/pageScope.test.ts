@@ -2,11 +2,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { compile, NodeTypes, parse, type ElementNode, type RootNode, type TemplateChildNode } from '@vue/compiler-dom';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { RouteLocationNormalizedLoaded } from 'vue-router';
 import '../../../app/bundle';
 import { destroyController } from '../../../app/core/module';
 import { globalService } from '../../../app/core/globalService';
-import { states, type StateDefinition, type StateName } from '../../../app/core/states';
+import { states, type ScreenRoute, type StateDefinition, type StateName } from '../../../app/core/states';
 import { createRoot, type RootHandle } from '../../../app/shell/appController';
 import type { LayoutBranch } from '../../../app/core/globalService';
 import { app, screenControllers } from '../../../app/shell/screens';
@@ -162,8 +161,8 @@ function pageOf(address: unknown): string | null {
   return match ? match[1] : null;
 }
 
-function route(state: StateDefinition): RouteLocationNormalizedLoaded {
-  return { name: state.name, path: state.url, params: {}, query: {}, meta: { state } } as unknown as RouteLocationNormalizedLoaded;
+function route(state: StateDefinition): ScreenRoute {
+  return { name: state.name, path: state.url, fullPath: state.url, params: {}, query: {}, state };
 }
 
 const roots = new Map<LayoutBranch, RootHandle>();

@@ -1,7 +1,7 @@
 import { phonePattern } from '../../../../app/shell/signIn/signInTexts';
 import { emptyCardForm, emptyGuestContact } from '../../../../app/checkout/checkoutSheet';
 import { newConfigurationState } from '../../../../app/menu/configuration/configRecords';
-import type { RouteLocationNormalizedLoaded } from 'vue-router';
+import { stateRoute } from '../../../../app/view/stateAddress';
 import type { AppConfig } from '../../../../app/core/appConfig';
 import { designs } from '../../../../app/core/designs';
 import { numberFormat } from '../../../../app/core/numberFormat';
@@ -84,7 +84,7 @@ export function cartPage(options: CartPageOptions = {}) {
     orderType: () => world.storage.read('selectedOrderType'),
     focus: (id) => void calls.push(`focus ${id}`),
   };
-  const route = { meta: { state: { data: { pageTitle: 'Carrito' } } } } as unknown as RouteLocationNormalizedLoaded;
+  const route = stateRoute({ name: 'carrito' });
   const open = (): ShoppingCartController => new ShoppingCartController({ root, route }, ports);
   return { world, root, calls, alerts, confirms, config, open };
 }

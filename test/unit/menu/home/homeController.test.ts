@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseQuery, type LocationQuery, type RouteLocationNormalizedLoaded } from 'vue-router';
 import type { NavigationPorts } from '../../../../app/shell/navigation';
 import { phoneRoot } from '../../support/phoneRoot';
 import { HomeController, SHOW_BANNER_EVENT, type HomePorts } from '../../../../app/menu/phone/homeController';
 import type { ApiResult } from '../../../../app/core/apiTypes';
 import type { BannerProductAnswer } from '../../../../app/menu/catalog/catalogRecords';
 import { globalService } from '../../../../app/core/globalService';
-import { states } from '../../../../app/core/states';
+import type { ScreenQuery, ScreenRoute } from '../../../../app/core/states';
+import { parseQuery, stateRoute } from '../../../../app/view/stateAddress';
 import { installSettings } from '../../support/chainSettings';
 
 const product = { Id_producto: 101, NombreCatalogo: 'Clásica' };
 const found: ApiResult<BannerProductAnswer> = { ok: true, data: { ProductoPadre: { Id_producto: 10 }, Producto: product } };
 
-function route(query: LocationQuery = {}): RouteLocationNormalizedLoaded {
-  return { query, meta: { state: states.find((state) => state.name === 'home') } } as unknown as RouteLocationNormalizedLoaded;
+function route(query: ScreenQuery = {}): ScreenRoute {
+  return stateRoute({ name: 'home', query });
 }
 
 function world() {
@@ -42,7 +42,7 @@ function world() {
     closeBottomSheet: () => void calls.push('close sheet'),
     scrollTop: () => void calls.push('top'),
   };
-  const visit = (query?: LocationQuery) => new HomeController({ root, route: route(query) }, ports);
+  const visit = (query?: ScreenQuery) => new HomeController({ root, route: route(query) }, ports);
   const answerWith = async (result: ApiResult<BannerProductAnswer>) => {
     answer(result);
     await vi.waitFor(() => expect(ports.getBannerByProduct).toHaveBeenCalled());

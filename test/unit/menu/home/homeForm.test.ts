@@ -2,19 +2,18 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { nextTick } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { RouteLocationNormalizedLoaded } from 'vue-router';
 import { phoneRoot } from '../../support/phoneRoot';
 import type { PhoneRootScope } from '../../../../app/shell/rootScope';
 import type { AppConfig } from '../../../../app/core/appConfig';
 import type { PlatformName } from '../../../../app/platform/device';
 import { HomeController } from '../../../../app/menu/phone/homeController';
 import { globalService } from '../../../../app/core/globalService';
-import { states } from '../../../../app/core/states';
+import { stateRoute } from '../../../../app/view/stateAddress';
 import { closePage, showPage } from '../../core/pageFixture';
 import { installSettings } from '../../support/chainSettings';
 
 const markup = readFileSync(resolve(process.cwd(), 'app/template/001/home/homeForm.html'), 'utf8');
-const home = { query: {}, meta: { state: states.find((state) => state.name === 'home') } } as unknown as RouteLocationNormalizedLoaded;
+const home = stateRoute({ name: 'home' });
 
 async function homePage(settings: Partial<AppConfig> = {}, rootState: Partial<PhoneRootScope> = {}, platform: PlatformName = 'browser') {
   const config = installSettings(settings);

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteLocationNormalizedLoaded } from 'vue-router';
 import type { ApiResult } from '../../../../app/core/apiTypes';
 import { localSaveService } from '../../../../app/core/localSaveService';
-import { states, type StateName } from '../../../../app/core/states';
+import type { StateName, ScreenRoute } from '../../../../app/core/states';
+import { stateRoute } from '../../../../app/view/stateAddress';
 import { EDIT_OPEN_DELAY_MS, UbicacionController, type AddressRoot } from '../../../../app/restaurants/phone/ubicacionController';
 import type { AddressService } from '../../../../app/restaurants/addresses/addressService';
 import { dialogService } from '../../../../app/view/dialogService';
@@ -10,8 +10,8 @@ import { createStateRouter, stateRouter } from '../../../../app/view/router';
 import { appSettings } from '../../../../app/core/appConfig';
 import { installSettings } from '../../support/chainSettings';
 
-function route(name: StateName): RouteLocationNormalizedLoaded {
-  return { name, meta: { state: states.find((state) => state.name === name) } } as unknown as RouteLocationNormalizedLoaded;
+function route(name: StateName): ScreenRoute {
+  return stateRoute({ name });
 }
 
 const casa = { Id_direccion: 7001, Nombre_direccion: 'Casa', Direccion: 'Escazú', DireccionPorDefecto: 1, Latitud: 9.91, Longitud: -84.13 };

@@ -2,14 +2,14 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { nextTick } from 'vue';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteLocationNormalizedLoaded } from 'vue-router';
 import { DetailedRestaurantController } from '../../../../app/restaurants/phone/detailedRestaurantController';
 import { hoursLines, listView } from '../../../../app/restaurants/restaurantScreens';
 import { PLACE_SEARCH_DELAY_MS, RestaurantesController } from '../../../../app/restaurants/phone/restaurantesController';
 import { globalService } from '../../../../app/core/globalService';
 import { localSaveService } from '../../../../app/core/localSaveService';
 import type { HorarioEntry } from '../../../../app/core/restaurantRecord';
-import { states, type StateName } from '../../../../app/core/states';
+import type { StateName, ScreenRoute } from '../../../../app/core/states';
+import { stateRoute } from '../../../../app/view/stateAddress';
 import { dialogService } from '../../../../app/view/dialogService';
 import { createStateRouter, stateRouter } from '../../../../app/view/router';
 import { closePage, showPage } from '../../core/pageFixture';
@@ -19,8 +19,8 @@ import { heldAnswer, restaurant, roadsHarness } from './roadsHarness';
 const escazu = restaurant({ Ubicacion_compania: 'Avenida Escazú', TieneEnAuto: 1 });
 const sabana = restaurant({ Id_restaurante: 2, Nombre_restaurante: 'La Sabana', Muy_ocupado: 1, Muy_ocupado_mensaje: 'Muy ocupado: 45 minutos' });
 
-function route(name: StateName): RouteLocationNormalizedLoaded {
-  return { name, meta: { state: states.find((state) => state.name === name) } } as unknown as RouteLocationNormalizedLoaded;
+function route(name: StateName): ScreenRoute {
+  return stateRoute({ name });
 }
 
 function page(name: string): string {
@@ -172,7 +172,7 @@ describe('the pick-up list screen', () => {
     expect(h.stored('selectedOrderType')).toBe(1);
     expect(h.stored('nr')).toBe(0);
     expect(open.mock.calls.map(([id]) => id)).toEqual(dialog ? [dialog] : []);
-    await vi.waitFor(() => expect(stateRouter().currentRoute.value.name).toBe(screenName));
+    await vi.waitFor(() => expect(stateRouter().currentRoute.value?.name).toBe(screenName));
   });
 
   it('searches around a picked place; an empty answer shows the chain’s text', async () => {
@@ -253,7 +253,7 @@ describe('the detail screen', () => {
     const h = roadsHarness();
     await stateRouter().push('/home');
     new DetailedRestaurantController({ root: h.root, route: route('restaurantDetail') });
-    await vi.waitFor(() => expect(stateRouter().currentRoute.value.name).toBe('restaurantes'));
+    await vi.waitFor(() => expect(stateRouter().currentRoute.value?.name).toBe('restaurantes'));
   });
 
   it('shows the photo, the hours and the phone, and links to the map apps', async () => {
