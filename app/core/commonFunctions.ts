@@ -1,7 +1,6 @@
 import { alerts, type DialogIconName } from './alerts';
 import { errorMessages, messages } from './fixedMessages';
 import { applyInputFilter, codeText, phoneText } from './inputFilters';
-import { getOrderStatusInfo } from './orderStatusSteps';
 
 export interface ToastRequest {
   /** An icon name such as "success"; empty for none. */
@@ -30,10 +29,8 @@ export const commonFunctions = {
   applyPhoneFilter,
   applyCodeFilter,
   showToast,
-  getOrderStatusInfo,
   errorMessages,
   messages,
 } as const;
 
-export { errorMessages, getOrderStatusInfo, messages };
-export type { OrderStatusInfo, OrderStep, TrackedOrder } from './orderStatusSteps';
+export { errorMessages, messages };

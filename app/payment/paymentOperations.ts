@@ -10,7 +10,6 @@ import { validCreditCardImg } from './cardFields';
 import { creditCardEncryption, type CardEncryptionParams, type CardPost, type EncryptedCard } from './cardEncryption';
 import { chooseSavedCard, maskedCard, type ChoiceStore } from './paymentChoice';
 import type { SavedCard } from './savedCardTable';
-import { SavedCards } from './savedCards';
 
 /** The payment area's part of the phone root: the cards and the cart's payment choice. */
 export interface PaymentScope {
@@ -131,6 +130,8 @@ export function installPayment<R extends PaymentHost>(root: R, ports: PaymentPor
       const database = root.appSettings.db;
       if (!customer || !database) return;
       try {
+        // The table's statements come with the first read, after the first screen.
+        const { SavedCards } = await import('./savedCards');
         slice.myCreditCards = await new SavedCards(database).list(customer.uuid);
       } catch {
         // A failed read keeps the list as it was.

@@ -1,7 +1,8 @@
 import type { ControllerContext, ScreenController } from '../../core/module';
 import type { ApiResult } from '../../core/apiTypes';
 import type { PhoneRoot } from '../../shell/rootScope';
-import { getOrderStatusInfo, showToast, type OrderStatusInfo, type OrderStep } from '../../core/commonFunctions';
+import { showToast } from '../../core/commonFunctions';
+import { getOrderStatusInfo, type OrderStatusInfo, type OrderStep } from '../../core/orderStatusSteps';
 import { localSaveService } from '../../core/localSaveService';
 import { ReactiveObject } from '../../core/reactiveObject';
 import { webSocketService, type RemoveListener, type WebSocketService } from '../../core/webSocketService';

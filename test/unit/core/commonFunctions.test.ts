@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyCodeFilter, applyPhoneFilter, commonFunctions, getOrderStatusInfo, type TrackedOrder } from '../../../app/core/commonFunctions';
+import { applyCodeFilter, applyPhoneFilter, commonFunctions } from '../../../app/core/commonFunctions';
+import { getOrderStatusInfo, type TrackedOrder } from '../../../app/core/orderStatusSteps';
 import type { AppConfig } from '../../../app/core/appConfig';
 import { dialogService } from '../../../app/view/dialogService';
 import { demoSettings } from '../support/chainSettings';
