@@ -4,11 +4,13 @@ import type { ApiResult } from '../core/apiTypes';
 import type { AppConfig } from '../core/appConfig';
 import type { CustomerInfo } from '../core/customerInfo';
 import type { LocalSaveService } from '../core/localSaveService';
+import { lazyOperations } from '../core/lazyOperations';
 import { passesLuhn, paymentTypeOfCard, type CardBrand, type CARD_NOT_FOUND } from '../core/paymentRules';
 import type { PlatformName } from '../platform/device';
+import type { CardEncryptionParams, CardPost, EncryptedCard } from './cardEncryption';
 import { validCreditCardImg } from './cardFields';
-import { creditCardEncryption, type CardEncryptionParams, type CardPost, type EncryptedCard } from './cardEncryption';
-import { chooseSavedCard, maskedCard, type ChoiceStore } from './paymentChoice';
+import type { CardChoiceOperations } from './cardChoice';
+import type { ChoiceStore } from './paymentChoice';
 import type { SavedCard } from './savedCardTable';
 
 /** The payment area's part of the phone root: the cards and the cart's payment choice. */
@@ -53,14 +55,9 @@ export interface PaymentPorts {
   store: ChoiceStore & Pick<LocalSaveService, 'redirectPaymentMethod'>;
 }
 
+
 const texts = {
-  payAtHome: '¿Quieres pagar con tarjeta desde la casa?',
-  useFavourite: 'Tienes agregada una tarjeta favorita, ¿Deseas utilizarla?',
-  yes: 'Si',
-  no: 'No',
-  useAnother: 'Usar otra',
-  added: 'Tarjeta agregada exitosamente',
-  addedNumber: 'Número de Tarjeta agregado ',
+  noConnection: 'No pudimos conectarnos. Revisa tu conexión a internet.',
 } as const;
 
 /** A card shows its holder's name: the device holds nothing else of it in clear. */
@@ -80,49 +77,15 @@ function choiceCaption(store: ChoiceStore, words: Record<string, string>): strin
 export function installPayment<R extends PaymentHost>(root: R, ports: PaymentPorts): asserts root is R & PaymentScope {
   const types = () => root.appSettings.tiposFormaPago ?? [];
 
-  /** The cart's card list, from the top. */
-  const openCardList = (): void => {
-    ports.closeBottomSheet();
-    ports.go('paymentMethodList');
-    ports.scrollTop();
-  };
-
   const slice = Object.assign(root, { myCreditCards: [] as SavedCard[] });
-
-  const showModalPaymentInHouse = async (): Promise<void> => {
-    const outcome = await ports.ask({ icon: 'question', title: texts.payAtHome, confirmText: texts.yes, cancelText: texts.no });
-    if (outcome === 'cancel') return processAddPaymentMethodCC();
-    if (outcome !== 'confirm') return;
-    if (root.customerInfo) ports.store.paymentMethod = 5;
-    else ports.openDialog('modalDatosClientePagarCasa');
-  };
-
-  const processAddPaymentMethodCC = async (): Promise<void> => {
-    if (!root.customerInfo) return ports.openDialog('modalAddCardGuest');
-    if (root.platform === 'browser') {
-      ports.closeBottomSheet();
-      ports.go('paymentMethod');
-      ports.scrollTop();
-      return;
-    }
-    // The list as last read: the offer neither reads it again nor moves the favourite mark.
-    const favourite = slice.myCreditCards.find((card) => card.favorite === 1);
-    if (!favourite) return openCardList();
-    const outcome = await ports.ask({
-      icon: 'question',
-      title: texts.useFavourite,
-      text: maskedCard(favourite.card_number_encry),
-      confirmText: texts.yes,
-      cancelText: texts.useAnother,
-    });
-    if (outcome === 'confirm') {
-      chooseSavedCard(ports.store, favourite);
-      ports.alert({ icon: 'success', title: texts.added, text: texts.addedNumber + maskedCard(favourite.card_number_encry) });
-    } else if (outcome === 'cancel') {
-      openCardList();
-      ports.store.paymentMethod = 2;
-    }
-  };
+  const cardChoice = lazyOperations<CardChoiceOperations>(
+    ['goAddPaymentMethod', 'processAddPaymentMethodCC', 'showModalPaymentInHouse'],
+    async () => {
+      const { cardChoiceOperations } = await import('./cardChoice');
+      return () => cardChoiceOperations(root, ports, slice);
+    },
+    () => ports.alert({ icon: 'warning', title: texts.noConnection }),
+  );
 
   const operations: Omit<PaymentScope, 'myCreditCards'> = {
     async getCreditCard() {
@@ -140,19 +103,12 @@ export function installPayment<R extends PaymentHost>(root: R, ports: PaymentPor
     valid_credit_card: (value) => passesLuhn(value),
     paymentMethodFound: (cardNumber) => paymentTypeOfCard(cardNumber, types()),
     validCreditCardImg: (field) => validCreditCardImg(field, types()),
-    creditCardEncryption: (params) => creditCardEncryption(ports.post, params),
+    creditCardEncryption: async (params) => (await import('./cardEncryption')).creditCardEncryption(ports.post, params),
     goToAddPaymentMethod(fromCart) {
       ports.store.redirectPaymentMethod = fromCart;
       ports.go('addPaymentMethod');
     },
-    async goAddPaymentMethod(acceptCreditCardInHouse) {
-      root.sideMenus.userMenuOpen = false;
-      root.sideMenus.rightMenuOpen = false;
-      if (acceptCreditCardInHouse && ports.store.transactionDenied) return showModalPaymentInHouse();
-      return processAddPaymentMethodCC();
-    },
-    showModalPaymentInHouse,
-    processAddPaymentMethodCC,
+    ...cardChoice.operations,
     paymentChoiceCaption: () => choiceCaption(ports.store, root.appSettings.Palabras),
   };
   Object.assign(slice, operations);
