@@ -26,7 +26,7 @@ export interface StartupRun {
 const isScript = (entry: Fetched): boolean => entry.kind === 'script' || /\.js(\?|$)/.test(new URL(entry.name).pathname);
 
 /** Pictures and the tab's icon do not hold a screen back: the screen is drawn without them. */
-const holdsScreen = (entry: Fetched): boolean => entry.kind !== 'img' && entry.kind !== 'css' && new URL(entry.name).pathname !== '/favicon.ico';
+const holdsScreen = (entry: Fetched): boolean => entry.kind !== 'img' && entry.kind !== 'css' && !/^\/favicon\.\w+$/.test(new URL(entry.name).pathname);
 
 /**
  * How many answers had to arrive one after another before the last request of code, style or
