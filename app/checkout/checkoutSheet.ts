@@ -1,6 +1,9 @@
 import type { AppConfig } from '../core/appConfig';
 import type { CustomerInfo } from '../core/customerInfo';
 import type { DeviceKey, DeviceKeyTypes } from '../core/deviceKeys';
+import { alerts } from '../core/alerts';
+import { NO_CONNECTION } from '../core/fixedMessages';
+import { lazyOperations } from '../core/lazyOperations';
 import { localSaveService } from '../core/localSaveService';
 import { OrderType } from '../core/orderType';
 import { acceptedPaymentKinds, type PaymentChoice } from '../core/paymentRules';
@@ -130,9 +133,14 @@ function screenStart(settings: AppConfig): ScreenStart {
  * so the start of the application carries only this part.
  */
 export function installPhoneCheckoutSheet<R extends SheetHost>(root: R, ports?: SheetPorts): asserts root is R & CheckoutSheetScope {
-  let loaded: Promise<SheetOperations> | null = null;
-  const sheet = (): Promise<SheetOperations> =>
-    (loaded ??= import('./phone/sheetOperations').then(async (code) => code.sheetOperations(host, ports ?? (await import('./phone/sheetPorts')).sheetPorts())));
+  const sheet = lazyOperations<SheetOperations>(
+    ['openCheckoutSheet', 'cashPM', 'addPayWith', 'addInfoContact', 'addInfoContactPayHouse', 'addPaymentMethod', 'showTimePicker', 'laterTimeChosen', 'laterTimeClosed', 'closeBottomSheet'],
+    async () => {
+      const [code, sheetPorts] = await Promise.all([import('./phone/sheetOperations'), ports ?? import('./phone/sheetPorts').then((loaded) => loaded.sheetPorts())]);
+      return () => code.sheetOperations(host, sheetPorts);
+    },
+    () => void alerts().alert({ icon: 'warning', title: NO_CONNECTION }),
+  );
   const store = ports?.store ?? localSaveService();
   // The device holds the order choice across a restart; the in-memory one stands in before it is stored.
   const orderType = (): unknown => root.getData('selectedOrderType') ?? store.selectedOrderType;
@@ -145,16 +153,7 @@ export function installPhoneCheckoutSheet<R extends SheetHost>(root: R, ports?: 
       const { acceptCash, acceptCreditCard, acceptCreditCardInHouse, paymentMethodsAccepted } = acceptedPaymentKinds(host.appSettings.tiposFormaPago ?? []);
       Object.assign(host, { acceptCash, acceptCreditCard, acceptCreditCardInHouse, paymentMethodsAccepted });
     },
-    openCheckoutSheet: async (screen) => (await sheet()).openCheckoutSheet(screen),
-    cashPM: async () => (await sheet()).cashPM(),
-    addPayWith: async () => (await sheet()).addPayWith(),
-    addInfoContact: async (payOnce) => (await sheet()).addInfoContact(payOnce),
-    addInfoContactPayHouse: async () => (await sheet()).addInfoContactPayHouse(),
-    addPaymentMethod: async (payOnce) => (await sheet()).addPaymentMethod(payOnce),
-    showTimePicker: async () => (await sheet()).showTimePicker(),
-    laterTimeChosen: async (value) => (await sheet()).laterTimeChosen(value),
-    // In the order the field reported them: a choice is tested before the close looks for it.
-    laterTimeClosed: async () => (await sheet()).laterTimeClosed(),
+    ...sheet.operations,
     getDeliverTime: () => (host.currentTime ? deliverTimeLine(host.currentTime) : ''),
     getOrderType: () => orderTypeName(orderType()),
     getPaymentMethodType: () => store.paymentMethod,
@@ -162,7 +161,6 @@ export function installPhoneCheckoutSheet<R extends SheetHost>(root: R, ports?: 
     deleteShowSelectPM() {
       host.showAlertSelectPaymentMethod = false;
     },
-    closeBottomSheet: async () => (await sheet()).closeBottomSheet(),
     toggleSignUpCheck(status) {
       host.useInfoToSignUp = status;
     },

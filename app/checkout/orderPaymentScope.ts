@@ -1,5 +1,5 @@
-import { getCurrentScope } from 'vue';
 import type { RecordId } from '../core/apiTypes';
+import { lazyOperations } from '../core/lazyOperations';
 import { templateUrl } from '../core/pageAddress';
 import { trustUrl } from '../platform/trustUrl';
 import type { OrderPaymentHost, OrderPaymentPorts, Pay } from './orderPayment';
@@ -36,30 +36,21 @@ export function installPhoneOrderPayment<R extends Omit<OrderPaymentHost, keyof 
   root: R,
   ports: OrderPaymentPorts,
 ): asserts root is R & PhoneOrderPaymentScope {
-  const scope = getCurrentScope();
-  let loaded: Promise<Pay> | null = null;
-  const payment = (): Promise<Pay> =>
-    (loaded ??= import('./orderPayment').then(({ phoneOrderPayment }) => {
-      const make = (): Pay => phoneOrderPayment(root as R & PhoneOrderPaymentScope, ports);
-      return scope?.run(make) ?? make();
-    }));
+  const payment = lazyOperations<{ pay: Pay }>(
+    ['pay'],
+    async () => {
+      const { phoneOrderPayment } = await import('./orderPayment');
+      return () => ({ pay: phoneOrderPayment(root as R & PhoneOrderPaymentScope, ports) });
+    },
+    () => ports.alert({ icon: 'error', title: ORDER_NOT_SENT }),
+  );
   const slice: PhoneOrderPaymentScope = {
     urlPago: null,
     idFactura: null,
     isCash: 1,
     urlRealizarPago: templateUrl('menu/realizarPago'),
     trustSrc,
-    async pay(payOnce) {
-      let pay: Pay;
-      try {
-        pay = await payment();
-      } catch {
-        loaded = null;
-        ports.alert({ icon: 'error', title: ORDER_NOT_SENT });
-        return;
-      }
-      await pay(payOnce);
-    },
+    pay: payment.operations.pay,
   };
   Object.assign(root, slice);
 }

@@ -32,3 +32,6 @@ export const messages = {
 } as const;
 
 export type MessageKey = keyof typeof messages;
+
+/** Said when a request, or the code of a screen's action, could not reach the device. */
+export const NO_CONNECTION = 'No pudimos conectarnos. Revisa tu conexión a internet.';

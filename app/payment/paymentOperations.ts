@@ -4,6 +4,7 @@ import type { ApiResult } from '../core/apiTypes';
 import type { AppConfig } from '../core/appConfig';
 import type { CustomerInfo } from '../core/customerInfo';
 import type { LocalSaveService } from '../core/localSaveService';
+import { NO_CONNECTION } from '../core/fixedMessages';
 import { lazyOperations } from '../core/lazyOperations';
 import { passesLuhn, paymentTypeOfCard, type CardBrand, type CARD_NOT_FOUND } from '../core/paymentRules';
 import type { PlatformName } from '../platform/device';
@@ -56,10 +57,6 @@ export interface PaymentPorts {
 }
 
 
-const texts = {
-  noConnection: 'No pudimos conectarnos. Revisa tu conexión a internet.',
-} as const;
-
 /** A card shows its holder's name: the device holds nothing else of it in clear. */
 function choiceCaption(store: ChoiceStore, words: Record<string, string>): string {
   switch (store.paymentMethod) {
@@ -84,7 +81,7 @@ export function installPayment<R extends PaymentHost>(root: R, ports: PaymentPor
       const { cardChoiceOperations } = await import('./cardChoice');
       return () => cardChoiceOperations(root, ports, slice);
     },
-    () => ports.alert({ icon: 'warning', title: texts.noConnection }),
+    () => ports.alert({ icon: 'warning', title: NO_CONNECTION }),
   );
 
   const operations: Omit<PaymentScope, 'myCreditCards'> = {

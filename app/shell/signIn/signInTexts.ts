@@ -1,4 +1,5 @@
 // What the sign-in dialogs draw and say before the code of their requests has arrived.
+import { NO_CONNECTION } from '../../core/fixedMessages';
 
 /** Texts of the sign-in dialogs where the chain's settings give none. */
 export const signInTexts = {
@@ -6,7 +7,7 @@ export const signInTexts = {
   welcomeButton: 'Confirmar!',
   signUpCodeResent: 'Código de verificación enviado nuevamente',
   continueButton: 'Continuar',
-  noConnection: 'No pudimos conectarnos. Revisa tu conexión a internet.',
+  noConnection: NO_CONNECTION,
   serverProblem: 'No pudimos completar la solicitud. Intenta de nuevo.',
   codeNotResent: 'No pudimos enviar un nuevo código. Intenta de nuevo.',
   invalidEmail: 'Escribe un correo electrónico válido.',
