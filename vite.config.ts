@@ -11,8 +11,11 @@ export const appCodeBase = '/api/index.php/Publico/app/';
 
 export const templateFolder = fileURLToPath(new URL('./app/template', import.meta.url));
 
-// What asks for the first pages, as soon as the settings are in.
-const firstPagesCode = /[\\/]app[\\/](?:core[\\/](?:appConfig|pageAddress|states|layoutWidth|chainOrigins|httpClient|requestHeadersInterceptor|answerDecoder)|platform[\\/]storage|view[\\/](?:firstScreen|templateLoader|precompiledPages|pageFingerprint|pageCompiler))\.ts$|precompiled-pages|vite[\\/]preload-helper/;
+const firstPagesEntry = fileURLToPath(new URL('./app/firstPages.ts', import.meta.url));
+// Vue's runtime: the largest file of the start.
+const vueRuntime = /[\\/]node_modules[\\/]@vue[\\/](?:runtime-core|runtime-dom|reactivity|shared)[\\/]/;
+// What asks for the first pages, as soon as the settings are in: it must not wait for Vue's runtime.
+const firstPagesCode = startModules({ from: firstPagesEntry, without: vueRuntime });
 // The start's code: what the entries import before they run.
 const startCode = startModules();
 // Root operations whose code arrives on their first call (`lazyOperations`): each part in one file.
@@ -25,7 +28,7 @@ export default defineConfig({
   root: fileURLToPath(new URL('./app', import.meta.url)),
   base: appCodeBase,
   publicDir: false,
-  plugins: [startCode.plugin, precompiledPages(templateFolder), startPage(fileURLToPath(new URL('./app/index.html', import.meta.url)), appCodeBase), compressedFiles()],
+  plugins: [startCode.plugin, firstPagesCode.plugin, precompiledPages(templateFolder), startPage(fileURLToPath(new URL('./app/index.html', import.meta.url)), appCodeBase), compressedFiles()],
   resolve: {
     alias: {
       // Pages are rendered by functions the build compiled; the template compiler is loaded
@@ -52,15 +55,15 @@ export default defineConfig({
         'new.core.min': fileURLToPath(new URL('./app/bundle.ts', import.meta.url)),
         start: fileURLToPath(new URL('./app/start.ts', import.meta.url)),
         // Asks for the first screen's pages as soon as the settings are in.
-        firstPages: fileURLToPath(new URL('./app/firstPages.ts', import.meta.url)),
+        firstPages: firstPagesEntry,
       },
       output: {
         entryFileNames: '[name].js',
         // A phone network pays a round trip per file: the code the start needs travels in few files.
         codeSplitting: {
           groups: [
-            { name: 'vue-runtime', priority: 3, test: /[\\/]node_modules[\\/]@vue[\\/](?:runtime-core|runtime-dom|reactivity|shared)[\\/]/ },
-            { name: 'first-pages', priority: 2, test: (id: string) => firstPagesCode.test(id) },
+            { name: 'vue-runtime', priority: 3, test: vueRuntime },
+            { name: 'first-pages', priority: 2, test: (id: string) => firstPagesCode.has(id) },
             { name: 'app-start', priority: 1, test: (id: string) => startCode.has(id) },
             // Below the start's code, so that a part takes only what the start has not taken.
             ...Object.entries(firstCallCode).map(([name, code]) => ({ name, priority: 0, test: code })),

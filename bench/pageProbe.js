@@ -87,5 +87,11 @@
     return { answeredMs: respondedAt - startedAt - waitMs, doneMs: doneAt - startedAt - waitMs, askedServer: asked };
   }
 
+  // The benchmark hears of the application's marks on the console: asking the page from outside
+  // would run the automation's own script on the main thread while the start is being measured.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) console.debug(`bench-mark ${entry.name}`);
+  }).observe({ type: 'mark' });
+
   window.benchProbe = { layoutShift, largestPaint: () => largestPaint, armTap, tapResult };
 })();

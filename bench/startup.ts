@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { phone } from '../test/browser/browser';
 import { throttledPage, type Conditions } from './conditions';
 
@@ -48,7 +48,7 @@ export function serialRoundTrips(document: Fetched, requests: readonly Fetched[]
 }
 
 /** Waits until no request has started or ended for `quietMs`, or `limitMs` has passed. */
-async function settle(page: import('playwright-core').Page, quietMs: number, limitMs: number): Promise<void> {
+async function settle(page: Page, quietMs: number, limitMs: number): Promise<void> {
   const began = Date.now();
   let last = -1;
   let stableSince = Date.now();
@@ -62,16 +62,24 @@ async function settle(page: import('playwright-core').Page, quietMs: number, lim
   }
 }
 
+/** Whether the page makes the mark `name` within `timeoutMs`, as the probe tells on the console. */
+function markMade(page: Page, name: string, timeoutMs: number): Promise<boolean> {
+  return page.waitForEvent('console', { predicate: (message) => message.text() === `bench-mark ${name}`, timeout: timeoutMs }).then(
+    () => true,
+    () => false,
+  );
+}
+
 /** The cold start of the home screen in a fresh browser context. */
 export async function measureStartup(browser: Browser, baseUrl: string, conditions: Conditions): Promise<StartupRun> {
   const context = await browser.newContext({ viewport: phone, locale: 'es-CR' });
   try {
     const { page } = await throttledPage(context, conditions);
-    await page.goto(baseUrl + '/#!/home');
-    await page.waitForFunction(() => performance.getEntriesByName('frame-rendered').length > 0, null, { timeout: 60_000 });
-    const homeSeen = await page
-      .waitForFunction(() => performance.getEntriesByName('screen-rendered:home').length > 0, null, { timeout: 30_000 })
-      .then(() => true, () => false);
+    const frameMade = markMade(page, 'frame-rendered', 60_000);
+    const homeMade = markMade(page, 'screen-rendered:home', 90_000);
+    await page.goto(baseUrl + '/#!/home', { waitUntil: 'commit' });
+    if (!(await frameMade)) throw new Error('The frame was not drawn within 60 s');
+    const homeSeen = await homeMade;
     // Pictures and late answers arrive after the screen: layout shift counts until the page is quiet.
     await settle(page, 1500, 15_000);
     const seen = await page.evaluate(() => {

@@ -12,6 +12,19 @@ export const COMPILED_PAGE_HELPERS = 'virtual:compiled-page-helpers';
 const resolvedHelpers = '\0' + COMPILED_PAGE_HELPERS;
 const PAGE_QUERY = '?precompiled';
 
+/**
+ * Vue's own components (`<transition>`, `<teleport>`, `<keep-alive>`, `<suspense>`) are no part of
+ * the pages' language, and leaving their helpers out keeps about a fifth of Vue's runtime out of
+ * the start. A page that names one does not compile, in the build or in the browser.
+ */
+const undrawnComponents = new Set(['Teleport', 'Suspense', 'KeepAlive', 'BaseTransition', 'Transition', 'TransitionGroup']);
+
+/** The runtime helpers that compiled pages may name, by the compiler's names. */
+export function pageHelperNames(): string[] {
+  const names = Object.getOwnPropertySymbols(helperNameMap).map((helper) => helperNameMap[helper]);
+  return [...new Set(names)].filter((name) => !undrawnComponents.has(name)).sort();
+}
+
 /** The page templates of every design folder, as paths below the template folder ("001/home/homeForm.html"). */
 export function templatePages(templateFolder: string): string[] {
   const below = (folder: string): string[] =>
@@ -33,7 +46,7 @@ export function pageText(file: string): string {
  * cached), into a module whose render function reads every name from the scope it is given.
  */
 export function compiledPageModule(source: string, file: string): string {
-  const { code } = compile(source, {
+  const { code, ast } = compile(source, {
     mode: 'module',
     prefixIdentifiers: true,
     hoistStatic: true,
@@ -42,6 +55,9 @@ export function compiledPageModule(source: string, file: string): string {
       throw new Error(`${file}: ${error.message}`);
     },
   });
+  const allowed = new Set(pageHelperNames());
+  const undrawn = [...ast.helpers].map((helper) => helperNameMap[helper]).filter((name) => !allowed.has(name));
+  if (undrawn.length) throw new Error(`${file}: pages cannot use Vue's ${undrawn.join(', ')}`);
   return code;
 }
 
@@ -72,8 +88,7 @@ export function precompiledPages(templateFolder: string): Plugin {
       }
       if (id === resolvedHelpers) {
         // Named one by one, so the build keeps only these parts of the runtime.
-        const names = Object.getOwnPropertySymbols(helperNameMap).map((helper) => helperNameMap[helper]);
-        return `export { ${[...new Set(names)].sort().join(', ')} } from 'vue';\n`;
+        return `export { ${pageHelperNames().join(', ')} } from 'vue';\n`;
       }
       if (id.endsWith(PAGE_QUERY)) {
         const file = id.slice(0, -PAGE_QUERY.length);

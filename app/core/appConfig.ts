@@ -191,10 +191,6 @@ export function appSettings(): AppConfig {
   return reactive(loadedSettings());
 }
 
-export function pageVersion(): string {
-  return globalThis.dinamicVersion ?? '';
-}
-
 /** `== 1` test of a flag: 1 and "1" pass, 2 and true do not. */
 export function isOne(flag: Flag): boolean {
   return flag === 1 || flag === '1';

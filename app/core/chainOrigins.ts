@@ -1,4 +1,4 @@
-import { appSettings } from './appConfig';
+import { loadedSettings } from './loadedSettings';
 
 /** The origin of an address, or null when it is not an absolute http(s) address. */
 export function originOf(address: string, base?: string): string | null {
@@ -25,7 +25,7 @@ function originsOf(addresses: Array<string | undefined>): Set<string> {
 
 /** The chain's own servers: the only ones that get the device and sign-in headers. */
 export function isChainOrigin(address: string): boolean {
-  const config = appSettings();
+  const config = loadedSettings();
   const origin = originOf(address, pageOrigin() ?? undefined);
   return origin !== null && originsOf([config.Url_api, config.Url_base_app_cliente]).has(origin);
 }
@@ -33,5 +33,5 @@ export function isChainOrigin(address: string): boolean {
 /** Page templates are code: they come only from the origin of the chain's client files, `Url_base_app_cliente`. */
 export function isTemplateOrigin(address: string): boolean {
   const origin = originOf(address, pageOrigin() ?? undefined);
-  return origin !== null && originsOf([appSettings().Url_base_app_cliente]).has(origin);
+  return origin !== null && originsOf([loadedSettings().Url_base_app_cliente]).has(origin);
 }

@@ -13,3 +13,8 @@ export function loadedSettings(): AppConfig {
 export function settingsLoaded(): boolean {
   return typeof globalThis.appConfig === 'object' && globalThis.appConfig !== null;
 }
+
+/** The version the chain's script gives its pages, carried on every page address so a new design is fetched anew. */
+export function pageVersion(): string {
+  return globalThis.dinamicVersion ?? '';
+}

@@ -1,4 +1,4 @@
-import { appSettings, pageVersion } from './appConfig';
+import { loadedSettings, pageVersion } from './loadedSettings';
 
 /** A page template name: area and page without extension, such as "popup/popup". */
 export type TemplatePage = `${string}/${string}`;
@@ -11,11 +11,13 @@ export const framePages = {
 
 /** Address of a page template in the chain's design folder, carrying the page version. */
 export function templateUrl(page: TemplatePage): string {
-  const config = appSettings();
+  // The raw record: its addresses and design folder never change while the application runs, and
+  // the first screen's pages are asked for before the screen framework's code has arrived.
+  const config = loadedSettings();
   return `${config.Url_base_app_cliente}app/template/${config.Id_plantilla_orden}/${page}.html?v=${pageVersion()}`;
 }
 
 /** Address of a packaged module view under the chain's client files. */
 export function moduleViewUrl(area: string, page: string): string {
-  return `${appSettings().Url_base_app_cliente}app/modules/${area}/views/${page}.html?v=${pageVersion()}`;
+  return `${loadedSettings().Url_base_app_cliente}app/modules/${area}/views/${page}.html?v=${pageVersion()}`;
 }

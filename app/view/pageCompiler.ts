@@ -7,8 +7,11 @@ import type { RenderFunction } from 'vue';
  * rejects with the compiler's message.
  */
 export async function compileMarkup(source: string): Promise<RenderFunction> {
-  const [{ compile }, helpers] = await Promise.all([import('@vue/compiler-dom'), import('virtual:compiled-page-helpers')]);
-  const { code } = compile(source, { hoistStatic: true, whitespace: 'condense' });
+  const [{ compile, helperNameMap }, helpers] = await Promise.all([import('@vue/compiler-dom'), import('virtual:compiled-page-helpers')]);
+  const { code, ast } = compile(source, { hoistStatic: true, whitespace: 'condense' });
+  // Only the helpers the application ships can be named: Vue's own components are not among them.
+  const missing = [...ast.helpers].map((helper) => helperNameMap[helper]).filter((name) => !(name in helpers));
+  if (missing.length) throw new Error(`The page uses what the application does not draw: ${missing.join(', ')}`);
   // The compiled code takes the runtime's helpers from its one argument.
   return new Function('Vue', code)(helpers) as RenderFunction;
 }

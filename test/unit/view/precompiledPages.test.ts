@@ -49,8 +49,12 @@ describe('pages the build compiled', () => {
     expect(compiler.loads).toBe(1);
   });
 
-  it('a changed page that does not compile gives no page, so its place stays empty', async () => {
-    vi.stubGlobal('fetch', async () => new Response(navbarView.replace('</header>', '<p v-if="">{{ </header>'), { status: 200 }));
+  it.each([
+    ['its markup is broken', '<p v-if="">{{ </header>'],
+    // The application ships no helpers for Vue's own components.
+    ['it names one of Vue\'s own components', '<transition><p v-if="appSettings">x</p></transition></header>'],
+  ])('a changed page gives no page when %s, so its place stays empty', async (_case, ending) => {
+    vi.stubGlobal('fetch', async () => new Response(navbarView.replace('</header>', ending), { status: 200 }));
     await expect(loadTemplate(templateUrl('navbar/navbar-view'))).resolves.toBe('missing');
   });
 });

@@ -2,6 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { staticClosure, type ModuleImports } from '../../../build/startModules';
 
 describe('the start\'s code in the build', () => {
+  const firstPages: Record<string, ModuleImports> = {
+    'app/firstPages.ts': { isEntry: true, importedIds: ['app/view/firstScreen.ts'] },
+    'app/main.ts': { isEntry: true, importedIds: ['app/shell/appController.ts', 'app/view/firstScreen.ts'] },
+    'app/view/firstScreen.ts': { isEntry: false, importedIds: ['app/core/pageAddress.ts'] },
+    'app/core/pageAddress.ts': { isEntry: false, importedIds: [] },
+    'app/shell/appController.ts': { isEntry: false, importedIds: ['vue'] },
+    vue: { isEntry: false, importedIds: [] },
+  };
+
+  it('of one entry holds what that entry imports, not what the other entries import', () => {
+    expect([...staticClosure(Object.keys(firstPages), (id) => firstPages[id] ?? null, 'app/firstPages.ts')].sort()).toEqual(['app/core/pageAddress.ts', 'app/view/firstScreen.ts']);
+  });
+
   it('holds what the entries import before they run, and nothing only later code imports, whatever its folder', () => {
     const modules: Record<string, ModuleImports> = {
       'app/main.ts': { isEntry: true, importedIds: ['app/shell/appController.ts', 'vue'] },

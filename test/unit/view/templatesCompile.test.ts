@@ -4,6 +4,7 @@ import { compile } from '@vue/compiler-dom';
 import { pages as precompiled } from 'virtual:precompiled-pages';
 import { describe, expect, it } from 'vitest';
 import { pageFingerprint } from '../../../app/view/pageFingerprint';
+import { compiledPageModule } from '../../../build/precompiledPages';
 
 const templateRoot = resolve(process.cwd(), 'app/template');
 
@@ -28,4 +29,11 @@ describe('page templates', () => {
     expect(Object.keys(precompiled).sort()).toEqual(table.map(([name]) => name).sort());
     for (const [name, path] of table) expect(precompiled[name].fingerprint).toBe(pageFingerprint(readFileSync(path, 'utf8')));
   });
+
+  it.each(['<transition><p>a</p></transition>', '<teleport to="body"><p>a</p></teleport>', '<keep-alive><p>a</p></keep-alive>'])(
+    'the build refuses a page that names one of Vue\'s own components: %s',
+    (markup) => {
+      expect(() => compiledPageModule(markup, 'page.html')).toThrow(/page\.html: pages cannot use Vue's/);
+    },
+  );
 });
