@@ -105,6 +105,9 @@ function phoneScope(): PhoneRootScope {
     showMenuFooter: 1,
     infoUser: {},
     orderInfo: {},
+    // Present from the start: the home screen writes it on every entry, and a name added later
+    // would draw the whole frame again.
+    openRegistry: null,
     clickedLogin: true,
     step: 1,
     lat: config.LatitudPais,

@@ -3,7 +3,7 @@ import type { ApiResult } from '../core/apiTypes';
 import { APPVERSION } from '../core/packageValues';
 import type { DeviceInformation } from '../platform/deviceInformation';
 import type { PushMessage, PushService } from '../platform/push';
-import { SHOW_BANNER_EVENT, type ShowBannerDetail } from '../menu/phone/homeController';
+import { SHOW_BANNER_EVENT, type ShowBannerDetail } from '../menu/home/bannerEvent';
 import { deviceSetUp, type DeviceSetUpPorts } from './deviceSetUp';
 import { pushTopics, registrationForm } from './deviceRegistration';
 import { SPLASH_DELAY_MS, type DeviceStartUp } from './phoneStartUp';

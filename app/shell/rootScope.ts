@@ -62,7 +62,7 @@ export interface PhoneRootScope extends RootScope {
   showMenuFooter: number;
   infoUser: Record<string, unknown>;
   orderInfo: Record<string, unknown>;
-  openRegistry?: unknown;
+  openRegistry: unknown;
   clickedLogin: boolean;
   step: number;
   lat: number | undefined;

@@ -28,13 +28,8 @@ import { homeService } from '../home/homeService';
 import { dialogService, type OpenOptions } from '../../view/dialogService';
 import { ReactiveObject } from '../../core/reactiveObject';
 import '../../styles/home.css';
+import { SHOW_BANNER_EVENT, type ShowBannerDetail } from '../home/bannerEvent';
 
-/** The window event by which a pushed message opens a product on the home screen. */
-export const SHOW_BANNER_EVENT = 'Home:showBanner';
-
-export interface ShowBannerDetail {
-  idProduct: CatalogId;
-}
 
 /** The order-type dialogs a banner product leads to: continue or restart a cart with lines, or choose. */
 export type HomeDialog = 'modalYoQuiero' | 'modalOrdenarBanner';

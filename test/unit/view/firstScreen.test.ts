@@ -3,9 +3,21 @@ import { installSettings } from '../support/chainSettings';
 
 let asked: string[] = [];
 
+// Which screens' code was asked for: each module counts once it is first imported.
+const screenCodeAsked = vi.hoisted(() => [] as string[]);
+vi.mock('../../../app/restaurants/phone/restaurantesController', () => {
+  screenCodeAsked.push('restaurantes');
+  return { RestaurantesController: class {} };
+});
+vi.mock('../../../app/menu/phone/menuController', () => {
+  screenCodeAsked.push('menu');
+  return { MenuController: class {} };
+});
+
 beforeEach(() => {
   installSettings();
   asked = [];
+  screenCodeAsked.length = 0;
   // No page answers: whatever is asked for was asked before any page arrived.
   vi.stubGlobal('fetch', (url: string) => {
     asked.push(url);
@@ -45,5 +57,19 @@ describe('the first screen', () => {
   it('in the wide layout asks for the wide frame, its bar and the wide page of the screen', async () => {
     const expected = await startAt('#!/menu', 1000, ['popup/popup-view', 'navbar/navbar-view', 'menu/menu-view-web']);
     expect(asked).toEqual(expected);
+  });
+
+  it.each([
+    ['#!/menu', ['menu']],
+    ['#!/restaurantes', ['restaurantes']],
+    // The home screen's code is part of the start.
+    ['#!/home', []],
+  ])('at "%s" asks for the code of that screen with its pages, and for no other', async (address, code) => {
+    location.hash = address;
+    vi.stubGlobal('innerWidth', 375);
+    await import('../../../app/firstPages');
+    await vi.waitFor(() => expect(asked.length).toBe(3));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(screenCodeAsked).toEqual(code);
   });
 });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigationPorts } from '../../../../app/shell/navigation';
 import { phoneRoot } from '../../support/phoneRoot';
-import { HomeController, SHOW_BANNER_EVENT, type HomePorts } from '../../../../app/menu/phone/homeController';
+import { SHOW_BANNER_EVENT } from '../../../../app/menu/home/bannerEvent';
+import { HomeController, type HomePorts } from '../../../../app/menu/phone/homeController';
 import type { ApiResult } from '../../../../app/core/apiTypes';
 import type { BannerProductAnswer } from '../../../../app/menu/catalog/catalogRecords';
 import { globalService } from '../../../../app/core/globalService';
