@@ -48,7 +48,8 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: false,
-    cssCodeSplit: false,
+    // The start's styles travel as one sheet; a later screen's come with its code.
+    cssCodeSplit: true,
     rollupOptions: {
       input: {
         appMain: fileURLToPath(new URL('./app/main.ts', import.meta.url)),
@@ -70,8 +71,11 @@ export default defineConfig({
           ],
         },
         chunkFileNames: 'chunks/[name]-[hash].js',
-        // The start page links the package's own stylesheet by its fixed name.
-        assetFileNames: (asset) => (asset.names.some((name) => name.endsWith('.css')) ? 'app.css' : 'assets/[name]-[hash][extname]'),
+        // The start page links the start's stylesheet by its fixed name.
+        assetFileNames: (asset) => {
+          if (asset.names.includes('app-start.css')) return 'app.css';
+          return asset.names.some((name) => name.endsWith('.css')) ? 'chunks/[name]-[hash][extname]' : 'assets/[name]-[hash][extname]';
+        },
       },
     },
   },

@@ -32,8 +32,9 @@ function reportStartup(conditions: Conditions, runs: StartupRun[]): void {
   console.log(line('requests before first render:', shown(medianOf(runs, (run) => run.requestsBeforeFirstRender), '')));
   console.log(line('requests before home:', shown(medianOf(runs, (run) => run.requests), '')));
   // Without a network delay every answer is in before the next request: the chain says nothing there.
-  const trips = conditions.network ? shown(medianOf(runs, (run) => run.serialRoundTrips), '') : 'only measured with a network delay';
-  console.log(line('serial round trips before home:', trips));
+  const trips = (figure: (run: StartupRun) => number) => (conditions.network ? shown(medianOf(runs, figure), '') : 'only measured with a network delay');
+  console.log(line('serial round trips before home:', trips((run) => run.serialRoundTrips)));
+  console.log(line('  by timing alone:', trips((run) => run.serialRoundTripsByTiming)));
   console.log(line('layout shift:', shown(medianOf(runs, (run) => run.layoutShift), '', 3)));
 }
 

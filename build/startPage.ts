@@ -19,6 +19,17 @@ export function startUpChunks(bundle: OutputBundle): string[] {
   return [...needed].sort();
 }
 
+/** The stylesheets the start's code imports: the start page links them before the code runs. */
+export function startUpStyles(bundle: OutputBundle): string[] {
+  const start = new Set(startUpChunks(bundle));
+  const styles = new Set<string>();
+  for (const file of Object.values(bundle)) {
+    if (file.type !== 'chunk' || !(file.isEntry || start.has(file.fileName))) continue;
+    for (const sheet of file.viteMetadata?.importedCss ?? []) styles.add(sheet);
+  }
+  return [...styles].sort();
+}
+
 /**
  * The start page of the build: the package's start page with a module preload hint for each
  * chunk the entry scripts import, so the browser asks for them together with the entries
@@ -30,6 +41,9 @@ export function startPage(source: string, base: string): Plugin {
     apply: 'build',
     generateBundle(_options, bundle) {
       const page = readFileSync(source, 'utf8');
+      // The start page links the start's styles by one fixed name, before any script runs.
+      const styles = startUpStyles(bundle);
+      if (styles.length !== 1 || !page.includes(`href="${base}${styles[0]}"`)) this.error(`the start's styles must be the one sheet ${source} links: ${styles.join(', ')}`);
       const hints = startUpChunks(bundle).map((fileName) => `<link rel="modulepreload" href="${base}${fileName}">`);
       const firstModule = page.indexOf('<script type="module"');
       if (firstModule < 0) this.error(`${source} has no module script to hint before`);

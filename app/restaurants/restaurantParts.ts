@@ -1,6 +1,7 @@
 import { defineComponent, h, type App, type PropType } from 'vue';
 import { appSettings } from '../core/appConfig';
 import type { ListView } from './restaurantScreens';
+import '../styles/orderDialogs.css';
 import { LIST_FAILED_MESSAGE } from './restaurantLists';
 import type { Restaurant } from '../core/restaurantRecord';
 

@@ -12,6 +12,7 @@ import { ReactiveObject } from '../../core/reactiveObject';
 import { go } from '../../view/router';
 import { createScope } from '../../view/scope';
 import { hoursLines, restaurantPhoto, type HoursLine } from '../restaurantScreens';
+import '../../styles/restaurants.css';
 
 /** The restaurant detail screen: hours, phone, the order and menu buttons and the navigation apps. */
 export class DetailedRestaurantController extends ReactiveObject {
