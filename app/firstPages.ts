@@ -9,6 +9,6 @@ import { screenCode } from './screenCode';
 if (settingsLoaded() && window.innerWidth <= WIDEST_APP_WINDOW) {
   askForFirstScreen(location.hash, window.innerWidth);
   const controller = stateAtAddress(location.hash)?.controller;
-  // A code that does not come now is asked for again when its screen is entered.
+  // Code that does not come now is asked for again when its screen is entered.
   if (controller) screenCode[controller]?.().catch(() => undefined);
 }

@@ -27,9 +27,8 @@ import { callCentreAddress, legalLinks, socialLinks, storeBadges, whatsappAddres
 import { homeService } from '../home/homeService';
 import { dialogService, type OpenOptions } from '../../view/dialogService';
 import { ReactiveObject } from '../../core/reactiveObject';
-import '../../styles/home.css';
 import { SHOW_BANNER_EVENT, type ShowBannerDetail } from '../home/bannerEvent';
-
+import '../../styles/home.css';
 
 /** The order-type dialogs a banner product leads to: continue or restart a cart with lines, or choose. */
 export type HomeDialog = 'modalYoQuiero' | 'modalOrdenarBanner';
