@@ -4,7 +4,8 @@ import type { RenderFunction } from 'vue';
  * Compiles markup the build did not compile: a page a chain changed, or a fragment of the
  * application's own markup. The template compiler is loaded with the first such markup only,
  * so the start of the application carries Vue's runtime without it. A fault in the markup
- * rejects with the compiler's message.
+ * rejects with the compiler's message, and markup that names one of Vue's own components with
+ * the names of what it lacks.
  */
 export async function compileMarkup(source: string): Promise<RenderFunction> {
   const [{ compile, helperNameMap }, helpers] = await Promise.all([import('@vue/compiler-dom'), import('virtual:compiled-page-helpers')]);
