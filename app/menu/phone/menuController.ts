@@ -27,6 +27,7 @@ import { templateUrl } from '../../core/pageAddress';
 import { isOrderType } from '../../core/orderType';
 import { flagSet, isRestaurant } from '../../core/restaurantRecord';
 import type { StateDefinition } from '../../core/states';
+import { OwnedTimers } from '../../core/ownedTimers';
 import { dialogService, type OpenOptions } from '../../view/dialogService';
 import {
   menuLoadDecision,
@@ -132,7 +133,7 @@ export class MenuController extends MenuPageRules implements ScreenController {
   private readonly ports: MenuPorts;
   private readonly engine: ConfigurationEngine;
   private readonly binding: WalkBinding;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new OwnedTimers();
   private loads = 0;
   private gone = false;
 
@@ -368,8 +369,7 @@ export class MenuController extends MenuPageRules implements ScreenController {
   $onDestroy(): void {
     this.gone = true;
     this.binding.dispose();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.stop();
   }
 
   private startPhone(state: StateDefinition): void {
@@ -468,22 +468,14 @@ export class MenuController extends MenuPageRules implements ScreenController {
     if (this.gone) return;
     if (this.design !== DESIGN.captionedOneScreen) {
       this.recentAddProduct = { NombreCatalogo: added.NombreCatalogo, Foto_producto: typeof added.Foto_producto === 'string' ? added.Foto_producto : undefined };
-      this.after(ADDED_CUE_MS, () => (this.recentAddProduct = null));
+      this.timers.later(ADDED_CUE_MS, () => (this.recentAddProduct = null));
     }
     this.root.shakeNavbarCartIcon();
     this.ports.scrollTop(false);
     if (this.design === DESIGN.captioned && this.root.variations.pageName === 'Menu') {
       this.showCheckmark = true;
-      this.after(CHECKMARK_MS, () => (this.showCheckmark = false));
+      this.timers.later(CHECKMARK_MS, () => (this.showCheckmark = false));
     }
-  }
-
-  private after(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      action();
-    }, ms);
-    this.timers.add(timer);
   }
 }
 

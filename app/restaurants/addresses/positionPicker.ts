@@ -1,5 +1,6 @@
 import type { CentredMap, MapPoint } from '../../platform/mapPicker';
 import { ReactiveObject } from '../../core/reactiveObject';
+import { OwnedTimers } from '../../core/ownedTimers';
 
 /** The map is built a moment after the screen, once its page is drawn. */
 export const MAP_OPEN_DELAY_MS = 900;
@@ -30,7 +31,7 @@ export class PositionPicker extends ReactiveObject {
   lng: number | null = null;
   searchText = '';
   private map: CentredMap | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new OwnedTimers();
   private stopped = false;
 
   constructor(private readonly ports: PickerPorts) {
@@ -38,7 +39,7 @@ export class PositionPicker extends ReactiveObject {
   }
 
   open(start: MapPoint): void {
-    this.later(MAP_OPEN_DELAY_MS, () => {
+    this.timers.later(MAP_OPEN_DELAY_MS, () => {
       this.map = this.ports.openMap(start, (position) => this.follow(position));
       this.lat = start.lat;
       this.lng = start.lng;
@@ -56,8 +57,7 @@ export class PositionPicker extends ReactiveObject {
 
   stop(): void {
     this.stopped = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.stop();
     this.map?.remove();
     this.map = null;
   }
@@ -67,18 +67,9 @@ export class PositionPicker extends ReactiveObject {
     this.lng = position.lng;
     this.ports.store.latEdit = position.lat;
     this.ports.store.lngEdit = position.lng;
-    this.later(ADDRESS_LOOKUP_DELAY_MS, async () => {
+    this.timers.later(ADDRESS_LOOKUP_DELAY_MS, async () => {
       const address = await this.ports.lookUp(position);
       if (address !== null && !this.stopped) this.searchText = address;
     });
-  }
-
-  private later(delay: number, run: () => void | Promise<void>): void {
-    if (this.stopped) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      void run();
-    }, delay);
-    this.timers.add(timer);
   }
 }

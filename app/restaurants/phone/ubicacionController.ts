@@ -3,6 +3,7 @@ import { templateUrl } from '../../core/pageAddress';
 import { globalService } from '../../core/globalService';
 import { localSaveService } from '../../core/localSaveService';
 import { ReactiveObject } from '../../core/reactiveObject';
+import { OwnedTimers } from '../../core/ownedTimers';
 import { attachPlaceSearch } from '../../platform/placeSearch';
 import { lookUpAddress, openCentredMap, type MapPoint } from '../../platform/mapPicker';
 import { platformName } from '../../platform/device';
@@ -42,7 +43,7 @@ export class UbicacionController extends ReactiveObject implements ScreenControl
   editForm: EditAddressForm | null = null;
   private readonly root: AddressRoot;
   private readonly service: AddressService;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new OwnedTimers();
   private removeSearch: (() => void) | null = null;
   private savedSearchText = '';
   private ended = false;
@@ -71,7 +72,7 @@ export class UbicacionController extends ReactiveObject implements ScreenControl
     this.ended = true;
     this.picker.stop();
     this.removeSearch?.();
-    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.stop();
   }
 
   // The address book.
@@ -104,7 +105,7 @@ export class UbicacionController extends ReactiveObject implements ScreenControl
     // The position of an earlier address's map must not travel into this one's edit.
     store.latEdit = null;
     store.lngEdit = null;
-    this.later(EDIT_OPEN_DELAY_MS, () => void go('editLocation'));
+    this.timers.later(EDIT_OPEN_DELAY_MS, () => void go('editLocation'));
   }
 
   async deleteAddress(address: CustomerAddress): Promise<void> {
@@ -282,14 +283,6 @@ export class UbicacionController extends ReactiveObject implements ScreenControl
   private showDeliveryList(): void {
     window.scrollTo({ top: 0 });
     void go('restaurantExpress');
-  }
-
-  private later(delay: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, delay);
-    this.timers.add(timer);
   }
 }
 
