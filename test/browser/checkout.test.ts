@@ -80,6 +80,16 @@ async function openCheckoutSheet(page: Page): Promise<void> {
   await page.getByRole('dialog', { name: 'Pagar orden' }).waitFor();
 }
 
+/** A bottle of water in the cart, paid by a card typed on its page: the order goes to the stand-in. */
+async function sendCardOrder(page: Page): Promise<void> {
+  await addBottledWater(page);
+  await openCheckoutSheet(page);
+  await chooseCardOnItsPage(page);
+  const sheet = page.getByRole('dialog', { name: 'Pagar orden' });
+  await sheet.waitFor();
+  await sheet.getByRole('button', { name: 'Pagar', exact: true }).click();
+}
+
 /** In a browser a signed-in customer types the card on its own page; the cart comes back with it chosen. */
 async function chooseCardOnItsPage(page: Page): Promise<void> {
   await page.getByRole('dialog', { name: 'Pagar orden' }).getByRole('button', { name: 'Tarjeta' }).click();
@@ -158,12 +168,7 @@ describe('checkout, phone', () => {
     const storage = await signedInAna('browser-checkout-card');
     const { page, context } = await openApp(session, phone, '/#!/menu', storage);
     const logged = consoleLines(page);
-    await addBottledWater(page);
-    await openCheckoutSheet(page);
-    await chooseCardOnItsPage(page);
-    const sheet = page.getByRole('dialog', { name: 'Pagar orden' });
-    await sheet.waitFor();
-    await sheet.getByRole('button', { name: 'Pagar', exact: true }).click();
+    await sendCardOrder(page);
 
     const [placed] = await session.server.controls.waitFor('Factura/Add');
     expect(field(placed.entries, 'DatosPago[Id_tipo_forma_pago]')).toBe('3');
@@ -205,12 +210,7 @@ describe('checkout, phone', () => {
 
   it('a card the bank refuses leaves the cart as it was and the pay button ready again', async () => {
     const { page, context } = await openApp(session, phone, '/#!/menu', await signedInAna('browser-checkout-refused'));
-    await addBottledWater(page);
-    await openCheckoutSheet(page);
-    await chooseCardOnItsPage(page);
-    const sheet = page.getByRole('dialog', { name: 'Pagar orden' });
-    await sheet.waitFor();
-    await sheet.getByRole('button', { name: 'Pagar', exact: true }).click();
+    await sendCardOrder(page);
     await page.frameLocator('#realizarPago iframe').getByRole('button', { name: 'Rechazar' }).click();
 
     const refusal = page.getByRole('alertdialog', { name: /Su transacción fue rechazada/ });
@@ -218,7 +218,7 @@ describe('checkout, phone', () => {
     expect(await refusal.textContent()).toMatch(/\d+ \| \S/);
     expect(session.server.controls.received('Factura/Add')).toHaveLength(1);
     await refusal.getByRole('button').click();
-    expect(await sheet.getByRole('button', { name: 'Pagar', exact: true }).isEnabled()).toBe(true);
+    expect(await page.getByRole('dialog', { name: 'Pagar orden' }).getByRole('button', { name: 'Pagar', exact: true }).isEnabled()).toBe(true);
     expect(await page.locator('.navbar__counter').textContent()).toBe('1');
     await context.close();
   });
