@@ -1,14 +1,13 @@
 import { settingsLoaded } from './core/loadedSettings';
 import { WIDEST_APP_WINDOW } from './core/layoutWidth';
-import { askForFirstScreen, stateAtAddress } from './view/firstScreen';
+import { askForFirstScreen } from './view/firstScreen';
 import { screenCode } from './screenCode';
 
 // Runs as soon as it has arrived, right after the chain's settings and before the rest of the
 // application's code: the pages of the first screen, and its controller's code, travel while
 // that code does. A window that goes to the wide front end asks for nothing.
 if (settingsLoaded() && window.innerWidth <= WIDEST_APP_WINDOW) {
-  askForFirstScreen(location.hash, window.innerWidth);
-  const controller = stateAtAddress(location.hash)?.controller;
+  const controller = askForFirstScreen(location.hash, window.innerWidth)?.controller;
   // Code that does not come now is asked for again when its screen is entered.
   if (controller) screenCode[controller]?.().catch(() => undefined);
 }

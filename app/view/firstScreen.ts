@@ -20,16 +20,15 @@ function fits(pattern: string, path: string): boolean {
 }
 
 /** The state an address after "#!" names; any other address leads home, as it does in the named states. */
-export function stateAtAddress(hash: string): StateDefinition | undefined {
+function stateAtAddress(hash: string): StateDefinition | undefined {
   const path = hash.replace(/^#!?/, '').split('?')[0];
   return states.find((state) => fits(state.url, path)) ?? states.find((state) => state.name === 'home');
 }
 
-/** The pages of the first screen: the frame, its navigation bar and the page of the state the address names. */
-export function firstScreenPages(hash: string, width: number): string[] {
+/** The pages of the first screen: the frame, its navigation bar and the page of the state it shows. */
+function firstScreenPages(state: StateDefinition | undefined, width: number): string[] {
   const wide = isWideWidth(width);
   const { frame, navbar } = wide ? framePages.wide : framePages.phone;
-  const state = stateAtAddress(hash);
   return [templateUrl(frame), templateUrl(navbar), ...(state ? [statePageUrl(state, wide)] : [])];
 }
 
@@ -37,10 +36,13 @@ export function firstScreenPages(hash: string, width: number): string[] {
  * Asks for every page of the first screen, and the build's functions of them, at once and as
  * early as the settings allow: otherwise the frame would ask for the navigation bar and the
  * screen only once it is drawn, and itself only once all the application's code has arrived.
+ * Gives the state the address names, whose code the caller may ask for too.
  */
-export function askForFirstScreen(hash: string, width: number): void {
-  for (const url of firstScreenPages(hash, width)) {
+export function askForFirstScreen(hash: string, width: number): StateDefinition | undefined {
+  const state = stateAtAddress(hash);
+  for (const url of firstScreenPages(state, width)) {
     preloadPrecompiledPage(url);
     void loadTemplate(url);
   }
+  return state;
 }
