@@ -18,6 +18,7 @@ const vueRuntime = /[\\/]node_modules[\\/]@vue[\\/](?:runtime-core|runtime-dom|r
 const firstPagesCode = startModules({ from: firstPagesEntry, without: vueRuntime });
 // The start's code: what the entries import before they run.
 const startCode = startModules();
+const startChunk = 'app-start';
 // Root operations whose code arrives on their first call (`lazyOperations`): each part in one file.
 const firstCallCode: Record<string, RegExp> = {
   'sign-in': /[\\/]app[\\/]shell[\\/]signIn[\\/]signInCommands\.ts$/,
@@ -65,7 +66,7 @@ export default defineConfig({
           groups: [
             { name: 'vue-runtime', priority: 3, test: vueRuntime },
             { name: 'first-pages', priority: 2, test: (id: string) => firstPagesCode.has(id) },
-            { name: 'app-start', priority: 1, test: (id: string) => startCode.has(id) },
+            { name: startChunk, priority: 1, test: (id: string) => startCode.has(id) },
             // Below the start's code, so that a part takes only what the start has not taken.
             ...Object.entries(firstCallCode).map(([name, code]) => ({ name, priority: 0, test: code })),
           ],
@@ -73,7 +74,7 @@ export default defineConfig({
         chunkFileNames: 'chunks/[name]-[hash].js',
         // The start page links the start's stylesheet by its fixed name.
         assetFileNames: (asset) => {
-          if (asset.names.includes('app-start.css')) return 'app.css';
+          if (asset.names.includes(`${startChunk}.css`)) return 'app.css';
           return asset.names.some((name) => name.endsWith('.css')) ? 'chunks/[name]-[hash][extname]' : 'assets/[name]-[hash][extname]';
         },
       },
