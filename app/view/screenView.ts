@@ -6,15 +6,16 @@ import { statePageUrl, type ScreenRoute } from '../core/states';
 import { ReactiveObject } from '../core/reactiveObject';
 import { preloadPrecompiledPage } from './precompiledPages';
 import { createScope, type Scope } from './scope';
-import { TemplateInclude } from './templateInclude';
+import { TemplateInclude, unreachablePage } from './templateInclude';
 import { loadTemplate } from './templateLoader';
 
 /**
  * The screen of a named state: a fresh controller each time the state is entered, rendering
  * the state's phone or wide page with the controller's scope over the root controller. A
  * controller whose code has not arrived yet is awaited, its page asked for meanwhile; a screen
- * left before then never creates it. A screen that has no controller in this layout yet still
- * shows its page over the root.
+ * left before then never creates it, and code that does not come shows the connection message
+ * with a retry. A screen that has no controller in this layout yet still shows its page over the
+ * root.
  */
 export const ScreenView = defineComponent({
   name: 'ScreenView',
@@ -36,12 +37,20 @@ export const ScreenView = defineComponent({
       controller = maker ? maker(route) : new ReactiveObject();
       scope.value = createScope(controller, props.root);
     };
+    const unreachable = shallowRef(false);
+    const load = (): void => {
+      unreachable.value = false;
+      props.controllers.load(state.controller).then(enter, (error: unknown) => {
+        console.error(`screenView: the controller of ${state.name} could not be loaded`, error);
+        unreachable.value = true;
+      });
+    };
     const ready = props.controllers.ready(state.controller);
     if (ready !== undefined) enter(ready);
     else {
       preloadPrecompiledPage(page());
       void loadTemplate(page());
-      props.controllers.load(state.controller).then(enter, (error: unknown) => console.error(`screenView: the controller of ${state.name} could not be loaded`, error));
+      load();
     }
     onBeforeUnmount(() => {
       gone = true;
@@ -49,6 +58,7 @@ export const ScreenView = defineComponent({
     });
     return () =>
       h('div', { class: 'screen', 'data-state': state.name }, [
+        unreachable.value ? unreachablePage(load) : null,
         scope.value
           ? h(TemplateInclude, {
               src: page(),

@@ -16,8 +16,8 @@ import { preloadPrecompiledPage } from './precompiledPages';
 import { createScope, type Scope } from './scope';
 import { loadTemplate } from './templateLoader';
 
-/** Where a page could not be fetched: the connection message, and a button that fetches it again. */
-function unreachablePage(retry: () => void) {
+/** Where a page or a screen's code could not be fetched: the connection message, and a button that fetches it again. */
+export function unreachablePage(retry: () => void) {
   return h('div', { class: 'page-failure', role: 'alert' }, [
     h('p', CONNECTION_MESSAGE),
     h('button', { type: 'button', class: 'page-failure__retry', onClick: retry }, appSettings().Palabras.RETRY || 'REINTENTAR'),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, provide, type App } from 'vue';
+import { CONNECTION_MESSAGE } from '../../../app/core/answerCheck';
 import type { ControllerFactory, LayoutControllers } from '../../../app/core/module';
 import type { PhoneRoot, WideRoot } from '../../../app/shell/rootScope';
 import { app, screenControllers } from '../../../app/shell/screens';
@@ -88,6 +89,24 @@ describe('a screen whose controller arrives with its page', () => {
     await router.push('/home');
     await router.push('/restaurantDetail');
     await vi.waitFor(() => expect(element.querySelector('.probe')?.textContent).toBe('De nuevo'));
+    expect(tries).toBe(2);
+  });
+
+  it('whose code failed to arrive says so, and its retry brings the screen', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let tries = 0;
+    app.lazyController('ubicacionController', async () => {
+      tries += 1;
+      if (tries === 1) throw new Error('offline');
+      return { phone: () => ({ greeting: 'Otra vez' }) };
+    });
+    const { element } = await openAt('#!/addLocation');
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledOnce());
+    const failure = element.querySelector('.page-failure');
+    expect(failure?.querySelector('p')?.textContent).toBe(CONNECTION_MESSAGE);
+    failure?.querySelector('button')?.click();
+    await vi.waitFor(() => expect(element.querySelector('.probe')?.textContent).toBe('Otra vez'));
+    expect(element.querySelector('.page-failure')).toBeNull();
     expect(tries).toBe(2);
   });
 });
