@@ -1,15 +1,19 @@
 import { onScopeDispose } from 'vue';
 import type { AlertOptions } from '../core/alerts';
 import { failureText } from '../core/answerCheck';
+import type { RecordId } from '../core/apiTypes';
+import { readDevice, writeDevice } from '../core/deviceKeys';
+import type { OrderUnderWay } from '../core/orderUnderWay';
 import { OrderType } from '../core/orderType';
 import type { PhoneRoot } from '../shell/rootScope';
 import { deliveryShortfall, type PhoneCheckoutState } from './checkoutState';
 import { forgetPaidOrder, type PaidOrderMemory } from './orderPaymentCleanUp';
 import { ORDER_NOT_SENT, type PhoneOrderPaymentScope } from './orderPaymentScope';
 import { OrderPaymentService, type OrderPost, type PaymentStatus } from './orderPaymentService';
-import { PaymentStatusWait, type PaymentDecision, type StatusWaitEvents } from './paymentStatusWait';
+import { decisionOf, PaymentStatusWait, type PaymentDecision, type StatusWaitEvents } from './paymentStatusWait';
 import { phoneOrderForm, type PhoneOrderMemory } from './phoneOrderForm';
-import { storedOrderChoice } from './storedOrderChoice';
+import { storedOrderChoice, type StoredOrderChoice } from './storedOrderChoice';
+import { cartSignature, newOrderKey, ORDER_KEY_FIELD, recognisedOrder } from './orderUnderWayRules';
 import '../styles/orderPayment.css';
 
 /** The dialog of the order under way: the payment page or the processing view. */
@@ -32,7 +36,7 @@ export interface OrderPaymentPorts {
   closeBottomSheet(): void;
   clearBackdrops(): void;
   scrollTop(): void;
-  go(state: 'order' | 'home', params?: Record<string, string>): void;
+  go(state: 'order' | 'home' | 'carrito', params?: Record<string, string>): void;
   /** The text of a field of the page; null while the page holds none. */
   fieldText(id: CheckoutField): string | null;
   store: OrderPaymentStore;
@@ -48,6 +52,12 @@ export type OrderPaymentHost = PhoneCheckoutState &
 
 export type Pay = (payOnce?: boolean) => Promise<void>;
 
+/** The payment's operations: `pay`, and taking up at start the order whose wait a restart cut. */
+export interface OrderPaymentOperations {
+  pay: Pay;
+  resume(): Promise<void>;
+}
+
 export const payTexts = {
   tableNumber: 'Por favor digita el número de mesa',
   refused: 'Su transacción fue rechazada, intente nuevamente con otra tarjeta de crédito.',
@@ -55,18 +65,30 @@ export const payTexts = {
   thanks: 'Su orden se está preparando. Gracias por su compra.',
   invoice: 'Número de Factura: ',
   orderRefused: 'No se pudo registrar tu orden. Inténtalo de nuevo.',
+  notConfirmed: 'No pudimos confirmar si tu orden llegó',
+  notConfirmedText: 'Revisa tu conexión y presiona Pagar de nuevo: antes de enviarla otra vez revisaremos si ya quedó registrada.',
+  notChecked: 'No pudimos revisar tu orden anterior',
+  notCheckedText: 'Revisa tu conexión e inténtalo de nuevo. No enviaremos otra orden hasta saber qué pasó con la anterior.',
 } as const;
 
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value).trim();
 }
 
+const sameId = (a: RecordId | null | undefined, b: RecordId | null | undefined): boolean =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
+/** What a press of pay does about an earlier order of the same cart. */
+type EarlierOrder = 'done' | 'repeat' | 'new';
+
 /**
  * The phone payment of the order: its checks, `Factura/Add`, the payment dialog and the wait for
  * the result, then what a paid, refused or unanswered payment leaves. One order at a time: a press
- * while an order is sent or its payment awaited does nothing.
+ * while an order is sent or its payment awaited does nothing. The order under way stays on the
+ * device until its payment is decided, so that an order whose answer was lost is found out before
+ * the same cart goes again, and a restart takes up the wait.
  */
-export function phoneOrderPayment(root: OrderPaymentHost, ports: OrderPaymentPorts): Pay {
+export function phoneOrderPayment(root: OrderPaymentHost, ports: OrderPaymentPorts): OrderPaymentOperations {
   const service = new OrderPaymentService(ports.post);
   const store = ports.store;
   let busy = false;
@@ -74,6 +96,25 @@ export function phoneOrderPayment(root: OrderPaymentHost, ports: OrderPaymentPor
   let current: PaymentStatusWait | null = null;
   /** Counts paid orders, so that an order sent before another one was paid does not open its dialog over the next screen. */
   let paidOrders = 0;
+  /** Orders whose decision was acted on: two waits of one order never clean up twice. */
+  const settledOrders = new Set<string>();
+
+  const underWay = (): OrderUnderWay | null => readDevice('orderUnderWay');
+  const keep = (record: OrderUnderWay): void => writeDevice('orderUnderWay', record);
+  const isSettled = (orderId: RecordId): boolean => {
+    const record = underWay();
+    return settledOrders.has(String(orderId)) || (record !== null && record.state === 'settled' && sameId(record.Id_factura, orderId));
+  };
+  const settle = (orderId: RecordId): void => {
+    settledOrders.add(String(orderId));
+    const record = underWay();
+    if (record && sameId(record.Id_factura, orderId)) keep({ ...record, state: 'settled' });
+  };
+  /** The wait of the order stopped before a decision: the next press asks about it first. */
+  const stopped = (orderId: RecordId): void => {
+    const record = underWay();
+    if (record?.state === 'waiting' && sameId(record.Id_factura, orderId)) keep({ ...record, state: 'placed' });
+  };
 
   const ready = (): void => {
     busy = false;
@@ -85,11 +126,13 @@ export function phoneOrderPayment(root: OrderPaymentHost, ports: OrderPaymentPor
     root.loading.payload = 0;
   };
 
-  const paid = (status: PaymentStatus, wait: PaymentStatusWait): void => {
+  const paid = (status: PaymentStatus, waitedFor: RecordId): void => {
+    const orderId = String(status.Id_factura ?? waitedFor);
+    if (isSettled(waitedFor)) return;
+    settle(waitedFor);
     paidOrders += 1;
     root.emptyCart();
     ports.closeDialog('realizarPago');
-    const orderId = String(status.Id_factura ?? wait.orderId);
     ports.scrollTop();
     forgetPaidOrder(store, root.promoCode, (key) => root.removeItem(key));
     ports.closeBottomSheet();
@@ -105,7 +148,9 @@ export function phoneOrderPayment(root: OrderPaymentHost, ports: OrderPaymentPor
     ready();
   };
 
-  const refused = (status: PaymentStatus): void => {
+  const refused = (status: PaymentStatus, waitedFor: RecordId): void => {
+    if (isSettled(waitedFor)) return;
+    settle(waitedFor);
     ports.closeDialog('realizarPago');
     ports.alert({ icon: 'error', title: payTexts.refused, text: `${text(status.response_code)} | ${text(status.responsetext)}` });
     store.transactionDenied = true;
@@ -114,13 +159,14 @@ export function phoneOrderPayment(root: OrderPaymentHost, ports: OrderPaymentPor
 
   const events: StatusWaitEvents = {
     decided(decision: PaymentDecision, status, wait) {
-      // Answers belong to their order: once a newer order has its dialog, an older wait's news is not its.
-      if (wait !== current) return;
-      if (decision === 'paid') paid(status, wait);
-      else refused(status);
+      // Answers belong to their order: once a newer order has its dialog, an older order's news is not its.
+      if (!current || !sameId(wait.orderId, current.orderId)) return;
+      if (decision === 'paid') paid(status, wait.orderId);
+      else refused(status, wait.orderId);
     },
     timedOut(wait) {
       if (wait !== current) return;
+      stopped(wait.orderId);
       ports.closeDialog('realizarPago');
       ports.alert({ icon: 'error', title: payTexts.noAnswer });
       ready();
@@ -131,12 +177,85 @@ export function phoneOrderPayment(root: OrderPaymentHost, ports: OrderPaymentPor
     // A closing heard after the dialog opened again for a newer order is not that order's.
     if (ports.isDialogOpen('realizarPago') || current?.state !== 'waiting') return;
     current.end();
+    stopped(current.orderId);
     ready();
   });
   onScopeDispose(() => {
     stopListening();
     current?.end();
   });
+
+  /** Shows the order's payment page or processing view and waits for its decision. */
+  const openWait = (record: OrderUnderWay & { Id_factura: RecordId }): void => {
+    root.urlPago = record.url;
+    root.idFactura = record.Id_factura;
+    root.isCash = record.isCash;
+    root.isDisabled = true;
+    current?.end();
+    const wait = new PaymentStatusWait(record.Id_factura, (id) => service.getStatus(id), events);
+    current = wait;
+    keep({ ...record, state: 'waiting' });
+    ports.openDialog('realizarPago');
+    wait.start();
+  };
+
+  const tellNotChecked = (): EarlierOrder => {
+    ports.alert({ icon: 'warning', title: payTexts.notChecked, text: payTexts.notCheckedText });
+    ready();
+    return 'done';
+  };
+
+  /**
+   * Finds out what became of an earlier order of the same cart before it goes again: paid, it is
+   * cleaned up as paid; refused, the customer is told; still to be paid, its page or wait comes
+   * back. An order whose answer never came is looked for among the customer's orders; one not found
+   * there goes again with its key, which a server that keeps order keys answers with the first.
+   */
+  const takeUp = async (earlier: OrderUnderWay, choice: StoredOrderChoice): Promise<EarlierOrder> => {
+    let record = earlier;
+    if (record.Id_factura === null) {
+      if (!root.customerInfo) return 'repeat';
+      const list = await service.latest();
+      if (list.ok !== true) return tellNotChecked();
+      const found = recognisedOrder(list.data, record, { total: root.cartTotals.total, restaurantName: choice.restaurant?.Nombre_restaurante ?? null });
+      if (found === null) return 'repeat';
+      record = { ...record, Id_factura: found, state: 'placed' };
+      keep(record);
+    }
+    const orderId = record.Id_factura;
+    if (orderId === null) return 'repeat';
+    const answer = await service.getStatus(orderId);
+    if (answer.ok !== true) return tellNotChecked();
+    const decision = decisionOf(answer);
+    if (decision === 'paid') paid(answer.data, orderId);
+    else if (decision === 'refused') refused(answer.data, orderId);
+    // An unpaid card order whose page the customer gives up for another payment type can never be paid.
+    else if (record.isCash === 0 && store.paymentMethod !== 1) return 'new';
+    // Its page is known only from the answer of its own `Factura/Add`.
+    else if (record.isCash === 0 && record.url === null) return 'repeat';
+    else openWait({ ...record, Id_factura: orderId });
+    return 'done';
+  };
+
+  const send = async (form: FormData, record: OrderUnderWay): Promise<void> => {
+    keep(record);
+    root.isDisabled = true;
+    const paidBefore = paidOrders;
+    const answer = await service.add(form);
+    root.loading.payload = 0;
+    if (paidOrders !== paidBefore) return ready();
+    if (answer.ok === false) {
+      // The server refused it: nothing was placed under this key.
+      keep({ ...record, state: 'settled' });
+      ports.alert({ icon: 'warning', title: failureText(answer, { noAnswer: ORDER_NOT_SENT, refused: payTexts.orderRefused }) });
+      return ready();
+    }
+    if (answer.ok !== true) {
+      ports.alert({ icon: 'warning', title: payTexts.notConfirmed, text: payTexts.notConfirmedText });
+      return ready();
+    }
+    openWait({ ...record, Id_factura: answer.data.Id_factura, url: typeof answer.data.url === 'string' ? answer.data.url : null, state: 'placed' });
+  };
 
   const tableNumber = (payOnce: boolean): string => (payOnce ? text(root.numTable) : text(ports.fieldText('inpNumberTable')));
 
@@ -161,6 +280,21 @@ export function phoneOrderPayment(root: OrderPaymentHost, ports: OrderPaymentPor
       root.isDisabled = true;
       return;
     }
+    const cart = cartSignature(root.cartItems, choice);
+    const customer = root.customerInfo?.uuid ?? null;
+    const isCash = store.paymentMethod === 1 ? 0 : 1;
+    const stored = underWay();
+    const earlier = stored !== null && stored.state !== 'settled' && stored.cart === cart && stored.customer === customer ? stored : null;
+    root.isDisabled = true;
+    const next = earlier ? await takeUp(earlier, choice) : 'new';
+    if (next === 'done') {
+      root.loading.payload = 0;
+      return;
+    }
+    const record: OrderUnderWay =
+      next === 'repeat' && earlier
+        ? { ...earlier, isCash, state: 'sent' }
+        : { key: newOrderKey(), cart, customer, Id_factura: null, url: null, isCash, state: 'sent', after: stored?.Id_factura ?? stored?.after ?? null };
     const form = phoneOrderForm({
       lines: root.cartItems,
       memory: store,
@@ -174,30 +308,34 @@ export function phoneOrderPayment(root: OrderPaymentHost, ports: OrderPaymentPor
       oneStep: payOnce,
       total: root.cartTotals.total,
     });
-    root.isCash = store.paymentMethod === 1 ? 0 : 1;
-    root.isDisabled = true;
-    const paidBefore = paidOrders;
-    const answer = await service.add(form);
-    root.loading.payload = 0;
-    if (paidOrders !== paidBefore) return ready();
-    if (answer.ok !== true) {
-      const sent = answer.ok === false;
-      ports.alert({ icon: sent ? 'warning' : 'error', title: failureText(answer, { noAnswer: ORDER_NOT_SENT, refused: payTexts.orderRefused }) });
-      return ready();
-    }
-    root.urlPago = typeof answer.data.url === 'string' ? answer.data.url : null;
-    root.idFactura = answer.data.Id_factura;
-    current?.end();
-    const wait = new PaymentStatusWait(answer.data.Id_factura, (id) => service.getStatus(id), events);
-    current = wait;
-    ports.openDialog('realizarPago');
-    wait.start();
+    form.append(ORDER_KEY_FIELD, record.key);
+    root.isCash = isCash;
+    await send(form, record);
   };
 
-  return async (payOnce = false) => {
-    if (busy) return;
+  const resume = async (): Promise<void> => {
+    const record = underWay();
+    if (busy || record?.state !== 'waiting' || record.Id_factura === null) return;
+    if (record.customer !== (root.customerInfo?.uuid ?? null)) return;
+    const orderId = record.Id_factura;
     busy = true;
-    root.loading.payload = 1;
-    await place(payOnce === true);
+    root.isDisabled = true;
+    const answer = await service.getStatus(orderId);
+    const decision = decisionOf(answer);
+    if (decision === 'paid' && answer.ok === true) return paid(answer.data, orderId);
+    if (decision === 'refused' && answer.ok === true) return refused(answer.data, orderId);
+    // The payment dialog belongs to the cart's page.
+    ports.go('carrito');
+    openWait({ ...record, Id_factura: orderId });
+  };
+
+  return {
+    pay: async (payOnce = false) => {
+      if (busy) return;
+      busy = true;
+      root.loading.payload = 1;
+      await place(payOnce === true);
+    },
+    resume,
   };
 }

@@ -2,7 +2,8 @@ import type { RecordId } from '../core/apiTypes';
 import { lazyOperations } from '../core/lazyOperations';
 import { templateUrl } from '../core/pageAddress';
 import { trustUrl } from '../platform/trustUrl';
-import type { OrderPaymentHost, OrderPaymentPorts, Pay } from './orderPayment';
+import { readDevice } from '../core/deviceKeys';
+import type { OrderPaymentHost, OrderPaymentOperations, OrderPaymentPorts } from './orderPayment';
 
 /** The phone root's part of the order's payment: `pay`, and what the payment dialog shows. */
 export interface PhoneOrderPaymentScope {
@@ -30,17 +31,18 @@ export function trustSrc(address: unknown): string | undefined {
 
 /**
  * Puts the payment on the phone root. Its code is fetched at the first press of pay, so that the
- * start-up does not carry it; the payment keeps its state from then on, for the root's life.
+ * start-up does not carry it; the payment keeps its state from then on, for the root's life. A
+ * start that finds an order whose payment was being awaited fetches it at once to take that wait up.
  */
 export function installPhoneOrderPayment<R extends Omit<OrderPaymentHost, keyof PhoneOrderPaymentScope>>(
   root: R,
   ports: OrderPaymentPorts,
 ): asserts root is R & PhoneOrderPaymentScope {
-  const payment = lazyOperations<{ pay: Pay }>(
-    ['pay'],
+  const payment = lazyOperations<OrderPaymentOperations>(
+    ['pay', 'resume'],
     async () => {
       const { phoneOrderPayment } = await import('./orderPayment');
-      return () => ({ pay: phoneOrderPayment(root as R & PhoneOrderPaymentScope, ports) });
+      return () => phoneOrderPayment(root as R & PhoneOrderPaymentScope, ports);
     },
     () => ports.alert({ icon: 'error', title: ORDER_NOT_SENT }),
   );
@@ -53,6 +55,7 @@ export function installPhoneOrderPayment<R extends Omit<OrderPaymentHost, keyof 
     pay: payment.operations.pay,
   };
   Object.assign(root, slice);
+  if (readDevice('orderUnderWay')?.state === 'waiting') void payment.operations.resume();
 }
 
 /** Told when the order could not leave the device. */

@@ -1,8 +1,10 @@
 import { checkAnswer, isRecord, isRecordId } from '../core/answerCheck';
 import type { ApiResult, RecordId } from '../core/apiTypes';
+import { appendAlways } from '../core/formBody';
+import type { ListedOrder } from './orderUnderWayRules';
 
 /** The order commands of the chain's server, `Factura/<command>`. */
-export type OrderCommand = 'Add' | 'GetStatus';
+export type OrderCommand = 'Add' | 'GetStatus' | 'Get';
 
 export type OrderPost = (command: OrderCommand, form: FormData) => Promise<ApiResult>;
 
@@ -27,13 +29,17 @@ function isPlacedOrder(data: unknown): data is PlacedOrder {
   return isRecord(data) && isRecordId(data.Id_factura);
 }
 
+function isOrderList(data: unknown): data is ListedOrder[] {
+  return Array.isArray(data) && data.every((order) => isRecord(order) && isRecordId(order.Id_factura));
+}
+
 function isPaymentStatus(data: unknown): data is PaymentStatus {
   return isRecord(data);
 }
 
 /**
- * The order's commands: placing it and asking for its payment result. An accepted order without
- * an id is a failure, never an order shown as placed.
+ * The order's commands: placing it, asking for its payment result, and the customer's latest
+ * orders. An accepted order without an id is a failure, never an order shown as placed.
  */
 export class OrderPaymentService {
   constructor(private readonly post: OrderPost) {}
@@ -46,5 +52,13 @@ export class OrderPaymentService {
     const form = new FormData();
     form.append('Id_factura', String(orderId));
     return checkAnswer(await this.post('GetStatus', form), isPaymentStatus);
+  }
+
+  /** The signed-in customer's orders of the last months, paid or not, newest first. */
+  async latest(): Promise<ApiResult<ListedOrder[]>> {
+    const form = new FormData();
+    appendAlways(form, 'SoloTresMeses', '1');
+    appendAlways(form, 'Orden', 'Id_factura_desc');
+    return checkAnswer(await this.post('Get', form), isOrderList);
   }
 }

@@ -1,6 +1,7 @@
 import { deviceStorage, type DeviceStorage } from '../platform/storage';
 import type { CustomerInfo } from './customerInfo';
 import { isOrderType, type OrderType } from './orderType';
+import { isOrderUnderWay, type OrderUnderWay } from './orderUnderWay';
 import { isRestaurant, type Restaurant } from './restaurantRecord';
 
 type StoredRecord = Record<string, unknown>;
@@ -42,6 +43,8 @@ export interface DeviceKeyTypes {
   longitud: string;
   /** The answer to the application's position question: "1" accepted, "0" refused; absent, never asked. */
   locationPermissionsAccepted: string;
+  /** The order sent and not yet settled, until its payment is decided. */
+  orderUnderWay: OrderUnderWay;
 }
 
 export type DeviceKey = keyof DeviceKeyTypes;
@@ -115,6 +118,7 @@ const codecs: { [K in DeviceKey]: Codec<DeviceKeyTypes[K]> } = {
   latitud: plainText,
   longitud: plainText,
   locationPermissionsAccepted: plainText,
+  orderUnderWay: json(isOrderUnderWay),
 };
 
 /** The value under a key; null when it is absent or is not what the key holds. */

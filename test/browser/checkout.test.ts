@@ -222,4 +222,43 @@ describe('checkout, phone', () => {
     expect(await page.locator('.navbar__counter').textContent()).toBe('1');
     await context.close();
   });
+
+  it.each([
+    ['the app is reloaded, then the payment approved on the page that comes back', 'reload first'],
+    ['the payment approved, then the app reloaded before it heard', 'approve first'],
+  ] as const)('a card order survives a reload: %s, and ends on tracking with the cart empty', async (_name, order) => {
+    const { page, context } = await openApp(session, phone, '/#!/menu', await signedInAna(`browser-checkout-reload-${order}`));
+    await sendCardOrder(page);
+    await session.server.controls.waitFor('Factura/Add');
+    const frame = page.frameLocator('#realizarPago iframe');
+    await frame.getByRole('button', { name: 'Aprobar' }).waitFor();
+    if (order === 'approve first') await frame.getByRole('button', { name: 'Aprobar' }).click();
+    await page.reload();
+    if (order === 'reload first') await frame.getByRole('button', { name: 'Aprobar' }).click();
+    await page.waitForURL(/#!\/order\/\d+$/, { timeout: 15000 });
+    expect(await page.locator('.navbar__counter').textContent()).toBe('0');
+    expect(await stored(page, 'cartList')).toBe('[]');
+    expect(session.server.controls.received('Factura/Add')).toHaveLength(1);
+    await context.close();
+  });
+
+  it('back while the payment page is open keeps this order\'s page in the frame, not an earlier order\'s', async () => {
+    const { page, context } = await openApp(session, phone, '/#!/menu', await signedInAna('browser-checkout-back'));
+    await sendCardOrder(page);
+    const frame = page.frameLocator('#realizarPago iframe');
+    await frame.getByRole('button', { name: 'Aprobar' }).click();
+    await page.waitForURL(/#!\/order\/\d+$/, { timeout: 15000 });
+    await page.evaluate(() => (location.hash = '#!/menu'));
+    await sendCardOrder(page);
+    await session.server.controls.waitFor('Factura/Add', 2);
+    await frame.getByRole('button', { name: 'Aprobar' }).waitFor();
+    const address = () => page.locator('#realizarPago iframe').evaluate((element: HTMLIFrameElement) => element.contentWindow?.location.href);
+    const shown = await address();
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(await address()).toBe(shown);
+    await frame.getByRole('button', { name: 'Aprobar' }).click();
+    await page.waitForURL(/#!\/order\/\d+$/, { timeout: 15000 });
+    await context.close();
+  });
 });

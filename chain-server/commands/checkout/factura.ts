@@ -28,15 +28,28 @@ function ownerOf(request: CommandRequest): OrderOwner | null {
   return request.deviceId ? { device: request.deviceId } : null;
 }
 
+/** The device's key of the cart, when it sends one: at most one order per key and owner. */
+function orderKeyOf(request: CommandRequest): string | null {
+  const key = field(request, 'Clave_orden')?.trim();
+  return key ? key : null;
+}
+
+function placedAnswer(request: CommandRequest, order: StoredOrder): CommandAnswer {
+  return { ok: true, data: { url: paymentPageAddress(request.chain.origin, order), Id_factura: order.factura.Id_factura } };
+}
+
 function add(request: CommandRequest): CommandAnswer {
   const owner = ownerOf(request);
   if (!owner) return notAccepted('Dispositivo no identificado');
+  const book = orderBook(request.chain);
+  const orderKey = orderKeyOf(request);
+  const placedBefore = orderKey ? book.byOrderKey(owner, orderKey) : undefined;
+  if (placedBefore) return placedAnswer(request, placedBefore);
   const input = readOrderInput(request);
   if (!input.ok) return notAccepted(input.info);
   const placing = placeOrder(request.chain, input.input, owner);
   if (!placing.ok) return notAccepted(placing.info);
-  const order = orderBook(request.chain).add(placing.order, owner, request.deviceId, input.input.encoding);
-  return { ok: true, data: { url: paymentPageAddress(request.chain.origin, order), Id_factura: order.factura.Id_factura } };
+  return placedAnswer(request, book.add(placing.order, owner, request.deviceId, input.input.encoding, orderKey));
 }
 
 function getStatus(request: CommandRequest): CommandAnswer {

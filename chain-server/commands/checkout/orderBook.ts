@@ -29,6 +29,8 @@ export interface StoredOrder {
   /** The unguessable part of the payment page's address. */
   payToken: string;
   code: string | null;
+  /** The device's key of the cart it was placed for: the same key again is this order again. */
+  orderKey: string | null;
 }
 
 /** Who asks for an order: the customer of the bearer token, and the device of the request. */
@@ -38,6 +40,11 @@ export interface Asker {
 }
 
 type PaymentListener = (order: StoredOrder) => void;
+
+function sameOwner(a: OrderOwner, b: OrderOwner): boolean {
+  if ('customer' in a) return 'customer' in b && a.customer === b.customer;
+  return 'device' in b && a.device === b.device;
+}
 
 /** The first id the server gives; the demo history lies below it. */
 const FIRST_NEW_ORDER = 52001;
@@ -60,7 +67,7 @@ export class OrderBook {
   }
 
   /** Keeps a placed order under a new id; an order not paid by card is accepted as it arrives. */
-  add(placed: PlacedOrder, owner: OrderOwner, deviceId: string | null, encoding: StoredOrder['encoding'], placedAt = new Date()): StoredOrder {
+  add(placed: PlacedOrder, owner: OrderOwner, deviceId: string | null, encoding: StoredOrder['encoding'], orderKey: string | null = null, placedAt = new Date()): StoredOrder {
     const id = this.nextId++;
     const byCard = CARD_TYPES.includes(placed.paymentType);
     const order: StoredOrder = {
@@ -73,6 +80,7 @@ export class OrderBook {
       card: placed.card,
       payToken: randomBytes(24).toString('base64url'),
       code: placed.code,
+      orderKey,
     };
     this.orders.set(id, order);
     if (!byCard) this.notify(order);
@@ -88,8 +96,18 @@ export class OrderBook {
     return order.owner.device === asker.deviceId ? order : null;
   }
 
+  /** The owner's order placed under a key, so that a repeat of a lost answer is not a second order. */
+  byOrderKey(owner: OrderOwner, key: string): StoredOrder | undefined {
+    return [...this.orders.values()].find((order) => order.orderKey === key && sameOwner(order.owner, owner));
+  }
+
   find(id: number): StoredOrder | undefined {
     return this.orders.get(id);
+  }
+
+  /** A guest device's orders. */
+  ofDevice(device: string): StoredOrder[] {
+    return [...this.orders.values()].filter((order) => 'device' in order.owner && order.owner.device === device);
   }
 
   ofCustomer(customer: string): StoredOrder[] {

@@ -83,6 +83,7 @@ export function earlierOrders(chain: DemoChain, now = new Date()): StoredOrder[]
         card: null,
         payToken: randomBytes(24).toString('base64url'),
         code: null,
+        orderKey: null,
       };
     }),
   );

@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderType } from '../../../app/core/orderType';
-import { ORDER_NOT_SENT } from '../../../app/checkout/orderPaymentScope';
 import { payTexts } from '../../../app/checkout/orderPayment';
 import { STATUS_LIMIT_MS, STATUS_TICK_MS } from '../../../app/checkout/paymentStatusWait';
 import { couponPizza, customer, pizza } from './orderFixture';
@@ -106,14 +105,16 @@ describe('the order sent', () => {
     expect(world.client.of('GetStatus')).toEqual([{ command: 'GetStatus', form: { Id_factura: '81' } }]);
   });
 
+  const notConfirmed = { icon: 'warning', title: payTexts.notConfirmed, text: payTexts.notConfirmedText };
   it.each([
-    ['refused by the server', { ok: false, data: null, info: 'El restaurante está cerrado' }, 'warning', 'El restaurante está cerrado'],
-    ['without an answer', { status: 502 }, 'error', ORDER_NOT_SENT],
-    ['accepted without an order id', { ok: true, data: { url: 'https://pagos.chain.example/x' } }, 'error', 'La respuesta del servidor llegó incompleta. Inténtalo de nuevo.'],
-  ] as const)('%s: the alert, the button enabled, nothing cleared and no dialog', async (_name, answer, icon, title) => {
+    ['refused by the server', { ok: false, data: null, info: 'El restaurante está cerrado' }, { icon: 'warning', title: 'El restaurante está cerrado' }],
+    // Without an answer the order may still have been placed: the customer is not told it was not.
+    ['without an answer', { status: 502 }, notConfirmed],
+    ['accepted without an order id', { ok: true, data: { url: 'https://pagos.chain.example/x' } }, notConfirmed],
+  ] as const)('%s: the alert, the button enabled, nothing cleared and no dialog', async (_name, answer, alert) => {
     const world = payWorld({ lines: [pizza, couponPizza], memory: { ...card, Id_codigo_promocional: 'REGALO' }, device: { Id_codigo_promocional: 'REGALO', guestUserAddress: { nameAddress: 'Casa' } } });
     await payWith(world, answer);
-    expect(world.page.alerts).toEqual([{ icon, title }]);
+    expect(world.page.alerts).toEqual([alert]);
     expect(world.root.isDisabled).toBe(false);
     expect(world.page.moves).toEqual([]);
     expect(world.root.cartItems).toHaveLength(2);
@@ -257,32 +258,38 @@ describe('after a paid order', () => {
 });
 
 describe('answers belong to their order', () => {
-  it('an older wait\'s late answer neither closes a newer order\'s dialog nor clears its cart', async () => {
-    const world = payWorld({ memory: card });
+  it('after the limit a press takes up the same order: its late answers and its new wait clean up once', async () => {
+    const world = payWorld({ memory: card, customer });
     await waiting(world, 77);
     await waitFor(STATUS_LIMIT_MS);
     const older = world.client.pending('GetStatus');
     expect(older).toBeGreaterThan(0);
-    await payWith(world, placed(78));
-    expect(world.root.idFactura).toBe(78);
-    await answerStatus(world, status(0, 77));
-    await answerStatus(world, status(1, 77));
-    expect(world.page.open.has('realizarPago')).toBe(true);
-    expect(world.root.cartItems).toHaveLength(1);
-    await waitFor(STATUS_TICK_MS);
-    expect(world.client.of('GetStatus').at(-1)?.form).toEqual({ Id_factura: '78' });
-  });
-
-  it('an order sent again after the limit does not open its dialog once the earlier one turned out paid', async () => {
-    const world = payWorld({ memory: card, customer });
-    await waiting(world, 77);
-    await waitFor(STATUS_LIMIT_MS);
     const paying = world.root.pay();
     await settle();
-    await answerStatus(world, status(1, 77));
-    world.client.answer('Add', placed(78));
+    await answerStatus(world, status(2, 77), older);
     await paying;
-    expect(world.page.open.has('realizarPago')).toBe(false);
+    expect(world.client.of('Add')).toHaveLength(1);
+    expect(world.page.open.has('realizarPago')).toBe(true);
+    expect(world.root.idFactura).toBe(77);
+    await answerStatus(world, status(1, 77));
+    await waitFor(STATUS_TICK_MS);
+    await answerStatus(world, status(1, 77), world.client.pending('GetStatus') - 1);
     expect(world.page.moves.filter((move) => move.startsWith('go'))).toEqual(['go order {"invoiceId":"77"}']);
+  });
+
+  it('an order of another cart is another order: the earlier one\'s late answer does not close the newer one\'s dialog', async () => {
+    const world = payWorld({ memory: card });
+    await waiting(world, 77);
+    await waitFor(STATUS_LIMIT_MS);
+    const older = world.client.pending('GetStatus');
+    world.root.cartItems.push({ ...pizza, lineId: 'otra' });
+    await payWith(world, placed(78));
+    expect(world.root.idFactura).toBe(78);
+    for (let which = 0; which < older; which += 1) world.client.answer('GetStatus', status(0, 77));
+    await settle();
+    expect(world.page.open.has('realizarPago')).toBe(true);
+    expect(world.root.cartItems).toHaveLength(2);
+    await waitFor(STATUS_TICK_MS);
+    expect(world.client.of('GetStatus').at(-1)?.form).toEqual({ Id_factura: '78' });
   });
 });
