@@ -12,11 +12,11 @@ import { appendEntries, type FormEntry } from '../../../app/core/cartLinesForm';
 import type { CustomerInfo } from '../../../app/core/customerInfo';
 import { LocalSaveService } from '../../../app/core/localSaveService';
 import { catalogoService } from '../../../app/menu/catalogoService';
-import { creditCardEncryption } from '../../../app/payment/cardEncryption';
 import { signInToken } from '../../../chain-server/answers';
 import { startChainServer, type ChainServer } from '../../../chain-server/server';
 import { fakeDeviceStorage } from '../cart/cartFixture';
 import { installSettings } from '../support/chainSettings';
+import { standInCard } from './standInCard';
 
 const ana: CustomerInfo = { uuid: '7f3c2a10-5b1e-4c8e-9d2f-1a6b3c4d5e01', Nombre_cliente: 'Ana Mora Vargas', Telefono: '50688887777', Correo: 'ana.mora@example.com' };
 const luis: CustomerInfo = { uuid: '2b9d4e77-0c3a-4f61-8e25-6d7a8b9c0f02', Nombre_cliente: 'Luis Rojas Solano', Telefono: '50677776666', Correo: 'luis.rojas@example.com' };
@@ -153,25 +153,7 @@ async function decide(url: string, decision: string): Promise<Response> {
 
 /** A card encrypted by the stand-in for whoever the device now is, as the payment choice holds it. */
 async function savedCard(): Promise<LocalSaveService> {
-  const answer = await creditCardEncryption((command, form) => apiService.post('TarjetaCredito', command, form), {
-    Numero_tarjeta: '4111111111111111',
-    Mes_expira: '09',
-    Anno_expira: '2031',
-    ccv: '123',
-    action: 'Encript',
-  });
-  if (answer.ok !== true) throw new Error('not encrypted');
-  const card = answer.data;
-  return Object.assign(guestCash(), {
-    paymentMethod: 1,
-    typePaymentMethod: 3,
-    Numero_tarjeta: card.Numero_tarjeta,
-    Nombre_tarjeta: 'EVA SOLIS',
-    Mes_expira: card.Mes_expira,
-    Anno_expira: card.Anno_expira,
-    Cvc: card.ccv,
-    keyDescrip: card.Id_llave_desencriptacion,
-  });
+  return Object.assign(guestCash(), await standInCard('EVA SOLIS'));
 }
 
 describe('placing an order on the stand-in', () => {

@@ -8,7 +8,6 @@ import type { AlertOptions } from '../../../app/core/alerts';
 import type { CustomerInfo } from '../../../app/core/customerInfo';
 import { LocalSaveService } from '../../../app/core/localSaveService';
 import { catalogoService } from '../../../app/menu/catalogoService';
-import { creditCardEncryption } from '../../../app/payment/cardEncryption';
 import { payTexts, phoneOrderPayment, type OrderPaymentHost, type OrderPaymentOperations, type OrderPaymentPorts } from '../../../app/checkout/orderPayment';
 import { signInToken } from '../../../chain-server/answers';
 import type { NestedValue } from '../../../chain-server/body';
@@ -17,6 +16,7 @@ import { orderBook } from '../../../chain-server/commands/checkout/orderBook';
 import { startChainServer, type ChainServer } from '../../../chain-server/server';
 import { fakeDeviceStorage } from '../cart/cartFixture';
 import { installSettings } from '../support/chainSettings';
+import { standInCard } from './standInCard';
 
 const ana: CustomerInfo = { uuid: '7f3c2a10-5b1e-4c8e-9d2f-1a6b3c4d5e01', Nombre_cliente: 'Ana Mora Vargas', Telefono: '50688887777', Correo: 'ana.mora@example.com' };
 const escazu = { Id_restaurante: 1, Nombre_restaurante: 'Escazú Centro' };
@@ -110,18 +110,8 @@ function app(customer: CustomerInfo | null, memory: Partial<LocalSaveService>) {
 
 const cash = { paymentMethod: 0, payWith: 5000, nombre: 'Eva Solís', telefono: '50670001111', correo: 'eva@example.com' } as const;
 
-/** A card as the payment choice holds it: encrypted by the stand-in for whoever the device now is. */
 async function card(): Promise<Partial<LocalSaveService>> {
-  const answer = await creditCardEncryption((command, form) => apiService.post('TarjetaCredito', command, form), {
-    Numero_tarjeta: '4111111111111111',
-    Mes_expira: '09',
-    Anno_expira: '2031',
-    ccv: '123',
-    action: 'Encript',
-  });
-  if (answer.ok !== true) throw new Error('not encrypted');
-  const { Numero_tarjeta, Mes_expira, Anno_expira, ccv, Id_llave_desencriptacion } = answer.data;
-  return { ...cash, paymentMethod: 1, typePaymentMethod: 3, Numero_tarjeta, Nombre_tarjeta: 'ANA MORA', Mes_expira, Anno_expira, Cvc: ccv, keyDescrip: Id_llave_desencriptacion };
+  return { ...cash, ...(await standInCard('ANA MORA')) };
 }
 
 const ordersOfDevice = () => [...orderBook(server.chain).ofDevice('device-1')];
