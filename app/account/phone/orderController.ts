@@ -169,7 +169,7 @@ export class OrderController extends ReactiveObject implements ScreenController 
   }
 
   private onStatus(event: OrderStatusEvent): void {
-    // The channel hands every joined room's pushes to every listener: another order's are not ours.
+    // The channel hands every joined room's pushes to every listener: one naming another order is not ours.
     if (typeof event !== 'object' || event === null || !isEventOf(event, this.orderId)) return;
     applyStatusEvent(this.orderInfo, event);
     this.ports.toast(this.getOrderStatusInfo(announcedStep(this.orderInfo)).statusName);

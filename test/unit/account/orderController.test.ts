@@ -28,8 +28,9 @@ function trackingWorld(settings: Partial<AppConfig> = {}) {
   return { open, channel, toasts, root, calls, config, ...client };
 }
 
+/** An `orderStatus` push as the server sends it to the order's room: it does not name the order. */
 const orderStatus = (fields: OrderStatusEvent): OrderStatusEvent => ({
-  Id_factura: 815,
+  FechaEntregaEstimada_formato: '01/01/2027 13:00',
   Latitud_cliente: 9.93,
   Longitud_cliente: -84.1,
   Latitud_mensajero: 9.935,
@@ -117,20 +118,21 @@ describe('pushed changes of the order', () => {
     const world = trackingWorld();
     const screen = world.open('815', { ok: true, data: factura() });
     await settle();
-    world.channel.push('orderStatus', { Id_factura: 815, Tipo_entrega: 'R', EstadoFactura: 3, FechaEntregaEstimada_formato: 'otra' });
+    world.channel.push('orderStatus', { Tipo_entrega: 'R', EstadoFactura: 3, FechaEntregaEstimada_formato: 'otra' });
     expect(screen.orderInfo).toMatchObject({ EstadoFactura: 3, EstadoMensajeria: 0, FechaEntregaEstimada_formato: '01/01/2027 13:00', Latitud_restaurante: 9.94 });
   });
 
   it.each([
-    ['another order', { Id_factura: 902 }],
-    ['no order at all', { Id_factura: undefined }],
-  ])('a push about %s changes nothing on this screen', async (_case, fields) => {
+    ['its own order by its id', { Id_factura: 815 }, 'Tu orden fue entregada. ¡Buen provecho!', 5],
+    ['another order', { Id_factura: 902 }, null, 1],
+    ['another order, by an id given as text', { Id_factura: '902' }, null, 1],
+  ])('a push that names %s', async (_case, fields, announced, shownCode) => {
     const world = trackingWorld();
     const screen = world.open('815', { ok: true, data: factura() });
     await settle();
     world.channel.push('orderStatus', orderStatus({ Tipo_entrega: 'R', EstadoFactura: 5, ...fields }));
-    expect(world.toasts).toEqual([]);
-    expect(screen.orderInfo.EstadoFactura).toBe(1);
+    expect(world.toasts).toEqual(announced === null ? [] : [announced]);
+    expect(screen.orderInfo.EstadoFactura).toBe(shownCode);
   });
 
   it('a push that comes while the order is read is replaced by the read', async () => {
