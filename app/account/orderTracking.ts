@@ -122,11 +122,6 @@ export function stepListPictures({ express, order, delivery }: ShownStates): str
   return pictures;
 }
 
-/** The step list highlights the courier's picture while the order is on its way or arrived. */
-export function courierPictureLit({ delivery }: ShownStates): boolean {
-  return among(delivery, [5, 7]);
-}
-
 /** One picture of the icon strip. */
 export interface StripIcon {
   key: string;

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../../../app/core/appConfig';
 import { localSaveService } from '../../../app/core/localSaveService';
-import { OrderController, trackingPorts } from '../../../app/account/phone/orderController';
+import { CONNECTION_MESSAGE, UNREADABLE_MESSAGE } from '../../../app/core/answerCheck';
+import { OrderController, ORDER_NOT_READ, trackingPorts } from '../../../app/account/phone/orderController';
 import type { OrderStatusEvent } from '../../../app/account/orderTracking';
 import { accountRoot, commandClient, factura, fakeChannel, settle, stateRoute, type Answer } from './accountFixture';
 
@@ -68,13 +69,24 @@ describe('opening the tracking page', () => {
     expect(screen.messengerStates).toEqual(world.config.estadosMensajeria);
   });
 
-  it('a read that brings no order shows the page without its values and says nothing', async () => {
+  it.each([
+    ['a refusal with the server’s reason', { ok: false, data: null, info: 'Orden no encontrada' }, 'Orden no encontrada'],
+    ['a refusal without a reason', { ok: false, data: null }, ORDER_NOT_READ],
+    ['no answer', {}, CONNECTION_MESSAGE],
+    ['an answer without an order', { ok: true, data: [] }, UNREADABLE_MESSAGE],
+  ])('a read that brings no order, %s, says so; reading again shows the order', async (_case, failure, said) => {
     const world = trackingWorld();
-    const screen = world.open('815', { ok: false, data: null, info: 'No existe' });
+    const screen = world.open('815', failure);
     await settle();
-    expect(screen.orderInfo).toEqual({});
-    expect(screen.showTrackingOrderLoading).toBe(false);
+    expect([screen.orderFailure, screen.showTrackingOrderLoading, screen.orderInfo]).toEqual([said, false, {}]);
     expect(world.toasts).toEqual([]);
+
+    world.answer({ ok: true, data: factura() });
+    const again = screen.getMainData();
+    expect([screen.orderFailure, screen.showTrackingOrderLoading]).toEqual(['', true]);
+    await again;
+    expect([screen.orderFailure, screen.showTrackingOrderLoading, screen.orderInfo.Id_factura]).toEqual(['', false, 815]);
+    expect(world.sent.map((entry) => entry.fields)).toEqual([[['Id_factura', '815']], [['Id_factura', '815']]]);
   });
 });
 
