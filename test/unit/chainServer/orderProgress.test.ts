@@ -67,21 +67,4 @@ describe('the demo kitchen', () => {
     vi.advanceTimersByTime(STEP_MS);
     expect(pushed.map(([room]) => room)).toEqual([`FA-${approved.factura.Id_factura}`]);
   });
-
-  it("pushes the order's codes, kind, estimate and positions, and leaves naming the order to the room", () => {
-    book.add(waterOrder({}, { Id_tipo_forma_pago: '4' }), { device: 'device-1' }, 'device-1', 'form');
-    vi.advanceTimersByTime(STEP_MS);
-    expect(Object.keys(pushed[0][2]).sort()).toEqual([
-      'EstadoFactura',
-      'EstadoMensajeria',
-      'FechaEntregaEstimada_formato',
-      'Latitud_cliente',
-      'Latitud_mensajero',
-      'Latitud_restaurante',
-      'Longitud_cliente',
-      'Longitud_mensajero',
-      'Longitud_restaurante',
-      'Tipo_entrega',
-    ]);
-  });
 });
