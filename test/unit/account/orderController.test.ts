@@ -4,7 +4,7 @@ import { localSaveService } from '../../../app/core/localSaveService';
 import { CONNECTION_MESSAGE, UNREADABLE_MESSAGE } from '../../../app/core/answerCheck';
 import { OrderController, ORDER_NOT_READ, trackingPorts } from '../../../app/account/phone/orderController';
 import type { OrderStatusEvent } from '../../../app/account/orderTracking';
-import { accountRoot, commandClient, factura, fakeChannel, settle, stateRoute, type Answer } from './accountFixture';
+import { accountRoot, commandClient, factura, fakeChannel, orderStatusPush, settle, stateRoute, type Answer } from './accountFixture';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -29,17 +29,8 @@ function trackingWorld(settings: Partial<AppConfig> = {}) {
   return { open, channel, toasts, root, calls, config, ...client };
 }
 
-/** An `orderStatus` push as the server sends it to the order's room: it does not name the order. */
-const orderStatus = (fields: OrderStatusEvent): OrderStatusEvent => ({
-  FechaEntregaEstimada_formato: '01/01/2027 13:00',
-  Latitud_cliente: 9.93,
-  Longitud_cliente: -84.1,
-  Latitud_mensajero: 9.935,
-  Longitud_mensajero: -84.105,
-  Latitud_restaurante: 9.94,
-  Longitud_restaurante: -84.12,
-  ...fields,
-});
+/** A push with the courier on the road. */
+const orderStatus = (fields: OrderStatusEvent): OrderStatusEvent => orderStatusPush({ Latitud_mensajero: 9.935, Longitud_mensajero: -84.105, ...fields });
 
 describe('opening the tracking page', () => {
   it('without an order id leads to "#" and neither reads nor subscribes', async () => {

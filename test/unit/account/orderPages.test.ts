@@ -9,7 +9,7 @@ import { orderService } from '../../../app/account/orderService';
 import { accountPorts, UserController } from '../../../app/account/phone/userController';
 import { OrderController, trackingPorts } from '../../../app/account/phone/orderController';
 import { closePage, showPage } from '../core/pageFixture';
-import { accountRoot, commandClient, factura, fakeChannel, orderLine, settle, stateRoute } from './accountFixture';
+import { accountRoot, commandClient, factura, fakeChannel, orderLine, orderStatusPush, settle, stateRoute } from './accountFixture';
 
 const page = (name: string): string => readFileSync(resolve(process.cwd(), `app/template/001/order/${name}.html`), 'utf8');
 
@@ -158,18 +158,6 @@ async function shownTracking(order: Factura, settings: Partial<AppConfig> = {}, 
   return { element, screen, channel, ...client };
 }
 
-/** An `orderStatus` push as the server sends it to the order's room: the room names the order, the push does not. */
-const statusPush = (codes: Pick<Factura, 'Tipo_entrega' | 'EstadoFactura' | 'EstadoMensajeria'>) => ({
-  ...codes,
-  FechaEntregaEstimada_formato: '01/01/2027 13:00',
-  Latitud_cliente: 9.93,
-  Longitud_cliente: -84.1,
-  Latitud_mensajero: null,
-  Longitud_mensajero: null,
-  Latitud_restaurante: 9.94,
-  Longitud_restaurante: -84.12,
-});
-
 const litSteps = (element: HTMLElement): boolean[] => [...element.querySelectorAll('.tracking-step')].map((step) => step.classList.contains('tracking-step--lit'));
 
 const picturesUnderSteps = (element: HTMLElement): Array<string | undefined> =>
@@ -184,7 +172,7 @@ describe('the tracking page, design folder 001', () => {
     expect(litSteps(element)).toEqual([true, true, false]);
     expect(element.querySelector('.tracking-strip')).toBeNull();
 
-    channel.push('orderStatus', statusPush({ Tipo_entrega: 'E', EstadoFactura: 3, EstadoMensajeria: 5 }));
+    channel.push('orderStatus', orderStatusPush({ Tipo_entrega: 'E', EstadoFactura: 3, EstadoMensajeria: 5 }));
     await nextTick();
     expect(textsOf(element, '.tracking-step__name')[1]).toBe('En camino');
     expect(litSteps(element)).toEqual([true, true, false]);
@@ -198,7 +186,7 @@ describe('the tracking page, design folder 001', () => {
     const { element, channel } = await shownTracking(factura({ Tipo_entrega: type, EstadoFactura: 1, EstadoMensajeria: 0 }), { Id_plantilla: 1 });
     expect(litSteps(element)).toEqual([true, false, false]);
     for (const [EstadoFactura, EstadoMensajeria, lit] of changes) {
-      channel.push('orderStatus', statusPush({ Tipo_entrega: type, EstadoFactura, EstadoMensajeria }));
+      channel.push('orderStatus', orderStatusPush({ Tipo_entrega: type, EstadoFactura, EstadoMensajeria }));
       await nextTick();
       expect(litSteps(element)).toEqual(lit);
     }
