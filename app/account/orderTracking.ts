@@ -2,7 +2,7 @@ import type { AppConfig } from '../core/appConfig';
 import type { OrderStep } from '../core/orderStatusSteps';
 import type { Factura } from './factura';
 
-/** What an `orderStatus` push carries about the order it names. */
+/** What an `orderStatus` push carries about the order of its room. */
 export interface OrderStatusEvent {
   Id_factura?: Factura['Id_factura'];
   EstadoFactura?: number | string;
@@ -39,9 +39,13 @@ export function applyStatusEvent(order: TrackedFactura, event: OrderStatusEvent)
   for (const field of PUSHED_FIELDS) if (field in event) order[field] = event[field] as never;
 }
 
-/** True when the push is about this order; a push that names no order is not taken for it. */
+/**
+ * True unless the push names another order. The server names the order by the room it sends to,
+ * so a push without an order id is taken for the page's own; one that does name an order is
+ * checked, since every joined room's pushes reach every listener.
+ */
 export function isEventOf(event: OrderStatusEvent, orderId: string): boolean {
-  return event.Id_factura !== undefined && event.Id_factura !== null && String(event.Id_factura) === orderId;
+  return event.Id_factura === undefined || event.Id_factura === null || String(event.Id_factura) === orderId;
 }
 
 function isOneOf(value: unknown, codes: readonly number[]): boolean {
@@ -116,11 +120,6 @@ export function stepListPictures({ express, order, delivery }: ShownStates): str
   if (!express && order === 3) pictures.push('FOLLOW_MY_ORDER_GIF_PICKUP');
   if (among(order, [5, 7])) pictures.push('FOLLOW_MY_ORDER_FINISH');
   return pictures;
-}
-
-/** The step list highlights the courier's picture while the order is on its way or arrived. */
-export function courierPictureLit({ delivery }: ShownStates): boolean {
-  return among(delivery, [5, 7]);
 }
 
 /** One picture of the icon strip. */

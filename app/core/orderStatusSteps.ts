@@ -40,8 +40,9 @@ function namedState(order: TrackedOrder, step: 2 | 3): { list: 'delivery' | 'ord
   if (order.Tipo_entrega === 'E') {
     const state = stateNumber(order.EstadoMensajeria);
     if (state === null) return null;
-    if (step === 2 && [2, 3, 4, 5, 6].includes(state)) return { list: 'delivery', state };
-    if (step === 2 && state === 7) return { list: 'delivery', state: 5 };
+    if (step === 2 && [2, 3, 4, 5].includes(state)) return { list: 'delivery', state };
+    // Once delivered the last step names the state; the one before it keeps the way there.
+    if (step === 2 && (state === 6 || state === 7)) return { list: 'delivery', state: 5 };
     if (step === 3 && (state === 6 || state === 7)) return { list: 'delivery', state };
     return null;
   }

@@ -23,8 +23,9 @@ type Listener = (payload: unknown) => void;
  * The one real-time connection, opened with the credentials of the server's origin once `ready`
  * has resolved; its client library is loaded only then, so the first screen does not wait for
  * it. Rooms joined so far are joined again after every reconnection, so news sent after a
- * dropped connection still arrives; each listener can be removed, so a screen that goes stops
- * acting. Rooms and listeners taken before the connection exists are handed to it when it does.
+ * dropped connection, or one the server ended, still arrives; each listener can be removed, so a
+ * screen that goes stops acting. Rooms and listeners taken before the connection exists are
+ * handed to it when it does.
  */
 export class WebSocketService extends ReactiveObject {
   private socket: Socket | null = null;
@@ -50,6 +51,11 @@ export class WebSocketService extends ReactiveObject {
     const socket = markRaw(client.io(url, { withCredentials: true, autoConnect: true }));
     socket.on('connect', () => {
       for (const room of this.rooms) socket.emit('subscribeToRoom', room);
+    });
+    // The client reconnects by itself after a lost transport, but not when the server ended the
+    // connection; the application keeps its channel for its whole life, so it asks again.
+    socket.on('disconnect', (reason) => {
+      if (reason === 'io server disconnect' && !this.closed) socket.connect();
     });
     for (const [event, listener] of this.listeners) socket.on(event, listener);
     this.socket = socket;

@@ -190,9 +190,14 @@ describe('checkout, phone', () => {
     session.server.controls.pushOrderStatus(orderId, { EstadoFactura: 3, EstadoMensajeria: 0 });
     await page.locator('.app-toast').filter({ hasText: message(3) }).waitFor();
     await expect.poll(() => steps.nth(1).textContent()).toContain(message(3));
+    expect(await steps.nth(1).getAttribute('class')).toContain('tracking-step--lit');
     session.server.controls.pushOrderStatus(orderId, { EstadoFactura: 5, EstadoMensajeria: 0 });
-    await page.locator('.app-toast').filter({ hasText: message(5) }).waitFor();
+    const delivered = page.locator('.app-toast').filter({ hasText: message(5) });
+    await delivered.waitFor();
     await expect.poll(() => steps.nth(2).textContent()).toContain(message(5));
+    // The toast leaves the step it announces in sight.
+    const [toastBox, stepBox] = [await delivered.boundingBox(), await steps.nth(2).boundingBox()];
+    expect(toastBox && stepBox && (toastBox.y >= stepBox.y + stepBox.height || toastBox.y + toastBox.height <= stepBox.y)).toBe(true);
     expect(await page.locator('.app-toast').filter({ hasText: message(5) }).count()).toBe(1);
 
     // The order is on the customer's list, newest first, with its receipt.

@@ -1,5 +1,6 @@
 import type { ControllerContext, ScreenController } from '../../core/module';
 import type { ApiResult } from '../../core/apiTypes';
+import { failureText } from '../../core/answerCheck';
 import type { PhoneRoot } from '../../shell/rootScope';
 import { showToast } from '../../core/commonFunctions';
 import { getOrderStatusInfo, type OrderStatusInfo, type OrderStep } from '../../core/orderStatusSteps';
@@ -16,7 +17,6 @@ import {
   announcedStep,
   applyStatusEvent,
   bubbleLines,
-  courierPictureLit,
   isEventOf,
   restaurantLine,
   shownStates,
@@ -61,6 +61,8 @@ export type StatusForm = 'steps' | 'strip' | null;
 
 const ORDER_EVENT = 'orderStatus';
 
+export const ORDER_NOT_READ = 'No pudimos cargar tu orden. Inténtalo de nuevo.';
+
 /**
  * The live tracking page of one order, phone layout: the order as read once, then every pushed
  * change of its state, each announced with a toast. The page listens only while it is shown, and
@@ -69,6 +71,8 @@ const ORDER_EVENT = 'orderStatus';
 export class OrderController extends ReactiveObject implements ScreenController {
   orderInfo: TrackedFactura = {};
   showTrackingOrderLoading = true;
+  /** Why the order could not be read; empty while it is being read or once it has been. */
+  orderFailure = '';
   invoiceStates: NonNullable<AppConfig['estadosFactura']> = [];
   messengerStates: NonNullable<AppConfig['estadosMensajeria']> = [];
   readonly orderService: OrderService;
@@ -103,11 +107,14 @@ export class OrderController extends ReactiveObject implements ScreenController 
     this.stopListening = null;
   }
 
-  /** Reads the order; an answer without one leaves the page without the order's values. */
+  /** Reads the order; when no order comes, the page says so and offers to read it again. */
   async getMainData(): Promise<void> {
+    this.showTrackingOrderLoading = true;
+    this.orderFailure = '';
     const answer = await this.ports.read(this.orderId);
     if (this.ended) return;
     if (answer.ok === true && isFactura(answer.data)) this.orderInfo = answer.data;
+    else this.orderFailure = failureText(answer, { refused: ORDER_NOT_READ });
     const settings = this.root.appSettings;
     this.invoiceStates = settings.estadosFactura ?? [];
     this.messengerStates = settings.estadosMensajeria ?? [];
@@ -139,11 +146,9 @@ export class OrderController extends ReactiveObject implements ScreenController 
     return this.orderInfo.Tipo_entrega === 'E';
   }
 
-  /** The step list's pictures: the first always lit, the courier's while on the way, the last once step 3 is reached. */
+  /** A step's picture is lit once the order has come to the step; it always has come to the first. */
   stepLit(step: OrderStep): boolean {
-    if (step === 1) return true;
-    if (step === 2) return courierPictureLit(shownStates(this.orderInfo));
-    return this.getOrderStatusInfo(3).active;
+    return this.getOrderStatusInfo(step).active;
   }
 
   get stepListPictures(): string[] {
@@ -169,7 +174,7 @@ export class OrderController extends ReactiveObject implements ScreenController 
   }
 
   private onStatus(event: OrderStatusEvent): void {
-    // The channel hands every joined room's pushes to every listener: another order's are not ours.
+    // The channel hands every joined room's pushes to every listener: one naming another order is not ours.
     if (typeof event !== 'object' || event === null || !isEventOf(event, this.orderId)) return;
     applyStatusEvent(this.orderInfo, event);
     this.ports.toast(this.getOrderStatusInfo(announcedStep(this.orderInfo)).statusName);

@@ -8,10 +8,12 @@ export interface OrderCodes {
   EstadoMensajeria: number;
 }
 
-/** What the `orderStatus` event carries: the codes, the kind of order, the estimate and the three positions. */
+/**
+ * What the `orderStatus` event carries: the codes, the kind of order, the estimate and the three
+ * positions. It does not name the order: the room it is sent to does.
+ */
 export type OrderStatusEvent = Pick<
   FacturaRecord,
-  | 'Id_factura'
   | 'EstadoFactura'
   | 'EstadoMensajeria'
   | 'Tipo_entrega'
@@ -85,7 +87,6 @@ export function setOrderCodes(order: StoredOrder, codes: OrderCodes): OrderStatu
   } satisfies Partial<FacturaRecord>);
   if (HANDED_OVER.has(codes.EstadoFactura)) factura.Pagado_efectivo = 1;
   return {
-    Id_factura: factura.Id_factura,
     EstadoFactura: factura.EstadoFactura,
     EstadoMensajeria: factura.EstadoMensajeria,
     Tipo_entrega: factura.Tipo_entrega,

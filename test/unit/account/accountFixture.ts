@@ -6,6 +6,7 @@ import { numberFormat } from '../../../app/core/numberFormat';
 import type { ScreenRoute, StateName } from '../../../app/core/states';
 import { stateRoute as routeOf } from '../../../app/view/stateAddress';
 import type { Factura, OrderLine } from '../../../app/account/factura';
+import type { OrderStatusEvent } from '../../../app/account/orderTracking';
 import type { RealtimeCallback, RemoveListener } from '../../../app/core/webSocketService';
 import { installSettings } from '../support/chainSettings';
 
@@ -60,6 +61,15 @@ export function factura(fields: Partial<Factura> = {}): Factura {
     Longitud_restaurante: -84.12,
     ...fields,
   };
+}
+
+/** An `orderStatus` push about the order of `factura()`, as the server sends it to the order's room: the room names the order, the push does not. */
+export function orderStatusPush(fields: OrderStatusEvent = {}): OrderStatusEvent {
+  const order = factura();
+  const { EstadoFactura, EstadoMensajeria, Tipo_entrega, FechaEntregaEstimada_formato } = order;
+  const { Latitud_cliente, Longitud_cliente, Latitud_mensajero, Longitud_mensajero, Latitud_restaurante, Longitud_restaurante } = order;
+  const positions = { Latitud_cliente, Longitud_cliente, Latitud_mensajero, Longitud_mensajero, Latitud_restaurante, Longitud_restaurante };
+  return { EstadoFactura, EstadoMensajeria, Tipo_entrega, FechaEntregaEstimada_formato, ...positions, ...fields };
 }
 
 export interface SentCommand {

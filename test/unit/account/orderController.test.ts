@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../../../app/core/appConfig';
 import { localSaveService } from '../../../app/core/localSaveService';
-import { OrderController, trackingPorts } from '../../../app/account/phone/orderController';
+import { CONNECTION_MESSAGE, UNREADABLE_MESSAGE } from '../../../app/core/answerCheck';
+import { OrderController, ORDER_NOT_READ, trackingPorts } from '../../../app/account/phone/orderController';
 import type { OrderStatusEvent } from '../../../app/account/orderTracking';
-import { accountRoot, commandClient, factura, fakeChannel, settle, stateRoute, type Answer } from './accountFixture';
+import { accountRoot, commandClient, factura, fakeChannel, orderStatusPush, settle, stateRoute, type Answer } from './accountFixture';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -28,16 +29,8 @@ function trackingWorld(settings: Partial<AppConfig> = {}) {
   return { open, channel, toasts, root, calls, config, ...client };
 }
 
-const orderStatus = (fields: OrderStatusEvent): OrderStatusEvent => ({
-  Id_factura: 815,
-  Latitud_cliente: 9.93,
-  Longitud_cliente: -84.1,
-  Latitud_mensajero: 9.935,
-  Longitud_mensajero: -84.105,
-  Latitud_restaurante: 9.94,
-  Longitud_restaurante: -84.12,
-  ...fields,
-});
+/** A push with the courier on the road. */
+const orderStatus = (fields: OrderStatusEvent): OrderStatusEvent => orderStatusPush({ Latitud_mensajero: 9.935, Longitud_mensajero: -84.105, ...fields });
 
 describe('opening the tracking page', () => {
   it('without an order id leads to "#" and neither reads nor subscribes', async () => {
@@ -67,13 +60,24 @@ describe('opening the tracking page', () => {
     expect(screen.messengerStates).toEqual(world.config.estadosMensajeria);
   });
 
-  it('a read that brings no order shows the page without its values and says nothing', async () => {
+  it.each([
+    ['a refusal with the server’s reason', { ok: false, data: null, info: 'Orden no encontrada' }, 'Orden no encontrada'],
+    ['a refusal without a reason', { ok: false, data: null }, ORDER_NOT_READ],
+    ['no answer', {}, CONNECTION_MESSAGE],
+    ['an answer without an order', { ok: true, data: [] }, UNREADABLE_MESSAGE],
+  ])('a read that brings no order, %s, says so; reading again shows the order', async (_case, failure, said) => {
     const world = trackingWorld();
-    const screen = world.open('815', { ok: false, data: null, info: 'No existe' });
+    const screen = world.open('815', failure);
     await settle();
-    expect(screen.orderInfo).toEqual({});
-    expect(screen.showTrackingOrderLoading).toBe(false);
+    expect([screen.orderFailure, screen.showTrackingOrderLoading, screen.orderInfo]).toEqual([said, false, {}]);
     expect(world.toasts).toEqual([]);
+
+    world.answer({ ok: true, data: factura() });
+    const again = screen.getMainData();
+    expect([screen.orderFailure, screen.showTrackingOrderLoading]).toEqual(['', true]);
+    await again;
+    expect([screen.orderFailure, screen.showTrackingOrderLoading, screen.orderInfo.Id_factura]).toEqual(['', false, 815]);
+    expect(world.sent.map((entry) => entry.fields)).toEqual([[['Id_factura', '815']], [['Id_factura', '815']]]);
   });
 });
 
@@ -117,20 +121,21 @@ describe('pushed changes of the order', () => {
     const world = trackingWorld();
     const screen = world.open('815', { ok: true, data: factura() });
     await settle();
-    world.channel.push('orderStatus', { Id_factura: 815, Tipo_entrega: 'R', EstadoFactura: 3, FechaEntregaEstimada_formato: 'otra' });
+    world.channel.push('orderStatus', { Tipo_entrega: 'R', EstadoFactura: 3, FechaEntregaEstimada_formato: 'otra' });
     expect(screen.orderInfo).toMatchObject({ EstadoFactura: 3, EstadoMensajeria: 0, FechaEntregaEstimada_formato: '01/01/2027 13:00', Latitud_restaurante: 9.94 });
   });
 
   it.each([
-    ['another order', { Id_factura: 902 }],
-    ['no order at all', { Id_factura: undefined }],
-  ])('a push about %s changes nothing on this screen', async (_case, fields) => {
+    ['its own order by its id', { Id_factura: 815 }, 'Tu orden fue entregada. ¡Buen provecho!', 5],
+    ['another order', { Id_factura: 902 }, null, 1],
+    ['another order, by an id given as text', { Id_factura: '902' }, null, 1],
+  ])('a push that names %s', async (_case, fields, announced, shownCode) => {
     const world = trackingWorld();
     const screen = world.open('815', { ok: true, data: factura() });
     await settle();
     world.channel.push('orderStatus', orderStatus({ Tipo_entrega: 'R', EstadoFactura: 5, ...fields }));
-    expect(world.toasts).toEqual([]);
-    expect(screen.orderInfo.EstadoFactura).toBe(1);
+    expect(world.toasts).toEqual(announced === null ? [] : [announced]);
+    expect(screen.orderInfo.EstadoFactura).toBe(shownCode);
   });
 
   it('a push that comes while the order is read is replaced by the read', async () => {

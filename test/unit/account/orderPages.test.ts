@@ -2,13 +2,14 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
+import type { ApiResult } from '../../../app/core/apiTypes';
 import type { AppConfig } from '../../../app/core/appConfig';
 import type { Factura } from '../../../app/account/factura';
 import { orderService } from '../../../app/account/orderService';
 import { accountPorts, UserController } from '../../../app/account/phone/userController';
 import { OrderController, trackingPorts } from '../../../app/account/phone/orderController';
 import { closePage, showPage } from '../core/pageFixture';
-import { accountRoot, commandClient, factura, fakeChannel, orderLine, settle, stateRoute } from './accountFixture';
+import { accountRoot, commandClient, factura, fakeChannel, orderLine, orderStatusPush, settle, stateRoute } from './accountFixture';
 
 const page = (name: string): string => readFileSync(resolve(process.cwd(), `app/template/001/order/${name}.html`), 'utf8');
 
@@ -141,10 +142,10 @@ describe('the order list page, design folder 001', () => {
   });
 });
 
-/** The tracking page shown after its read answered. */
-async function shownTracking(order: Factura, settings: Partial<AppConfig> = {}) {
+/** The tracking page shown after its read answered, with the order or with the answer given. */
+async function shownTracking(order: Factura, settings: Partial<AppConfig> = {}, ...answers: ApiResult[]) {
   const client = commandClient();
-  client.answer({ ok: true, data: order });
+  client.answer(...(answers.length > 0 ? answers : [{ ok: true, data: order }]));
   const { root } = accountRoot(settings);
   const channel = fakeChannel();
   const screen = new OrderController(
@@ -154,8 +155,13 @@ async function shownTracking(order: Factura, settings: Partial<AppConfig> = {}) 
   const { element } = await showPage(page('order'), screen, { ...root, goToHome: () => undefined });
   await settle();
   await nextTick();
-  return { element, screen, channel };
+  return { element, screen, channel, ...client };
 }
+
+const litSteps = (element: HTMLElement): boolean[] => [...element.querySelectorAll('.tracking-step')].map((step) => step.classList.contains('tracking-step--lit'));
+
+const picturesUnderSteps = (element: HTMLElement): Array<string | undefined> =>
+  [...element.querySelectorAll('.tracking-pictures img')].map((img) => img.getAttribute('src')?.replace(/.*\//, ''));
 
 describe('the tracking page, design folder 001', () => {
   it('design 1 shows the number, the estimate and the three steps, lit as far as the order has come', async () => {
@@ -163,17 +169,52 @@ describe('the tracking page, design folder 001', () => {
     expect(textsOf(element, '.tracking__number')).toEqual(['Orden número 815']);
     expect(textsOf(element, '.tracking__estimate')).toEqual(['Entrega estimada: 01/01/2027 13:00']);
     expect(textsOf(element, '.tracking-step__name')).toEqual(['Preparando tu orden en Restaurante: Escazú Centro', 'Mensajero asignado', '']);
-    expect([...element.querySelectorAll('.tracking-step')].map((step) => step.classList.contains('tracking-step--lit'))).toEqual([true, false, false]);
+    expect(litSteps(element)).toEqual([true, true, false]);
     expect(element.querySelector('.tracking-strip')).toBeNull();
 
-    channel.push('orderStatus', { Id_factura: 815, Tipo_entrega: 'E', EstadoFactura: 3, EstadoMensajeria: 5 });
+    channel.push('orderStatus', orderStatusPush({ Tipo_entrega: 'E', EstadoFactura: 3, EstadoMensajeria: 5 }));
     await nextTick();
     expect(textsOf(element, '.tracking-step__name')[1]).toBe('En camino');
-    expect([...element.querySelectorAll('.tracking-step')].map((step) => step.classList.contains('tracking-step--lit'))).toEqual([true, true, false]);
-    expect([...element.querySelectorAll('.tracking-pictures img')].map((img) => img.getAttribute('src')?.replace(/.*\//, ''))).toEqual([
-      'follow-my-order-gif-wait.svg',
-      'follow-my-order-gif-express.svg',
+    expect(litSteps(element)).toEqual([true, true, false]);
+    expect(picturesUnderSteps(element)).toEqual(['follow-my-order-gif-wait.svg', 'follow-my-order-gif-express.svg']);
+  });
+
+  it.each([
+    ['a pick-up', 'R', [[9, 0, [true, true, false]], [3, 0, [true, true, false]], [5, 0, [true, true, true]]]],
+    ['a delivery', 'E', [[2, 4, [true, true, false]], [2, 5, [true, true, false]], [5, 6, [true, true, true]]]],
+  ] as const)('design 1 lights each step of %s as its state comes, with the step pictures shown', async (_case, type, changes) => {
+    const { element, channel } = await shownTracking(factura({ Tipo_entrega: type, EstadoFactura: 1, EstadoMensajeria: 0 }), { Id_plantilla: 1 });
+    expect(litSteps(element)).toEqual([true, false, false]);
+    for (const [EstadoFactura, EstadoMensajeria, lit] of changes) {
+      channel.push('orderStatus', orderStatusPush({ Tipo_entrega: type, EstadoFactura, EstadoMensajeria }));
+      await nextTick();
+      expect(litSteps(element)).toEqual(lit);
+    }
+    expect([...element.querySelectorAll('.tracking-step__picture')].map((img) => img.getAttribute('src')?.replace(/.*\//, ''))).toEqual([
+      'ico-chef.svg',
+      type === 'E' ? 'ico-on-the-way.svg' : 'restaurant.svg',
+      'ico-ready.svg',
     ]);
+  });
+
+  it('a read that failed says so in place of an empty order, and a retry shows the order', async () => {
+    const { element, answer } = await shownTracking(factura(), { Id_plantilla: 1 }, {});
+    expect(textsOf(element, '[role="alert"] p')).toEqual(['No hay conexión con el servidor. Revisa tu conexión e inténtalo de nuevo.']);
+    expect(element.querySelector('.tracking__number, .tracking-steps')).toBeNull();
+    expect(textsOf(element, 'button')).toEqual(['Reintentar', 'Volver al inicio']);
+
+    answer({ ok: true, data: factura() });
+    [...element.querySelectorAll('button')].find((button) => button.textContent === 'Reintentar')?.click();
+    await settle();
+    await nextTick();
+    expect(element.querySelector('[role="alert"]')).toBeNull();
+    expect(textsOf(element, '.tracking__number')).toEqual(['Orden número 815']);
+  });
+
+  it('a delivered delivery names its last step once', async () => {
+    const { element } = await shownTracking(factura({ Tipo_entrega: 'E', EstadoFactura: 5, EstadoMensajeria: 6 }), { Id_plantilla: 1 });
+    expect(textsOf(element, '.tracking-step__name')).toEqual(['Preparando tu orden en Restaurante: Escazú Centro', 'En camino', 'Entregada']);
+    expect(picturesUnderSteps(element)).toEqual(['follow-my-order-finish.svg']);
   });
 
   it('design 2 shows the icon strip and the bubble with the restaurant line', async () => {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { Socket as ServerSocket } from 'socket.io';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startChainServer, type ChainServer } from '../../../chain-server/server';
 import { WebSocketService } from '../../../app/core/webSocketService';
@@ -29,24 +30,31 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
+/** A pick-up order of the demo customer's history, which the stand-in moves as its restaurant would. */
+const ORDER = 51874;
+
 describe("the tracking page over the stand-in's real-time channel", () => {
-  it('hears its order again after the connection dropped, once per change', async () => {
-    commandClient().answer({ ok: true, data: factura({ Tipo_entrega: 'R' }) });
+  it.each<[string, (socket: ServerSocket) => void]>([
+    ['the connection dropped', (socket) => void socket.conn.close()],
+    ['the server ended the connection', (socket) => void socket.disconnect(true)],
+  ])('hears its order again after %s, once per change', async (_case, end) => {
+    commandClient().answer({ ok: true, data: factura({ Id_factura: ORDER, Tipo_entrega: 'R' }) });
     const toasts: string[] = [];
     const { root } = accountRoot();
     const joined = nextSubscription();
-    new OrderController(
-      { root, route: stateRoute('order', { invoiceId: '815' }) },
+    const screen = new OrderController(
+      { root, route: stateRoute('order', { invoiceId: String(ORDER) }) },
       { ...trackingPorts(), channel, toast: (text) => void toasts.push(text), clearBackdrops: () => undefined, scrollTop: () => undefined },
     );
     await joined;
-    server.realtime.push('FA-815', 'orderStatus', { Id_factura: 815, Tipo_entrega: 'R', EstadoFactura: 2, EstadoMensajeria: 0 });
+    server.controls.pushOrderStatus(ORDER, { EstadoFactura: 2, EstadoMensajeria: 0 });
     await vi.waitFor(() => expect(toasts).toEqual(['Tu orden está en preparación']));
 
     const rejoined = nextSubscription();
-    for (const socket of server.realtime.io.sockets.sockets.values()) socket.conn.close();
+    for (const socket of server.realtime.io.sockets.sockets.values()) end(socket);
     await rejoined;
-    server.realtime.push('FA-815', 'orderStatus', { Id_factura: 815, Tipo_entrega: 'R', EstadoFactura: 3, EstadoMensajeria: 0 });
+    server.controls.pushOrderStatus(ORDER, { EstadoFactura: 3, EstadoMensajeria: 0 });
     await vi.waitFor(() => expect(toasts).toEqual(['Tu orden está en preparación', 'Tu orden está lista para recoger']));
+    expect(screen.orderInfo).toMatchObject({ EstadoFactura: 3, EstadoMensajeria: 0 });
   });
 });

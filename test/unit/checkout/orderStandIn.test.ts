@@ -409,8 +409,8 @@ describe('live status of an order', () => {
     const push = vi.spyOn(server.realtime, 'push');
     const pushed = server.controls.pushOrderStatus(Id_factura, { EstadoFactura: 2, EstadoMensajeria: 5 });
     const record = (await orderRecord(Id_factura));
+    // The room names the order; the push itself does not.
     expect(pushed).toEqual({
-      Id_factura,
       EstadoFactura: 2,
       EstadoMensajeria: 5,
       Tipo_entrega: 'E',

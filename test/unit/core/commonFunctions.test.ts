@@ -105,7 +105,7 @@ describe('getOrderStatusInfo', () => {
 
   it.each([
     ['delivery at state 7', delivery(7), [step1, { statusName: 'En camino', active: true }, { statusName: 'Finalizada', active: true }]],
-    ['delivery at state 6', delivery(6), [step1, { statusName: 'Entregada', active: true }, { statusName: 'Entregada', active: true }]],
+    ['delivery at state 6, naming the delivery once', delivery(6), [step1, { statusName: 'En camino', active: true }, { statusName: 'Entregada', active: true }]],
     ['delivery at state 2', delivery(2), [step1, { statusName: 'Mensajero asignado', active: true }, off]],
     ['delivery at state 1', delivery(1), [step1, off, off]],
     ['delivery with its state as text', delivery('5'), [step1, { statusName: 'En camino', active: true }, off]],

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { Socket as ServerSocket } from 'socket.io';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startChainServer, type ChainServer } from '../../../chain-server/server';
 import { WebSocketService } from '../../../app/core/webSocketService';
@@ -45,8 +46,14 @@ afterEach(async () => {
   await server.close();
 });
 
+/** The two ways a connection ends from the server's side: its transport is lost, or the server ends it. */
+const endings: Array<[string, (socket: ServerSocket) => void]> = [
+  ['the connection dropped', (socket) => void socket.conn.close()],
+  ['the server ended the connection', (socket) => void socket.disconnect(true)],
+];
+
 describe('webSocketService against the stand-in\'s real-time channel', () => {
-  it('joins a room and hears each event of it once, also after the connection dropped', async () => {
+  it.each(endings)('joins a room and hears each event of it once, also after %s', async (_case, end) => {
     const heard = vi.fn();
     const joined = nextSubscription();
     channel.wsSuscribe('FA-815', 'orderStatus', heard);
@@ -55,7 +62,7 @@ describe('webSocketService against the stand-in\'s real-time channel', () => {
     expect(heard.mock.calls).toEqual([[{ EstadoFactura: 2 }]]);
 
     const rejoined = nextSubscription();
-    for (const socket of server.realtime.io.sockets.sockets.values()) socket.conn.close();
+    for (const socket of server.realtime.io.sockets.sockets.values()) end(socket);
     await rejoined;
     await push('FA-815', 'orderStatus', { EstadoFactura: 5 });
     expect(heard.mock.calls).toEqual([[{ EstadoFactura: 2 }], [{ EstadoFactura: 5 }]]);
