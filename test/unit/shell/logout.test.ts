@@ -80,6 +80,23 @@ function keys(): Record<string, string | null> {
   return Object.fromEntries(kept.map((key) => [key, localStorage.getItem(key)]));
 }
 
+/** The device after a signed-in customer's logout: the customer, the delivery address and the code gone, the order choice kept. */
+function signedOutDevice(cartList: string): Record<string, unknown> {
+  return {
+    customerInfo: null,
+    token: null,
+    guestUserAddress: null,
+    Id_codigo_promocional: null,
+    cartList,
+    selectedRestaurant: JSON.stringify(restaurant),
+    selectedOrderType: '1',
+    currentAddress: null,
+    uuid_app: 'device-9',
+    // The start-up's own commands move the cart's deadline on; a logout leaves it in place.
+    dateTimeDeleteCart: expect.any(String),
+  };
+}
+
 beforeEach(() => {
   installSettings();
   window.innerWidth = 375;
@@ -110,19 +127,7 @@ describe('the phone logout, for each cause', () => {
     cause(root, recorded);
     vi.advanceTimersByTime(1);
     expect(recorded.calls).toEqual(['listen device-9 logout', ...told, 'unfollow cust-7', 'home']);
-    expect(keys()).toEqual({
-      customerInfo: null,
-      token: null,
-      guestUserAddress: null,
-      Id_codigo_promocional: null,
-      cartList: '[]',
-      selectedRestaurant: JSON.stringify(restaurant),
-      selectedOrderType: '1',
-      currentAddress: null,
-      uuid_app: 'device-9',
-      // The start-up's own commands move the cart's deadline on; a logout leaves it in place.
-      dateTimeDeleteCart: expect.any(String),
-    });
+    expect(keys()).toEqual(signedOutDevice('[]'));
     expect(root.customerInfo).toBeNull();
     expect(root.cartItems).toEqual([]);
     expect(root.cartTotals.quantity).toBe(0);
@@ -155,18 +160,7 @@ describe('the phone logout, for each cause', () => {
     expiredAnswer();
     vi.advanceTimersByTime(1);
     expect(recorded.calls).toEqual(['listen device-9 logout', expiredNotice, 'told the server', 'unfollow cust-7', 'home', 'open modalIniciarSMS']);
-    expect(keys()).toEqual({
-      customerInfo: null,
-      token: null,
-      guestUserAddress: null,
-      Id_codigo_promocional: null,
-      cartList: JSON.stringify([pizza]),
-      selectedRestaurant: JSON.stringify(restaurant),
-      selectedOrderType: '1',
-      currentAddress: null,
-      uuid_app: 'device-9',
-      dateTimeDeleteCart: expect.any(String),
-    });
+    expect(keys()).toEqual(signedOutDevice(JSON.stringify([pizza])));
     expect(root.customerInfo).toBeNull();
     expect(root.cartItems).toEqual([pizza]);
     expect(root.cartTotals).toMatchObject({ quantity: 1, total: 5000 });
