@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
-import { precompiledPages } from './build/precompiledPages';
-import { templateFolder } from './vite.config';
+import { precompiledPages } from './build/precompiledPages.ts';
+import { templateFolder } from './vite.config.ts';
 
 export default defineConfig({
   plugins: [precompiledPages(templateFolder)],
@@ -14,6 +14,9 @@ export default defineConfig({
   test: {
     include: ['test/unit/**/*.test.ts'],
     environment: 'happy-dom',
+    // A frame keeps the address it is given but never fetches a page: the pages framed here (the
+    // bank's payment page) are outside the tests, and a unit test goes to no network.
+    environmentOptions: { happyDOM: { settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } } } },
     setupFiles: ['test/unit/support/noNetwork.ts'],
     restoreMocks: true,
   },

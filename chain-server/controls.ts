@@ -30,13 +30,14 @@ export type Failure =
 
 /**
  * Test controls of the stand-in, in process: slow or break a command, answer it once in another
- * way (a record of the wrong shape included), read what it received, and push what the chain's
- * server pushes to a device.
+ * way (a record of the wrong shape included), find the sign-in of its next call expired, read what
+ * it received, and push what the chain's server pushes to a device.
  */
 export class ServerControls {
   private readonly delays = new Map<string, number>();
   private readonly failures = new Map<string, Failure[]>();
   private readonly answers = new Map<string, CommandAnswer[]>();
+  private readonly expiries = new Map<string, number>();
   private readonly log: ReceivedCommand[] = [];
   private readonly waiters: Array<{ command: string; count: number; resolve: (received: ReceivedCommand[]) => void }> = [];
 
@@ -74,6 +75,14 @@ export class ServerControls {
     this.answers.set(command, [...(this.answers.get(command) ?? []), answer]);
   }
 
+  /**
+   * The next call of the command finds its sign-in expired, as a token past its lifetime reads:
+   * the answer says so, and the sign-in stays ended for the calls after it.
+   */
+  expireSignInNext(command: string): void {
+    this.expiries.set(command, (this.expiries.get(command) ?? 0) + 1);
+  }
+
   received(command?: string): ReceivedCommand[] {
     return command ? this.log.filter((entry) => entry.command === command) : [...this.log];
   }
@@ -89,6 +98,7 @@ export class ServerControls {
     this.delays.clear();
     this.failures.clear();
     this.answers.clear();
+    this.expiries.clear();
     this.log.length = 0;
   }
 
@@ -109,6 +119,13 @@ export class ServerControls {
 
   takeFailure(command: string): Failure | undefined {
     return this.failures.get(command)?.shift();
+  }
+
+  takeExpiry(command: string): boolean {
+    const left = this.expiries.get(command) ?? 0;
+    if (left === 0) return false;
+    this.expiries.set(command, left - 1);
+    return true;
   }
 
   takeAnswer(command: string): CommandAnswer | undefined {

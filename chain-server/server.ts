@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { answerBody, customerFromBearer, refusal, tokenWithoutSub, type CommandAnswer } from './answers';
+import { answerBody, customerFromBearer, endSignIn, refusal, tokenWithoutSub, type CommandAnswer } from './answers';
 import { BodyError, nestedFields, readBody } from './body';
 import { commands as defaultCommands } from './commands/index';
 import type { CommandTable } from './commands/types';
@@ -142,7 +142,9 @@ export async function startChainServer(options: ChainServerOptions = {}): Promis
       await sendFailure(response, failure);
       return;
     }
-    if ('expired' in signIn) {
+    const expiring = controls.takeExpiry(name);
+    if (expiring && signInId !== null) endSignIn(signInId);
+    if ('expired' in signIn || expiring) {
       await reply({ ok: false, expired: true, info: 'Tu sesión ha expirado', status: 200 });
       return;
     }

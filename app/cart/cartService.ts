@@ -239,6 +239,17 @@ export class CartService implements PolicyCart {
     this.store();
   }
 
+  /**
+   * Keeps the lines for whoever signs in next, but not those a product coupon brought: an order
+   * carries the code of such a line, and the code was the customer's whose sign-in ended.
+   */
+  dropCodeLines(): void {
+    this.host.cartItems = this.lines().filter((item) => !item.Producto.Id_codigo_promocional);
+    this.deleteCuponInfo();
+    this.store();
+    this.calculateCartTotal();
+  }
+
   deleteCuponInfo(): void {
     this.deps.memory.discountCupon = null;
     this.host.promoCode.discount = null;

@@ -6,8 +6,15 @@ import { isChainOrigin } from './chainOrigins';
 
 export const LOGOUT_EVENT = 'Login:Logout';
 
+/**
+ * What ended a sign-in: a command's answer that found it expired, the sign-in guard finding no
+ * token, the chain's server from outside, or the customer.
+ */
+export type LogoutCause = 'expiredAnswer' | 'guard' | 'pushed' | 'customer';
+
 export interface LogoutDetail {
   expired: boolean;
+  cause: LogoutCause;
 }
 
 export function raiseLogout(detail: LogoutDetail): void {
@@ -39,7 +46,7 @@ export function response(status: number, body: unknown): ApiResponse | ApiFailur
   if (typeof body.token === 'string' && body.token !== '') writeDevice('token', body.token);
   if (body.expired === true) {
     forgetDevice('token');
-    raiseLogout({ expired: true });
+    raiseLogout({ expired: true, cause: 'expiredAnswer' });
   }
   const decoded = decodeAnswerData(body.data);
   if (!decoded.ok) return unreadableAnswer(status, body);

@@ -93,7 +93,7 @@ export const guardedStates: StateName[] = states.filter((state) => state.guarded
 export function authenticate(goHome: () => void): boolean {
   if (readDevice('token')) return true;
   setTimeout(() => {
-    raiseLogout({ expired: true });
+    raiseLogout({ expired: true, cause: 'guard' });
     goHome();
   });
   return false;

@@ -60,6 +60,22 @@ export function dropChoiceOf(store: ChoiceStore, card: SavedCard): void {
   } satisfies ChoiceStore);
 }
 
+/** No payment chosen, and nothing left of a chosen card: its texts, key, brand and holder's identification. */
+export function forgetChoice(store: ChoiceStore): void {
+  Object.assign(store, {
+    paymentMethod: 2,
+    Nombre_tarjeta: null,
+    Numero_tarjeta: null,
+    Mes_expira: null,
+    Anno_expira: null,
+    Cvc: null,
+    keyDescrip: null,
+    typePaymentMethod: null,
+    Id_tipo_cedula: null,
+    cedula: null,
+  } satisfies Omit<ChoiceStore, 'transactionDenied'>);
+}
+
 /** The text that shows a card by its last digits. */
 export function maskedCard(lastDigits: string): string {
   return '****-****-****-' + lastDigits;

@@ -3,20 +3,23 @@ import type { AlertOptions } from '../core/alerts';
 import type { ApiResult } from '../core/apiTypes';
 import { forgetDevice, readDevice } from '../core/deviceKeys';
 import type { LocalSaveService } from '../core/localSaveService';
-import { LOGOUT_EVENT, raiseLogout, type LogoutDetail } from '../core/requestHeadersInterceptor';
+import { LOGOUT_EVENT, raiseLogout, type LogoutCause, type LogoutDetail } from '../core/requestHeadersInterceptor';
 import type { RemoveListener } from '../core/webSocketService';
 import type { CartScope, PhoneCartScope } from '../cart/cartOperations';
+import type { CartService } from '../cart/cartService';
+import { forgetChoice, type ChoiceStore } from '../payment/paymentChoice';
 import type { CustomerTopics } from './customerTopics';
 import type { NavigationScope } from './navigation';
 import type { PhoneRootScope, WideRootScope } from './rootScope';
+import type { PhoneSignInScope } from './signIn/phoneSignIn';
 
 /** The phone's notice of an expired sign-in stays this long unless closed. */
 export const EXPIRED_NOTICE_MS = 5000;
 
 const expiredTexts = { title: 'Tu sesión ha expirado', button: 'Continuar' } as const;
 
-/** The in-memory fields a logout clears. */
-export type LogoutStore = Pick<LocalSaveService, 'paymentMethod' | 'Id_codigo_promocional' | 'discountCupon' | 'customerInfo'>;
+/** The in-memory fields a logout clears: the customer, the code, the awards and the payment choice. */
+export type LogoutStore = Pick<LocalSaveService, 'paymentMethod' | 'Id_codigo_promocional' | 'discountCupon' | 'customerInfo' | 'myPrize' | 'couponAlreadyUsed'> & ChoiceStore;
 
 /** What a logout needs from the server, the dialogs, the screens and the device's real-time room. */
 export interface LogoutPorts {
@@ -34,8 +37,12 @@ export interface LogoutScope {
   logOut(): void;
 }
 
-/** What the phone's logout uses of the root: the customer, the cart with its code, the side menus. */
-export type PhoneLogoutHost = Pick<PhoneRootScope, 'customerInfo'> & Pick<CartScope, 'promoCode'> & PhoneCartScope & Pick<NavigationScope, 'sideMenus'>;
+/** What the phone's logout uses of the root: the customer, the cart with its code, the side menus and the sign-in dialog. */
+export type PhoneLogoutHost = Pick<PhoneRootScope, 'customerInfo'> &
+  Pick<CartScope, 'promoCode'> &
+  PhoneCartScope & { cart: Pick<CartService, 'dropCodeLines'> } &
+  Pick<NavigationScope, 'sideMenus'> &
+  Pick<PhoneSignInScope, 'moveToLogin'>;
 /** What the wide logout uses of the root. */
 export type WideLogoutHost = Pick<WideRootScope, 'customerInfo' | 'showLoader' | 'appSettings'> & Pick<CartScope, 'emptyCart'>;
 
@@ -69,11 +76,26 @@ function listenForLogout(ports: LogoutPorts, logout: (detail: LogoutDetail | nul
   onScopeDispose(() => window.removeEventListener(LOGOUT_EVENT, listener));
   // The chain's server can end the sign-in on this device from outside: the room is the device id.
   const deviceId = readDevice('uuid_app');
-  if (deviceId) onScopeDispose(ports.deviceRoom(deviceId, 'logout', () => raiseLogout({ expired: false })));
+  if (deviceId) onScopeDispose(ports.deviceRoom(deviceId, 'logout', () => raiseLogout({ expired: false, cause: 'pushed' })));
 }
 
-/** The phone's clean-up: the customer, the delivery address, the token, the cart and the code. A guest keeps everything. */
-function actionLogout(root: PhoneLogoutHost, ports: LogoutPorts): void {
+/**
+ * The customer's awards and card choice go with the sign-in; the cart's lines stay for whoever
+ * signs in next, but not those a coupon of the customer's brought.
+ */
+function keepLinesForNextSignIn(root: PhoneLogoutHost, store: LogoutStore): void {
+  store.myPrize = null;
+  store.couponAlreadyUsed = false;
+  forgetChoice(store);
+  root.cart.dropCodeLines();
+}
+
+/**
+ * The phone's clean-up: the customer, the delivery address, the token, the cart and the code. A
+ * session the server found expired keeps the cart's lines and offers to sign in again, so an
+ * order under way is not lost. A guest keeps everything.
+ */
+function actionLogout(root: PhoneLogoutHost, ports: LogoutPorts, cause: LogoutCause | undefined): void {
   const customer = readDevice('customerInfo');
   forgetDevice('token');
   if (!customer) return;
@@ -85,10 +107,13 @@ function actionLogout(root: PhoneLogoutHost, ports: LogoutPorts): void {
   forgetAppliedCode(ports.store);
   root.sideMenus.userMenuOpen = false;
   root.sideMenus.rightMenuOpen = false;
-  root.deleteAllCart();
+  const expired = cause === 'expiredAnswer';
+  if (expired) keepLinesForNextSignIn(root, ports.store);
+  else root.deleteAllCart();
   root.promoCode = { discount: 0 };
   ports.store.paymentMethod = 2;
   ports.goHome();
+  if (expired) root.moveToLogin();
 }
 
 /** Installs the phone's logout: the user menu's entry and the one listener for every cause. */
@@ -96,13 +121,13 @@ export function installPhoneLogout<R extends PhoneLogoutHost>(root: R, ports: Lo
   listenForLogout(ports, (detail) => {
     if (detail?.expired === true) ports.warn({ icon: 'warning', title: expiredTexts.title, confirmText: expiredTexts.button, timer: EXPIRED_NOTICE_MS });
     const told = ports.endSignIn();
-    actionLogout(root, ports);
+    actionLogout(root, ports, detail?.cause);
     return told;
   });
   Object.assign(root, {
     logOut() {
       root.sideMenus.userMenuOpen = false;
-      raiseLogout({ expired: false });
+      raiseLogout({ expired: false, cause: 'customer' });
     },
   } satisfies LogoutScope);
 }
@@ -128,5 +153,5 @@ export function installWideLogout<R extends WideLogoutHost>(root: R, ports: Logo
     if (answer.ok !== undefined && answer.expired === true) ports.warn({ icon: 'warning', title: words.EXPIRED_SESSION, confirmText: words.BTN_CONFIRM_ALERT });
     return answer;
   });
-  Object.assign(root, { logOut: () => raiseLogout({ expired: false }) } satisfies LogoutScope);
+  Object.assign(root, { logOut: () => raiseLogout({ expired: false, cause: 'customer' }) } satisfies LogoutScope);
 }

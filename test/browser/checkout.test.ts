@@ -213,6 +213,39 @@ describe('checkout, phone', () => {
     await context.close();
   });
 
+  it('a session that expires at pay keeps the lines', async () => {
+    const [ana] = customers.Clientes;
+    const words = session.server.chain.settings.Palabras;
+    const { page, context } = await openApp(session, phone, '/#!/menu', await signedInAna('browser-checkout-expired'));
+    session.server.controls.expireSignInNext('Factura/Add');
+    await sendCardOrder(page);
+    await session.server.controls.waitFor('Factura/Add');
+
+    const told = page.getByRole('alertdialog', { name: 'Tu sesión ha expirado' });
+    await told.waitFor();
+    const signIn = page.locator('dialog#modalIniciarSMS[open]');
+    await signIn.waitFor();
+    expect(await signIn.getByRole('heading').textContent()).toBe(words.POPUP_WELCOME_MESSAGE_LOGIN);
+    await page.waitForURL(/#!\/home$/);
+    expect(await page.locator('.navbar__counter').textContent()).toBe('1');
+    const lines = JSON.parse((await stored(page, 'cartList')) ?? '[]') as Array<{ Producto: { NombreCatalogo: string } }>;
+    expect(lines.map((line) => line.Producto.NombreCatalogo)).toEqual(['Agua embotellada']);
+    expect(await stored(page, 'customerInfo')).toBeNull();
+    expect(await stored(page, 'token')).toBeNull();
+    await session.server.controls.waitFor('ClientesPin/Logout');
+    expect(session.server.controls.received('Factura/Add')).toHaveLength(1);
+
+    // Signed in again, the customer finds the order as it was.
+    await told.getByRole('button').click();
+    await signIn.getByRole('textbox', { name: words.PHONE, exact: true }).fill(ana.Cliente.Telefono.slice(3));
+    await signIn.getByRole('button', { name: words.POPUP_LOGIN_SEND_CODE }).click();
+    await page.locator('dialog#modalValidateCode[open]').getByRole('textbox', { name: words.POPUP_VALIDATE_ENTER_CODE }).pressSequentially(ana.Codigo);
+    await page.getByRole('alertdialog', { name: '¡Bienvenido(a)!' }).waitFor();
+    expect(JSON.parse((await stored(page, 'customerInfo')) ?? 'null')).toMatchObject({ uuid: ana.Cliente.uuid });
+    expect(await page.locator('.navbar__counter').textContent()).toBe('1');
+    await context.close();
+  });
+
   it('a card the bank refuses leaves the cart as it was and the pay button ready again', async () => {
     const { page, context } = await openApp(session, phone, '/#!/menu', await signedInAna('browser-checkout-refused'));
     await sendCardOrder(page);

@@ -167,7 +167,7 @@ describe('request hook', () => {
     window.removeEventListener(LOGOUT_EVENT, listener);
     expect(localStorage.getItem('token')).toBeNull();
     expect(events).toHaveLength(1);
-    expect(events[0].detail).toEqual({ expired: true });
+    expect(events[0].detail).toEqual({ expired: true, cause: 'expiredAnswer' });
     expect(result).toMatchObject({ ok: false, expired: true, data: [] });
   });
 

@@ -70,7 +70,7 @@ describe('the sign-in guard', () => {
     const { router, logouts, started } = await openAt(`#!${url}`);
     await settled(router);
     expect(router.currentRoute.value?.name).toBe('home');
-    expect(logouts).toEqual([{ expired: true }]);
+    expect(logouts).toEqual([{ expired: true, cause: 'guard' }]);
     expect(started).not.toContain(name);
   });
 
@@ -79,7 +79,7 @@ describe('the sign-in guard', () => {
     await router.push({ name: 'vip' });
     await settled(router);
     expect(router.currentRoute.value?.name).toBe('home');
-    expect(logouts).toEqual([{ expired: true }]);
+    expect(logouts).toEqual([{ expired: true, cause: 'guard' }]);
     expect(started).toEqual(['menu', 'home']);
   });
 

@@ -8,6 +8,7 @@ import { authenticate } from '../../../app/core/states';
 import { createRoot } from '../../../app/shell/appController';
 import type { LogoutPorts, LogoutStore } from '../../../app/shell/logout';
 import { logoutPorts } from '../../../app/shell/logoutPorts';
+import { signInPorts } from '../../../app/shell/signIn/signInPorts';
 import type { PhoneRoot } from '../../../app/shell/rootScope';
 import { installSettings } from '../support/chainSettings';
 import { phoneRoot } from '../support/phoneRoot';
@@ -16,9 +17,11 @@ import { answerToken } from '../support/tokens';
 const customer = { uuid: 'cust-7', Nombre_cliente: 'Ana Mora', Telefono: '50688887777' };
 const restaurant = { Id_restaurante: 2, Nombre_restaurante: 'La Sabana' };
 const pizza = { Producto: { Id_producto: 101, NombreCatalogo: 'Pizza', Cantidad: 1, MontoTotal: 5000, Impuesto: 0 }, lineId: 'p1' };
+/** A line a product coupon brought: it carries the coupon's code. */
+const couponDrink = { Producto: { Id_producto: 310, NombreCatalogo: 'Refresco', Cantidad: 1, MontoTotal: 0, Impuesto: 0, Id_codigo_promocional: 'REFRESCO1' }, lineId: 'c1' };
 
 /** The device of a signed-in customer with an order under way and a code applied. */
-function signedInDevice(withToken = true): void {
+function signedInDevice(withToken = true, lines: readonly object[] = [pizza]): void {
   localStorage.clear();
   const entries: Record<string, string> = {
     uuid_app: 'device-9',
@@ -26,7 +29,7 @@ function signedInDevice(withToken = true): void {
     guestUserAddress: JSON.stringify({ nameAddress: 'Casa', Id_direccion: 7001 }),
     selectedRestaurant: JSON.stringify(restaurant),
     selectedOrderType: '1',
-    cartList: JSON.stringify([pizza]),
+    cartList: JSON.stringify(lines),
     Id_codigo_promocional: 'VERANO10',
     dateTimeDeleteCart: '2099-01-01 00:00:00',
   };
@@ -77,6 +80,23 @@ function keys(): Record<string, string | null> {
   return Object.fromEntries(kept.map((key) => [key, localStorage.getItem(key)]));
 }
 
+/** The device after a signed-in customer's logout: the customer, the delivery address and the code gone, the order choice kept. */
+function signedOutDevice(cartList: string): Record<string, unknown> {
+  return {
+    customerInfo: null,
+    token: null,
+    guestUserAddress: null,
+    Id_codigo_promocional: null,
+    cartList,
+    selectedRestaurant: JSON.stringify(restaurant),
+    selectedOrderType: '1',
+    currentAddress: null,
+    uuid_app: 'device-9',
+    // The start-up's own commands move the cart's deadline on; a logout leaves it in place.
+    dateTimeDeleteCart: expect.any(String),
+  };
+}
+
 beforeEach(() => {
   installSettings();
   window.innerWidth = 375;
@@ -95,7 +115,6 @@ describe('the phone logout, for each cause', () => {
 
   it.each<[string, boolean, (root: PhoneRoot, recorded: Recorded) => void, string[]]>([
     ['the customer\'s choice in the user menu', true, (root) => root.logOut(), ['told the server with the token']],
-    ['an answer marked expired, whose token the request layer has removed', true, expiredAnswer, [expiredNotice, 'told the server']],
     ['the guard, for a customer whose token is gone', false, () => authenticate(() => undefined), [expiredNotice, 'told the server']],
     ['a pushed logout in the device\'s room', true, (_root, recorded) => recorded.push(), ['told the server with the token']],
   ])('%s clears the customer, the cart and the code, once', (_name, withToken, cause, told) => {
@@ -108,19 +127,7 @@ describe('the phone logout, for each cause', () => {
     cause(root, recorded);
     vi.advanceTimersByTime(1);
     expect(recorded.calls).toEqual(['listen device-9 logout', ...told, 'unfollow cust-7', 'home']);
-    expect(keys()).toEqual({
-      customerInfo: null,
-      token: null,
-      guestUserAddress: null,
-      Id_codigo_promocional: null,
-      cartList: '[]',
-      selectedRestaurant: JSON.stringify(restaurant),
-      selectedOrderType: '1',
-      currentAddress: null,
-      uuid_app: 'device-9',
-      // The start-up's own commands move the cart's deadline on; a logout leaves it in place.
-      dateTimeDeleteCart: expect.any(String),
-    });
+    expect(keys()).toEqual(signedOutDevice('[]'));
     expect(root.customerInfo).toBeNull();
     expect(root.cartItems).toEqual([]);
     expect(root.cartTotals.quantity).toBe(0);
@@ -129,13 +136,62 @@ describe('the phone logout, for each cause', () => {
     expect(recorded.store).toEqual({ Id_codigo_promocional: null, discountCupon: null, customerInfo: null, paymentMethod: 2 });
   });
 
+  it('an answer marked expired keeps the cart\'s lines and offers to sign in; the customer, the code, the awards, the card choice and a coupon\'s line go', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    signedInDevice(true, [pizza, couponDrink]);
+    const recorded = recordedPorts();
+    Object.assign(recorded.store, {
+      myPrize: { Id_premio: 4, Nombre: 'Postre gratis' },
+      couponAlreadyUsed: true,
+      paymentMethod: 1,
+      typePaymentMethod: 1,
+      Nombre_tarjeta: 'ANA MORA',
+      Numero_tarjeta: 'c1ph3r-numero',
+      Mes_expira: 'c1ph3r-mes',
+      Anno_expira: 'c1ph3r-anno',
+      Cvc: 'c1ph3r-cvc',
+      keyDescrip: 12,
+      Id_tipo_cedula: 1,
+      cedula: '112345678',
+    });
+    const signIn = signInPorts({ openDialog: (id) => void recorded.calls.push(`open ${id}`) });
+    const root = phoneRoot({ logout: recorded.ports, signIn, cart: { pricing } });
+    root.sideMenus.rightMenuOpen = true;
+    expiredAnswer();
+    vi.advanceTimersByTime(1);
+    expect(recorded.calls).toEqual(['listen device-9 logout', expiredNotice, 'told the server', 'unfollow cust-7', 'home', 'open modalIniciarSMS']);
+    expect(keys()).toEqual(signedOutDevice(JSON.stringify([pizza])));
+    expect(root.customerInfo).toBeNull();
+    expect(root.cartItems).toEqual([pizza]);
+    expect(root.cartTotals).toMatchObject({ quantity: 1, total: 5000 });
+    expect(root.promoCode.discount).toBe(0);
+    expect(root.sideMenus).toEqual({ userMenuOpen: false, rightMenuOpen: false });
+    expect(recorded.store).toEqual({
+      Id_codigo_promocional: null,
+      discountCupon: null,
+      customerInfo: null,
+      myPrize: null,
+      couponAlreadyUsed: false,
+      paymentMethod: 2,
+      typePaymentMethod: null,
+      Nombre_tarjeta: null,
+      Numero_tarjeta: null,
+      Mes_expira: null,
+      Anno_expira: null,
+      Cvc: null,
+      keyDescrip: null,
+      Id_tipo_cedula: null,
+      cedula: null,
+    });
+  });
+
   it('runs the clean-up once however many causes arrive, and not again for the logout\'s own answer', async () => {
     signedInDevice();
     const recorded = recordedPorts();
     phoneRoot({ logout: recorded.ports, cart: { pricing } });
     recorded.push();
     response(200, { ok: false, expired: true, data: answerToken({ sub: false }) });
-    window.dispatchEvent(new CustomEvent(LOGOUT_EVENT, { detail: { expired: true } }));
+    window.dispatchEvent(new CustomEvent(LOGOUT_EVENT, { detail: { expired: true, cause: 'expiredAnswer' } }));
     // The logout's own answer is marked expired: the request layer raises the event again while reading it.
     response(200, { ok: false, expired: true, data: answerToken({ sub: false }) });
     recorded.answer({ ok: false, expired: true, data: false });
@@ -186,7 +242,7 @@ describe('the phone logout, for each cause', () => {
     const recorded = recordedPorts();
     const { dispose } = createRoot({ logout: recorded.ports, cart: { pricing } });
     dispose();
-    window.dispatchEvent(new CustomEvent(LOGOUT_EVENT, { detail: { expired: false } }));
+    window.dispatchEvent(new CustomEvent(LOGOUT_EVENT, { detail: { expired: false, cause: 'customer' } }));
     expect(recorded.calls).toEqual(['listen device-9 logout']);
     expect(keys().customerInfo).not.toBeNull();
   });
@@ -229,11 +285,11 @@ describe('the wide logout', () => {
     signedInDevice();
     const recorded = recordedPorts();
     const { dispose } = wideRoot(recorded);
-    window.dispatchEvent(new CustomEvent(LOGOUT_EVENT, { detail: { expired: true } }));
+    window.dispatchEvent(new CustomEvent(LOGOUT_EVENT, { detail: { expired: true, cause: 'expiredAnswer' } }));
     recorded.answer({ ok: true, data: true });
     await vi.waitFor(() => expect(recorded.calls).toContain('home'));
     signedInDevice();
-    window.dispatchEvent(new CustomEvent(LOGOUT_EVENT, { detail: { expired: false } }));
+    window.dispatchEvent(new CustomEvent(LOGOUT_EVENT, { detail: { expired: false, cause: 'customer' } }));
     recorded.answer({ ok: false, expired: true, data: false });
     await vi.waitFor(() => expect(recorded.calls.filter((call) => call.startsWith('warn'))).toEqual(['warn Tu sesión ha expirado / Aceptar / stays']));
     dispose();

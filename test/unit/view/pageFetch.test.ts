@@ -94,9 +94,12 @@ describe('where pages come from', () => {
     ['another server', () => 'https://elsewhere.example/'],
   ])('never fetches a page from %s, which screens may load other things from: pages are code', async (_name, base) => {
     serve();
-    const element = await show(pageAddress(new URL('/app-cliente/', base()).href));
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const address = pageAddress(new URL('/app-cliente/', base()).href);
+    const element = await show(address);
     expect(requested).toEqual([]);
     expect(element.querySelector('[role="alert"]')).toBeNull();
+    expect(warned).toHaveBeenCalledWith('templateLoader: refused a page from outside the origin of the client files', address);
   });
 
   it('fetches pages from the origin of the client files', async () => {

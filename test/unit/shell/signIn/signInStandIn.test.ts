@@ -363,6 +363,8 @@ describe('logging out against the stand-in', () => {
       promoCode: {},
       sideMenus: { userMenuOpen: true, rightMenuOpen: false },
       deleteAllCart: () => void calls.push('cart emptied'),
+      cart: { dropCodeLines: () => void calls.push('coupon lines dropped') },
+      moveToLogin: () => void calls.push('sign-in offered'),
     };
     const ports: LogoutPorts = {
       endSignIn,
@@ -407,7 +409,7 @@ describe('logging out against the stand-in', () => {
     const ended = vi.fn(() => apiService.post('ClientesPin', 'Logout', new FormData()));
     logout(ended);
     await fetch(`${server.url}/api/index.php/ClientesPin/Logout`, { method: 'POST', headers: { Authorization: `Bearer ${token}` } });
-    window.dispatchEvent(new CustomEvent('Login:Logout', { detail: { expired: false } }));
+    window.dispatchEvent(new CustomEvent('Login:Logout', { detail: { expired: false, cause: 'customer' } }));
     await vi.waitFor(() => expect(server.controls.received('ClientesPin/Logout')).toHaveLength(2));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(ended).toHaveBeenCalledTimes(1);
