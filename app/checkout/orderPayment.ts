@@ -1,7 +1,7 @@
 import { onScopeDispose } from 'vue';
 import type { AlertOptions } from '../core/alerts';
 import { failureText } from '../core/answerCheck';
-import type { RecordId } from '../core/apiTypes';
+import type { ApiResult, RecordId } from '../core/apiTypes';
 import { readDevice, writeDevice } from '../core/deviceKeys';
 import type { OrderUnderWay } from '../core/orderUnderWay';
 import { OrderType } from '../core/orderType';
@@ -77,6 +77,9 @@ function text(value: unknown): string {
 
 const sameId = (a: RecordId | null | undefined, b: RecordId | null | undefined): boolean =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
+/** An answer that ended the sign-in: the logout tells the customer, so the payment says nothing more. */
+const sessionEnded = (answer: ApiResult): boolean => answer.ok === false && answer.expired === true;
 
 /** What a press of pay does about an earlier order of the same cart. */
 type EarlierOrder = 'done' | 'repeat' | 'new';
@@ -199,8 +202,9 @@ export function phoneOrderPayment(root: OrderPaymentHost, ports: OrderPaymentPor
     wait.start();
   };
 
-  const tellNotChecked = (): EarlierOrder => {
-    ports.alert({ icon: 'warning', title: payTexts.notChecked, text: payTexts.notCheckedText });
+  /** The earlier order could not be asked about; an ended sign-in is told by the logout instead. */
+  const tellNotChecked = (answer: ApiResult): EarlierOrder => {
+    if (!sessionEnded(answer)) ports.alert({ icon: 'warning', title: payTexts.notChecked, text: payTexts.notCheckedText });
     ready();
     return 'done';
   };
@@ -216,7 +220,7 @@ export function phoneOrderPayment(root: OrderPaymentHost, ports: OrderPaymentPor
     if (record.Id_factura === null) {
       if (!root.customerInfo) return 'repeat';
       const list = await service.latest();
-      if (list.ok !== true) return tellNotChecked();
+      if (list.ok !== true) return tellNotChecked(list);
       const found = recognisedOrder(list.data, record, { total: root.cartTotals.total, restaurantName: choice.restaurant?.Nombre_restaurante ?? null });
       if (found === null) return 'repeat';
       record = { ...record, Id_factura: found, state: 'placed' };
@@ -225,7 +229,7 @@ export function phoneOrderPayment(root: OrderPaymentHost, ports: OrderPaymentPor
     const orderId = record.Id_factura;
     if (orderId === null) return 'repeat';
     const answer = await service.getStatus(orderId);
-    if (answer.ok !== true) return tellNotChecked();
+    if (answer.ok !== true) return tellNotChecked(answer);
     const decision = decisionOf(answer);
     if (decision === 'paid') paid(answer.data, orderId);
     else if (decision === 'refused') refused(answer.data, orderId);
@@ -247,7 +251,7 @@ export function phoneOrderPayment(root: OrderPaymentHost, ports: OrderPaymentPor
     if (answer.ok === false) {
       // The server refused it: nothing was placed under this key.
       keep({ ...record, state: 'settled' });
-      ports.alert({ icon: 'warning', title: failureText(answer, { noAnswer: ORDER_NOT_SENT, refused: payTexts.orderRefused }) });
+      if (!sessionEnded(answer)) ports.alert({ icon: 'warning', title: failureText(answer, { noAnswer: ORDER_NOT_SENT, refused: payTexts.orderRefused }) });
       return ready();
     }
     if (answer.ok !== true) {

@@ -51,6 +51,14 @@ describe('the order key', () => {
     expect(second).not.toBe(first);
   });
 
+  it('an answer that ended the sign-in placed nothing, and the logout, not the payment, tells the customer', async () => {
+    const world = payWorld({ memory: card, customer });
+    await payWith(world, { ok: false, expired: true, data: null, info: 'Tu sesión ha expirado' });
+    expect(world.page.alerts).toEqual([]);
+    expect(underWay()?.state).toBe('settled');
+    expect(world.root.isDisabled).toBe(false);
+  });
+
   it('another customer on the device never takes up the earlier customer\'s order', async () => {
     const world = payWorld({ memory: card, customer });
     await payWith(world, lost);
