@@ -65,10 +65,9 @@ export function deviceStartUp(root: StartUpHost, ports: DeviceStartUpPorts, life
       root.showLoader = false;
       setUp.initDevice(deviceId);
     } else {
-      // The waiting overlay comes back with its connection notice; only a reload leaves it.
+      // The waiting overlay comes back with its connection notice; only a reload leaves it. An
+      // unregistered device is not set up: no position, no cart check and no device database.
       root.showLoader = true;
-      // Without a registration there is no set-up, but the saved cards still have their table.
-      setUp.openDeviceTables();
     }
   };
 

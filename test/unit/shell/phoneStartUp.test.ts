@@ -4,7 +4,6 @@ import type { AppConfig } from '../../../app/core/appConfig';
 import { globalService } from '../../../app/core/globalService';
 import { localSaveService } from '../../../app/core/localSaveService';
 import { openMemoryDatabase } from '../../../app/platform/database/memoryDatabase';
-import type { DeviceDatabase } from '../../../app/platform/database/deviceDatabase';
 import { orderRoadPorts } from '../../../app/restaurants/orderRoadPorts';
 import { startPhoneCartDeadline } from '../../../app/cart/cartOperations';
 import { createStateRouter } from '../../../app/view/router';
@@ -146,17 +145,22 @@ describe('the device registration when the phone is ready', () => {
     expect(fake.calls).toContain('cart deadline check');
   });
 
-  it('a refused registration removes the device id, shows the connection notice and sets nothing up but the database', async () => {
+  it('a refused registration removes the device id, shows the connection notice and sets nothing up, the database included', async () => {
     localStorage.setItem('uuid_app', 'device-old');
-    let database: DeviceDatabase | null = null;
-    const { root, fake } = startPhone({ registration: { status: 503 }, database: async () => (database = await openMemoryDatabase()) });
+    let databasesOpened = 0;
+    const database = (): ReturnType<typeof openMemoryDatabase> => {
+      databasesOpened += 1;
+      return openMemoryDatabase();
+    };
+    const { root, fake } = startPhone({ registration: { status: 503 }, database });
     await registered(fake);
     expect(localStorage.getItem('uuid_app')).toBeNull();
     expect([root.registeredUuid, root.showSplashScreen, root.showLoader]).toEqual([false, false, true]);
     expect(fake.calls).not.toContain('cart deadline check');
     expect(fake.calls).not.toContain('position read');
-    await vi.waitFor(() => expect(root.appSettings.db).toBeDefined());
-    expect(await database!.select("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([{ name: 'tbPaymentMethod' }]);
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(databasesOpened).toBe(0);
+    expect(root.appSettings.db).toBeUndefined();
   });
 });
 
