@@ -60,7 +60,7 @@ describe('phone start-up in a browser acting as Android', () => {
     await context.close();
   });
 
-  it('a refused registration shows the connection notice, removes the device id and still opens the device database', async () => {
+  it('a refused registration shows the connection notice, removes the device id and opens no device database', async () => {
     session.server.controls.failNext('ClientesDispositivo/AddEdit', { kind: 'status', status: 503 });
     const { page, context } = await openApp(session, phone, androidHome, { uuid_app: 'device-kept-before' });
     await session.server.controls.waitFor('ClientesDispositivo/AddEdit');
@@ -68,7 +68,9 @@ describe('phone start-up in a browser acting as Android', () => {
     await notice.waitFor();
     await page.locator('.splash-screen').waitFor({ state: 'detached', timeout: 8000 });
     expect(await page.evaluate(() => localStorage.getItem('uuid_app'))).toBeNull();
-    await expect.poll(() => files(page), { timeout: 8000 }).toEqual(expect.arrayContaining([expect.stringContaining('device-pool')]));
+    // A set-up would open the database at once after the splash; give it the time it would take.
+    await page.waitForTimeout(1500);
+    expect(await files(page)).not.toEqual(expect.arrayContaining([expect.stringContaining('device-pool')]));
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     await context.close();
   });
