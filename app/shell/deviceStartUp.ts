@@ -19,6 +19,8 @@ export interface PhonePlatform {
   /** A browser's device id: the one kept under `uuid_app`, made once. */
   browserDeviceId(): string;
   hideSystemSplash(): Promise<void>;
+  /** Stops following the system's preferred text size; never fails. */
+  keepOwnTextSize(): Promise<void>;
   push: PushService;
 }
 
@@ -92,6 +94,7 @@ export function deviceStartUp(root: StartUpHost, ports: DeviceStartUpPorts, life
 
   const createDevice = async (): Promise<void> => {
     if (root.platform === 'browser') return sendDeviceinfo(null);
+    void ports.platform.keepOwnTextSize();
     const push = ports.platform.push;
     if (root.platform === 'iOS') await push.requestPermission().catch(() => undefined);
     life.keep(push.onMessage(handlePushMessage));

@@ -132,6 +132,17 @@ describe('the device registration when the phone is ready', () => {
     ]);
   });
 
+  it.each([
+    ['an Android phone', 'Android', true],
+    ['an iPhone', 'iOS', true],
+    ['a browser', 'browser', false],
+  ] as const)('on %s stops following the system text size: %s', async (_name, platform, kept) => {
+    const { fake } = startPhone({ info: phoneInformation(platform) });
+    fake.ready();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.calls.includes('own text size kept')).toBe(kept);
+  });
+
   it('keeps the splash for 4000 ms after the answer, then sets the device up', async () => {
     const { root, fake } = startPhone();
     fake.ready();

@@ -61,6 +61,7 @@ export function fakeStartUp(script: Partial<StartUpScript> = {}) {
       deviceInformation: async () => plan.info,
       browserDeviceId: () => plan.browserId,
       hideSystemSplash: async () => void calls.push('system splash hidden'),
+      keepOwnTextSize: async () => void calls.push('own text size kept'),
       push,
     },
     registerDevice: async (form) => {
