@@ -297,6 +297,23 @@ describe('the device set-up: position and nearest restaurant', () => {
 });
 
 describe('the cart deadline of the device set-up', () => {
+  it.each([
+    ['abc', '2027-05-10 13:00:00'],
+    ['-5', '2027-05-10 13:00:00'],
+    ['0', '2027-05-10 13:00:00'],
+    ['', '2027-05-10 13:00:00'],
+    ['30', '2027-05-10 12:30:00'],
+  ])('with a cart life of "%s" is put at %s, and the cart outlives the first check', async (life, deadline) => {
+    localStorage.setItem('cartList', JSON.stringify([{ Producto: { Id_producto: 1, NombreCatalogo: 'Café', Cantidad: 2, MontoTotal: 100 }, lineId: 'a' }]));
+    const { root } = startPhone({}, { Minutos_eliminar_carrito: life as unknown as number });
+    createStateRouter();
+    const stop = startPhoneCartDeadline(root, new Date());
+    expect(localStorage.getItem('dateTimeDeleteCart')).toBe(deadline);
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(root.cartItems).toHaveLength(1);
+    stop();
+  });
+
   it('is checked only from the set-up on, and a cart past its deadline then goes at the next check', async () => {
     localStorage.setItem('cartList', JSON.stringify([{ Producto: { Id_producto: 1, NombreCatalogo: 'Café', Cantidad: 2, MontoTotal: 100 }, lineId: 'a' }]));
     const { root } = startPhone();
