@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { seriousViolations } from './accessibility';
 import { openApp, phone, startSession, type Session } from './browser';
 
@@ -92,8 +92,14 @@ describe('phone start-up in a browser acting as Android', () => {
     }
   });
 
-  it('after the position question the table road finds the nearest restaurant and greets on the home screen', async () => {
-    const { page, context } = await openApp(session, phone, androidHome, {}, undefined, { permissions: ['geolocation'], geolocation: nearEscazu });
+  it('after the position question the table road finds the nearest restaurant and greets on the home screen, with no warning on the way', async () => {
+    const warnings: string[] = [];
+    const listen = async (context: BrowserContext): Promise<void> => {
+      context.on('console', (message) => {
+        if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+      });
+    };
+    const { page, context } = await openApp(session, phone, androidHome, {}, listen, { permissions: ['geolocation'], geolocation: nearEscazu });
     const question = page.getByRole('alertdialog', { name: '¿Nos permites usar tu ubicación?' });
     await question.waitFor({ timeout: 10000 });
     await page.screenshot({ path: 'test-results/start-up-position-question.png' });
@@ -112,6 +118,7 @@ describe('phone start-up in a browser acting as Android', () => {
       '1',
     ]);
     await expect.poll(() => files(page), { timeout: 8000 }).toEqual(expect.arrayContaining([expect.stringContaining('device-pool')]));
+    expect(warnings).toEqual([]);
     await context.close();
   });
 });
