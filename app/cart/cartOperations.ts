@@ -1,5 +1,6 @@
 import { markRaw, onScopeDispose, watch } from 'vue';
 import { appSettings } from '../core/appConfig';
+import { cartLifeMinutes } from '../core/cartDeadline';
 import type { LayoutBranch } from '../core/globalService';
 import { unreadableLinesMessage } from './cartMessages';
 import { dialogService } from '../view/dialogService';
@@ -92,7 +93,7 @@ function putCart<R extends { branch: LayoutBranch }>(root: R, ports: CartPorts):
  * totals and deadline wait for its start-up; the result stops the check.
  */
 export function startPhoneCartDeadline(root: CartScope, now: Date = new Date()): () => void {
-  extendCartDeadlineAtSetUp(cartStorage(), Number(appSettings().Minutos_eliminar_carrito) || 0, now);
+  extendCartDeadlineAtSetUp(cartStorage(), cartLifeMinutes(appSettings().Minutos_eliminar_carrito), now);
   return startPhoneCartCheck(root.cart, cartStorage(), expiryActions('phone'));
 }
 

@@ -15,6 +15,7 @@ export interface PushService {
   /** The device's push token; rejects when the service gives none. */
   token(): Promise<string>;
   subscribe(topic: string): Promise<void>;
+  unsubscribe(topic: string): Promise<void>;
   /** Every message that arrives or is tapped; the result stops listening. */
   onMessage(received: (message: PushMessage) => void): () => void;
 }
@@ -41,6 +42,9 @@ const nativePush: PushService = {
   async subscribe(topic) {
     await messaging.subscribeToTopic({ topic });
   },
+  async unsubscribe(topic) {
+    await messaging.unsubscribeFromTopic({ topic });
+  },
   onMessage(received) {
     const handles = [
       messaging.addListener('notificationReceived', ({ notification }) => received({ data: dataOf(notification) })),
@@ -56,6 +60,8 @@ const browserPush: PushService = {
   hasPermission: async () => false,
   token: async () => Promise.reject(new Error('No push service in a browser')),
   subscribe: async () => Promise.reject(new Error('No push service in a browser')),
+  // Nothing was followed, so there is nothing to leave.
+  unsubscribe: async () => undefined,
   onMessage: () => () => undefined,
 };
 

@@ -46,6 +46,7 @@ function createPorts(): OrderRoadPorts {
     },
     onHomeScreen: () => stateRouter().currentRoute.value?.name === 'home',
     signInDialogSeen: signInDialogWatch(),
+    overlayShown: () => dialogs.anyShown,
     storage: deviceStorage,
     store: localSaveService(),
     shopCart: shopCartService(),

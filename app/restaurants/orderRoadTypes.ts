@@ -42,6 +42,8 @@ export interface OrderRoadPorts {
   onHomeScreen(): boolean;
   /** Whether a sign-in or sign-up dialog has been open at any time since the application started. */
   signInDialogSeen(): boolean;
+  /** Whether a dialog, the bottom sheet or an alert is open, which the welcome dialog must not cover. */
+  overlayShown(): boolean;
   storage: DeviceStorage;
   store: OrderStore;
   shopCart: ShopCartService;

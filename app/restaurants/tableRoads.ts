@@ -36,7 +36,8 @@ export function tableRoads(root: OrderRoadsRoot, ports: OrderRoadPorts): TableRo
       root.closeRestaurant = restaurant;
       root.selectedRestaurant = restaurant;
       root.restaurantYourTable = restaurant;
-      if (!ports.signInDialogSeen() && ports.onHomeScreen()) ports.openDialog(WELCOME_DIALOG);
+      // A lookup answers whenever the position comes, also on resume: it never covers what the customer has open.
+      if (!ports.signInDialogSeen() && ports.onHomeScreen() && !ports.overlayShown()) ports.openDialog(WELCOME_DIALOG);
     },
 
     goToCloseRestaurant() {

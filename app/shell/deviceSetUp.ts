@@ -32,8 +32,6 @@ export interface DeviceSetUpPorts {
 export interface DeviceSetUp {
   initDevice(deviceId: string): void;
   resumeDevice(): void;
-  /** The device database with its tables, opened once for the run. */
-  openDeviceTables(): void;
 }
 
 /**
@@ -98,6 +96,7 @@ export function deviceSetUp(root: StartUpHost, ports: DeviceSetUpPorts, life: St
     void ports.alert({ icon: 'warning', title: 'No se obtuvo la geocalización', text: 'Vamos a utilizar la geocalización preterminada' });
   };
 
+  /** The device database with its tables, opened once for the run. */
   const openDeviceTables = (): void => {
     tables ??= ports
       .openDatabase()
@@ -168,7 +167,5 @@ export function deviceSetUp(root: StartUpHost, ports: DeviceSetUpPorts, life: St
         }
       });
     },
-
-    openDeviceTables,
   };
 }

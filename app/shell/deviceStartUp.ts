@@ -19,6 +19,8 @@ export interface PhonePlatform {
   /** A browser's device id: the one kept under `uuid_app`, made once. */
   browserDeviceId(): string;
   hideSystemSplash(): Promise<void>;
+  /** Stops following the system's preferred text size; never fails. */
+  keepOwnTextSize(): Promise<void>;
   push: PushService;
 }
 
@@ -65,10 +67,9 @@ export function deviceStartUp(root: StartUpHost, ports: DeviceStartUpPorts, life
       root.showLoader = false;
       setUp.initDevice(deviceId);
     } else {
-      // The waiting overlay comes back with its connection notice; only a reload leaves it.
+      // The waiting overlay comes back with its connection notice; only a reload leaves it. An
+      // unregistered device is not set up: no position, no cart check and no device database.
       root.showLoader = true;
-      // Without a registration there is no set-up, but the saved cards still have their table.
-      setUp.openDeviceTables();
     }
   };
 
@@ -93,6 +94,7 @@ export function deviceStartUp(root: StartUpHost, ports: DeviceStartUpPorts, life
 
   const createDevice = async (): Promise<void> => {
     if (root.platform === 'browser') return sendDeviceinfo(null);
+    void ports.platform.keepOwnTextSize();
     const push = ports.platform.push;
     if (root.platform === 'iOS') await push.requestPermission().catch(() => undefined);
     life.keep(push.onMessage(handlePushMessage));

@@ -5,6 +5,7 @@ import { followKeyboard } from '../platform/keyboard';
 import { withoutNetwork } from '../platform/network';
 import { hideSystemSplash } from '../platform/phoneEvents';
 import { readPosition } from '../platform/position';
+import { keepOwnTextSize } from '../platform/textZoom';
 import { pushService } from '../platform/push';
 import { openDeviceDatabase } from '../platform/database/workerDatabase';
 import { DEVICE_DATABASE_FILE } from '../payment/savedCardTable';
@@ -18,7 +19,7 @@ import type { DeviceStartUpPorts } from './deviceStartUp';
 export function deviceStartUpPorts(): DeviceStartUpPorts {
   const dialogs = dialogService();
   return {
-    platform: { deviceInformation, browserDeviceId: storedDeviceId, hideSystemSplash, push: pushService() },
+    platform: { deviceInformation, browserDeviceId: storedDeviceId, hideSystemSplash, keepOwnTextSize, push: pushService() },
     registerDevice: (form) => apiService.post('ClientesDispositivo', 'AddEdit', form),
     openPath: (path) => void stateRouter().push(path),
     readPosition,

@@ -3,7 +3,7 @@ import { localSaveService } from '../core/localSaveService';
 import { webSocketService } from '../core/webSocketService';
 import { dialogService } from '../view/dialogService';
 import { go } from '../view/router';
-import { browserCustomerTopics } from './customerTopics';
+import { pushCustomerTopics } from './customerTopics';
 import type { LogoutPorts } from './logout';
 
 /** The logout's ports as the application wires them; a test replaces the ones it watches. */
@@ -13,7 +13,7 @@ export function logoutPorts(overrides: Partial<LogoutPorts> = {}): LogoutPorts {
     warn: (options) => void dialogService().alert(options),
     goHome: () => void go('home'),
     deviceRoom: (room, event, callback) => webSocketService().wsSuscribe(room, event, callback),
-    topics: browserCustomerTopics,
+    topics: pushCustomerTopics(),
     store: localSaveService(),
     ...overrides,
   };

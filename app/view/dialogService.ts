@@ -99,6 +99,11 @@ export class DialogService extends ReactiveObject {
     return element instanceof HTMLDialogElement && element.open;
   }
 
+  /** True while the customer has anything open over the screen: a page dialog, the bottom sheet or an alert. */
+  get anyShown(): boolean {
+    return this.sheet !== null || this.alertView !== null || document.querySelector('dialog[open]') !== null;
+  }
+
   /** True while a dialog, sheet or alert is shown that only its own controls may end. */
   get holdsScreen(): boolean {
     if (this.sheet && !this.sheet.dismissible) return true;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { seriousViolations } from './accessibility';
 import { openApp, phone, startSession, type Session } from './browser';
 
@@ -60,7 +60,7 @@ describe('phone start-up in a browser acting as Android', () => {
     await context.close();
   });
 
-  it('a refused registration shows the connection notice, removes the device id and still opens the device database', async () => {
+  it('a refused registration shows the connection notice, removes the device id and opens no device database', async () => {
     session.server.controls.failNext('ClientesDispositivo/AddEdit', { kind: 'status', status: 503 });
     const { page, context } = await openApp(session, phone, androidHome, { uuid_app: 'device-kept-before' });
     await session.server.controls.waitFor('ClientesDispositivo/AddEdit');
@@ -68,7 +68,9 @@ describe('phone start-up in a browser acting as Android', () => {
     await notice.waitFor();
     await page.locator('.splash-screen').waitFor({ state: 'detached', timeout: 8000 });
     expect(await page.evaluate(() => localStorage.getItem('uuid_app'))).toBeNull();
-    await expect.poll(() => files(page), { timeout: 8000 }).toEqual(expect.arrayContaining([expect.stringContaining('device-pool')]));
+    // A set-up would open the database at once after the splash; give it the time it would take.
+    await page.waitForTimeout(1500);
+    expect(await files(page)).not.toEqual(expect.arrayContaining([expect.stringContaining('device-pool')]));
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     await context.close();
   });
@@ -90,8 +92,14 @@ describe('phone start-up in a browser acting as Android', () => {
     }
   });
 
-  it('after the position question the table road finds the nearest restaurant and greets on the home screen', async () => {
-    const { page, context } = await openApp(session, phone, androidHome, {}, undefined, { permissions: ['geolocation'], geolocation: nearEscazu });
+  it('after the position question the table road finds the nearest restaurant and greets on the home screen, with no warning on the way', async () => {
+    const warnings: string[] = [];
+    const listen = async (context: BrowserContext): Promise<void> => {
+      context.on('console', (message) => {
+        if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+      });
+    };
+    const { page, context } = await openApp(session, phone, androidHome, {}, listen, { permissions: ['geolocation'], geolocation: nearEscazu });
     const question = page.getByRole('alertdialog', { name: '¿Nos permites usar tu ubicación?' });
     await question.waitFor({ timeout: 10000 });
     await page.screenshot({ path: 'test-results/start-up-position-question.png' });
@@ -110,6 +118,7 @@ describe('phone start-up in a browser acting as Android', () => {
       '1',
     ]);
     await expect.poll(() => files(page), { timeout: 8000 }).toEqual(expect.arrayContaining([expect.stringContaining('device-pool')]));
+    expect(warnings).toEqual([]);
     await context.close();
   });
 });

@@ -16,6 +16,27 @@ interface WorkerScope {
   postMessage(answer: WorkerAnswer): void;
 }
 
+/** What the engine reads of its set-up from the worker's global scope when it starts. */
+interface EngineSetUp {
+  sqlite3ApiConfig?: { warn(...parts: unknown[]): void };
+}
+
+/**
+ * The engine also tries its other private-files store, which needs a cross-origin isolated page,
+ * and warns on every start where it cannot. The file is kept in the pool of access handles, which
+ * needs no isolation, so a chain's server need not send isolation headers that would make every
+ * picture and script from another origin declare itself; that one notice is left out, the
+ * engine's other warnings are not.
+ */
+const UNUSED_STORE_NOTICE = 'Ignoring inability to install OPFS sqlite3_vfs';
+
+(globalThis as EngineSetUp).sqlite3ApiConfig = {
+  warn: (...parts) => {
+    if (typeof parts[0] === 'string' && parts[0].startsWith(UNUSED_STORE_NOTICE)) return;
+    console.warn(...parts);
+  },
+};
+
 const scope = self as unknown as WorkerScope;
 let opened: Promise<Database> | null = null;
 

@@ -3,7 +3,7 @@ import { storedDeviceId } from '../../core/deviceIdentity';
 import { localSaveService } from '../../core/localSaveService';
 import { dialogService } from '../../view/dialogService';
 import { go, stateRouter } from '../../view/router';
-import { browserCustomerTopics } from '../customerTopics';
+import { pushCustomerTopics } from '../customerTopics';
 import type { SignInPorts } from './phoneSignIn';
 
 /** Sign-in's ports as the application wires them; a test replaces the ones it watches. */
@@ -18,7 +18,7 @@ export function signInPorts(overrides: Partial<SignInPorts> = {}): SignInPorts {
     scrollTop: () => window.scrollTo({ top: 0 }),
     onGiftCardScreen: () => stateRouter().currentRoute.value?.name === 'giftCard',
     deviceId: storedDeviceId,
-    topics: browserCustomerTopics,
+    topics: pushCustomerTopics(),
     store: localSaveService(),
     commands: async () => (await import('./signInCommands')).signInCommands,
     ...overrides,

@@ -68,6 +68,22 @@ describe('apiService.post', () => {
   });
 
   it.each([
+    ['"30"', '30', '2027-01-02 00:15:05'],
+    ['45', 45, '2027-01-02 00:30:05'],
+    ['"abc"', 'abc', '2027-01-02 00:45:05'],
+    ['"-5"', '-5', '2027-01-02 00:45:05'],
+    ['"0"', '0', '2027-01-02 00:45:05'],
+    ['""', '', '2027-01-02 00:45:05'],
+    ['none', undefined, '2027-01-02 00:45:05'],
+  ])('with a cart life of %s pushes the deadline that far, an hour when it is not a positive number', async (_name, life, deadline) => {
+    installSettings({ Minutos_eliminar_carrito: life as number | undefined });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 1, 23, 45, 5));
+    await apiService.post('Restaurantes', 'Get');
+    expect(localStorage.getItem('dateTimeDeleteCart')).toBe(deadline);
+  });
+
+  it.each([
     ['an HTTP error', json({ ok: false }, 500), { status: 500, data: { ok: false } }],
     ['a network failure', async () => Promise.reject(new TypeError('offline')), {}],
     ['an answer that is not JSON', async () => new Response('<html>', { status: 200 }), { status: 200, data: '<html>', unreadable: true }],

@@ -4,7 +4,6 @@ import type { AppConfig } from '../../../app/core/appConfig';
 import { globalService } from '../../../app/core/globalService';
 import { localSaveService } from '../../../app/core/localSaveService';
 import { openMemoryDatabase } from '../../../app/platform/database/memoryDatabase';
-import type { DeviceDatabase } from '../../../app/platform/database/deviceDatabase';
 import { orderRoadPorts } from '../../../app/restaurants/orderRoadPorts';
 import { startPhoneCartDeadline } from '../../../app/cart/cartOperations';
 import { createStateRouter } from '../../../app/view/router';
@@ -133,6 +132,17 @@ describe('the device registration when the phone is ready', () => {
     ]);
   });
 
+  it.each([
+    ['an Android phone', 'Android', true],
+    ['an iPhone', 'iOS', true],
+    ['a browser', 'browser', false],
+  ] as const)('on %s stops following the system text size: %s', async (_name, platform, kept) => {
+    const { fake } = startPhone({ info: phoneInformation(platform) });
+    fake.ready();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.calls.includes('own text size kept')).toBe(kept);
+  });
+
   it('keeps the splash for 4000 ms after the answer, then sets the device up', async () => {
     const { root, fake } = startPhone();
     fake.ready();
@@ -146,17 +156,22 @@ describe('the device registration when the phone is ready', () => {
     expect(fake.calls).toContain('cart deadline check');
   });
 
-  it('a refused registration removes the device id, shows the connection notice and sets nothing up but the database', async () => {
+  it('a refused registration removes the device id, shows the connection notice and sets nothing up, the database included', async () => {
     localStorage.setItem('uuid_app', 'device-old');
-    let database: DeviceDatabase | null = null;
-    const { root, fake } = startPhone({ registration: { status: 503 }, database: async () => (database = await openMemoryDatabase()) });
+    let databasesOpened = 0;
+    const database = (): ReturnType<typeof openMemoryDatabase> => {
+      databasesOpened += 1;
+      return openMemoryDatabase();
+    };
+    const { root, fake } = startPhone({ registration: { status: 503 }, database });
     await registered(fake);
     expect(localStorage.getItem('uuid_app')).toBeNull();
     expect([root.registeredUuid, root.showSplashScreen, root.showLoader]).toEqual([false, false, true]);
     expect(fake.calls).not.toContain('cart deadline check');
     expect(fake.calls).not.toContain('position read');
-    await vi.waitFor(() => expect(root.appSettings.db).toBeDefined());
-    expect(await database!.select("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([{ name: 'tbPaymentMethod' }]);
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(databasesOpened).toBe(0);
+    expect(root.appSettings.db).toBeUndefined();
   });
 });
 
@@ -282,6 +297,23 @@ describe('the device set-up: position and nearest restaurant', () => {
 });
 
 describe('the cart deadline of the device set-up', () => {
+  it.each([
+    ['abc', '2027-05-10 13:00:00'],
+    ['-5', '2027-05-10 13:00:00'],
+    ['0', '2027-05-10 13:00:00'],
+    ['', '2027-05-10 13:00:00'],
+    ['30', '2027-05-10 12:30:00'],
+  ])('with a cart life of "%s" is put at %s, and the cart outlives the first check', async (life, deadline) => {
+    localStorage.setItem('cartList', JSON.stringify([{ Producto: { Id_producto: 1, NombreCatalogo: 'Café', Cantidad: 2, MontoTotal: 100 }, lineId: 'a' }]));
+    const { root } = startPhone({}, { Minutos_eliminar_carrito: life as unknown as number });
+    createStateRouter();
+    const stop = startPhoneCartDeadline(root, new Date());
+    expect(localStorage.getItem('dateTimeDeleteCart')).toBe(deadline);
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(root.cartItems).toHaveLength(1);
+    stop();
+  });
+
   it('is checked only from the set-up on, and a cart past its deadline then goes at the next check', async () => {
     localStorage.setItem('cartList', JSON.stringify([{ Producto: { Id_producto: 1, NombreCatalogo: 'Café', Cantidad: 2, MontoTotal: 100 }, lineId: 'a' }]));
     const { root } = startPhone();

@@ -51,6 +51,7 @@ export function fakeStartUp(script: Partial<StartUpScript> = {}) {
     hasPermission: async () => plan.pushPermission,
     token: async () => (plan.pushToken === null ? Promise.reject(new Error('no token')) : plan.pushToken),
     subscribe: async (topic) => void calls.push(`topic ${topic}`),
+    unsubscribe: async (topic) => void calls.push(`topic ${topic} left`),
     onMessage: (received) => {
       listeners.push.push(received);
       return () => listeners.push.splice(listeners.push.indexOf(received), 1);
@@ -61,6 +62,7 @@ export function fakeStartUp(script: Partial<StartUpScript> = {}) {
       deviceInformation: async () => plan.info,
       browserDeviceId: () => plan.browserId,
       hideSystemSplash: async () => void calls.push('system splash hidden'),
+      keepOwnTextSize: async () => void calls.push('own text size kept'),
       push,
     },
     registerDevice: async (form) => {

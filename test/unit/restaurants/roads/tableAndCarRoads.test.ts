@@ -1,5 +1,7 @@
 import type { CartItem } from '../../../../app/cart/cartRecords';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dialogService } from '../../../../app/view/dialogService';
+import { createScope } from '../../../../app/view/scope';
 import { heldAnswer, restaurant, roadsHarness } from './roadsHarness';
 
 const curridabat = restaurant({ Id_restaurante: 3, Nombre_restaurante: 'Curridabat' });
@@ -9,6 +11,11 @@ const line: CartItem = { Producto: { Id_producto: 7, NombreCatalogo: 'Clásica',
 beforeEach(() => {
   localStorage.clear();
   vi.restoreAllMocks();
+});
+
+afterEach(() => {
+  dialogService().closeAll();
+  document.body.replaceChildren();
 });
 
 describe('nearest restaurant (getCloseRestaurant)', () => {
@@ -34,6 +41,28 @@ describe('nearest restaurant (getCloseRestaurant)', () => {
     await h.root.getCloseRestaurant(9.9, -84.0);
     expect(h.root.closeRestaurant).toEqual(curridabat);
     expect(h.calls).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a dialog of the page',
+      () => {
+        document.body.innerHTML = '<dialog id="modalOrdenar" aria-label="¿Cómo quieres tu orden?"></dialog>';
+        dialogService().open('modalOrdenar');
+      },
+    ],
+    ['the bottom sheet', () => dialogService().openBottomSheet({ src: 'restaurant/bsLocationRest.html', scope: createScope({}), label: 'Cómo llegar' })],
+    ['an alert', () => void dialogService().alert({ icon: 'warning', title: 'Sin conexión' })],
+  ])('opens no welcome over %s, and greets at the next lookup once it is closed', async (_name, openOverlay) => {
+    const h = roadsHarness();
+    openOverlay();
+    h.answer('Restaurantes/Get', { ok: true, data: curridabat }, { ok: true, data: curridabat });
+    await h.root.getCloseRestaurant(9.9, -84.0);
+    expect(h.root.closeRestaurant).toEqual(curridabat);
+    expect(h.calls).toEqual([]);
+    dialogService().closeAll();
+    await h.root.getCloseRestaurant(9.9, -84.0);
+    expect(h.calls).toEqual(['open bienvenidoModal']);
   });
 
   it.each([
