@@ -9,6 +9,9 @@ import { dialogService } from '../../../../app/view/dialogService';
 import { createStateRouter, stateRouter } from '../../../../app/view/router';
 import { appSettings } from '../../../../app/core/appConfig';
 import { installSettings } from '../../support/chainSettings';
+import { CONNECTION_MESSAGE, UNREADABLE_MESSAGE } from '../../../../app/core/answerCheck';
+import { globalService } from '../../../../app/core/globalService';
+import { BOOK_FAILED_MESSAGE } from '../../../../app/restaurants/addresses/addressRecords';
 
 function route(name: StateName): ScreenRoute {
   return stateRoute({ name });
@@ -67,6 +70,20 @@ describe('the address book screen', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(screen.showUbicationLoading).toBe(false);
     expect(screen.userLocations.map((address) => screen.isDefault(address))).toEqual([true, false]);
+    screen.$onDestroy();
+  });
+
+  it.each([
+    ['cannot be reached', { status: 0 }, CONNECTION_MESSAGE],
+    ['refuses without a reason', { ok: false, data: false }, BOOK_FAILED_MESSAGE],
+  ] as Array<[string, ApiResult, string]>)('says so with a retry, not that the book is empty, when the server %s', async (_case, failure, message) => {
+    const answers: ApiResult[] = [failure, { ok: true, data: [casa] }];
+    const service = { ...serviceWith([]), list: () => Promise.resolve(answers.shift() ?? failure) };
+    const screen = new UbicacionController({ root: rootWith({}), route: route('myLocations') }, service);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([screen.showUbicationLoading, screen.listFailure, screen.userLocations]).toEqual([false, message, []]);
+    await screen.loadList();
+    expect([screen.listFailure, screen.userLocations]).toEqual([null, [casa]]);
     screen.$onDestroy();
   });
 
@@ -148,5 +165,32 @@ describe('saving a new address', () => {
     expect(await saved(root, { Id_direccion: 9001, Latitud: 9.93, Longitud: -84.08 })).toEqual(screens);
     expect(root.goToExpressRestaurants).toHaveBeenCalledTimes(willAddLocation && !justSeeMyLocations ? 1 : 0);
     expect(root.getData('guestUserAddress')).toEqual({ Id_direccion: 9001, Latitud: 9.93, Longitud: -84.08 });
+  });
+
+  it('says why an address was not saved, and never that it was added, on an ok answer without the address', async () => {
+    const alert = vi.spyOn(globalService(), 'openSwalAlert').mockResolvedValue('confirm');
+    const root = { ...rootWith({}), willAddLocation: true, justSeeMyLocations: false };
+    expect(await saved(root, true)).toEqual([]);
+    expect(alert.mock.calls).toEqual([['warning', UNREADABLE_MESSAGE]]);
+    expect(root.getData('guestUserAddress')).toBeNull();
+  });
+});
+
+describe('saving an edited address', () => {
+  it('says why the server refused it and leaves the sheet open', async () => {
+    vi.spyOn(dialogService(), 'openBottomSheet').mockImplementation(() => undefined);
+    const close = vi.spyOn(dialogService(), 'closeBottomSheet');
+    const alert = vi.spyOn(globalService(), 'openSwalAlert').mockResolvedValue('confirm');
+    const address = { ...casa, Punto_referencia: 'Portón', Telefono_contacto: '50677776666', Nombre_contacto: 'Luis' };
+    localSaveService().locationConsulted = address;
+    const refusal: ApiResult = { status: 404, data: { ok: false, info: 'Dirección no encontrada', data: 'token' } };
+    const service = { ...serviceWith([]), edit: () => Promise.resolve(refusal) };
+    const screen = new UbicacionController({ root: rootWith({}), route: route('editLocation') }, service);
+    close.mockClear();
+    screen.editBottomSheet();
+    await screen.editLocation();
+    expect(alert.mock.calls).toEqual([['warning', 'Dirección no encontrada']]);
+    expect([close.mock.calls.length, screen.editForm?.dataUbicacion]).toEqual([0, address]);
+    screen.$onDestroy();
   });
 });
