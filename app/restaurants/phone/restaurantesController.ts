@@ -140,9 +140,18 @@ export class RestaurantesController extends ReactiveObject implements ScreenCont
   }
 
   listView(list: readonly Restaurant[] | Restaurant | null | undefined): ListView {
-    // The delivery road opens this screen before its list arrives; the root holds null until then.
-    const waitingForRoad = this.listType === 'expressRestaurants' && list === null;
-    return listView(list, waitingForRoad ? 'loading' : this.request);
+    if (this.listType === 'expressRestaurants') {
+      // The delivery road opens this screen before its list arrives; the root holds null until then.
+      if (list === null) return 'loading';
+      if (this.root.expressListFailure !== null) return 'failed';
+    }
+    return listView(list, this.request);
+  }
+
+  /** The delivery list asked for again around the delivery address in use. */
+  async retryExpressList(): Promise<void> {
+    this.guestUserAddress = this.root.getData('guestUserAddress');
+    await this.root.loadRestaurantData(this.guestUserAddress?.Latitud, this.guestUserAddress?.Longitud, 'express');
   }
 
   busyNote(restaurant: Restaurant, shownAmong?: number): string | null {
