@@ -3,7 +3,7 @@ import type { ControllerContext, ScreenController } from '../../core/module';
 import type { PhoneOrderRoot } from '../orderRoads';
 import { followStep, isKnownPosition, pendingProductId, storedPosition } from '../orderRoadTypes';
 import { orderRoadPorts } from '../orderRoadPorts';
-import { attachPlaceSearch, placeSearchAvailable, type SearchedPlace } from '../../platform/placeSearch';
+import { attachPlaceSearch, placeSearchAvailable, type PlaceSearch, type SearchedPlace } from '../../platform/placeSearch';
 import { deviceStorage } from '../../platform/storage';
 import type { DeliveryAddress } from '../deliveryRoad';
 import { globalService } from '../../core/globalService';
@@ -57,7 +57,7 @@ export class RestaurantesController extends ReactiveObject implements ScreenCont
   declare restaurantYourTable?: Restaurant | null;
   private readonly root: PhoneOrderRoot;
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
-  private removeSearch: (() => void) | null = null;
+  private placeSearch: PlaceSearch | null = null;
   private loads = 0;
   private searches = 0;
 
@@ -175,7 +175,7 @@ export class RestaurantesController extends ReactiveObject implements ScreenCont
       const input = document.getElementById(searchFields[screen].field);
       if (!(input instanceof HTMLInputElement)) return;
       const options = placeSearchOptions(this.root.appSettings.CodigoPais);
-      this.removeSearch = attachPlaceSearch(input, options, (place) => void this.searchAround(screen, place));
+      this.placeSearch = attachPlaceSearch(input, options, (place) => void this.searchAround(screen, place));
       this.root.addAnalisisDetalle(searchFields[screen].usage + (this.listType ?? ''));
     }, PLACE_SEARCH_DELAY_MS);
   }
@@ -200,6 +200,6 @@ export class RestaurantesController extends ReactiveObject implements ScreenCont
 
   $onDestroy(): void {
     clearTimeout(this.searchTimer);
-    this.removeSearch?.();
+    this.placeSearch?.remove();
   }
 }

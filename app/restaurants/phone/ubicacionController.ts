@@ -4,8 +4,8 @@ import { globalService } from '../../core/globalService';
 import { localSaveService } from '../../core/localSaveService';
 import { ReactiveObject } from '../../core/reactiveObject';
 import { OwnedTimers } from '../../core/ownedTimers';
-import { attachPlaceSearch } from '../../platform/placeSearch';
-import { lookUpAddress, openCentredMap, type MapPoint } from '../../platform/mapPicker';
+import { attachPlaceSearch, type PlaceSearch } from '../../platform/placeSearch';
+import { lookUpAddress, openCentredMap, type CentredMap, type MapPoint } from '../../platform/mapPicker';
 import { platformName } from '../../platform/device';
 import { readPosition } from '../../platform/position';
 import { dialogService } from '../../view/dialogService';
@@ -46,7 +46,7 @@ export class UbicacionController extends ReactiveObject implements ScreenControl
   private readonly root: AddressRoot;
   private readonly service: AddressService;
   private readonly timers = new OwnedTimers();
-  private removeSearch: (() => void) | null = null;
+  private placeSearch: PlaceSearch | null = null;
   private savedSearchText = '';
   private ended = false;
   private listLoads = 0;
@@ -74,7 +74,7 @@ export class UbicacionController extends ReactiveObject implements ScreenControl
   $onDestroy(): void {
     this.ended = true;
     this.picker.stop();
-    this.removeSearch?.();
+    this.placeSearch?.remove();
     this.timers.stop();
   }
 
@@ -173,15 +173,24 @@ export class UbicacionController extends ReactiveObject implements ScreenControl
     this.picker.open(start);
   }
 
-  private openMap(start: MapPoint, onCentre: (position: MapPoint) => void) {
+  private openMap(start: MapPoint, onCentre: (position: MapPoint) => void): CentredMap | null {
     const element = document.getElementById('map');
     if (!element) return null;
-    const map = openCentredMap(element, { start, zoom: PICKER_ZOOM, icon: { url: this.iconClient, width: 40, height: 50 }, onCentre });
+    // The place search leans towards what the map shows, wherever the customer has moved it.
+    const map = openCentredMap(element, {
+      start,
+      zoom: PICKER_ZOOM,
+      icon: { url: this.iconClient, width: 40, height: 50 },
+      onCentre: (position, visibleArea) => {
+        if (visibleArea) this.placeSearch?.biasTo(visibleArea);
+        onCentre(position);
+      },
+    });
     const input = document.getElementById('pac-input');
     if (map && input instanceof HTMLInputElement) {
-      this.removeSearch = attachPlaceSearch(input, placeSearchOptions(this.root.appSettings.CodigoPais), (place) => {
+      this.placeSearch = attachPlaceSearch(input, placeSearchOptions(this.root.appSettings.CodigoPais), (place) => {
         const location = place?.geometry?.location;
-        if (location) map.moveTo({ lat: location.lat(), lng: location.lng() });
+        if (location) map.showPlace({ location: { lat: location.lat(), lng: location.lng() }, viewport: place.geometry?.viewport });
       });
     }
     return map;
