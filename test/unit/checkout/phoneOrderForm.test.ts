@@ -106,6 +106,27 @@ describe('the phone order form', () => {
       ],
     },
     {
+      // The address a guest typed stays as typed when the guest signs in; it goes whole, never with a server id.
+      name: 'a customer delivery to the address typed before signing in, card at the door',
+      device: { selectedOrderType: 0, selectedRestaurant: restaurant, guestUserAddress: guestAddress, customerInfo: customer },
+      input: { memory: Object.assign(new LocalSaveService(), { paymentMethod: 5 }), customer },
+      expected: [
+        ...head('E'),
+        ['Direccion[Nombre_contacto]', 'Luis'],
+        ['Direccion[Telefono_contacto]', '+50661112222'],
+        ['Direccion[Direccion]', 'Calle 5, casa azul'],
+        ['Direccion[Nombre_direccion]', 'Casa'],
+        ['Direccion[Punto_referencia]', 'Frente al parque'],
+        ['Direccion[Correo_contacto]', 'ana@example.com'],
+        ['Direccion[Id_localizacion]', '4410'],
+        ['Direccion[Latitud]', '9.93'],
+        ['Direccion[Longitud]', '-84.08'],
+        ['DatosPago[Id_tipo_forma_pago]', '5'],
+        ['DatosPago[PagaCon]', '10500'],
+        ['DatosCliente[Descripcion]', 'Productos: 1\n\nPizza\n '],
+      ],
+    },
+    {
       name: 'a customer delivery with no stored address, card at the door',
       device: { selectedOrderType: 0, selectedRestaurant: restaurant, customerInfo: customer },
       input: { memory: Object.assign(new LocalSaveService(), { paymentMethod: 5 }), customer },
