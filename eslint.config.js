@@ -21,7 +21,7 @@ export default defineConfig(
   {
     // The map service's stand-in is a plain script that the settings script carries to the page.
     files: ['chain-server/mapStandIn.js'],
-    languageOptions: { sourceType: 'script', globals: { window: 'writable', setTimeout: 'readonly' } },
+    languageOptions: { sourceType: 'script', globals: { window: 'writable', document: 'readonly', setTimeout: 'readonly' } },
   },
   {
     // The benchmark's probe is a plain script that runs in the measured page before the application.

@@ -61,16 +61,21 @@ function placeholderAddress(form: OrderEntries, customer: CustomerInfo): void {
     .always('Direccion[Punto_referencia]', 'ND');
 }
 
+/** An address typed on the device: a guest's, which stays as typed when the guest signs in. */
+function typedAddress(address: StoredAddress | null): boolean {
+  return address !== null && !formValue(address.Id_direccion) && formValue(address.nameAddress) !== null;
+}
+
 function deliveryAddress(form: OrderEntries, sources: PhoneOrderSources, address: StoredAddress | null): void {
   const { customer, memory, settings } = sources;
-  if (!customer) {
+  if (!customer || typedAddress(address)) {
     form
       .optional('Direccion[Nombre_contacto]', trimmed(address?.contactName))
       .optional('Direccion[Telefono_contacto]', formValue(address?.contactPhone))
       .optional('Direccion[Direccion]', formValue(address?.direction))
       .optional('Direccion[Nombre_direccion]', formValue(address?.nameAddress))
       .optional('Direccion[Punto_referencia]', formValue(address?.referencePoint))
-      .optional('Direccion[Correo_contacto]', memory.correo)
+      .optional('Direccion[Correo_contacto]', customer ? customer.Correo : memory.correo)
       .optional('Direccion[Id_localizacion]', formValue(address?.idLocalizacion));
   } else if (address && formValue(address.Id_direccion)) {
     form.optional('Direccion[Id_direccion]', formValue(address.Id_direccion));

@@ -13,10 +13,15 @@ interface Listener {
   remove(): void;
 }
 
+/** The map service's own record of an area of the map (its visible bounds, a place's viewport). */
+export type MapArea = object;
+
 interface MapView {
   getCenter(): LatLngValue | null | undefined;
   setCenter(position: MapPoint): void;
   setZoom(zoom: number): void;
+  getBounds(): MapArea | null | undefined;
+  fitBounds(area: MapArea): void;
   addListener(event: 'center_changed', callback: () => void): Listener;
 }
 
@@ -46,11 +51,19 @@ function maps(): MapsInterface | null {
   return service && typeof service.Map === 'function' ? service : null;
 }
 
+/** A place the map can show: its point and, when the service knows it, the area it covers. */
+export interface MapPlace {
+  location: MapPoint;
+  viewport?: MapArea | null;
+}
+
 /** A map whose marker stays at its centre while the customer moves the map under it. */
 export interface CentredMap {
   centre(): MapPoint | null;
   /** Moves the map, and so the marker, to a position; the centre's watchers follow. */
   moveTo(position: MapPoint): void;
+  /** Puts the marker on a place and fits the map to the place's area, else centres it on its point. */
+  showPlace(place: MapPlace): void;
   remove(): void;
 }
 
@@ -59,8 +72,8 @@ export interface CentredMapOptions {
   zoom: number;
   /** The marker picture and its size in pixels. */
   icon: { url: string; width: number; height: number };
-  /** Each new centre, as the customer moves the map. */
-  onCentre(position: MapPoint): void;
+  /** Each new centre, as the customer moves the map, with the area the map then shows when it knows it. */
+  onCentre(position: MapPoint, visibleArea: MapArea | null): void;
 }
 
 /** Builds the picker's map in an element; null when the map service is not there. */
@@ -88,11 +101,16 @@ export function openCentredMap(element: HTMLElement, options: CentredMapOptions)
     const position = centre();
     if (!position) return;
     marker.setPosition(position);
-    options.onCentre(position);
+    options.onCentre(position, map.getBounds() ?? null);
   });
   return {
     centre,
     moveTo: (position) => map.setCenter(position),
+    showPlace(place) {
+      marker.setPosition(place.location);
+      if (place.viewport) map.fitBounds(place.viewport);
+      else map.setCenter(place.location);
+    },
     remove() {
       listener.remove();
       marker.setMap(null);

@@ -1,6 +1,6 @@
 /** A place the customer picked from the suggestions of the map service's place search. */
 export interface SearchedPlace {
-  geometry?: { location?: { lat(): number; lng(): number } | null } | null;
+  geometry?: { location?: { lat(): number; lng(): number } | null; viewport?: object | null } | null;
 }
 
 interface Listener {
@@ -10,6 +10,14 @@ interface Listener {
 interface Autocomplete {
   addListener(event: 'place_changed', callback: () => void): Listener;
   getPlace(): SearchedPlace | null | undefined;
+  setBounds(bounds: object): void;
+}
+
+/** A place search on a field: its suggestions can lean towards an area of the map, and it can be taken off. */
+export interface PlaceSearch {
+  /** Suggests places in this area of the map first (the map service's own bounds record). */
+  biasTo(area: object): void;
+  remove(): void;
 }
 
 interface PlacesInterface {
@@ -31,13 +39,13 @@ export function placeSearchAvailable(): boolean {
 }
 
 /**
- * Address completion on a text field: each suggestion the customer picks is handed over. Answers
- * a removal, or null when the map service is not there.
+ * Address completion on a text field: each suggestion the customer picks is handed over. Null
+ * when the map service is not there.
  */
-export function attachPlaceSearch(input: HTMLInputElement, options: object, onPlace: (place: SearchedPlace | null) => void): (() => void) | null {
+export function attachPlaceSearch(input: HTMLInputElement, options: object, onPlace: (place: SearchedPlace | null) => void): PlaceSearch | null {
   const service = places();
   if (!service) return null;
   const search = new service.Autocomplete(input, options);
   const listener = search.addListener('place_changed', () => onPlace(search.getPlace() ?? null));
-  return () => listener.remove();
+  return { biasTo: (area) => search.setBounds(area), remove: () => listener.remove() };
 }

@@ -55,6 +55,8 @@ export interface OrderRoadFields {
   allRestaurants: Restaurant[] | undefined;
   /** Null while the delivery list for a new address is on its way. */
   expressRestaurants: Restaurant[] | null | undefined;
+  /** Why the latest delivery list did not come, shown with a retry in place of an empty list; null when it came. */
+  expressListFailure: string | null;
   numberRestaurants: number;
   pickUpRestaurants: Restaurant[] | undefined;
   /** The nearest open restaurant with table service; null while asked for, 0 after a failed lookup. */

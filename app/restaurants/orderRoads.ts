@@ -57,6 +57,7 @@ function startFields(ports: OrderRoadPorts): OrderRoadFields {
     userLocations: [],
     allRestaurants: undefined,
     expressRestaurants: undefined,
+    expressListFailure: null,
     numberRestaurants: 0,
     pickUpRestaurants: undefined,
     closeRestaurant: null,
@@ -80,7 +81,7 @@ export function installPhoneOrderRoads(scope: OrderRoadsHost, ports: OrderRoadPo
     if (list.field === 'expressRestaurants') {
       root.expressRestaurants = list.restaurants;
       root.numberRestaurants = list.total;
-      if (list.alert !== null) ports.warn({ title: list.alert });
+      root.expressListFailure = list.failure;
     } else {
       root[list.field] = list.restaurants;
     }
@@ -103,7 +104,10 @@ export function installPhoneOrderRoads(scope: OrderRoadsHost, ports: OrderRoadPo
       const field: RootList['field'] = kind === 'express' ? 'expressRestaurants' : kind === 'pickup' ? 'pickUpRestaurants' : 'allRestaurants';
       const sequence = ++sequences[field];
       // The delivery screen opens before its list: an earlier address's restaurants must not show meanwhile.
-      if (field === 'expressRestaurants') root.expressRestaurants = null;
+      if (field === 'expressRestaurants') {
+        root.expressRestaurants = null;
+        root.expressListFailure = null;
+      }
       showList(await ports.restaurants.loadRestaurantData({ lat: latitude, lng: longitude }, kind), sequence);
     },
 

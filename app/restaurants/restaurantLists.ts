@@ -58,17 +58,17 @@ export function nearestOf(answer: ApiResult): Restaurant | null {
   return isRestaurant(data) ? data : null;
 }
 
-/** The phone delivery list: refused or failed, the list is empty and the answer's `info` is the alert title. */
+/** The phone delivery list, or why it did not come: a refusal or a missing answer is never a list of no restaurants. */
 export interface ExpressList {
   restaurants: Restaurant[];
   total: number;
-  alert: string | null;
+  failure: string | null;
 }
 
 export function expressListOf(answer: ApiResult): ExpressList {
-  if (answer.ok !== true) return { restaurants: [], total: 0, alert: infoOf(answer) };
+  if (answer.ok !== true) return { restaurants: [], total: 0, failure: failureText(answer, { noAnswer: LIST_FAILED_MESSAGE }) };
   const restaurants = restaurantsOf(answer);
-  return { restaurants, total: answer.recordsTotal ?? restaurants.length, alert: null };
+  return { restaurants, total: answer.recordsTotal ?? restaurants.length, failure: null };
 }
 
 /** The phone table screen's single restaurant; a refusal also shows its `info` as alert title. */

@@ -4,6 +4,7 @@ import { seriousViolations } from './accessibility';
 import { openApp, phone, startSession, type Session } from './browser';
 import { signInToken } from '../../chain-server/answers';
 import customers from '../../chain-server/data/customers.json' with { type: 'json' };
+import addressBooks from '../../chain-server/data/addresses.json' with { type: 'json' };
 
 let session: Session;
 
@@ -118,7 +119,7 @@ describe('delivery addresses, phone', () => {
 
     await page.waitForURL(/#!\/myLocations$/);
     const [edit] = await session.server.controls.waitFor('ClientesDireccion/Edit');
-    expect(edit.entries).toEqual(expect.arrayContaining([['Telefono_contacto', '50677776666'], ['Latitud', '9.92'], ['Longitud', '-84.14'], ['Id_canton', '02']]));
+    expect(edit.entries).toEqual(expect.arrayContaining([['Telefono_contacto', '50677776666'], ['Latitud', '9.92'], ['Longitud', '-84.14'], ['Id_canton', '02'], ['Id_barrio', '01']]));
     expect(await stored(page, 'guestUserAddress')).toMatchObject({ Id_direccion: 7001, Nombre_direccion: 'Casa de Escazú' });
     await page.getByText('Casa de Escazú').waitFor();
 
@@ -136,6 +137,22 @@ describe('delivery addresses, phone', () => {
     await page.getByText('Dirección eliminada exitosamente').waitFor();
     await expect.poll(() => oficina.count()).toBe(0);
     expect(await stored(page, 'guestUserAddress')).toBeNull();
+    await context.close();
+  });
+
+  it('an address book that could not be read says so with a retry, and the retry shows the book', async () => {
+    const casa = addressBooks[customers.Clientes[1].Cliente.uuid as keyof typeof addressBooks][0];
+    // With a delivery address stored, the start-up does not read the book itself.
+    const { page, context } = await openApp(session, phone, '/#!/home', { ...(await signedInLuis()), guestUserAddress: JSON.stringify(casa) });
+    session.server.controls.failNext('ClientesDireccion/Get', { kind: 'network' });
+    await page.evaluate(() => (location.hash = '#!/myLocations'));
+    const failure = page.getByRole('alert').filter({ hasText: 'No hay conexión con el servidor' });
+    await failure.waitFor();
+    expect(await page.getByText('Aún no tienes direcciones guardadas').count()).toBe(0);
+    expect(await seriousViolations(page)).toEqual([]);
+    await failure.getByRole('button', { name: 'Reintentar' }).click();
+    await page.getByRole('listitem').filter({ hasText: 'Casa' }).waitFor();
+    expect(await failure.count()).toBe(0);
     await context.close();
   });
 

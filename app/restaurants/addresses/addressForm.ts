@@ -1,9 +1,10 @@
 import type { ApiResult } from '../../core/apiTypes';
+import { checkAnswer, failureText } from '../../core/answerCheck';
 import type { FormValue } from '../../core/formBody';
 import { ReactiveObject } from '../../core/reactiveObject';
 import type { AddressService } from './addressService';
 import { AreaLevels, LEVEL_NAMES, NO_CHOICE, addressLevelIds, entryId, type LevelName } from './areaLevels';
-import { localPhone, type CustomerAddress, type GuestAddress } from './addressRecords';
+import { isCustomerAddress, localPhone, type CustomerAddress, type GuestAddress } from './addressRecords';
 
 /** What the customer types into an address form. */
 export interface AddressInputs {
@@ -27,12 +28,27 @@ export interface AddressSettings {
   Digitos_telefono?: number;
 }
 
+/** Told when the server refused an address without saying why. */
+export const ADDRESS_REFUSED_MESSAGE = 'No pudimos guardar la dirección. Inténtalo de nuevo.';
+
+/** Why an address was not saved: the server's reason, or that no usable answer came. */
+export type SaveRefusal = { kind: 'refused'; message: string };
+
 export type NewAddressOutcome =
   | { kind: 'incomplete' }
   | { kind: 'missingLevel'; title: string }
-  | { kind: 'refused' }
-  | { kind: 'savedOnServer'; address: unknown }
+  | SaveRefusal
+  | { kind: 'savedOnServer'; address: CustomerAddress }
   | { kind: 'savedOnDevice'; address: GuestAddress };
+
+export type EditAddressOutcome = { kind: 'incomplete' } | SaveRefusal | { kind: 'saved'; address: CustomerAddress };
+
+/** A save's answer: the address as the server now holds it, or why there is none. */
+function savedOrRefused(answer: ApiResult): { kind: 'saved'; address: CustomerAddress } | SaveRefusal {
+  const checked = checkAnswer(answer, isCustomerAddress);
+  if (checked.ok === true) return { kind: 'saved', address: checked.data };
+  return { kind: 'refused', message: failureText(checked, { refused: ADDRESS_REFUSED_MESSAGE }) };
+}
 
 function emptyInputs(): AddressInputs {
   return { nameAddress: '', direction: '', referencePoint: '', contactPhone: '', contactName: '' };
@@ -86,11 +102,12 @@ export class NewAddressForm extends ReactiveObject {
     const inputs = this.datosUbicacion;
     if (!inputsComplete(inputs, this.settings.Digitos_telefono)) return { kind: 'incomplete' };
     const missing = this.levels.missingLevel();
-    if (missing) return { kind: 'missingLevel', title: missingLevelTitle(missing, this.settings) };
+    // A list that could not be read is why nothing was chosen there: that is what the customer is told.
+    if (missing) return { kind: 'missingLevel', title: this.levels.failures[missing] ?? missingLevelTitle(missing, this.settings) };
     const phone = `${this.settings.Codigo_area ?? ''}${inputs.contactPhone}`;
     if (!customer) return { kind: 'savedOnDevice', address: this.guestAddress(phone, position) };
-    const answer: ApiResult = await this.service.add(this.serverFields(phone, position, customer));
-    return answer.ok === true ? { kind: 'savedOnServer', address: answer.data } : { kind: 'refused' };
+    const outcome = savedOrRefused(await this.service.add(this.serverFields(phone, position, customer)));
+    return outcome.kind === 'saved' ? { kind: 'savedOnServer', address: outcome.address } : outcome;
   }
 
   private serverFields(phone: string, position: MapPosition, customer: { Correo?: unknown }): Array<[string, FormValue]> {
@@ -161,14 +178,20 @@ export class EditAddressForm extends ReactiveObject {
     this.levels.open();
   }
 
-  private inputs(): string[] {
+  private inputs(): AddressInputs {
     const address = this.dataUbicacion;
-    return [address.Nombre_direccion, address.Direccion, address.Punto_referencia, address.Telefono_contacto, address.Nombre_contacto].map(textOf);
+    return {
+      nameAddress: textOf(address.Nombre_direccion),
+      direction: textOf(address.Direccion),
+      referencePoint: textOf(address.Punto_referencia),
+      contactPhone: textOf(address.Telefono_contacto),
+      contactName: textOf(address.Nombre_contacto),
+    };
   }
 
-  /** Sends the edit; the answer's address, or null when nothing was sent or the server refused. */
-  async submit(moved: { latEdit?: number | null; lngEdit?: number | null }, customer: { Correo?: unknown } | null, deviceId: string): Promise<Record<string, unknown> | null> {
-    if (!customer || this.inputs().some((value) => value.trim() === '')) return null;
+  /** Sends the edit when a customer is signed in and the inputs are complete, the phone as the add form checks it. */
+  async submit(moved: { latEdit?: number | null; lngEdit?: number | null }, customer: { Correo?: unknown } | null, deviceId: string): Promise<EditAddressOutcome> {
+    if (!customer || !inputsComplete(this.inputs(), this.settings.Digitos_telefono)) return { kind: 'incomplete' };
     const address = this.dataUbicacion;
     const [lat, lng] = editPosition(address, moved);
     const answer = await this.service.edit([
@@ -187,7 +210,6 @@ export class EditAddressForm extends ReactiveObject {
       ['Id_barrio', this.levels.chosenId('barrio')],
       ['Correo_contacto', typeof customer.Correo === 'string' ? customer.Correo : ''],
     ]);
-    const saved = answer.data;
-    return answer.ok === true && typeof saved === 'object' && saved !== null && !Array.isArray(saved) ? (saved as Record<string, unknown>) : null;
+    return savedOrRefused(answer);
   }
 }

@@ -1,3 +1,5 @@
+import type { ApiResult } from '../../core/apiTypes';
+import { failureText } from '../../core/answerCheck';
 import type { DeliveryAddress } from '../deliveryRoad';
 
 /** One address of a signed-in customer's address book, as the server sends it. */
@@ -43,6 +45,18 @@ export function isCustomerAddress(value: unknown): value is CustomerAddress {
 /** The addresses of a list answer's `data`; anything else in it is not an address. */
 export function addressList(data: unknown): CustomerAddress[] {
   return Array.isArray(data) ? data.filter(isCustomerAddress) : [];
+}
+
+/** Told when the address book could not be read and the server said nothing of why. */
+export const BOOK_FAILED_MESSAGE = 'No pudimos consultar tus direcciones. Inténtalo de nuevo.';
+
+/**
+ * The address book of a list answer, or why it could not be read: a refusal or a missing answer is
+ * never an empty book.
+ */
+export function addressBookOf(answer: ApiResult): { addresses: CustomerAddress[] } | { failure: string } {
+  if (answer.ok === true && Array.isArray(answer.data)) return { addresses: addressList(answer.data) };
+  return { failure: failureText(answer, { refused: BOOK_FAILED_MESSAGE }) };
 }
 
 /**

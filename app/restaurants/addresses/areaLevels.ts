@@ -1,4 +1,5 @@
 import type { ApiResult } from '../../core/apiTypes';
+import { failureText, isRecord } from '../../core/answerCheck';
 import { ReactiveObject } from '../../core/reactiveObject';
 
 export type LevelName = 'provincia' | 'canton' | 'distrito' | 'barrio';
@@ -52,21 +53,34 @@ export function addressLevelIds(address: Record<string, unknown>): LevelIds {
   return ids;
 }
 
+/** Told when a level list could not be read and the server said nothing of why. */
+export const LEVELS_FAILED_MESSAGE = 'No pudimos consultar las zonas de entrega. Inténtalo de nuevo.';
+
+function sameIds(one: readonly string[], other: readonly string[] | undefined): boolean {
+  return other !== undefined && one.length === other.length && one.every((id, index) => id === other[index]);
+}
+
 /** The ids the form's opening asks the lower lists for: the first provincia "1", the first canton and distrito "01". */
 const FIRST_IDS: Record<LevelName, string> = { provincia: '1', canton: '01', distrito: '01', barrio: '01' };
 
 /**
  * The area level lists of an address form and their choices. In the new-address form each level
  * starts without a choice; in the edit form each rebuilt list selects the address's entry, else its
- * first. Only the answer to the latest request of a level fills its list, so a late answer never
- * shows entries under a choice that is no longer current.
+ * first, and a selection that changed that way asks again for the lists below it, so they always
+ * hold the entries under what is shown above them. Only the answer to the latest request of a level
+ * fills its list, so a late answer never shows entries under a choice that is no longer current.
+ * A list that could not be read keeps its entries and says why, with a retry.
  */
 export class AreaLevels extends ReactiveObject {
   lists: Record<LevelName, LocationLevel[]> = { provincia: [], canton: [], distrito: [], barrio: [] };
   choices: Record<LevelName, LevelChoice> = { provincia: NO_CHOICE, canton: NO_CHOICE, distrito: NO_CHOICE, barrio: NO_CHOICE };
   /** The location id: that of the level changed last; none while that level has no choice. */
   idLocalizacion: string | null = null;
+  /** Why the latest request of a level brought no list, by level. */
+  failures: Partial<Record<LevelName, string>> = {};
   private readonly asked: Record<LevelName, number> = { provincia: 0, canton: 0, distrito: 0, barrio: 0 };
+  /** The parent ids the latest request of each level carried. */
+  private readonly askedUnder: Partial<Record<LevelName, string[]>> = {};
 
   constructor(
     readonly levelCount: number,
@@ -81,6 +95,11 @@ export class AreaLevels extends ReactiveObject {
     return LEVEL_NAMES.indexOf(level) < this.levelCount;
   }
 
+  /** Why a list in use could not be read, if one could not; the retry asks again. */
+  get failure(): string | null {
+    return LEVEL_NAMES.map((level) => this.failures[level]).find((text) => text !== undefined) ?? null;
+  }
+
   open(): void {
     if (this.preset) {
       const ids = this.preset;
@@ -91,6 +110,13 @@ export class AreaLevels extends ReactiveObject {
     LEVEL_NAMES.forEach((level, depth) => {
       if (depth === 0 || this.inUse(level)) void this.ask(level, LEVEL_NAMES.slice(0, depth).map((parent) => FIRST_IDS[parent]));
     });
+  }
+
+  /** Asks again for every list whose latest request failed, under the same parents. */
+  retry(): void {
+    for (const level of LEVEL_NAMES) {
+      if (this.failures[level] !== undefined) void this.ask(level, this.askedUnder[level] ?? []);
+    }
   }
 
   /** A choice in a level's list, by its index there; -1 is no choice. */
@@ -130,14 +156,38 @@ export class AreaLevels extends ReactiveObject {
 
   private async ask(level: LevelName, parents: string[]): Promise<void> {
     const request = ++this.asked[level];
+    this.askedUnder[level] = parents;
     const answer = await this.load({ level, parents });
     if (request !== this.asked[level]) return;
-    const entries = Array.isArray(answer.data) ? answer.data.filter((entry): entry is LocationLevel => typeof entry === 'object' && entry !== null) : [];
-    // The edit form rebuilds every list but the provincias from whatever came; the new-address form keeps a list a refusal did not replace.
-    if (answer.ok !== true && (!this.preset || level === 'provincia')) return;
+    if (answer.ok !== true || !Array.isArray(answer.data)) {
+      if (this.inUse(level)) this.failures[level] = failureText(answer, { refused: LEVELS_FAILED_MESSAGE });
+      return;
+    }
+    delete this.failures[level];
+    const entries = answer.data.filter(isRecord);
     this.lists[level] = entries;
-    if (this.preset) this.choices[level] = entries.find((entry) => entryId(level, entry) === this.preset?.[level]) ?? entries[0] ?? NO_CHOICE;
+    if (this.preset) {
+      this.choices[level] = entries.find((entry) => entryId(level, entry) === this.preset?.[level]) ?? entries[0] ?? NO_CHOICE;
+      this.followSelection(level);
+    }
     // A choice below a changed level is kept as it was; it points into the new list where the list has it.
     else if (this.choices[level] !== NO_CHOICE) this.choices[level] = entries.find((entry) => entryId(level, entry) === this.chosenId(level)) ?? this.choices[level];
+  }
+
+  /** The edit form: the list below a rebuilt one is asked for again when it was asked under other ids. */
+  private followSelection(level: LevelName): void {
+    const lower = LEVEL_NAMES[LEVEL_NAMES.indexOf(level) + 1];
+    if (!lower) return;
+    const parents = this.chosenIds(LEVEL_NAMES.indexOf(lower));
+    if (parents === null) {
+      // Nothing is selected above: nothing lies below it, and an answer still on its way is stale.
+      ++this.asked[lower];
+      delete this.failures[lower];
+      this.lists[lower] = [];
+      this.choices[lower] = NO_CHOICE;
+      this.followSelection(lower);
+      return;
+    }
+    if (!sameIds(parents, this.askedUnder[lower])) void this.ask(lower, parents);
   }
 }

@@ -33,6 +33,7 @@ export class PositionPicker extends ReactiveObject {
   private map: CentredMap | null = null;
   private readonly timers = new OwnedTimers();
   private stopped = false;
+  private lookups = 0;
 
   constructor(private readonly ports: PickerPorts) {
     super();
@@ -68,8 +69,10 @@ export class PositionPicker extends ReactiveObject {
     this.ports.store.latEdit = position.lat;
     this.ports.store.lngEdit = position.lng;
     this.timers.later(ADDRESS_LOOKUP_DELAY_MS, async () => {
+      const lookup = ++this.lookups;
       const address = await this.ports.lookUp(position);
-      if (address !== null && !this.stopped) this.searchText = address;
+      // Lookups overlap during a long pan: an answer that comes after a newer lookup went out is stale.
+      if (address !== null && !this.stopped && lookup === this.lookups) this.searchText = address;
     });
   }
 }

@@ -3,7 +3,7 @@ import type { ControllerContext, ScreenController } from '../../core/module';
 import type { PhoneOrderRoot } from '../orderRoads';
 import { followStep, isKnownPosition, pendingProductId, storedPosition } from '../orderRoadTypes';
 import { orderRoadPorts } from '../orderRoadPorts';
-import { attachPlaceSearch, placeSearchAvailable, type SearchedPlace } from '../../platform/placeSearch';
+import { attachPlaceSearch, placeSearchAvailable, type PlaceSearch, type SearchedPlace } from '../../platform/placeSearch';
 import { deviceStorage } from '../../platform/storage';
 import type { DeliveryAddress } from '../deliveryRoad';
 import { globalService } from '../../core/globalService';
@@ -57,7 +57,7 @@ export class RestaurantesController extends ReactiveObject implements ScreenCont
   declare restaurantYourTable?: Restaurant | null;
   private readonly root: PhoneOrderRoot;
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
-  private removeSearch: (() => void) | null = null;
+  private placeSearch: PlaceSearch | null = null;
   private loads = 0;
   private searches = 0;
 
@@ -140,9 +140,18 @@ export class RestaurantesController extends ReactiveObject implements ScreenCont
   }
 
   listView(list: readonly Restaurant[] | Restaurant | null | undefined): ListView {
-    // The delivery road opens this screen before its list arrives; the root holds null until then.
-    const waitingForRoad = this.listType === 'expressRestaurants' && list === null;
-    return listView(list, waitingForRoad ? 'loading' : this.request);
+    if (this.listType === 'expressRestaurants') {
+      // The delivery road opens this screen before its list arrives; the root holds null until then.
+      if (list === null) return 'loading';
+      if (this.root.expressListFailure !== null) return 'failed';
+    }
+    return listView(list, this.request);
+  }
+
+  /** The delivery list asked for again around the delivery address in use. */
+  async retryExpressList(): Promise<void> {
+    this.guestUserAddress = this.root.getData('guestUserAddress');
+    await this.root.loadRestaurantData(this.guestUserAddress?.Latitud, this.guestUserAddress?.Longitud, 'express');
   }
 
   busyNote(restaurant: Restaurant, shownAmong?: number): string | null {
@@ -166,7 +175,7 @@ export class RestaurantesController extends ReactiveObject implements ScreenCont
       const input = document.getElementById(searchFields[screen].field);
       if (!(input instanceof HTMLInputElement)) return;
       const options = placeSearchOptions(this.root.appSettings.CodigoPais);
-      this.removeSearch = attachPlaceSearch(input, options, (place) => void this.searchAround(screen, place));
+      this.placeSearch = attachPlaceSearch(input, options, (place) => void this.searchAround(screen, place));
       this.root.addAnalisisDetalle(searchFields[screen].usage + (this.listType ?? ''));
     }, PLACE_SEARCH_DELAY_MS);
   }
@@ -191,6 +200,6 @@ export class RestaurantesController extends ReactiveObject implements ScreenCont
 
   $onDestroy(): void {
     clearTimeout(this.searchTimer);
-    this.removeSearch?.();
+    this.placeSearch?.remove();
   }
 }

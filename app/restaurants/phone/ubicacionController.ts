@@ -4,8 +4,8 @@ import { globalService } from '../../core/globalService';
 import { localSaveService } from '../../core/localSaveService';
 import { ReactiveObject } from '../../core/reactiveObject';
 import { OwnedTimers } from '../../core/ownedTimers';
-import { attachPlaceSearch } from '../../platform/placeSearch';
-import { lookUpAddress, openCentredMap, type MapPoint } from '../../platform/mapPicker';
+import { attachPlaceSearch, type PlaceSearch } from '../../platform/placeSearch';
+import { lookUpAddress, openCentredMap, type CentredMap, type MapPoint } from '../../platform/mapPicker';
 import { platformName } from '../../platform/device';
 import { readPosition } from '../../platform/position';
 import { dialogService } from '../../view/dialogService';
@@ -15,7 +15,7 @@ import { go } from '../../view/router';
 import type { PhoneRoot } from '../../shell/rootScope';
 import { placeSearchOptions } from '../restaurantLists';
 import { isDefaultAddress } from '../deliveryRoad';
-import { addressList, isCustomerAddress, sameAddress, type CustomerAddress } from '../addresses/addressRecords';
+import { addressBookOf, isCustomerAddress, sameAddress, type CustomerAddress } from '../addresses/addressRecords';
 import { addressService, type AddressService } from '../addresses/addressService';
 import { LEVEL_NAMES, entryName, type LevelName } from '../addresses/areaLevels';
 import { EditAddressForm, NewAddressForm, type MapPosition } from '../addresses/addressForm';
@@ -37,6 +37,8 @@ const screenNames: Record<string, string> = { 'Add Location': 'addLocation', 'Ed
 export class UbicacionController extends ReactiveObject implements ScreenController {
   userLocations: CustomerAddress[] = [];
   showUbicationLoading = false;
+  /** Why the address book could not be read, shown with a retry; null once it was. */
+  listFailure: string | null = null;
   iconClient: string;
   picker: PositionPicker;
   form: NewAddressForm | null = null;
@@ -44,9 +46,10 @@ export class UbicacionController extends ReactiveObject implements ScreenControl
   private readonly root: AddressRoot;
   private readonly service: AddressService;
   private readonly timers = new OwnedTimers();
-  private removeSearch: (() => void) | null = null;
+  private placeSearch: PlaceSearch | null = null;
   private savedSearchText = '';
   private ended = false;
+  private listLoads = 0;
 
   constructor(context: ControllerContext<AddressRoot>, service: AddressService = addressService()) {
     super();
@@ -71,7 +74,7 @@ export class UbicacionController extends ReactiveObject implements ScreenControl
   $onDestroy(): void {
     this.ended = true;
     this.picker.stop();
-    this.removeSearch?.();
+    this.placeSearch?.remove();
     this.timers.stop();
   }
 
@@ -79,9 +82,17 @@ export class UbicacionController extends ReactiveObject implements ScreenControl
 
   async loadList(): Promise<void> {
     if (!this.root.customerInfo) return;
-    const answer = await this.service.list();
-    this.userLocations = addressList(answer.data);
+    const load = ++this.listLoads;
+    this.showUbicationLoading = true;
+    const book = addressBookOf(await this.service.list());
+    if (load !== this.listLoads) return;
     this.showUbicationLoading = false;
+    if ('failure' in book) {
+      this.listFailure = book.failure;
+      return;
+    }
+    this.listFailure = null;
+    this.userLocations = book.addresses;
   }
 
   isDefault(address: CustomerAddress): boolean {
@@ -162,15 +173,24 @@ export class UbicacionController extends ReactiveObject implements ScreenControl
     this.picker.open(start);
   }
 
-  private openMap(start: MapPoint, onCentre: (position: MapPoint) => void) {
+  private openMap(start: MapPoint, onCentre: (position: MapPoint) => void): CentredMap | null {
     const element = document.getElementById('map');
     if (!element) return null;
-    const map = openCentredMap(element, { start, zoom: PICKER_ZOOM, icon: { url: this.iconClient, width: 40, height: 50 }, onCentre });
+    // The place search leans towards what the map shows, wherever the customer has moved it.
+    const map = openCentredMap(element, {
+      start,
+      zoom: PICKER_ZOOM,
+      icon: { url: this.iconClient, width: 40, height: 50 },
+      onCentre: (position, visibleArea) => {
+        if (visibleArea) this.placeSearch?.biasTo(visibleArea);
+        onCentre(position);
+      },
+    });
     const input = document.getElementById('pac-input');
     if (map && input instanceof HTMLInputElement) {
-      this.removeSearch = attachPlaceSearch(input, placeSearchOptions(this.root.appSettings.CodigoPais), (place) => {
+      this.placeSearch = attachPlaceSearch(input, placeSearchOptions(this.root.appSettings.CodigoPais), (place) => {
         const location = place?.geometry?.location;
-        if (location) map.moveTo({ lat: location.lat(), lng: location.lng() });
+        if (location) map.showPlace({ location: { lat: location.lat(), lng: location.lng() }, viewport: place.geometry?.viewport });
       });
     }
     return map;
@@ -226,12 +246,16 @@ export class UbicacionController extends ReactiveObject implements ScreenControl
     const form = this.editForm;
     if (!form) return;
     const customer = this.root.customerInfo ? (this.root.getData('customerInfo') ?? this.root.customerInfo) : null;
-    const saved = await form.submit(localSaveService(), customer, this.root.getData('uuid_app') ?? '');
-    if (!saved) return;
+    const outcome = await form.submit(localSaveService(), customer, this.root.getData('uuid_app') ?? '');
+    if (outcome.kind === 'incomplete') return;
+    if (outcome.kind === 'refused') {
+      void globalService().openSwalAlert('warning', outcome.message);
+      return;
+    }
     dialogService().closeBottomSheet();
     this.editForm = null;
     void globalService().openSwalAlert('success', '¡Tú ubicación fue editada exitosamente!');
-    this.root.addData('guestUserAddress', saved);
+    this.root.addData('guestUserAddress', outcome.address);
     void go('myLocations');
   }
 
@@ -251,13 +275,15 @@ export class UbicacionController extends ReactiveObject implements ScreenControl
     const outcome = await form.submit(this.newAddressPosition(), customer ? this.root.getData('customerInfo') ?? customer : null);
     switch (outcome.kind) {
       case 'incomplete':
-      case 'refused':
         return;
       case 'missingLevel':
         void globalService().openSwalAlert('warning', outcome.title);
         return;
+      case 'refused':
+        void globalService().openSwalAlert('warning', outcome.message);
+        return;
       case 'savedOnServer':
-        if (isRecord(outcome.address)) this.root.addData('guestUserAddress', outcome.address);
+        this.root.addData('guestUserAddress', outcome.address);
         this.closeForm(form);
         void globalService().openSwalAlert('success', 'Se agregó una ubicación', '¡Tu ubicación fue registrada exitosamente!');
         if (this.root.willAddLocation && !this.root.justSeeMyLocations) await this.root.goToExpressRestaurants();

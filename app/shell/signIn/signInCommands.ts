@@ -53,10 +53,9 @@ export function signInCommands(root: SignInHost & SignInState, ports: SignInPort
     });
   };
 
-  /** The customer of a sign-in or sign-up answer is kept on the device and shown. */
-  const keepCustomer = (customer: CustomerInfo, address: GuestAddress | null): void => {
-    const numbered = addressWithServerId(address, customer);
-    if (numbered) writeDevice('guestUserAddress', numbered);
+  /** The customer of a sign-in or sign-up answer is kept on the device and shown, with the sign-up's address as the server numbered it. */
+  const keepCustomer = (customer: CustomerInfo, numberedAddress: GuestAddress | null): void => {
+    if (numberedAddress) writeDevice('guestUserAddress', numberedAddress);
     writeDevice('customerInfo', customer);
     root.customerInfo = customer;
   };
@@ -100,7 +99,6 @@ export function signInCommands(root: SignInHost & SignInState, ports: SignInPort
       const code = root.infoUser.inpCode;
       if (!validateLength(code, SIGN_IN_CODE_LENGTH) || signingInPhone === '') return;
       const sequence = ++codeSequence;
-      const address = readDevice('guestUserAddress');
       const answer = await ports.post(['ClientesPin', 'Login'], signInCodeForm(areaCode(), signingInPhone, code));
       if (sequence !== codeSequence) return;
       root.infoUser = {};
@@ -110,7 +108,7 @@ export function signInCommands(root: SignInHost & SignInState, ports: SignInPort
         return;
       }
       notices.alertaCodigo = '';
-      keepCustomer(customer, address);
+      keepCustomer(customer, null);
       ports.closeDialog('modalRegistrarse');
       ports.closeDialog('modalValidateCode');
       ports.topics.follow(customer.uuid);
@@ -178,7 +176,7 @@ export function signInCommands(root: SignInHost & SignInState, ports: SignInPort
         notices.alertaCodigoInvalido = customer;
         return;
       }
-      keepCustomer(customer, address);
+      keepCustomer(customer, addressWithServerId(address, email, customer));
       ports.closeDialog('modalValidateCodeSignUp');
       welcome(customer, null);
       goBack();

@@ -116,9 +116,14 @@ export function signUpAddressEntries(address: GuestAddress | null, email: string
   return fields.map(([field, value]) => [`Direccion[${field}]`, formText(value)]);
 }
 
-/** The stored address with the id the server gave it, when the answer carries one. */
-export function addressWithServerId(address: GuestAddress | null, customer: CustomerInfo): GuestAddress | null {
+/**
+ * The stored address with the id the server gave it, when the sign-up carried that address and the
+ * answer carries an id: the server made its address of that id out of this one. A sign-in carries
+ * no address, so its id names another address of the customer's book; putting it on the typed
+ * fields would make one delivery address out of two, and the typed address stays as it was typed.
+ */
+export function addressWithServerId(address: GuestAddress | null, email: string, customer: CustomerInfo): GuestAddress | null {
   const id = customer.Id_direccion;
-  if (!address || id === undefined || id === null || id === '') return null;
+  if (signUpAddressEntries(address, email).length === 0 || !address || id === undefined || id === null || id === '') return null;
   return { ...address, Id_direccion: id };
 }

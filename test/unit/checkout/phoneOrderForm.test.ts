@@ -47,6 +47,19 @@ const cardEntries = [
   ['DatosPago[Id_llave_desencriptacion]', '91'],
 ];
 
+/** The guest address of the fixture as the order sends it, with the contact e-mail of whoever orders. */
+const typedAddressEntries = (email: string) => [
+  ['Direccion[Nombre_contacto]', 'Luis'],
+  ['Direccion[Telefono_contacto]', '+50661112222'],
+  ['Direccion[Direccion]', 'Calle 5, casa azul'],
+  ['Direccion[Nombre_direccion]', 'Casa'],
+  ['Direccion[Punto_referencia]', 'Frente al parque'],
+  ['Direccion[Correo_contacto]', email],
+  ['Direccion[Id_localizacion]', '4410'],
+  ['Direccion[Latitud]', '9.93'],
+  ['Direccion[Longitud]', '-84.08'],
+];
+
 /** The order choice of a counter or delivery order at restaurant 3, with no code. */
 const head = (tipoEntrega: 'E' | 'R') => [
   ['DatosCliente[TipoEntrega]', tipoEntrega],
@@ -73,15 +86,7 @@ describe('the phone order form', () => {
       input: { memory: cash(20000), note: 'Sin cebolla' },
       expected: [
         ...head('E'),
-        ['Direccion[Nombre_contacto]', 'Luis'],
-        ['Direccion[Telefono_contacto]', '+50661112222'],
-        ['Direccion[Direccion]', 'Calle 5, casa azul'],
-        ['Direccion[Nombre_direccion]', 'Casa'],
-        ['Direccion[Punto_referencia]', 'Frente al parque'],
-        ['Direccion[Correo_contacto]', 'eva@example.com'],
-        ['Direccion[Id_localizacion]', '4410'],
-        ['Direccion[Latitud]', '9.93'],
-        ['Direccion[Longitud]', '-84.08'],
+        ...typedAddressEntries('eva@example.com'),
         ['DatosPago[Id_tipo_forma_pago]', '4'],
         ['DatosPago[PagaCon]', '20000'],
         ['DatosCliente[Descripcion]', 'Productos: 1\n\nPizza\n '],
@@ -102,6 +107,19 @@ describe('the phone order form', () => {
         ['Direccion[Longitud]', '-84.05'],
         ...cardEntries,
         ['DatosPago[PagaCon]', '0'],
+        ['DatosCliente[Descripcion]', 'Productos: 1\n\nPizza\n '],
+      ],
+    },
+    {
+      // The address a guest typed stays as typed when the guest signs in; it goes whole, never with a server id.
+      name: 'a customer delivery to the address typed before signing in, card at the door',
+      device: { selectedOrderType: 0, selectedRestaurant: restaurant, guestUserAddress: guestAddress, customerInfo: customer },
+      input: { memory: Object.assign(new LocalSaveService(), { paymentMethod: 5 }), customer },
+      expected: [
+        ...head('E'),
+        ...typedAddressEntries('ana@example.com'),
+        ['DatosPago[Id_tipo_forma_pago]', '5'],
+        ['DatosPago[PagaCon]', '10500'],
         ['DatosCliente[Descripcion]', 'Productos: 1\n\nPizza\n '],
       ],
     },

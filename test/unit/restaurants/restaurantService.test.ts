@@ -74,17 +74,17 @@ describe('restaurantService', () => {
     expect(keysOf(calls[0].body)).toContain(key);
   });
 
-  it('empties the delivery list with an alert when the server refuses it, or the call fails', async () => {
+  it('holds no delivery list and says why when the server refuses it, or the call fails', async () => {
     answers.push({ ok: false, data: false, info: 'Fuera de cobertura' }, { status: 500 });
     const service = restaurantService();
     expect(await service.loadRestaurantData({ lat: 9.93, lng: -84.1 }, 'express')).toEqual({
       field: 'expressRestaurants',
       restaurants: [],
       total: 0,
-      alert: 'Fuera de cobertura',
+      failure: 'Fuera de cobertura',
     });
     expect((await service.loadRestaurantData({ lat: 9.93, lng: -84.1 }, 'express')).field).toBe('expressRestaurants');
-    expect(expressListOf({ status: 500 }).alert).toBe(LIST_FAILED_MESSAGE);
+    expect(expressListOf({ status: 500 }).failure).toBe(LIST_FAILED_MESSAGE);
   });
 
   it('holds no pick-up list after a failed call, so the screen asks again; no alert', async () => {

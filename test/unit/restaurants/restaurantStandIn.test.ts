@@ -163,6 +163,6 @@ describe('the application against the stand-in', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(sundayMorning);
     const list = await restaurantService().loadRestaurantData({ lat: '9.9372655', lng: '-84.107852' }, 'express');
-    expect(list).toMatchObject({ field: 'expressRestaurants', total: 2, alert: null });
+    expect(list).toMatchObject({ field: 'expressRestaurants', total: 2, failure: null });
   });
 });

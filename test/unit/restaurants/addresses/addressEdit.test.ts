@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ApiResult } from '../../../../app/core/apiTypes';
 import type { FormValue } from '../../../../app/core/formBody';
 import { EditAddressForm } from '../../../../app/restaurants/addresses/addressForm';
+import { CONNECTION_MESSAGE, UNREADABLE_MESSAGE } from '../../../../app/core/answerCheck';
 import { localPhone, type CustomerAddress } from '../../../../app/restaurants/addresses/addressRecords';
 import type { LevelRequest } from '../../../../app/restaurants/addresses/areaLevels';
 
@@ -51,7 +52,7 @@ describe('the address edit form', () => {
     const { form, sent, settle } = editOf(casa());
     expect(form.dataUbicacion.Telefono_contacto).toBe('77776666');
     await settle();
-    expect(await form.submit({ latEdit: 9.92, lngEdit: -84.14 }, customer, 'device-1')).toMatchObject({ Id_direccion: 7001 });
+    expect(await form.submit({ latEdit: 9.92, lngEdit: -84.14 }, customer, 'device-1')).toMatchObject({ kind: 'saved', address: { Id_direccion: 7001 } });
     expect(sent[0]).toEqual([
       ['Id_direccion', 7001], ['Nombre_direccion', 'Casa'], ['Direccion', 'Del parque 200 m al sur'], ['Punto_referencia', 'Portón negro'],
       ['Telefono_contacto', '50677776666'], ['Nombre_contacto', 'Luis'], ['Latitud', 9.92], ['Longitud', -84.14], ['uuid_app', 'device-1'],
@@ -75,14 +76,35 @@ describe('the address edit form', () => {
     const { form, sent, settle } = editOf({ ...casa(), ...change });
     expect(form.dataUbicacion.Telefono_contacto).toBe('');
     await settle();
-    expect(await form.submit({}, customer, 'device-1')).toBeNull();
+    expect(await form.submit({}, customer, 'device-1')).toEqual({ kind: 'incomplete' });
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['a phone with letters', { Telefono_contacto: '12ab' }],
+    ['a phone of the wrong length', { Telefono_contacto: '7777666' }],
+    ['a blank name', { Nombre_direccion: '  ' }],
+  ])('sends nothing for %s, as the add form', async (_case, change) => {
+    const { form, sent, settle } = editOf(casa());
+    await settle();
+    Object.assign(form.dataUbicacion, change);
+    expect(await form.submit({}, customer, 'device-1')).toEqual({ kind: 'incomplete' });
     expect(sent).toEqual([]);
   });
 
   it('sends nothing without a signed-in customer', async () => {
     const { form, sent } = editOf(casa());
-    expect(await form.submit({}, null, 'device-1')).toBeNull();
+    expect(await form.submit({}, null, 'device-1')).toEqual({ kind: 'incomplete' });
     expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['refuses it', { status: 404, data: { ok: false, info: 'Dirección no encontrada', data: 'token' } }, 'Dirección no encontrada'],
+    ['cannot be reached', { status: 0 }, CONNECTION_MESSAGE],
+    ['answers ok without the address', { ok: true, data: false }, UNREADABLE_MESSAGE],
+  ] as Array<[string, ApiResult, string]>)('says why nothing was saved when the server %s', async (_case, answer, message) => {
+    const form = new EditAddressForm(casa(), settings, { edit: async () => answer, levels: async () => ({ ok: true, data: [] }) });
+    expect(await form.submit({}, customer, 'device-1')).toEqual({ kind: 'refused', message });
   });
 
   it.each([

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResult } from '../../../../app/core/apiTypes';
 import type { FormValue } from '../../../../app/core/formBody';
-import { NewAddressForm } from '../../../../app/restaurants/addresses/addressForm';
+import { ADDRESS_REFUSED_MESSAGE, NewAddressForm } from '../../../../app/restaurants/addresses/addressForm';
+import { CONNECTION_MESSAGE, UNREADABLE_MESSAGE } from '../../../../app/core/answerCheck';
 import type { LevelRequest } from '../../../../app/restaurants/addresses/areaLevels';
 
 const levelLists: Record<string, unknown[]> = {
@@ -88,10 +89,29 @@ describe('the new-address form', () => {
     expect(sent).toEqual([]);
   });
 
-  it('stays open with its values when the server refuses the address', async () => {
-    const { form } = formWith(1, { ok: false, data: false });
+  it.each([
+    // The stand-in refuses with an error status; its reason comes in the body.
+    ['refuses with a reason', { status: 400, data: { ok: false, info: 'Faltan datos de la dirección', data: 'token' } }, 'Faltan datos de la dirección'],
+    ['refuses without one', { ok: false, data: false }, ADDRESS_REFUSED_MESSAGE],
+    ['cannot be reached', { status: 0 }, CONNECTION_MESSAGE],
+    ['answers ok without the saved address', { ok: true, data: true }, UNREADABLE_MESSAGE],
+  ] as Array<[string, ApiResult, string]>)('says why and stays open with its values when the server %s', async (_case, answer, message) => {
+    const { form } = formWith(1, answer);
     await chooseAll(form, 1);
-    expect(await form.submit(position, { Correo: 'a@b.cr' })).toEqual({ kind: 'refused' });
+    expect(await form.submit(position, { Correo: 'a@b.cr' })).toEqual({ kind: 'refused', message });
     expect(form.datosUbicacion.nameAddress).toBe('Casa');
+  });
+
+  it('tells why a level has no choice when its list could not be read, and its retry fills it', async () => {
+    const answers: ApiResult[] = [{ status: 0 }, { ok: true, data: levelLists.provincia }];
+    const form = new NewAddressForm(settings(1), { add: async () => ({ ok: true, data: {} }), levels: async () => answers.shift() ?? { status: 0 } });
+    form.datosUbicacion = { nameAddress: 'Casa', direction: 'Avenida 7', referencePoint: 'Parque', contactPhone: '88887777', contactName: 'Ana' };
+    form.open();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(form.levels.failure).toBe(CONNECTION_MESSAGE);
+    expect(await form.submit(position, null)).toEqual({ kind: 'missingLevel', title: CONNECTION_MESSAGE });
+    form.levels.retry();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect([form.levels.failure, form.levels.lists.provincia]).toEqual([null, levelLists.provincia]);
   });
 });

@@ -13,7 +13,7 @@ function pickerWith(lookUp: (position: MapPoint) => Promise<string | null>) {
     openMap: (start, onCentre) => {
       opened.push(start);
       follow = onCentre;
-      return { centre: () => start, moveTo: (position) => onCentre(position), remove: () => undefined };
+      return { centre: () => start, moveTo: (position) => onCentre(position), showPlace: ({ location }) => onCentre(location), remove: () => undefined };
     },
     lookUp,
     store,
@@ -54,6 +54,23 @@ describe('the map position picker', () => {
     gone.picker.stop();
     await vi.advanceTimersByTimeAsync(MAP_OPEN_DELAY_MS);
     expect(gone.opened).toEqual([]);
+  });
+
+  it('fills the search field with the newest lookup, whatever order the answers come in', async () => {
+    const answers: Array<(address: string) => void> = [];
+    const { picker, move } = pickerWith(() => new Promise((resolve) => answers.push(resolve)));
+    picker.open({ lat: 9.93, lng: -84.08 });
+    await vi.advanceTimersByTimeAsync(MAP_OPEN_DELAY_MS);
+    move({ lat: 9.94, lng: -84.09 });
+    await vi.advanceTimersByTimeAsync(ADDRESS_LOOKUP_DELAY_MS / 2);
+    move({ lat: 9.95, lng: -84.1 });
+    await vi.advanceTimersByTimeAsync(ADDRESS_LOOKUP_DELAY_MS);
+    const [older, newer] = answers;
+    newer('Sabana Norte');
+    await vi.advanceTimersByTimeAsync(0);
+    older('Pavas');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(picker.searchText).toBe('Sabana Norte');
   });
 
   it.each([

@@ -1,14 +1,20 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../../../../app/core/apiTypes';
 import { localSaveService } from '../../../../app/core/localSaveService';
 import type { StateName, ScreenRoute } from '../../../../app/core/states';
 import { stateRoute } from '../../../../app/view/stateAddress';
 import { EDIT_OPEN_DELAY_MS, UbicacionController, type AddressRoot } from '../../../../app/restaurants/phone/ubicacionController';
+import { MAP_OPEN_DELAY_MS } from '../../../../app/restaurants/addresses/positionPicker';
 import type { AddressService } from '../../../../app/restaurants/addresses/addressService';
 import { dialogService } from '../../../../app/view/dialogService';
 import { createStateRouter, stateRouter } from '../../../../app/view/router';
 import { appSettings } from '../../../../app/core/appConfig';
 import { installSettings } from '../../support/chainSettings';
+import { CONNECTION_MESSAGE, UNREADABLE_MESSAGE } from '../../../../app/core/answerCheck';
+import { globalService } from '../../../../app/core/globalService';
+import { BOOK_FAILED_MESSAGE } from '../../../../app/restaurants/addresses/addressRecords';
 
 function route(name: StateName): ScreenRoute {
   return stateRoute({ name });
@@ -16,6 +22,39 @@ function route(name: StateName): ScreenRoute {
 
 const casa = { Id_direccion: 7001, Nombre_direccion: 'Casa', Direccion: 'Escazú', DireccionPorDefecto: 1, Latitud: 9.91, Longitud: -84.13 };
 const oficina = { Id_direccion: 7002, Nombre_direccion: 'Oficina', Direccion: 'Avenida 2', DireccionPorDefecto: '0', Latitud: 9.93, Longitud: -84.08 };
+
+interface Area {
+  south: number;
+  west: number;
+  north: number;
+  east: number;
+}
+
+/** The stand-in of the map service, as the chain's settings script brings it to the page. */
+interface StandIn {
+  maps: Array<{ center: { lat(): number; lng(): number }; zoom: number }>;
+  move(lat: number, lng: number): boolean;
+  choosePlace(name: string, lat: number, lng: number, viewport?: Area): boolean;
+  searchBounds(): Area | null;
+}
+
+const standIn = (): StandIn => (window as unknown as { mapStandIn: StandIn }).mapStandIn;
+const centre = () => {
+  const map = standIn().maps.at(-1);
+  return map ? { lat: map.center.lat(), lng: map.center.lng() } : null;
+};
+
+async function editMap(): Promise<UbicacionController> {
+  localSaveService().locationConsulted = casa;
+  const screen = new UbicacionController({ root: rootWith({}), route: route('editLocation') });
+  await vi.advanceTimersByTimeAsync(MAP_OPEN_DELAY_MS);
+  return screen;
+}
+
+function press(element: Element, type: string, x: number, y: number): void {
+  element.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, bubbles: true }));
+}
+
 
 function rootWith(stored: Record<string, unknown>): AddressRoot {
   const device = new Map(Object.entries(stored));
@@ -67,6 +106,20 @@ describe('the address book screen', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(screen.showUbicationLoading).toBe(false);
     expect(screen.userLocations.map((address) => screen.isDefault(address))).toEqual([true, false]);
+    screen.$onDestroy();
+  });
+
+  it.each([
+    ['cannot be reached', { status: 0 }, CONNECTION_MESSAGE],
+    ['refuses without a reason', { ok: false, data: false }, BOOK_FAILED_MESSAGE],
+  ] as Array<[string, ApiResult, string]>)('says so with a retry, not that the book is empty, when the server %s', async (_case, failure, message) => {
+    const answers: ApiResult[] = [failure, { ok: true, data: [casa] }];
+    const service = { ...serviceWith([]), list: () => Promise.resolve(answers.shift() ?? failure) };
+    const screen = new UbicacionController({ root: rootWith({}), route: route('myLocations') }, service);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([screen.showUbicationLoading, screen.listFailure, screen.userLocations]).toEqual([false, message, []]);
+    await screen.loadList();
+    expect([screen.listFailure, screen.userLocations]).toEqual([null, [casa]]);
     screen.$onDestroy();
   });
 
@@ -148,5 +201,82 @@ describe('saving a new address', () => {
     expect(await saved(root, { Id_direccion: 9001, Latitud: 9.93, Longitud: -84.08 })).toEqual(screens);
     expect(root.goToExpressRestaurants).toHaveBeenCalledTimes(willAddLocation && !justSeeMyLocations ? 1 : 0);
     expect(root.getData('guestUserAddress')).toEqual({ Id_direccion: 9001, Latitud: 9.93, Longitud: -84.08 });
+  });
+
+  it('says why an address was not saved, and never that it was added, on an ok answer without the address', async () => {
+    const alert = vi.spyOn(globalService(), 'openSwalAlert').mockResolvedValue('confirm');
+    const root = { ...rootWith({}), willAddLocation: true, justSeeMyLocations: false };
+    expect(await saved(root, true)).toEqual([]);
+    expect(alert.mock.calls).toEqual([['warning', UNREADABLE_MESSAGE]]);
+    expect(root.getData('guestUserAddress')).toBeNull();
+  });
+});
+
+describe('saving an edited address', () => {
+  it('says why the server refused it and leaves the sheet open', async () => {
+    vi.spyOn(dialogService(), 'openBottomSheet').mockImplementation(() => undefined);
+    const close = vi.spyOn(dialogService(), 'closeBottomSheet');
+    const alert = vi.spyOn(globalService(), 'openSwalAlert').mockResolvedValue('confirm');
+    const address = { ...casa, Punto_referencia: 'Portón', Telefono_contacto: '50677776666', Nombre_contacto: 'Luis' };
+    localSaveService().locationConsulted = address;
+    const refusal: ApiResult = { status: 404, data: { ok: false, info: 'Dirección no encontrada', data: 'token' } };
+    const service = { ...serviceWith([]), edit: () => Promise.resolve(refusal) };
+    const screen = new UbicacionController({ root: rootWith({}), route: route('editLocation') }, service);
+    close.mockClear();
+    screen.editBottomSheet();
+    await screen.editLocation();
+    expect(alert.mock.calls).toEqual([['warning', 'Dirección no encontrada']]);
+    expect([close.mock.calls.length, screen.editForm?.dataUbicacion]).toEqual([0, address]);
+    screen.$onDestroy();
+  });
+});
+
+describe('the map of the address screens', () => {
+  beforeEach(() => {
+    new Function(readFileSync(resolve(process.cwd(), 'chain-server/mapStandIn.js'), 'utf8'))();
+    document.body.innerHTML = '<input id="pac-input"><div id="map"></div>';
+  });
+
+  afterEach(() => {
+    document.body.innerHTML = '';
+    delete (window as { google?: unknown }).google;
+  });
+
+  it('leans the place search towards the area the map shows after each move', async () => {
+    const screen = await editMap();
+    standIn().move(10.02, -84.21);
+    const area = standIn().searchBounds();
+    expect(area && area.south < 10.02 && area.north > 10.02 && area.west < -84.21 && area.east > -84.21).toBe(true);
+    screen.$onDestroy();
+  });
+
+  it("fits a picked place's area, and the marker follows the map's new centre", async () => {
+    const screen = await editMap();
+    const zoom = standIn().maps.at(-1)?.zoom;
+    standIn().choosePlace('La Sabana', 9.936, -84.1, { south: 9.93, west: -84.11, north: 9.94, east: -84.09 });
+    expect(centre()?.lat).toBeCloseTo(9.935, 9);
+    expect(centre()?.lng).toBeCloseTo(-84.1, 9);
+    expect(standIn().maps.at(-1)?.zoom).not.toBe(zoom);
+    expect(screen.picker.position()).toEqual(centre());
+    standIn().choosePlace('Parque Morazán', 9.9355, -84.0732);
+    expect(screen.picker.position()).toEqual({ lat: 9.9355, lng: -84.0732 });
+    screen.$onDestroy();
+  });
+
+  it('moves under a drag and to a clicked point, so a person can pick a position by hand', async () => {
+    const screen = await editMap();
+    const map = document.getElementById('map') as HTMLElement;
+    press(map, 'pointerdown', 100, 100);
+    press(map, 'pointermove', 60, 140);
+    press(map, 'pointerup', 60, 140);
+    const dragged = screen.picker.position();
+    // Dragging left and down shows what lay to the east and north.
+    expect(dragged && dragged.lng > casa.Longitud && dragged.lat > casa.Latitud).toBe(true);
+    press(map, 'pointerdown', 10, 10);
+    press(map, 'pointerup', 10, 10);
+    const clicked = screen.picker.position();
+    expect(clicked && dragged && clicked.lng < dragged.lng && clicked.lat > dragged.lat).toBe(true);
+    expect(localSaveService()).toMatchObject({ latEdit: clicked?.lat, lngEdit: clicked?.lng });
+    screen.$onDestroy();
   });
 });

@@ -31,14 +31,16 @@ describe('loadRestaurantData', () => {
     expect(h.sentTo('Restaurantes/Get')[0].fields.map(([key]) => key)).toEqual(keys);
   });
 
-  it('a refused delivery list warns with its info and lists none; the count is that of the answer', async () => {
+  it('a refused delivery list keeps its info for the screen to show with a retry, lists none, and the next list clears it', async () => {
     const h = roadsHarness();
-    h.answer('Restaurantes/Get', { ok: true, data: [escazu, sabana], recordsTotal: 2 }, { ok: false, data: [], info: 'Fuera de cobertura' });
+    h.answer('Restaurantes/Get', { ok: true, data: [escazu, sabana], recordsTotal: 2 }, { ok: false, data: [], info: 'Fuera de cobertura' }, { ok: true, data: [escazu] });
     await h.root.loadRestaurantData(9.93, -84.1, 'express');
     expect(h.root.numberRestaurants).toBe(2);
     await h.root.loadRestaurantData(9.93, -84.1, 'express');
-    expect(h.root.expressRestaurants).toEqual([]);
-    expect(h.calls).toEqual(['warn | Fuera de cobertura']);
+    expect([h.root.expressRestaurants, h.root.expressListFailure]).toEqual([[], 'Fuera de cobertura']);
+    await h.root.loadRestaurantData(9.93, -84.1, 'express');
+    expect([h.root.expressRestaurants, h.root.expressListFailure]).toEqual([[escazu], null]);
+    expect(h.calls).toEqual([]);
   });
 
   it('a refused pick-up list shows whatever list it carried, without a warning', async () => {

@@ -228,6 +228,21 @@ describe('the delivery and table list screens', () => {
     expect(h.sent).toEqual([]);
   });
 
+  it('a delivery list that did not come says so with a retry, never that no restaurant is near, and the retry asks around the address', async () => {
+    const h = roadsHarness();
+    localStorage.setItem('guestUserAddress', JSON.stringify({ nameAddress: 'Casa de Ana', Latitud: 9.9355, Longitud: -84.0732 }));
+    h.answer('Restaurantes/Get', { status: 0 }, { ok: true, data: [escazu], recordsTotal: 1 });
+    await h.root.loadRestaurantData(9.9355, -84.0732, 'express');
+    const screen = new RestaurantesController({ root: h.root, route: route('restaurantExpress') });
+    const { element } = await showPage(page('restaurantExpress'), screen, h.root);
+    expect(element.querySelector('[role="alert"] p')?.textContent).toBe('No pudimos consultar los restaurantes. Revisa tu conexión e inténtalo de nuevo.');
+    expect(element.textContent).not.toContain('No encontramos restaurantes cerca');
+    element.querySelector<HTMLButtonElement>('[role="alert"] button')?.click();
+    await settle();
+    expect(texts(element, '.restaurant-entry__name')).toEqual(['Escazú Centro']);
+    expect(h.sentTo('Restaurantes/Get')[1].fields).toEqual(expect.arrayContaining([['Latitud', '9.9355'], ['Longitud', '-84.0732']]));
+  });
+
   it.each([
     ['asks and hears of none', '9.93'],
     ['has no device position, so asks nothing', null],

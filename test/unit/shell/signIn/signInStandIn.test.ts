@@ -246,6 +246,19 @@ describe('the stand-in\'s sign-in commands', () => {
   });
 });
 
+describe('signing in with an address typed as a guest', () => {
+  it("keeps the typed address whole, without the id of the customer's book address the answer names", async () => {
+    const luis = demo.Clientes[1];
+    const typed = { nameAddress: 'Oficina', direction: 'Avenida 2, edificio azul', referencePoint: 'Banco', contactPhone: '50670001111', contactName: 'Luis', Latitud: 9.935, Longitud: -84.08, Provincia: '1', idLocalizacion: '1' };
+    device.setItem('guestUserAddress', JSON.stringify(typed));
+    const flow = signIn();
+    await flow.askCode(luis.Cliente.Telefono.slice(3));
+    await flow.typeCode(luis.Codigo);
+    expect(stored('customerInfo')).toMatchObject({ uuid: luis.Cliente.uuid, Id_direccion: 7001 });
+    expect(stored('guestUserAddress')).toEqual(typed);
+  });
+});
+
 describe('signing up against the stand-in', () => {
   const guestAddress = {
     nameAddress: 'Casa',
