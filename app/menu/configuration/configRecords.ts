@@ -24,6 +24,8 @@ export interface ConfigCategory {
   comboCategoryNameToShow?: string;
   /** The choices the server returned for the group, once it has been shown. */
   children?: CatalogProduct[];
+  /** The last read of the choices brought none: what the customer is told, beside a retry. */
+  choicesFailure?: string;
   /** Combo slots: every product committed in the slot, in commit order. */
   childrenSelected?: CatalogProduct[];
   /** Combo slots: a group with a minimum is still unanswered inside the slot. */

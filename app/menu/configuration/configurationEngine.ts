@@ -1,8 +1,10 @@
-import { isApiFailure, type ApiResult } from '../../core/apiTypes';
+import { checkAnswer, failureText } from '../../core/answerCheck';
+import type { ApiResult } from '../../core/apiTypes';
 import { groupChoicesQuery, type CatalogQuery, type OrderChoice } from '../catalog/catalogQuery';
 import {
   DisplayType,
   holdsValue,
+  isCatalogList,
   isComboDisplay,
   listOf,
   sameId,
@@ -53,6 +55,23 @@ export type WalkOutcome =
   | { ok: false; alert: ConfigAlert }
   | { ok: false; abandoned: true }
   | { ok: false; ignored: IgnoredReason };
+
+/** Told when a group's choices could not be read and the server gave no reason. */
+export const CHOICES_LOAD_FAILED = 'No pudimos cargar las opciones. Revisa tu conexión e inténtalo de nuevo.';
+
+/** A read of a group's choices: the choices, or why none came. */
+type ChoicesRead = { ok: true; children: CatalogProduct[] } | { ok: false; failure: string };
+
+/** A group shows the choices read, or says that they did not come. */
+function showChoices(group: ConfigCategory, read: ChoicesRead): void {
+  if (read.ok) {
+    group.children = read.children;
+    delete group.choicesFailure;
+  } else {
+    group.children = [];
+    group.choicesFailure = read.failure;
+  }
+}
 
 function ignored(reason: IgnoredReason): WalkOutcome {
   return { ok: false, ignored: reason };
@@ -233,12 +252,28 @@ export class ConfigurationEngine {
     state.categoryListCombo = [slot];
     state.categoryRowCombo = slot;
     if (!policy.namesGroupsAfterOwner) state.comboCategoryNameToShow = slot.name ?? '';
-    const children = await this.readChoices(slot.Id_product);
+    const read = await this.readChoices(slot.Id_product);
     if (token !== state.walkToken) return ignored('left');
-    slot.children = children;
+    showChoices(slot, read);
     if (policy.showsSteps) state.showMainMenu = 4;
     state.busy = false;
     return { ok: true, next: 'group', group: slot };
+  }
+
+  /** Reads the shown group's choices again after a read that brought none. */
+  async retryChoices(): Promise<WalkOutcome> {
+    const { state } = this;
+    if (state.busy) return ignored('busy');
+    if (state.handedOver) return ignored('handedOver');
+    const group = this.currentGroup();
+    if (!group) return ignored('noGroup');
+    const token = state.walkToken;
+    state.busy = true;
+    const read = await this.readChoices(group.Id_product);
+    if (token !== state.walkToken) return ignored('left');
+    showChoices(group, read);
+    state.busy = false;
+    return { ok: true, next: 'group', group };
   }
 
   /** Back from inside a slot to the overview. */
@@ -295,9 +330,9 @@ export class ConfigurationEngine {
     if (!next) return this.returnToOverview(token);
     if (viaBuffer && this.policy.comboChoice.continuePassesLinkId) next.Id_producto_requerido = answered.Id_producto_requerido;
     this.state.categoryRowCombo = next;
-    const children = await this.readChoices(next.Id_product);
+    const read = await this.readChoices(next.Id_product);
     if (token !== this.state.walkToken) return ignored('left');
-    next.children = children;
+    showChoices(next, read);
     this.state.busy = false;
     return { ok: true, next: 'group', group: next };
   }
@@ -308,9 +343,9 @@ export class ConfigurationEngine {
     state.categoryRow = group;
     const combo = this.isCombo();
     if (combo) group.childrenSelected ??= [];
-    const children = await this.readChoices(group.Id_product);
+    const read = await this.readChoices(group.Id_product);
     if (token !== state.walkToken) return ignored('left');
-    group.children = children;
+    showChoices(group, read);
     state.pendingChildrensToAdd = [];
     state.busy = false;
     if (combo) {
@@ -340,10 +375,14 @@ export class ConfigurationEngine {
     return holdsValue(row.Id_producto_requerido) ? row.Id_producto_requerido : row.Id_ingrediente_padre;
   }
 
-  /** A group's choices as the answer's `data` holds them; a failed read gives none. */
-  private async readChoices(padre: CatalogId): Promise<CatalogProduct[]> {
-    const answer = await this.deps.readChoices(groupChoicesQuery(padre, this.readLinkId(), this.deps.orderChoice()));
-    return !isApiFailure(answer) && Array.isArray(answer.data) ? (answer.data as CatalogProduct[]) : [];
+  /**
+   * A group's choices as the answer's `data` holds them. A refused, failed or unreadable read is a
+   * failure with its message, so that the group says so instead of showing itself empty.
+   */
+  private async readChoices(padre: CatalogId): Promise<ChoicesRead> {
+    const answer = checkAnswer(await this.deps.readChoices(groupChoicesQuery(padre, this.readLinkId(), this.deps.orderChoice())), isCatalogList);
+    if (answer.ok === true) return { ok: true, children: answer.data };
+    return { ok: false, failure: failureText(answer, { noAnswer: CHOICES_LOAD_FAILED }) };
   }
 
   private handOver(): WalkOutcome {

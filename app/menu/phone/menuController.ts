@@ -341,6 +341,11 @@ export class MenuController extends MenuPageRules implements ScreenController {
     this.engine.previous();
   }
 
+  /** The shown group's choices did not come: they are asked for again. */
+  retryChoices(): void {
+    this.binding.run(() => this.engine.retryChoices(), 0);
+  }
+
   pendingShowCombo(slot: ConfigCategory): void {
     this.binding.run(() => this.engine.pendingShowCombo(slot));
   }

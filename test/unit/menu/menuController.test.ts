@@ -11,6 +11,7 @@ import { MenuController, PRODUCT_NOT_HERE, type MenuPorts } from '../../../app/m
 import type { CartOutcome } from '../../../app/cart/cartService';
 import type { CatalogProduct } from '../../../app/menu/catalog/catalogRecords';
 import { newConfigurationState } from '../../../app/menu/configuration/configRecords';
+import { CHOICES_LOAD_FAILED } from '../../../app/menu/configuration/configurationEngine';
 import { globalService } from '../../../app/core/globalService';
 import type { MenuLoad } from '../../../app/menu/menuService';
 import type { StateName, ScreenRoute } from '../../../app/core/states';
@@ -363,6 +364,25 @@ describe('the page of a group', () => {
     expect([element.querySelector('.menu-back'), element.querySelector('.menu-close')?.textContent]).toEqual([null, '×Cerrar']);
     expect(root.params.categoryRow).toMatchObject({ Id_product: 300, Id_ingrediente_padre: 30 });
     expect(root.params.ingredients).toEqual([]);
+  });
+
+  it('choices that did not come say so with a retry and no continue button; the retry shows them', async () => {
+    const { visit, root, catalog, alerts } = world({ choices: { 300: [product(1), product(2)] } });
+    catalog.failNext({ status: 503 });
+    const screen = visit();
+    screen.categoryAssign(configurable(100, [group(300, 30, 2, 0, 2)]));
+    await settle();
+    const { element } = await showPage(groupPage, screen, root);
+    const failure = element.querySelector('[role="alert"]');
+    expect(failure?.textContent).toContain(CHOICES_LOAD_FAILED);
+    expect([element.querySelector('.menu-continue'), element.querySelector('.menu-tile')]).toEqual([null, null]);
+    failure?.querySelector('button')?.click();
+    await settle();
+    await nextTick();
+    expect(element.querySelector('[role="alert"]')).toBeNull();
+    expect(element.querySelectorAll('.menu-tile')).toHaveLength(2);
+    expect(element.querySelector('.menu-continue')).not.toBeNull();
+    expect([screen.loading.seeLoadingMenu, alerts]).toEqual([0, []]);
   });
 
   it('a grid choice without a picture of its own shows the loading picture', async () => {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ConfigurationEngine } from '../../../../app/menu/configuration/configurationEngine';
+import { UNREADABLE_MESSAGE } from '../../../../app/core/answerCheck';
+import type { ApiResult } from '../../../../app/core/apiTypes';
+import { CHOICES_LOAD_FAILED, ConfigurationEngine } from '../../../../app/menu/configuration/configurationEngine';
 import { combo, configurable, engineFor, FakeCatalog, group, included, product, type Layout } from './builders';
 
 const layouts: Layout[] = ['phone', 'wide'];
@@ -192,6 +194,66 @@ describe('one step at a time', () => {
     const engine = engineFor('phone', catalog);
     await engine.categoryAssign(configurable(100, [group(300, 30, 1, 1, 1)]));
     expect(catalog.queries).toEqual([{ Id_producto_requerido: 30, Activo_app: '1', Orden: 'Prioridad_asc', Id_restaurante: '6', EnMesa: 1, Padre: 300 }]);
+  });
+});
+
+describe('a read of choices that brings none', () => {
+  const failures: Array<[string, ApiResult<unknown>, string]> = [
+    ['no answer', { status: 503 }, CHOICES_LOAD_FAILED],
+    ["a refusal with the server's reason", { ok: false, data: null, info: 'Restaurante desconocido' }, 'Restaurante desconocido'],
+    ['an answer that is not a list of products', { ok: true, data: { Id_producto: 1 } }, UNREADABLE_MESSAGE],
+  ];
+
+  it.each(failures)('%s: the group says why instead of showing itself empty', async (_case, answer, message) => {
+    const catalog = new FakeCatalog({ 300: [product(1)] });
+    catalog.failNext(answer);
+    const engine = engineFor('phone', catalog);
+    expect(await engine.categoryAssign(configurable(100, [group(300, 30, 1, 1, 1)]))).toMatchObject({ ok: true, next: 'group' });
+    expect(engine.currentGroup()).toMatchObject({ children: [], choicesFailure: message });
+    expect([engine.state.showMainMenu, engine.state.busy]).toEqual([2, false]);
+  });
+
+  it('phone: a retry reads the same group again, and the walk goes on with what it brings', async () => {
+    const catalog = new FakeCatalog({ 300: [product(1)], 400: [product(2)] });
+    const engine = engineFor('phone', catalog);
+    await engine.categoryAssign(configurable(100, [group(300, 30, 1, 1, 1), group(400, 40, 1, 1, 1)]));
+    catalog.failNext({ status: 503 });
+    await engine.goToNextCategory(catalog.choice(300, 1));
+    catalog.failNext({ status: 503 });
+    expect(await engine.retryChoices()).toMatchObject({ ok: true, next: 'group' });
+    expect(engine.currentGroup()?.choicesFailure).toBe(CHOICES_LOAD_FAILED);
+    await engine.retryChoices();
+    expect(engine.currentGroup()).toMatchObject({ Id_product: 400, children: [product(2)] });
+    expect(engine.currentGroup()).not.toHaveProperty('choicesFailure');
+    expect(catalog.linkIds()).toEqual([[300, 30], [400, 40], [400, 40], [400, 40]]);
+    expect(await engine.goToNextCategory(catalog.choice(400, 2))).toMatchObject({ ok: true, next: 'cart' });
+    expect(engine.state.ingredients.map((choice) => choice.Id_producto)).toEqual([1, 2]);
+  });
+
+  it('phone: a slot whose choices did not come is read again with the slot\'s link id', async () => {
+    const catalog = new FakeCatalog({ 910: [product(930)] });
+    const engine = engineFor('phone', catalog);
+    await engine.categoryAssign(combo(900, [group(910, 91, 1, 1, 1)]));
+    catalog.failNext({ status: 503 });
+    await engine.pendingShowCombo(engine.state.categoryList[0]);
+    expect([engine.state.showMainMenu, engine.currentGroup()?.choicesFailure]).toEqual([4, CHOICES_LOAD_FAILED]);
+    await engine.retryChoices();
+    expect(engine.currentGroup()?.children).toEqual([product(930)]);
+    expect(catalog.linkIds().at(-1)).toEqual([910, 91]);
+  });
+
+  it('phone: a retry answered after the customer left the walk is dropped', async () => {
+    const catalog = new FakeCatalog({ 300: [product(1)] });
+    catalog.failNext({ status: 503 });
+    const engine = engineFor('phone', catalog);
+    await engine.categoryAssign(configurable(100, [group(300, 30, 1, 1, 1)]));
+    const shown = engine.currentGroup();
+    catalog.hold();
+    const retry = engine.retryChoices();
+    engine.previous();
+    catalog.release();
+    expect(await retry).toEqual({ ok: false, ignored: 'left' });
+    expect(shown?.choicesFailure).toBe(CHOICES_LOAD_FAILED);
   });
 });
 
