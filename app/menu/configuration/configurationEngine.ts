@@ -20,6 +20,7 @@ import {
   type ConfiguredProduct,
   type IngredientChoice,
 } from './configRecords';
+import { answeredStep, restoreAnswered } from './answeredSteps';
 import { WalkStep } from './expansion';
 import { markChoice, markPosition } from './groupRules';
 import type { ConfigAlert, LayoutPolicy } from './layoutPolicy';
@@ -194,6 +195,7 @@ export class ConfigurationEngine {
     const inSlot = this.isCombo();
     const group = inSlot ? state.categoryRowCombo : slot;
     if (!isGroup(slot) || !isGroup(group)) return ignored('noGroup');
+    const shownFirst = { productFirst: state.productFirst, productFirstCombo: state.productFirstCombo };
     if (policy.showsSteps) {
       state.productFirst = 0;
       state.productFirstCombo = 0;
@@ -206,6 +208,7 @@ export class ConfigurationEngine {
     if (group.minSelection > 0 && answer.commit.length < group.minSelection) {
       return { ok: false, alert: policy.minimumAlert(group.minSelection, inSlot) };
     }
+    state.answered.push(answeredStep(state, group, inSlot ? slot : null, answer.viaBuffer ? answer.commit : [], shownFirst));
     const token = state.walkToken;
     state.busy = true;
     const step = new WalkStep(state, policy, group);
@@ -217,10 +220,26 @@ export class ConfigurationEngine {
     return inSlot ? this.nextInSlot(group, slot, answer.viaBuffer, token) : this.nextGroup(group, token);
   }
 
+  /**
+   * The customer's back inside the walk: the group answered last shows again as it stood before
+   * that answer, with the choices made from its marks marked again; an answer still awaited is
+   * dropped. False when there is no answer to undo: at the first group of the walk, on the
+   * overview, or at the first group of a combo slot.
+   */
+  stepBack(): boolean {
+    const { state } = this;
+    this.dropPendingAnswers();
+    const last = state.answered.pop();
+    if (!last) return false;
+    restoreAnswered(state, last, this.policy.showsSteps);
+    return true;
+  }
+
   /** Leaves the walk: its records stay until the next start. */
   previous(): void {
     const { state } = this;
     this.dropPendingAnswers();
+    state.answered = [];
     state.categoryRowCombo = {};
     state.categoryRow = {};
     if (this.policy.showsSteps) state.showMainMenu = 1;
@@ -248,6 +267,7 @@ export class ConfigurationEngine {
     }
     slot.childrenSelected = [];
     slot.requiredLeft = slot.minSelection > 0;
+    state.answered = [];
     state.pendingChildrensToAdd = [];
     state.categoryListCombo = [slot];
     state.categoryRowCombo = slot;
@@ -360,6 +380,7 @@ export class ConfigurationEngine {
   }
 
   private async returnToOverview(token: number): Promise<WalkOutcome> {
+    this.state.answered = [];
     const slot = this.state.categoryRow;
     if (this.policy.rereadsSlotOnReturn && isGroup(slot)) return this.showGroup(slot, token);
     this.state.pendingChildrensToAdd = [];
@@ -389,6 +410,7 @@ export class ConfigurationEngine {
     const { state } = this;
     state.handedOver = true;
     state.busy = false;
+    state.answered = [];
     return { ok: true, next: 'cart', product: state.product as ConfiguredProduct, ingredients: state.ingredients };
   }
 
@@ -412,6 +434,7 @@ export class ConfigurationEngine {
     state.categoryList = [];
     state.ingredients = [];
     state.pendingChildrensToAdd = [];
+    state.answered = [];
     if (policy.clearKeepsName) state.categoryListCombo = [];
   }
 }
