@@ -1,7 +1,7 @@
 import type { CatalogProduct } from '../catalog/catalogRecords';
 import type { AnsweredStep, ConfigCategory, ConfigurationState } from './configRecords';
 
-/** The walk before `group` is answered with `marks`; `first` holds the header marks as they were shown. */
+/** The walk before `group` is answered with `marks`; `first` holds which header control was shown then. */
 export function answeredStep(
   state: ConfigurationState,
   group: ConfigCategory,
