@@ -32,6 +32,23 @@ export function onAddressLeave(handler: () => void): () => void {
   return () => void leaveHandlers.delete(handler);
 }
 
+const backTakers = new Set<() => boolean>();
+
+/**
+ * Lets a screen answer the customer's back itself while it is in the middle of steps of its own,
+ * such as a product being configured: the handler answers true when it took the move, and then
+ * the screen stays and the address is put back, as for a dialog that holds the screen. Answers
+ * the removal.
+ */
+export function onAddressBack(handler: () => boolean): () => void {
+  backTakers.add(handler);
+  return () => void backTakers.delete(handler);
+}
+
+function backTaken(): boolean {
+  return [...backTakers].some((take) => take());
+}
+
 /** The page's address after "#!"; "/" when it names nothing. */
 function pageAddress(): string {
   const hash = location.hash;
@@ -115,6 +132,12 @@ export function createStateRouter(): StateRouter {
     const dialogs = dialogService();
     // A dialog that only its own controls may end keeps its screen against back and forward.
     if (delta !== 0 && dialogs.holdsScreen) {
+      history.go(-delta);
+      return;
+    }
+    if (delta < 0 && backTaken()) {
+      // What was shown over the step the screen went back from goes with it.
+      dialogs.closeAll();
       history.go(-delta);
       return;
     }

@@ -107,6 +107,39 @@ describe('the phone menu', () => {
     await context.close();
   });
 
+  it('back inside a configuration goes back a step, then closes it, and the address stays on the menu', async () => {
+    const { page, context } = await openApp(session, phone, '/#!/home', pickUpAtEscazu);
+    await page.locator('.home').waitFor();
+    await page.evaluate(() => void (location.hash = '#!/menu'));
+    await waitForStep(page, String(session.server.chain.settings.Palabras.MENU_MENU));
+    await page.getByRole('button', { name: 'Pizzas', exact: true }).last().click();
+    await page.getByRole('button', { name: /Pizza mitad y mitad/ }).click();
+    await waitForStep(page, 'Elige la masa');
+    await page.getByRole('checkbox', { name: /Masa gruesa/ }).check();
+    await page.getByRole('button', { name: 'CONTINUAR' }).click();
+    await waitForStep(page, 'Un sabor en cada mitad');
+
+    await page.goBack();
+    await waitForStep(page, 'Elige la masa');
+    await page.waitForURL(/#!\/menu$/);
+    expect(await page.getByRole('checkbox', { name: /Masa gruesa/ }).isChecked()).toBe(true);
+    await page.getByRole('button', { name: 'CONTINUAR' }).click();
+    await waitForStep(page, 'Un sabor en cada mitad');
+    await page.goBack();
+    await waitForStep(page, 'Elige la masa');
+
+    await page.goBack();
+    await page.getByRole('button', { name: /Pizza mitad y mitad/ }).waitFor();
+    await page.waitForURL(/#!\/menu$/);
+    expect(await page.getByRole('heading', { name: 'Elige la masa' }).count()).toBe(0);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // Out of the configuration, back leaves the menu as it always did.
+    await page.goBack();
+    await page.waitForURL(/#!\/home$/);
+    await context.close();
+  });
+
   it('a menu that fails to load says so and loads again on retry', async () => {
     session.server.controls.failNext('Catalogo/Get', { kind: 'status', status: 503 });
     const { page, context } = await openApp(session, phone, '/#!/menu', pickUpAtEscazu);

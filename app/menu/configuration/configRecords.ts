@@ -24,6 +24,8 @@ export interface ConfigCategory {
   comboCategoryNameToShow?: string;
   /** The choices the server returned for the group, once it has been shown. */
   children?: CatalogProduct[];
+  /** The last read of the choices brought none: what the customer is told, beside a retry. */
+  choicesFailure?: string;
   /** Combo slots: every product committed in the slot, in commit order. */
   childrenSelected?: CatalogProduct[];
   /** Combo slots: a group with a minimum is still unanswered inside the slot. */
@@ -60,6 +62,24 @@ export interface IngredientChoice {
   Posicion_ingrediente: IngredientPosition;
 }
 
+/** The walk as it stood before one answer, so that the customer's back can undo that answer. */
+export interface AnsweredStep {
+  /** The group answered. */
+  group: ConfigCategory;
+  /** The combo slot the group was answered in, when it was. */
+  slot: ConfigCategory | null;
+  /** The marks the answer committed: shown marked again when the group shows again. */
+  marks: CatalogProduct[];
+  categoryList: ConfigCategory[];
+  categoryListCombo: ConfigCategory[];
+  ingredients: IngredientChoice[];
+  slotChoices: CatalogProduct[] | undefined;
+  slotRequiredLeft: boolean | undefined;
+  productFirst: 0 | 1 | undefined;
+  productFirstCombo: 0 | 1 | undefined;
+  comboCategoryNameToShow: string;
+}
+
 /** The state of one configuration: the phone keeps it on the root as `params`, the wide screen on itself. */
 export interface ConfigurationState {
   showMainMenu: number;
@@ -88,6 +108,8 @@ export interface ConfigurationState {
   handedOver: boolean;
   /** Counts starts and leaves, so that an answer arriving for a walk already left is dropped. */
   walkToken: number;
+  /** The answers back can undo, the last last: those of the walk, or inside a combo those of the open slot. */
+  answered: AnsweredStep[];
   /** Wide layout: the started product's name and description, and the not-sold-here mark. */
   nameToShowInMenu?: string;
   descriptToShowInMenu?: string;
@@ -103,8 +125,8 @@ export interface WideConfigurationState extends ConfigurationState {
 }
 
 /** The working fields a state record may lack when another module created it. */
-export function walkDefaults(): Pick<ConfigurationState, 'includedProductosToShow' | 'busy' | 'handedOver' | 'walkToken'> {
-  return { includedProductosToShow: [], busy: false, handedOver: false, walkToken: 0 };
+export function walkDefaults(): Pick<ConfigurationState, 'includedProductosToShow' | 'busy' | 'handedOver' | 'walkToken' | 'answered'> {
+  return { includedProductosToShow: [], busy: false, handedOver: false, walkToken: 0, answered: [] };
 }
 
 /** The phone layout's `params` as the root controller creates it. */

@@ -1,8 +1,10 @@
-import { isApiFailure, type ApiResult } from '../../core/apiTypes';
+import { checkAnswer, failureText } from '../../core/answerCheck';
+import type { ApiResult } from '../../core/apiTypes';
 import { groupChoicesQuery, type CatalogQuery, type OrderChoice } from '../catalog/catalogQuery';
 import {
   DisplayType,
   holdsValue,
+  isCatalogList,
   isComboDisplay,
   listOf,
   sameId,
@@ -18,6 +20,7 @@ import {
   type ConfiguredProduct,
   type IngredientChoice,
 } from './configRecords';
+import { answeredStep, restoreAnswered } from './answeredSteps';
 import { WalkStep } from './expansion';
 import { markChoice, markPosition } from './groupRules';
 import type { ConfigAlert, LayoutPolicy } from './layoutPolicy';
@@ -53,6 +56,23 @@ export type WalkOutcome =
   | { ok: false; alert: ConfigAlert }
   | { ok: false; abandoned: true }
   | { ok: false; ignored: IgnoredReason };
+
+/** Told when a group's choices could not be read and the server gave no reason. */
+export const CHOICES_LOAD_FAILED = 'No pudimos cargar las opciones. Revisa tu conexión e inténtalo de nuevo.';
+
+/** A read of a group's choices: the choices, or why none came. */
+type ChoicesRead = { ok: true; children: CatalogProduct[] } | { ok: false; failure: string };
+
+/** A group shows the choices read, or says that they did not come. */
+function showChoices(group: ConfigCategory, read: ChoicesRead): void {
+  if (read.ok) {
+    group.children = read.children;
+    delete group.choicesFailure;
+  } else {
+    group.children = [];
+    group.choicesFailure = read.failure;
+  }
+}
 
 function ignored(reason: IgnoredReason): WalkOutcome {
   return { ok: false, ignored: reason };
@@ -175,6 +195,7 @@ export class ConfigurationEngine {
     const inSlot = this.isCombo();
     const group = inSlot ? state.categoryRowCombo : slot;
     if (!isGroup(slot) || !isGroup(group)) return ignored('noGroup');
+    const shownFirst = { productFirst: state.productFirst, productFirstCombo: state.productFirstCombo };
     if (policy.showsSteps) {
       state.productFirst = 0;
       state.productFirstCombo = 0;
@@ -187,6 +208,7 @@ export class ConfigurationEngine {
     if (group.minSelection > 0 && answer.commit.length < group.minSelection) {
       return { ok: false, alert: policy.minimumAlert(group.minSelection, inSlot) };
     }
+    state.answered.push(answeredStep(state, group, inSlot ? slot : null, answer.viaBuffer ? answer.commit : [], shownFirst));
     const token = state.walkToken;
     state.busy = true;
     const step = new WalkStep(state, policy, group);
@@ -198,10 +220,26 @@ export class ConfigurationEngine {
     return inSlot ? this.nextInSlot(group, slot, answer.viaBuffer, token) : this.nextGroup(group, token);
   }
 
+  /**
+   * The customer's back inside the walk: the group answered last shows again as it stood before
+   * that answer, with the choices made from its marks marked again; an answer still awaited is
+   * dropped. False when there is no answer to undo: at the first group of the walk, on the
+   * overview, or at the first group of a combo slot.
+   */
+  stepBack(): boolean {
+    const { state } = this;
+    this.dropPendingAnswers();
+    const last = state.answered.pop();
+    if (!last) return false;
+    restoreAnswered(state, last, this.policy.showsSteps);
+    return true;
+  }
+
   /** Leaves the walk: its records stay until the next start. */
   previous(): void {
     const { state } = this;
     this.dropPendingAnswers();
+    state.answered = [];
     state.categoryRowCombo = {};
     state.categoryRow = {};
     if (this.policy.showsSteps) state.showMainMenu = 1;
@@ -229,16 +267,33 @@ export class ConfigurationEngine {
     }
     slot.childrenSelected = [];
     slot.requiredLeft = slot.minSelection > 0;
+    state.answered = [];
     state.pendingChildrensToAdd = [];
     state.categoryListCombo = [slot];
     state.categoryRowCombo = slot;
     if (!policy.namesGroupsAfterOwner) state.comboCategoryNameToShow = slot.name ?? '';
-    const children = await this.readChoices(slot.Id_product);
+    const read = await this.readChoices(slot.Id_product);
     if (token !== state.walkToken) return ignored('left');
-    slot.children = children;
+    showChoices(slot, read);
     if (policy.showsSteps) state.showMainMenu = 4;
     state.busy = false;
     return { ok: true, next: 'group', group: slot };
+  }
+
+  /** Reads the shown group's choices again after a read that brought none. */
+  async retryChoices(): Promise<WalkOutcome> {
+    const { state } = this;
+    if (state.busy) return ignored('busy');
+    if (state.handedOver) return ignored('handedOver');
+    const group = this.currentGroup();
+    if (!group) return ignored('noGroup');
+    const token = state.walkToken;
+    state.busy = true;
+    const read = await this.readChoices(group.Id_product);
+    if (token !== state.walkToken) return ignored('left');
+    showChoices(group, read);
+    state.busy = false;
+    return { ok: true, next: 'group', group };
   }
 
   /** Back from inside a slot to the overview. */
@@ -295,9 +350,9 @@ export class ConfigurationEngine {
     if (!next) return this.returnToOverview(token);
     if (viaBuffer && this.policy.comboChoice.continuePassesLinkId) next.Id_producto_requerido = answered.Id_producto_requerido;
     this.state.categoryRowCombo = next;
-    const children = await this.readChoices(next.Id_product);
+    const read = await this.readChoices(next.Id_product);
     if (token !== this.state.walkToken) return ignored('left');
-    next.children = children;
+    showChoices(next, read);
     this.state.busy = false;
     return { ok: true, next: 'group', group: next };
   }
@@ -308,9 +363,9 @@ export class ConfigurationEngine {
     state.categoryRow = group;
     const combo = this.isCombo();
     if (combo) group.childrenSelected ??= [];
-    const children = await this.readChoices(group.Id_product);
+    const read = await this.readChoices(group.Id_product);
     if (token !== state.walkToken) return ignored('left');
-    group.children = children;
+    showChoices(group, read);
     state.pendingChildrensToAdd = [];
     state.busy = false;
     if (combo) {
@@ -325,6 +380,7 @@ export class ConfigurationEngine {
   }
 
   private async returnToOverview(token: number): Promise<WalkOutcome> {
+    this.state.answered = [];
     const slot = this.state.categoryRow;
     if (this.policy.rereadsSlotOnReturn && isGroup(slot)) return this.showGroup(slot, token);
     this.state.pendingChildrensToAdd = [];
@@ -340,16 +396,21 @@ export class ConfigurationEngine {
     return holdsValue(row.Id_producto_requerido) ? row.Id_producto_requerido : row.Id_ingrediente_padre;
   }
 
-  /** A group's choices as the answer's `data` holds them; a failed read gives none. */
-  private async readChoices(padre: CatalogId): Promise<CatalogProduct[]> {
-    const answer = await this.deps.readChoices(groupChoicesQuery(padre, this.readLinkId(), this.deps.orderChoice()));
-    return !isApiFailure(answer) && Array.isArray(answer.data) ? (answer.data as CatalogProduct[]) : [];
+  /**
+   * A group's choices as the answer's `data` holds them. A refused, failed or unreadable read is a
+   * failure with its message, so that the group says so instead of showing itself empty.
+   */
+  private async readChoices(padre: CatalogId): Promise<ChoicesRead> {
+    const answer = checkAnswer(await this.deps.readChoices(groupChoicesQuery(padre, this.readLinkId(), this.deps.orderChoice())), isCatalogList);
+    if (answer.ok === true) return { ok: true, children: answer.data };
+    return { ok: false, failure: failureText(answer, { noAnswer: CHOICES_LOAD_FAILED }) };
   }
 
   private handOver(): WalkOutcome {
     const { state } = this;
     state.handedOver = true;
     state.busy = false;
+    state.answered = [];
     return { ok: true, next: 'cart', product: state.product as ConfiguredProduct, ingredients: state.ingredients };
   }
 
@@ -373,6 +434,7 @@ export class ConfigurationEngine {
     state.categoryList = [];
     state.ingredients = [];
     state.pendingChildrensToAdd = [];
+    state.answered = [];
     if (policy.clearKeepsName) state.categoryListCombo = [];
   }
 }

@@ -29,6 +29,7 @@ import { flagSet, isRestaurant } from '../../core/restaurantRecord';
 import type { StateDefinition } from '../../core/states';
 import { OwnedTimers } from '../../core/ownedTimers';
 import { dialogService, type OpenOptions } from '../../view/dialogService';
+import { onAddressBack } from '../../view/router';
 import {
   menuLoadDecision,
   menuView,
@@ -63,6 +64,8 @@ export interface MenuPorts {
   openDialog(id: 'modalYoQuiero' | 'modalOrdenar', options?: OpenOptions): void;
   clearBackdrops(): void;
   scrollTop(smooth: boolean): void;
+  /** The customer's back is offered to the screen first; answers the removal. */
+  takeBack(handler: () => boolean): () => void;
 }
 
 export function menuPorts(): MenuPorts {
@@ -77,6 +80,7 @@ export function menuPorts(): MenuPorts {
     openDialog: (id, options) => void dialogs.open(id, options),
     clearBackdrops: () => dialogs.clearBackdrops(),
     scrollTop: (smooth) => window.scrollTo({ top: 0, behavior: smooth ? 'smooth' : 'auto' }),
+    takeBack: (handler) => onAddressBack(handler),
   };
 }
 
@@ -136,6 +140,7 @@ export class MenuController extends MenuPageRules implements ScreenController {
   private readonly timers = new OwnedTimers();
   private loads = 0;
   private gone = false;
+  private stopTakingBack: () => void = () => undefined;
 
   constructor(context: ControllerContext<MenuRoot>, ports: MenuPorts = menuPorts()) {
     super();
@@ -341,6 +346,32 @@ export class MenuController extends MenuPageRules implements ScreenController {
     this.engine.previous();
   }
 
+  /**
+   * The customer's back (the browser's or the phone's) while a product is configured: the last
+   * answer is undone, a combo slot returns to its overview, and the first step closes the
+   * configuration onto the category's products. What was chosen stays; the menu stays. False
+   * when no configuration is shown, so that back leaves the menu.
+   */
+  stepBack(): boolean {
+    const step = this.params.showMainMenu;
+    if (step < 2) {
+      // A configuration still starting is not begun.
+      if (!this.binding.working) return false;
+      this.previous();
+      return true;
+    }
+    this.leaveWalk();
+    if (this.engine.stepBack()) return true;
+    if (step === 4) this.previousSelection();
+    else this.previous();
+    return true;
+  }
+
+  /** The shown group's choices did not come: they are asked for again. */
+  retryChoices(): void {
+    this.binding.run(() => this.engine.retryChoices(), 0);
+  }
+
   pendingShowCombo(slot: ConfigCategory): void {
     this.binding.run(() => this.engine.pendingShowCombo(slot));
   }
@@ -368,6 +399,7 @@ export class MenuController extends MenuPageRules implements ScreenController {
 
   $onDestroy(): void {
     this.gone = true;
+    this.stopTakingBack();
     this.binding.dispose();
     this.timers.stop();
   }
@@ -380,6 +412,8 @@ export class MenuController extends MenuPageRules implements ScreenController {
     this.loadingGit = orderType === null ? null : String(orderType);
     void root.safeApply();
     enterPhoneScreen(root, state.data.pageTitle, viewName(state.data.pageTitle));
+    // Only the restaurant's menu shows the steps of a configuration.
+    if (state.name === 'menu') this.stopTakingBack = this.ports.takeBack(() => this.stepBack());
     this.nr = root.getData('nr');
     const decision = menuLoadDecision(state.name, this.nr, this.ports.cachedMenu(this.mainMenuQuery()));
     if (decision.kind === 'storedGeneralMenu') {

@@ -11,6 +11,7 @@ import { MenuController, PRODUCT_NOT_HERE, type MenuPorts } from '../../../app/m
 import type { CartOutcome } from '../../../app/cart/cartService';
 import type { CatalogProduct } from '../../../app/menu/catalog/catalogRecords';
 import { newConfigurationState } from '../../../app/menu/configuration/configRecords';
+import { CHOICES_LOAD_FAILED } from '../../../app/menu/configuration/configurationEngine';
 import { globalService } from '../../../app/core/globalService';
 import type { MenuLoad } from '../../../app/menu/menuService';
 import type { StateName, ScreenRoute } from '../../../app/core/states';
@@ -47,6 +48,7 @@ function world({ choices = {}, menu = { ok: true, menu: [] }, state = 'menu', ca
   addData('selectedRestaurant', { Id_restaurante: 1, Nombre_restaurante: 'Escazú' });
   addData('selectedOrderType', 1);
   const catalog = new FakeCatalog(choices);
+  const backTakers = new Set<() => boolean>();
   const alerts: Array<{ title: string; closeAfterMs?: number }> = [];
   let answerCart: (outcome: CartOutcome) => void = () => undefined;
   // As the cart does: a product handed in counts as being added until its pricing answers.
@@ -97,9 +99,15 @@ function world({ choices = {}, menu = { ok: true, menu: [] }, state = 'menu', ca
     openDialog: vi.fn(),
     clearBackdrops: () => undefined,
     scrollTop: vi.fn(),
+    takeBack: (handler) => {
+      backTakers.add(handler);
+      return () => void backTakers.delete(handler);
+    },
   };
   const visit = () => new MenuController({ root, route: route(state) }, ports);
-  return { root, catalog, alerts, addToCart, ports, visit, answerCart: (outcome: CartOutcome) => answerCart(outcome) };
+  /** The customer's back as the router offers it: true when a screen took it. */
+  const back = (): boolean => [...backTakers].some((take) => take());
+  return { root, catalog, alerts, addToCart, ports, visit, back, answerCart: (outcome: CartOutcome) => answerCart(outcome) };
 }
 
 /** Lets the overlay delay pass and every answer already given arrive. */
@@ -170,6 +178,61 @@ describe('one step at a time', () => {
     screen.addToCartCombo();
     await settle();
     expect(addToCart).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the customer's back", () => {
+  const pizza = () => configurable(110, [group(310, 31, 2, 1, 1), group(311, 31, 1, 1, 1)]);
+  const family = () => combo(900, [group(910, 91, 1, 1, 1)]);
+  const choices = { 310: [product(471), product(472)], 311: [product(481)], 910: [product(930)] };
+
+  /** How the case gets to the step where the customer goes back. */
+  type Reach = (screen: MenuController, catalog: FakeCatalog) => void;
+  const stay: Reach = () => undefined;
+  const answerDough: Reach = (screen, catalog) => {
+    screen.toggleChild(catalog.choice(310, 472));
+    screen.goToNextCategory();
+  };
+  const openSlot: Reach = (screen) => screen.pendingShowCombo(screen.params.categoryList[0]);
+
+  it.each([
+    ['on the first group closes the configuration onto the products', pizza, stay, [1, undefined, []]],
+    ['on the second group shows the first again, its choice marked', pizza, answerDough, [2, 310, [472]]],
+    ["on a combo's overview closes the configuration onto the products", family, stay, [1, undefined, []]],
+    ['inside a combo slot goes back to the overview', family, openSlot, [3, 910, []]],
+  ] as const)('%s; the menu stays with what was chosen', async (_case, item, reach, [shown, groupShown, marks]) => {
+    const { visit, back, catalog, root } = world({ choices });
+    const screen = visit();
+    const configured = item();
+    screen.categoryAssign(configured);
+    await settle();
+    reach(screen, catalog);
+    await settle();
+    expect(back()).toBe(true);
+    await settle();
+    expect([root.params.showMainMenu, root.params.categoryRow.Id_product, screen.loading.seeLoadingMenu]).toEqual([shown, groupShown, 0]);
+    expect([root.params.product.Id_producto, root.params.pendingChildrensToAdd.map((entry) => entry.Id_producto)]).toEqual([configured.Id_producto, marks]);
+  });
+
+  it('while a configuration starts, back stops it before it shows', async () => {
+    const { visit, back, catalog, root } = world({ choices });
+    const screen = visit();
+    screen.categoryAssign(pizza());
+    expect(back()).toBe(true);
+    await settle();
+    expect([root.params.showMainMenu, screen.loading.seeLoadingMenu, catalog.queries]).toEqual([1, 0, []]);
+  });
+
+  it.each([
+    ['no configuration is shown', 'menu', 1, false],
+    ['the screen is the general menu, which shows no configuration', 'allMenu', 2, false],
+    ['the screen has gone', 'menu', 2, true],
+  ] as const)('back leaves the screen when %s', (_case, state, step, gone) => {
+    const { visit, back, root } = world({ state });
+    const screen = visit();
+    root.params.showMainMenu = step;
+    if (gone) screen.$onDestroy();
+    expect(back()).toBe(false);
   });
 });
 
@@ -363,6 +426,25 @@ describe('the page of a group', () => {
     expect([element.querySelector('.menu-back'), element.querySelector('.menu-close')?.textContent]).toEqual([null, '×Cerrar']);
     expect(root.params.categoryRow).toMatchObject({ Id_product: 300, Id_ingrediente_padre: 30 });
     expect(root.params.ingredients).toEqual([]);
+  });
+
+  it('choices that did not come say so with a retry and no continue button; the retry shows them', async () => {
+    const { visit, root, catalog, alerts } = world({ choices: { 300: [product(1), product(2)] } });
+    catalog.failNext({ status: 503 });
+    const screen = visit();
+    screen.categoryAssign(configurable(100, [group(300, 30, 2, 0, 2)]));
+    await settle();
+    const { element } = await showPage(groupPage, screen, root);
+    const failure = element.querySelector('[role="alert"]');
+    expect(failure?.textContent).toContain(CHOICES_LOAD_FAILED);
+    expect([element.querySelector('.menu-continue'), element.querySelector('.menu-tile')]).toEqual([null, null]);
+    failure?.querySelector('button')?.click();
+    await settle();
+    await nextTick();
+    expect(element.querySelector('[role="alert"]')).toBeNull();
+    expect(element.querySelectorAll('.menu-tile')).toHaveLength(2);
+    expect(element.querySelector('.menu-continue')).not.toBeNull();
+    expect([screen.loading.seeLoadingMenu, alerts]).toEqual([0, []]);
   });
 
   it('a grid choice without a picture of its own shows the loading picture', async () => {

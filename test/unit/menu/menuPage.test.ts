@@ -48,6 +48,7 @@ async function productStep(state: MenuState) {
     announce: () => undefined,
     openDialog: vi.fn(),
     clearBackdrops: () => undefined,
+    takeBack: () => () => undefined,
     scrollTop: () => undefined,
   };
   const screen = new MenuController({ root, route: route(state) }, ports);

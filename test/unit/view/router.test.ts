@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, provide, type App } from 'vue';
 import type { ScreenQuery, StateName } from '../../../app/core/states';
 import { dialogService } from '../../../app/view/dialogService';
-import { createStateRouter, onAddressLeave, type StateRouter } from '../../../app/view/router';
+import { createStateRouter, onAddressBack, onAddressLeave, type StateRouter } from '../../../app/view/router';
 import { addressRoute, stateRoute } from '../../../app/view/stateAddress';
 import { rootControllerKey, screenControllersKey, StateView } from '../../../app/view/stateView';
 import { installSettings } from '../support/chainSettings';
@@ -153,6 +153,27 @@ describe('moves', () => {
     expect(dialogService().isOpen('question')).toBe(true);
     expect(left).not.toHaveBeenCalled();
     expect(started).toEqual(['/home', '/menu']);
+  });
+
+  it('offers back to the screen first: one that takes it stays, with its address put back and what showed over it closed', async () => {
+    const { router, started } = openAt('/home');
+    await router.isReady();
+    await router.push({ name: 'menu' });
+    document.body.insertAdjacentHTML('beforeend', '<dialog id="notice"><button>Cerrar</button></dialog>');
+    dialogService().open('notice');
+    const steps = vi.fn(() => steps.mock.calls.length === 1);
+    const left = vi.fn();
+    const stopBack = onAddressBack(steps);
+    const stopLeave = onAddressLeave(left);
+    history.back();
+    await settled();
+    expect([router.currentRoute.value?.name, location.hash, dialogService().isOpen('notice'), left.mock.calls.length]).toEqual(['menu', '#!/menu', false, 0]);
+    history.back();
+    await settled();
+    stopBack();
+    stopLeave();
+    expect([router.currentRoute.value?.name, location.hash, steps.mock.calls.length, left.mock.calls.length]).toEqual(['home', '#!/home', 2, 1]);
+    expect(started).toEqual(['/home', '/menu', '/home']);
   });
 
   it('goes home when back reaches a guarded state whose sign-in has ended', async () => {

@@ -50,6 +50,7 @@ export class FakeCatalog {
   readonly queries: CatalogQuery[] = [];
   private readonly choices = new Map<string, CatalogProduct[]>();
   private held: Array<() => void> | null = null;
+  private failures: ApiResult<unknown>[] = [];
   orderChoice: OrderChoice = { restaurantId: 3, orderType: 0 };
 
   constructor(choices: Record<number, CatalogProduct[]> = {}) {
@@ -59,7 +60,7 @@ export class FakeCatalog {
   readonly deps = {
     readChoices: (query: CatalogQuery): Promise<ApiResult<unknown>> => {
       this.queries.push(query);
-      const answer: ApiResult<unknown> = { ok: true, data: this.choices.get(String(query.Padre)) ?? [] };
+      const answer: ApiResult<unknown> = this.failures.shift() ?? { ok: true, data: this.choices.get(String(query.Padre)) ?? [] };
       if (!this.held) return Promise.resolve(answer);
       return new Promise((resolve) => this.held?.push(() => resolve(answer)));
     },
@@ -69,6 +70,11 @@ export class FakeCatalog {
   /** The link id each read of a group's choices carried, by group node. */
   linkIds(): Array<[CatalogId | null | undefined, CatalogId | null | undefined]> {
     return this.queries.map((query) => [query.Padre, query.Id_producto_requerido]);
+  }
+
+  /** The next read answers this instead of the group's choices. */
+  failNext(answer: ApiResult<unknown>): void {
+    this.failures.push(answer);
   }
 
   hold(): void {

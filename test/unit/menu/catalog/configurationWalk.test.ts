@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ConfigurationEngine } from '../../../../app/menu/configuration/configurationEngine';
+import { UNREADABLE_MESSAGE } from '../../../../app/core/answerCheck';
+import type { ApiResult } from '../../../../app/core/apiTypes';
+import { CHOICES_LOAD_FAILED, ConfigurationEngine } from '../../../../app/menu/configuration/configurationEngine';
 import { combo, configurable, engineFor, FakeCatalog, group, included, product, type Layout } from './builders';
 
 const layouts: Layout[] = ['phone', 'wide'];
@@ -192,6 +194,131 @@ describe('one step at a time', () => {
     const engine = engineFor('phone', catalog);
     await engine.categoryAssign(configurable(100, [group(300, 30, 1, 1, 1)]));
     expect(catalog.queries).toEqual([{ Id_producto_requerido: 30, Activo_app: '1', Orden: 'Prioridad_asc', Id_restaurante: '6', EnMesa: 1, Padre: 300 }]);
+  });
+});
+
+describe('a read of choices that brings none', () => {
+  const failures: Array<[string, ApiResult<unknown>, string]> = [
+    ['no answer', { status: 503 }, CHOICES_LOAD_FAILED],
+    ["a refusal with the server's reason", { ok: false, data: null, info: 'Restaurante desconocido' }, 'Restaurante desconocido'],
+    ['an answer that is not a list of products', { ok: true, data: { Id_producto: 1 } }, UNREADABLE_MESSAGE],
+  ];
+
+  it.each(failures)('%s: the group says why instead of showing itself empty', async (_case, answer, message) => {
+    const catalog = new FakeCatalog({ 300: [product(1)] });
+    catalog.failNext(answer);
+    const engine = engineFor('phone', catalog);
+    expect(await engine.categoryAssign(configurable(100, [group(300, 30, 1, 1, 1)]))).toMatchObject({ ok: true, next: 'group' });
+    expect(engine.currentGroup()).toMatchObject({ children: [], choicesFailure: message });
+    expect([engine.state.showMainMenu, engine.state.busy]).toEqual([2, false]);
+  });
+
+  it('phone: a retry reads the same group again, and the walk goes on with what it brings', async () => {
+    const catalog = new FakeCatalog({ 300: [product(1)], 400: [product(2)] });
+    const engine = engineFor('phone', catalog);
+    await engine.categoryAssign(configurable(100, [group(300, 30, 1, 1, 1), group(400, 40, 1, 1, 1)]));
+    catalog.failNext({ status: 503 });
+    await engine.goToNextCategory(catalog.choice(300, 1));
+    catalog.failNext({ status: 503 });
+    expect(await engine.retryChoices()).toMatchObject({ ok: true, next: 'group' });
+    expect(engine.currentGroup()?.choicesFailure).toBe(CHOICES_LOAD_FAILED);
+    await engine.retryChoices();
+    expect(engine.currentGroup()).toMatchObject({ Id_product: 400, children: [product(2)] });
+    expect(engine.currentGroup()).not.toHaveProperty('choicesFailure');
+    expect(catalog.linkIds()).toEqual([[300, 30], [400, 40], [400, 40], [400, 40]]);
+    expect(await engine.goToNextCategory(catalog.choice(400, 2))).toMatchObject({ ok: true, next: 'cart' });
+    expect(engine.state.ingredients.map((choice) => choice.Id_producto)).toEqual([1, 2]);
+  });
+
+  it('phone: a slot whose choices did not come is read again with the slot\'s link id', async () => {
+    const catalog = new FakeCatalog({ 910: [product(930)] });
+    const engine = engineFor('phone', catalog);
+    await engine.categoryAssign(combo(900, [group(910, 91, 1, 1, 1)]));
+    catalog.failNext({ status: 503 });
+    await engine.pendingShowCombo(engine.state.categoryList[0]);
+    expect([engine.state.showMainMenu, engine.currentGroup()?.choicesFailure]).toEqual([4, CHOICES_LOAD_FAILED]);
+    await engine.retryChoices();
+    expect(engine.currentGroup()?.children).toEqual([product(930)]);
+    expect(catalog.linkIds().at(-1)).toEqual([910, 91]);
+  });
+
+  it('phone: a retry answered after the customer left the walk is dropped', async () => {
+    const catalog = new FakeCatalog({ 300: [product(1)] });
+    catalog.failNext({ status: 503 });
+    const engine = engineFor('phone', catalog);
+    await engine.categoryAssign(configurable(100, [group(300, 30, 1, 1, 1)]));
+    const shown = engine.currentGroup();
+    catalog.hold();
+    const retry = engine.retryChoices();
+    engine.previous();
+    catalog.release();
+    expect(await retry).toEqual({ ok: false, ignored: 'left' });
+    expect(shown?.choicesFailure).toBe(CHOICES_LOAD_FAILED);
+  });
+});
+
+describe('back inside the walk', () => {
+  it('phone: the group answered last shows again with its marks, and what its answer brought leaves the walk', async () => {
+    const cheese = configurable(1, [group(500, 50, 1, 1, 1)], [included(product(600), 60)]);
+    const catalog = new FakeCatalog({ 300: [cheese, product(2)], 400: [product(3)], 500: [product(4)] });
+    const engine = engineFor('phone', catalog);
+    const { state } = engine;
+    await engine.categoryAssign(configurable(100, [group(300, 30, 2, 1, 2), group(400, 40, 1, 1, 1)]));
+    engine.toggleChild(catalog.choice(300, 1));
+    engine.toggleChild(catalog.choice(300, 2));
+    await engine.goToNextCategory();
+    expect([state.categoryList.map((entry) => entry.Id_product), state.ingredients.length, state.productFirst]).toEqual([[300, 500, 400], 3, 0]);
+    expect(engine.stepBack()).toBe(true);
+    expect(engine.currentGroup()?.Id_product).toBe(300);
+    expect([state.showMainMenu, state.productFirst, state.categoryList.map((entry) => entry.Id_product), state.ingredients]).toEqual([2, 1, [300, 400], []]);
+    expect(state.pendingChildrensToAdd.map((entry) => entry.Id_producto)).toEqual([1, 2]);
+    await engine.goToNextCategory();
+    await engine.goToNextCategory(catalog.choice(500, 4));
+    expect(await engine.goToNextCategory(catalog.choice(400, 3))).toMatchObject({ ok: true, next: 'cart' });
+    expect(state.ingredients.map((choice) => choice.Id_producto)).toEqual([600, 1, 2, 4, 3]);
+  });
+
+  it('phone: a row tap answered is undone without a mark, and the first group has nothing to undo', async () => {
+    const catalog = new FakeCatalog({ 300: [product(1)], 400: [product(2)] });
+    const engine = engineFor('phone', catalog);
+    await engine.categoryAssign(configurable(100, [group(300, 30, 1, 1, 1), group(400, 40, 1, 1, 1)]));
+    expect(engine.stepBack()).toBe(false);
+    await engine.goToNextCategory(catalog.choice(300, 1));
+    expect(engine.stepBack()).toBe(true);
+    expect([engine.currentGroup()?.Id_product, engine.state.pendingChildrensToAdd, engine.state.ingredients]).toEqual([300, [], []]);
+    expect(engine.stepBack()).toBe(false);
+  });
+
+  it('phone: back while the next group is read drops its late answer and shows the group answered', async () => {
+    const catalog = new FakeCatalog({ 300: [product(1)], 400: [product(2)] });
+    const engine = engineFor('phone', catalog);
+    await engine.categoryAssign(configurable(100, [group(300, 30, 2, 1, 1), group(400, 40, 1, 1, 1)]));
+    engine.toggleChild(catalog.choice(300, 1));
+    catalog.hold();
+    const answer = engine.goToNextCategory();
+    expect(engine.stepBack()).toBe(true);
+    catalog.release();
+    expect(await answer).toEqual({ ok: false, ignored: 'left' });
+    expect([engine.currentGroup()?.Id_product, engine.state.busy, engine.state.showMainMenu, engine.state.ingredients]).toEqual([300, false, 2, []]);
+  });
+
+  it('phone: inside a combo slot, back undoes the slot\'s last answer and leaves the other slots as they were', async () => {
+    const chicken = configurable(930, [group(940, 94, 1, 1, 1)]);
+    const catalog = new FakeCatalog({ 910: [chicken], 920: [product(960)], 940: [product(950)] });
+    const engine = engineFor('phone', catalog);
+    const { state } = engine;
+    await engine.categoryAssign(combo(900, [group(910, 91, 1, 1, 1), group(920, 92, 1, 1, 1)]));
+    await engine.pendingShowCombo(state.categoryList[1]);
+    await engine.goToNextCategory(catalog.choice(920, 960));
+    await engine.pendingShowCombo(state.categoryList[0]);
+    await engine.goToNextCategory(catalog.choice(910, 930));
+    expect([engine.currentGroup()?.Id_product, state.productFirstCombo]).toEqual([940, 0]);
+    expect(engine.stepBack()).toBe(true);
+    const [first, second] = state.categoryList;
+    expect([state.showMainMenu, engine.currentGroup()?.Id_product, state.categoryRow, state.productFirstCombo]).toEqual([4, 910, first, 1]);
+    expect([first.childrenSelected, state.categoryListCombo, state.ingredients.map((choice) => choice.Id_producto)]).toEqual([[], [first], [960]]);
+    expect(second.childrenSelected?.map((entry) => entry.Id_producto)).toEqual([960]);
+    expect(engine.stepBack()).toBe(false);
   });
 });
 
