@@ -192,8 +192,9 @@ export class ShoppingCartController extends ReactiveObject implements ScreenCont
     this.root.calculateCartTotal();
   }
 
-  /** The pay button: the checkout sheet over this screen, sharing its state. */
+  /** The pay button: the checkout sheet over this screen, sharing its state; the guest's sign-in offer is not shown over it. */
   optionsBottomSheet(): Promise<void> {
+    clearTimeout(this.guestOffer);
     return this.root.openCheckoutSheet(createScope(this, this.root));
   }
 
@@ -222,6 +223,8 @@ export class ShoppingCartController extends ReactiveObject implements ScreenCont
   private offerSignIn(): void {
     this.root.changeTextPoPIS();
     this.guestOffer = setTimeout(() => {
+      // The checkout sheet ends the offer, also when it was opened by other code than this page's button.
+      if (this.root.customerInfo || !this.root.viewAlertGuest) return;
       this.root.addHidden();
       this.ports.openDialog('modalIniciarSMS');
     }, GUEST_SIGN_IN_DELAY_MS);

@@ -53,6 +53,18 @@ describe('entering the cart page', () => {
     expect(page.calls).not.toContain('open modalIniciarSMS');
   });
 
+  it.each([
+    ['the page\'s pay button opens the checkout sheet', (screen: ReturnType<ReturnType<typeof cartPage>['open']>) => void screen.optionsBottomSheet()],
+    ['the checkout sheet opens and ends the offer', (_screen: unknown, root: ReturnType<typeof cartPage>['root']) => void (root.viewAlertGuest = 0)],
+  ])('never opens the sign-in offer over the checkout sheet: %s before the delay', (_name, openSheet) => {
+    const page = cartPage();
+    const screen = page.open();
+    vi.advanceTimersByTime(GUEST_SIGN_IN_DELAY_MS / 2);
+    openSheet(screen, page.root);
+    vi.advanceTimersByTime(GUEST_SIGN_IN_DELAY_MS * 2);
+    expect(page.calls).not.toContain('open modalIniciarSMS');
+  });
+
   it("shows a guest's delivery address name, and none for a customer", () => {
     const address = { nameAddress: 'Casa', direction: 'San Pedro' };
     expect(cartPage({ stored: { selectedRestaurant: { Id_restaurante: 7 }, guestUserAddress: address } }).open().guestAddressName).toBe('Casa');
