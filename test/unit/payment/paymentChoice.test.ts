@@ -151,9 +151,9 @@ describe('the cart\'s card button', () => {
     expect(phone.store.paymentMethod).toBe(choice);
   });
 
-  it.each([
+  it.each<[string, Parameters<typeof cart>[0]]>([
     ['the card branch', {}],
-    ['the door offer after a refused card', { answers: ['confirm' as const], memory: { transactionDenied: true } }],
+    ['the door offer after a refused card', { answers: ['confirm'], memory: { transactionDenied: true } }],
   ])('enables the pay button that a press without a payment choice disabled: %s', async (_name, options) => {
     const phone = await cart(options);
     phone.root.isDisabled = true;
