@@ -118,6 +118,12 @@ export function createStateRouter(): StateRouter {
       history.go(-delta);
       return;
     }
+    // A sheet over its screen is the screen's last step: back closes the sheet and the screen stays.
+    if (delta !== 0 && dialogs.sheetClosesOnBack) {
+      dialogs.closeAll();
+      history.go(-delta);
+      return;
+    }
     // The screen's own code closes what it opened when it moves on; a move by the address does not
     // pass through it, so what the screen left open is closed here, before the next screen starts.
     dialogs.closeAll();

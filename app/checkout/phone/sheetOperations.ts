@@ -69,7 +69,7 @@ export function sheetOperations(root: Host, ports: SheetPorts): SheetOperations 
     async openCheckoutSheet(screen: Scope) {
       root.viewAlertGuest = 0;
       closedByButton = false;
-      ports.openBottomSheet({ src: templateUrl('carrito/opcionesMenu'), scope: screen, label: root.appSettings.Palabras.TROLLEY_PAY_ORDER ?? 'Pagar' });
+      ports.openBottomSheet({ src: templateUrl('carrito/opcionesMenu'), scope: screen, label: root.appSettings.Palabras.TROLLEY_PAY_ORDER ?? 'Pagar', closesOnBack: true });
       // A sheet sent away beside its buttons leaves the cart as the device holds it.
       ports.whenSheetGoes(() => {
         if (!closedByButton) toRaw(root.cart).loadCart();
