@@ -47,9 +47,9 @@ describe('the checkout sheet of design folder 001', () => {
     expect(element.querySelector('.checkout-rows__total')?.textContent).toMatch(/^Total: \D*9\D?000$/);
   });
 
-  it('each cart screen starts the checkout afresh: empty forms, no notices, the pay button enabled', async () => {
+  it('each cart screen starts the checkout afresh: no notices, the pay button enabled, and a card being typed kept', async () => {
     const { root, element } = await shownSheet();
-    expect(root).toMatchObject({ isDisabled: false, showAlertSelectPaymentMethod: false, datosTarjeta: { inpCardNumber: '' } });
+    expect(root).toMatchObject({ isDisabled: false, showAlertSelectPaymentMethod: false, datosTarjeta: { inpCardNumber: '4111111111111111' } });
     expect(element.querySelector<HTMLButtonElement>('.checkout-sheet__pay')?.disabled).toBe(false);
   });
 
