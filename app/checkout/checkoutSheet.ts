@@ -86,6 +86,8 @@ export interface SheetHost extends PhoneCheckoutState, Pick<CartScope, 'cart' | 
   view?: string;
   getData<K extends DeviceKey>(key: K): DeviceKeyTypes[K] | null;
   goToMyCar(fromCartButton?: boolean): void;
+  /** Opens the new-address form; true tells it the customer is signed in. */
+  goToAddLocations(signedIn: boolean): void;
   signin(): Promise<void>;
   creditCardEncryption(params: CardEncryptionParams): Promise<ApiResult<EncryptedCard>>;
   /** The order's payment, which another part of the checkout puts on the root. */
