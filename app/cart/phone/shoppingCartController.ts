@@ -8,6 +8,7 @@ import type { CartService } from '../cartService';
 import { cartMessages } from '../cartMessages';
 import { cartStorage } from '../cartStorage';
 import { DESIGN } from '../../core/designs';
+import { OrderType } from '../../core/orderType';
 import { dialogService, type AlertOptions, type ConfirmOptions } from '../../view/dialogService';
 import type { MarkupFragment } from '../../view/directives/compile';
 import { ReactiveObject } from '../../core/reactiveObject';
@@ -138,7 +139,9 @@ export class ShoppingCartController extends ReactiveObject implements ScreenCont
     return captionFragment(this.root.cartTotals.deliveryTitleHtml);
   }
 
+  /** The car of a car pick-up; the device keeps an earlier car's plate and colour for orders of other types too. */
   get carCaption(): MarkupFragment | null {
+    if (this.ports.orderType() !== OrderType.car) return null;
     return captionFragment(this.root.cartTotals.carTitleHtml);
   }
 

@@ -192,3 +192,15 @@ describe('totals under an applied code', () => {
     expect(screen.totalsView).toBe('waiting');
   });
 });
+
+describe('the car caption', () => {
+  it.each([
+    ['a car pick-up shows the car', 3, true],
+    ['a delivery after an earlier car pick-up does not', 0, false],
+    ['a pick-up at the counter does not', 1, false],
+  ])('%s', (_name, selectedOrderType, shown) => {
+    // The device keeps the plate and colour of the last car pick-up whatever the order type is now.
+    const page = cartPage({ items: [refresco()], stored: { selectedRestaurant: { Id_restaurante: 7 }, selectedOrderType, CarPlate: 'BCD123', CarColor: 'Rojo' } });
+    expect(page.open().carCaption !== null).toBe(shown);
+  });
+});
