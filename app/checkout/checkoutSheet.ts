@@ -1,3 +1,4 @@
+import { watch } from 'vue';
 import type { AppConfig } from '../core/appConfig';
 import type { CustomerInfo } from '../core/customerInfo';
 import type { DeviceKey, DeviceKeyTypes } from '../core/deviceKeys';
@@ -81,8 +82,12 @@ export interface SheetHost extends PhoneCheckoutState, Pick<CartScope, 'cart' | 
   signUpInfo: Record<string, unknown>;
   currencysimbol: string;
   viewAlertGuest: number;
+  /** The phone screen shown, as it names itself. */
+  view?: string;
   getData<K extends DeviceKey>(key: K): DeviceKeyTypes[K] | null;
   goToMyCar(fromCartButton?: boolean): void;
+  /** Opens the new-address form; true tells it the customer is signed in. */
+  goToAddLocations(signedIn: boolean): void;
   signin(): Promise<void>;
   creditCardEncryption(params: CardEncryptionParams): Promise<ApiResult<EncryptedCard>>;
   /** The order's payment, which another part of the checkout puts on the root. */
@@ -111,14 +116,20 @@ export function emptyCardForm(): CardForm {
 
 type ScreenStart = Pick<
   CheckoutSheetScope,
-  'datosUbicacionGuest' | 'datosTarjeta' | 'bottomHeapCash' | 'showLowerAmountAlert' | 'alertMessageExpress' | 'howMuchExpress' | 'useInfoToSignUp' | 'ordenarHoraPosterior'
+  'datosUbicacionGuest' | 'bottomHeapCash' | 'showLowerAmountAlert' | 'alertMessageExpress' | 'howMuchExpress' | 'useInfoToSignUp' | 'ordenarHoraPosterior'
 >;
 
-/** The forms and notices as each cart and card form screen starts them. */
+/**
+ * The screens of the cart, as they name themselves: the cart page and its card form page. A card
+ * being typed stays in its form while the customer moves between the two, back included, and
+ * goes once another screen is entered; it is never written anywhere but the form.
+ */
+const CART_VIEWS: ReadonlySet<string> = new Set(['Carrito', 'Add Payment Method']);
+
+/** The forms and notices as each cart and card form screen starts them; the card form is the cart's own. */
 function screenStart(settings: AppConfig): ScreenStart {
   return {
     datosUbicacionGuest: emptyGuestContact(),
-    datosTarjeta: emptyCardForm(),
     bottomHeapCash: '',
     showLowerAmountAlert: false,
     alertMessageExpress: null,
@@ -146,6 +157,7 @@ export function installPhoneCheckoutSheet<R extends SheetHost>(root: R, ports?: 
   const orderType = (): unknown => root.getData('selectedOrderType') ?? store.selectedOrderType;
   const slice: CheckoutSheetScope = {
     ...screenStart(root.appSettings),
+    datosTarjeta: emptyCardForm(),
     cardEntryBusy: false,
     startCheckoutScreen() {
       restartPhoneCheckoutState(host);
@@ -166,4 +178,10 @@ export function installPhoneCheckoutSheet<R extends SheetHost>(root: R, ports?: 
     },
   };
   const host = Object.assign(root, slice);
+  watch(
+    () => host.view,
+    (view) => {
+      if (view === undefined || !CART_VIEWS.has(view)) host.datosTarjeta = emptyCardForm();
+    },
+  );
 }

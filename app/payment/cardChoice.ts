@@ -64,6 +64,8 @@ export function cardChoiceOperations(root: PaymentHost, ports: PaymentPorts, car
 
   return {
     async goAddPaymentMethod(acceptCreditCardInHouse) {
+      // A pay press refused for want of a payment disabled the button; choosing one enables it.
+      root.isDisabled = false;
       root.sideMenus.userMenuOpen = false;
       root.sideMenus.rightMenuOpen = false;
       if (acceptCreditCardInHouse && ports.store.transactionDenied) return showModalPaymentInHouse();

@@ -40,6 +40,8 @@ export interface PaymentHost {
   customerInfo: CustomerInfo | null;
   platform: PlatformName;
   sideMenus: { userMenuOpen: boolean; rightMenuOpen: boolean };
+  /** The checkout's pay button is disabled while true. */
+  isDisabled: boolean;
 }
 
 /** The dialogs of the cart's payment that belong to the guest's checkout. */

@@ -181,8 +181,8 @@ function phoneRoot(ports: RootPorts): PhoneRoot {
   installPhoneCart(root, ports.cart);
   installHomeOperations(root);
   installPhoneNavigation(root, ports.navigation, roads);
-  installPayment(root, ports.payment);
   installPhoneCheckoutState(root);
+  installPayment(root, ports.payment);
   installPhoneOrderPayment(root, ports.orderPayment);
   installPhoneOrderRoads(root, ports.roads);
   installPhoneSignIn(root, ports.signIn);

@@ -38,6 +38,7 @@ export interface SheetView {
   scope: Scope;
   label: string;
   dismissible: boolean;
+  closesOnBack: boolean;
 }
 
 export const TOAST_MS = 1500;

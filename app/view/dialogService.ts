@@ -17,6 +17,8 @@ export interface BottomSheetOptions {
   label: string;
   /** True keeps the sheet open against the Escape key and clicks beside it. */
   fixed?: boolean;
+  /** True makes back and forward close the sheet and keep the screen below it. */
+  closesOnBack?: boolean;
 }
 
 export interface OpenOptions {
@@ -145,11 +147,17 @@ export class DialogService extends ReactiveObject {
       scope: markRaw(options.scope),
       label: options.label,
       dismissible: !options.fixed,
+      closesOnBack: options.closesOnBack === true && !options.fixed,
     };
   }
 
   closeBottomSheet(): void {
     this.sheet = null;
+  }
+
+  /** True while the sheet shown is one that back and forward close, leaving its screen as it is. */
+  get sheetClosesOnBack(): boolean {
+    return this.sheet?.closesOnBack === true;
   }
 
   get bottomSheetOpen(): boolean {

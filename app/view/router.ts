@@ -135,8 +135,9 @@ export function createStateRouter(): StateRouter {
       history.go(-delta);
       return;
     }
-    if (delta < 0 && backTaken()) {
-      // What was shown over the step the screen went back from goes with it.
+    // A sheet over its screen is the screen's last step, and a screen may take back for a step of
+    // its own: the screen stays, and what was shown over it goes.
+    if ((delta !== 0 && dialogs.sheetClosesOnBack) || (delta < 0 && backTaken())) {
       dialogs.closeAll();
       history.go(-delta);
       return;

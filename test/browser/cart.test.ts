@@ -115,7 +115,8 @@ describe('the phone cart page', () => {
   });
 
   it('a plate typed long ago, of any length, wraps; the fields take no more than they hold', async () => {
-    const storage = { ...(await storedCart()), CarPlate: JSON.stringify('P'.repeat(10_000)), CarColor: JSON.stringify('Rojo') };
+    // The cart shows the car of a car pick-up only.
+    const storage = { ...(await storedCart()), selectedOrderType: '3', CarPlate: JSON.stringify('P'.repeat(10_000)), CarColor: JSON.stringify('Rojo') };
     const { page, context } = await openApp(session, phone, '/#!/carrito', storage);
     await expect.poll(() => page.locator('.cart-line').count()).toBe(2);
     await page.locator('.cart-order__caption').filter({ hasText: 'Tu placa es' }).waitFor();

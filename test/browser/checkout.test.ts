@@ -246,6 +246,52 @@ describe('checkout, phone', () => {
     await context.close();
   });
 
+  it('back with the checkout sheet open closes the sheet and keeps the cart on screen', async () => {
+    const { page, context } = await openApp(session, phone, '/#!/menu', await signedInAna('browser-checkout-sheet-back'));
+    await addBottledWater(page);
+    await openCheckoutSheet(page);
+    await page.goBack();
+    await page.getByRole('dialog', { name: 'Pagar orden' }).waitFor({ state: 'hidden' });
+    await page.waitForURL(/#!\/carrito$/);
+    await page.getByRole('button', { name: 'Pagar orden' }).waitFor();
+    expect(await page.locator('.cart-line').count()).toBe(1);
+    // The cart is the screen again: the next back leaves it for the menu.
+    await page.goBack();
+    await page.waitForURL(/#!\/menu$/);
+    await context.close();
+  });
+
+  it('a card half typed on its page stays through back to the cart, in the form only, and goes once the customer leaves the cart', async () => {
+    const { page, context } = await openApp(session, phone, '/#!/menu', await signedInAna('browser-checkout-card-back'));
+    const typedNumber = '4111111111111111';
+    const cardPage = async (): Promise<void> => {
+      await page.getByRole('dialog', { name: 'Pagar orden' }).getByRole('button', { name: 'Tarjeta' }).click();
+      await page.waitForURL(/#!\/paymentMethod$/);
+      await form.waitFor();
+    };
+    const form = page.locator('form[name="frmPaymentMethod"]');
+    await addBottledWater(page);
+    await openCheckoutSheet(page);
+    await cardPage();
+    await form.locator('#inpCardName').fill('Ana Mora');
+    await form.locator('#inpCardNumber').fill(typedNumber);
+    await page.goBack();
+    await page.waitForURL(/#!\/carrito$/);
+    await page.getByRole('button', { name: 'Pagar orden' }).click();
+    await cardPage();
+    expect([await form.locator('#inpCardName').inputValue(), await form.locator('#inpCardNumber').inputValue()]).toEqual(['Ana Mora', typedNumber]);
+    expect(await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }))).not.toContain(typedNumber);
+
+    await page.goBack();
+    await page.waitForURL(/#!\/carrito$/);
+    await page.goBack();
+    await page.waitForURL(/#!\/menu$/);
+    await openCheckoutSheet(page);
+    await cardPage();
+    expect([await form.locator('#inpCardName').inputValue(), await form.locator('#inpCardNumber').inputValue()]).toEqual(['', '']);
+    await context.close();
+  });
+
   it('a card the bank refuses leaves the cart as it was and the pay button ready again', async () => {
     const { page, context } = await openApp(session, phone, '/#!/menu', await signedInAna('browser-checkout-refused'));
     await sendCardOrder(page);

@@ -8,6 +8,7 @@ import type { CartService } from '../cartService';
 import { cartMessages } from '../cartMessages';
 import { cartStorage } from '../cartStorage';
 import { DESIGN } from '../../core/designs';
+import { OrderType } from '../../core/orderType';
 import { dialogService, type AlertOptions, type ConfirmOptions } from '../../view/dialogService';
 import type { MarkupFragment } from '../../view/directives/compile';
 import { ReactiveObject } from '../../core/reactiveObject';
@@ -138,7 +139,9 @@ export class ShoppingCartController extends ReactiveObject implements ScreenCont
     return captionFragment(this.root.cartTotals.deliveryTitleHtml);
   }
 
+  /** The car of a car pick-up; the device keeps an earlier car's plate and colour for orders of other types too. */
   get carCaption(): MarkupFragment | null {
+    if (this.ports.orderType() !== OrderType.car) return null;
     return captionFragment(this.root.cartTotals.carTitleHtml);
   }
 
@@ -192,8 +195,9 @@ export class ShoppingCartController extends ReactiveObject implements ScreenCont
     this.root.calculateCartTotal();
   }
 
-  /** The pay button: the checkout sheet over this screen, sharing its state. */
+  /** The pay button: the checkout sheet over this screen, sharing its state; the guest's sign-in offer is not shown over it. */
   optionsBottomSheet(): Promise<void> {
+    clearTimeout(this.guestOffer);
     return this.root.openCheckoutSheet(createScope(this, this.root));
   }
 
@@ -222,6 +226,8 @@ export class ShoppingCartController extends ReactiveObject implements ScreenCont
   private offerSignIn(): void {
     this.root.changeTextPoPIS();
     this.guestOffer = setTimeout(() => {
+      // The checkout sheet ends the offer, also when it was opened by other code than this page's button.
+      if (this.root.customerInfo || !this.root.viewAlertGuest) return;
       this.root.addHidden();
       this.ports.openDialog('modalIniciarSMS');
     }, GUEST_SIGN_IN_DELAY_MS);

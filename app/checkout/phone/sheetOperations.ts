@@ -1,4 +1,5 @@
 import { toRaw } from 'vue';
+import { OrderType } from '../../core/orderType';
 import { templateUrl } from '../../core/pageAddress';
 import type { Scope } from '../../view/scope';
 import { deliveryShortfall } from '../checkoutState';
@@ -49,11 +50,18 @@ export function sheetOperations(root: Host, ports: SheetPorts): SheetOperations 
 
   const fillIn = (): void => ports.alert({ icon: 'warning', title: sheetTexts.fillIn });
 
+  const orderType = (): unknown => root.getData('selectedOrderType') ?? store.selectedOrderType;
+
+  /**
+   * A guest's delivery goes to the address the device holds; after a paid order the device holds
+   * none, and an order without one would only be refused by the server.
+   */
+  const guestDeliveryWithoutAddress = (): boolean => !root.customerInfo && orderType() === OrderType.delivery && root.getData('guestUserAddress') === null;
+
   /** The delivery minimum notice, prepared as the sheet opens. */
   const checkDeliveryMinimum = (): void => {
     const settings = root.appSettings;
-    const orderType = root.getData('selectedOrderType') ?? store.selectedOrderType;
-    const shortfall = deliveryShortfall(orderType, root.cartTotals.minimoCompra, settings.MontoMinimoExpress);
+    const shortfall = deliveryShortfall(orderType(), root.cartTotals.minimoCompra, settings.MontoMinimoExpress);
     if (shortfall === null) {
       root.showAlertMinMountExpress = false;
       root.alertMessageExpress = null;
@@ -68,8 +76,9 @@ export function sheetOperations(root: Host, ports: SheetPorts): SheetOperations 
   return {
     async openCheckoutSheet(screen: Scope) {
       root.viewAlertGuest = 0;
+      if (guestDeliveryWithoutAddress()) return root.goToAddLocations(false);
       closedByButton = false;
-      ports.openBottomSheet({ src: templateUrl('carrito/opcionesMenu'), scope: screen, label: root.appSettings.Palabras.TROLLEY_PAY_ORDER ?? 'Pagar' });
+      ports.openBottomSheet({ src: templateUrl('carrito/opcionesMenu'), scope: screen, label: root.appSettings.Palabras.TROLLEY_PAY_ORDER ?? 'Pagar', closesOnBack: true });
       // A sheet sent away beside its buttons leaves the cart as the device holds it.
       ports.whenSheetGoes(() => {
         if (!closedByButton) toRaw(root.cart).loadCart();

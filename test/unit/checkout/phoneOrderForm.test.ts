@@ -163,6 +163,19 @@ describe('the phone order form', () => {
       ],
     },
     {
+      name: 'a customer pick-up of a cart that costs nothing, paid cash with 0, sends no amount to pay with',
+      device: { selectedOrderType: 1, selectedRestaurant: restaurant, customerInfo: customer },
+      input: { memory: cash(0), customer, total: 0 },
+      expected: [
+        ...head('R'),
+        ['DatosPago[Id_tipo_forma_pago]', '4'],
+        ['DatosCliente[Descripcion]', 'Productos: 1\n\nPizza\n '],
+        ['DatosCliente[Nombre]', 'Ana Mora'],
+        ['DatosCliente[Telefono]', '+50688887777'],
+        ['DatosCliente[Correo]', 'ana@example.com'],
+      ],
+    },
+    {
       name: 'a guest at table 12 paying by card in a browser',
       device: { selectedOrderType: 2, selectedRestaurant: restaurant },
       input: {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
 import type { ApiResult } from '../../../app/core/apiTypes';
 import type { EncryptedCard } from '../../../app/payment/cardEncryption';
 import { demoSettings } from '../support/chainSettings';
@@ -140,5 +141,26 @@ describe('a guest card', () => {
     const { root, calls } = guestCard(visa);
     await root.addPaymentMethod(true);
     expect(calls).toEqual(['close modalAddCardGuest', 'pay true']);
+  });
+});
+
+describe('a card being typed on the cart\'s card form page', () => {
+  it.each([
+    { case: 'back to the cart and on to the card page again', views: ['Carrito', 'Add Payment Method'], kept: true },
+    { case: 'the cart started again', views: ['Carrito'], kept: true },
+    { case: 'on to the menu from the cart', views: ['Carrito', 'noLa'], kept: false },
+    { case: 'home straight from the card page', views: ['home'], kept: false },
+  ])('$case: kept only while the customer stays in the cart', async ({ views, kept }) => {
+    const { root } = signedInCard(visa);
+    root.view = 'Add Payment Method';
+    await nextTick();
+    for (const view of views) {
+      root.view = view;
+      // The cart's screens start the checkout as they are entered; the others leave it alone.
+      if (view === 'Carrito' || view === 'Add Payment Method') root.startCheckoutScreen();
+      await nextTick();
+    }
+    expect(root.datosTarjeta.inpCardNumber).toBe(kept ? visa : '');
+    expect(root.datosTarjeta.inpCvcCode).toBe(kept ? '123' : '');
   });
 });

@@ -12,6 +12,9 @@ import { installPhoneCheckoutSheet, type SheetHost } from '../../../app/checkout
 import type { SheetPorts, SheetStore } from '../../../app/checkout/phone/sheetTypes';
 import { installSettings } from '../support/chainSettings';
 
+/** A guest's delivery address as the new-address form stores it on the device. */
+export const guestAddress = { nameAddress: 'Casa', direction: 'Calle 5, casa azul', contactName: 'Luis', contactPhone: '50661112222', idLocalizacion: '4410', Latitud: 9.93, Longitud: -84.08 };
+
 export const customer: CustomerInfo = { uuid: 'c-1', Nombre_cliente: 'Ana Mora', Telefono: '50688887777', Correo: 'ana@example.com' };
 
 /** What the server's `TarjetaCredito/Encript` answers: ciphertexts and the key id only. */
@@ -59,6 +62,7 @@ export function checkoutSheet(options: SheetOptions = {}) {
     cartTotals: { ...emptyCartTotals('phone'), total: 10000, ...options.totals },
     getData: ((key: string) => stored[key] ?? null) as SheetHost['getData'],
     goToMyCar: () => void calls.push('goToMyCar'),
+    goToAddLocations: (signedIn: boolean) => void calls.push(`goToAddLocations ${String(signedIn)}`),
     signin: async () => void calls.push('signin'),
     creditCardEncryption: async (params: CardEncryptionParams) => {
       encryptions.push(params);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoSettings } from '../support/chainSettings';
-import { checkoutSheet } from './sheetFixture';
+import { checkoutSheet, customer, guestAddress } from './sheetFixture';
 
 const types = demoSettings().tiposFormaPago ?? [];
 const door = (Estado: boolean) => ({ Id_tipo_forma_pago: 5, Nombre_tipo_forma_pago: 'Tarjeta al recibir', EsTarjeta: 0, EsEfectivo: 0, EsTarjetaEnCasa: 1, Estado });
@@ -37,7 +37,7 @@ describe('opening the checkout sheet', () => {
     { case: 'a delivery well below', orderType: 0, minimoCompra: 1250.5, shortfall: '3749.50' },
     { case: 'a pick-up below the delivery minimum', orderType: 1, minimoCompra: 10, shortfall: null },
   ])('$case', async ({ orderType, minimoCompra, shortfall }) => {
-    const { root, calls } = checkoutSheet({ stored: { selectedOrderType: orderType }, totals: { minimoCompra } });
+    const { root, calls } = checkoutSheet({ stored: { selectedOrderType: orderType, guestUserAddress: guestAddress }, totals: { minimoCompra } });
     Object.assign(root, { loading: { payload: 1 } });
     await root.openCheckoutSheet({});
     expect(calls).toEqual([expect.stringMatching(/\/app\/template\/001\/carrito\/opcionesMenu\.html\?v=/)]);
@@ -51,9 +51,20 @@ describe('opening the checkout sheet', () => {
     { case: 'free delivery', net: 0, link: 'para pedir a domicilio. ¡Agrega más productos!' },
     { case: 'paid delivery', net: 1500, link: 'para el pedido mínimo a domicilio. ¡Agrega más productos!' },
   ])('the notice of $case links back to the menu with its own words', async ({ net, link }) => {
-    const { root } = checkoutSheet({ settings: { CostoEntregaSinImpuestos: net }, stored: { selectedOrderType: 0 }, totals: { minimoCompra: 0 } });
+    const { root } = checkoutSheet({ settings: { CostoEntregaSinImpuestos: net }, stored: { selectedOrderType: 0, guestUserAddress: guestAddress }, totals: { minimoCompra: 0 } });
     await root.openCheckoutSheet({});
     expect(root.alertMessageExpress?.values).toEqual({ need: 'Te faltan', symbol: '₡', shortfall: '5000.00', link });
+  });
+
+  it.each([
+    { case: 'a guest delivery whose address the device no longer holds goes to the new-address form', stored: { selectedOrderType: 0 }, signedIn: false, to: 'goToAddLocations false' },
+    { case: 'a guest delivery with its stored address opens the sheet', stored: { selectedOrderType: 0, guestUserAddress: guestAddress }, signedIn: false, to: 'sheet' },
+    { case: 'a signed-in delivery without a stored address opens the sheet', stored: { selectedOrderType: 0 }, signedIn: true, to: 'sheet' },
+    { case: 'a guest pick-up needs no address', stored: { selectedOrderType: 1 }, signedIn: false, to: 'sheet' },
+  ])('$case', async ({ stored, signedIn, to }) => {
+    const { root, calls } = checkoutSheet({ stored, customer: signedIn ? customer : null });
+    await root.openCheckoutSheet({});
+    expect(calls.map((call) => (call.startsWith('sheet ') ? 'sheet' : call))).toEqual([to]);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { installPhoneCheckoutSheet, type SheetHost } from '../../../app/checkout
 import type { SheetPorts } from '../../../app/checkout/phone/sheetTypes';
 import { closePage, showPage } from '../core/pageFixture';
 import { cartPage, shownLine, type CartPageOptions } from '../cart/page/cartPageFixture';
+import { guestAddress } from './sheetFixture';
 
 const markup = readFileSync(resolve(process.cwd(), 'app/template/001/carrito/opcionesMenu.html'), 'utf8');
 
@@ -47,9 +48,9 @@ describe('the checkout sheet of design folder 001', () => {
     expect(element.querySelector('.checkout-rows__total')?.textContent).toMatch(/^Total: \D*9\D?000$/);
   });
 
-  it('each cart screen starts the checkout afresh: empty forms, no notices, the pay button enabled', async () => {
+  it('each cart screen starts the checkout afresh: no notices, the pay button enabled, and a card being typed kept', async () => {
     const { root, element } = await shownSheet();
-    expect(root).toMatchObject({ isDisabled: false, showAlertSelectPaymentMethod: false, datosTarjeta: { inpCardNumber: '' } });
+    expect(root).toMatchObject({ isDisabled: false, showAlertSelectPaymentMethod: false, datosTarjeta: { inpCardNumber: '4111111111111111' } });
     expect(element.querySelector<HTMLButtonElement>('.checkout-sheet__pay')?.disabled).toBe(false);
   });
 
@@ -67,7 +68,7 @@ describe('the checkout sheet of design folder 001', () => {
   });
 
   it('the delivery minimum notice reads as text with a link back to the menu', async () => {
-    const { element, root, calls } = await shownSheet({ stored: { selectedOrderType: 0 }, settings: { MontoMinimoExpress: 20000 } });
+    const { element, root, calls } = await shownSheet({ stored: { selectedOrderType: 0, guestUserAddress: guestAddress }, settings: { MontoMinimoExpress: 20000 } });
     await root.openCheckoutSheet({});
     await vi.waitFor(() => expect(element.querySelector('.checkout-notice')?.textContent).toContain('Te faltan ₡11000.00 para el pedido'));
     const link = element.querySelector<HTMLButtonElement>('.checkout-notice button');

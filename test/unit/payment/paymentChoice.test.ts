@@ -151,6 +151,16 @@ describe('the cart\'s card button', () => {
     expect(phone.store.paymentMethod).toBe(choice);
   });
 
+  it.each<[string, Parameters<typeof cart>[0]]>([
+    ['the card branch', {}],
+    ['the door offer after a refused card', { answers: ['confirm'], memory: { transactionDenied: true } }],
+  ])('enables the pay button that a press without a payment choice disabled: %s', async (_name, options) => {
+    const phone = await cart(options);
+    phone.root.isDisabled = true;
+    await phone.root.goAddPaymentMethod(1);
+    expect(phone.root.isDisabled).toBe(false);
+  });
+
   it('without card at the door offered a refused payment asks nothing', async () => {
     const phone = await cart({ memory: { transactionDenied: true } });
     await phone.root.goAddPaymentMethod(0);

@@ -176,6 +176,23 @@ describe('moves', () => {
     expect(started).toEqual(['/home', '/menu', '/home']);
   });
 
+  it.each([
+    ['a sheet that back closes: the sheet goes, the screen stays', true, { route: 'carrito', sheet: false, left: 0, started: ['/menu', '/carrito'] }],
+    ['any other sheet: it goes with its screen', false, { route: 'menu', sheet: false, left: 1, started: ['/menu', '/carrito', '/menu'] }],
+  ])('back with %s', async (_name, closesOnBack, expected) => {
+    const { router, started } = openAt('/menu');
+    await router.isReady();
+    await router.push({ name: 'carrito' });
+    dialogService().openBottomSheet({ src: '/sheet.html', scope: {} as never, label: 'Pagar', closesOnBack });
+    const left = vi.fn();
+    const stop = onAddressLeave(left);
+    history.back();
+    await settled();
+    stop();
+    expect({ route: router.currentRoute.value?.name, sheet: dialogService().bottomSheetOpen, left: left.mock.calls.length, started }).toEqual(expected);
+    expect(location.hash).toBe(`#!/${expected.route}`);
+  });
+
   it('goes home when back reaches a guarded state whose sign-in has ended', async () => {
     localStorage.setItem('token', 'signed-in');
     const { router } = openAt('/vip');

@@ -53,6 +53,18 @@ describe('entering the cart page', () => {
     expect(page.calls).not.toContain('open modalIniciarSMS');
   });
 
+  it.each([
+    ['the page\'s pay button opens the checkout sheet', (screen: ReturnType<ReturnType<typeof cartPage>['open']>) => void screen.optionsBottomSheet()],
+    ['the checkout sheet opens and ends the offer', (_screen: unknown, root: ReturnType<typeof cartPage>['root']) => void (root.viewAlertGuest = 0)],
+  ])('never opens the sign-in offer over the checkout sheet: %s before the delay', (_name, openSheet) => {
+    const page = cartPage();
+    const screen = page.open();
+    vi.advanceTimersByTime(GUEST_SIGN_IN_DELAY_MS / 2);
+    openSheet(screen, page.root);
+    vi.advanceTimersByTime(GUEST_SIGN_IN_DELAY_MS * 2);
+    expect(page.calls).not.toContain('open modalIniciarSMS');
+  });
+
   it("shows a guest's delivery address name, and none for a customer", () => {
     const address = { nameAddress: 'Casa', direction: 'San Pedro' };
     expect(cartPage({ stored: { selectedRestaurant: { Id_restaurante: 7 }, guestUserAddress: address } }).open().guestAddressName).toBe('Casa');
@@ -178,5 +190,17 @@ describe('totals under an applied code', () => {
     screen.$onDestroy();
     vi.advanceTimersByTime(TOTALS_WAIT_MS);
     expect(screen.totalsView).toBe('waiting');
+  });
+});
+
+describe('the car caption', () => {
+  it.each([
+    ['a car pick-up shows the car', 3, true],
+    ['a delivery after an earlier car pick-up does not', 0, false],
+    ['a pick-up at the counter does not', 1, false],
+  ])('%s', (_name, selectedOrderType, shown) => {
+    // The device keeps the plate and colour of the last car pick-up whatever the order type is now.
+    const page = cartPage({ items: [refresco()], stored: { selectedRestaurant: { Id_restaurante: 7 }, selectedOrderType, CarPlate: 'BCD123', CarColor: 'Rojo' } });
+    expect(page.open().carCaption !== null).toBe(shown);
   });
 });
