@@ -1,3 +1,4 @@
+import type { AmountFormat } from '../core/numberFormat';
 import type { RecordId } from '../core/apiTypes';
 import type { ChoiceNode } from '../view/choiceRows';
 
@@ -119,9 +120,9 @@ export function getTotalItems(lines: readonly OrderLine[] | null | undefined): n
   return lines.reduce((sum, line) => sum + numberOf(line.Cantidad), 0);
 }
 
-/** An amount in whole units after the currency symbol, thousands separated by commas: "₡12,500". */
-export function wholeAmount(symbol: string, value: unknown): string {
-  return symbol + Math.round(numberOf(value)).toLocaleString('en-US');
+/** An amount in whole units, shown as every amount is. */
+export function wholeAmount(format: AmountFormat, value: unknown): string {
+  return format(Math.round(numberOf(value)));
 }
 
 export function isFactura(value: unknown): value is Factura {

@@ -80,7 +80,7 @@ export interface SheetHost extends PhoneCheckoutState, Pick<CartScope, 'cart' | 
   customerInfo: CustomerInfo | null;
   params: ConfigurationState;
   signUpInfo: Record<string, unknown>;
-  currencysimbol: string;
+  numberFormat(amount: unknown): string | number | null | undefined;
   viewAlertGuest: number;
   /** The phone screen shown, as it names itself. */
   view?: string;

@@ -17,6 +17,14 @@ function formatter(locale: string | undefined, currency: string | undefined): In
   return formatters.get(key) ?? null;
 }
 
+/** An amount as the chain shows it, for rules that put an amount into a text. */
+export type AmountFormat = (amount: number) => string;
+
+/** The root's formatting of an amount, as text: an amount it cannot show is left out. */
+export function amountText(format: (amount: unknown) => string | number | null | undefined): AmountFormat {
+  return (amount) => String(format(amount) ?? '');
+}
+
 /**
  * An amount for display in the chain's locale and currency. Text comes back unchanged. The phone
  * layout shows nothing for an absent amount and formats 0; the wide layout hands back every value

@@ -1,3 +1,4 @@
+import { amountText } from '../../core/numberFormat';
 import type { ControllerContext, ScreenController } from '../../core/module';
 import type { ApiResult, RecordId } from '../../core/apiTypes';
 import { failureText } from '../../core/answerCheck';
@@ -52,7 +53,7 @@ export function accountPorts(service: OrderService): AccountPorts {
 }
 
 export type AccountRoot = ScreenEntryRoot &
-  Pick<PhoneRoot, 'appSettings' | 'customerInfo' | 'currencysimbol' | 'numberFormat' | 'closeDropdownMenu' | 'closeDropdownMenuRight'>;
+  Pick<PhoneRoot, 'appSettings' | 'customerInfo' | 'numberFormat' | 'closeDropdownMenu' | 'closeDropdownMenuRight'>;
 
 /**
  * The account pages of the phone layout. Each opening closes the side menus and the bottom sheet
@@ -144,7 +145,7 @@ export class UserController extends ReactiveObject implements ScreenController {
   }
 
   wholeForm(value: unknown): string {
-    return wholeAmount(this.root.currencysimbol, value);
+    return wholeAmount(amountText(this.root.numberFormat), value);
   }
 
   aboveZero(value: unknown): boolean {

@@ -6,6 +6,7 @@ import { deliveryShortfall } from '../checkoutState';
 import type { CheckoutSheetScope, SheetHost } from '../checkoutSheet';
 import { addPaymentMethod } from './cardEntry';
 import { dayHours, laterTimeRefusal, pickedTime } from './laterTime';
+import { amountText } from '../../core/numberFormat';
 import { cashAmountRefusal, expressNotice, holdsValue, prefixedPhone, typedAmount } from './sheetRules';
 import { sheetTexts, type SheetPorts } from './sheetTypes';
 
@@ -25,7 +26,7 @@ export function sheetOperations(root: Host, ports: SheetPorts): SheetOperations 
 
   /** The cash amount against the total and the chain's largest amount; the notice says why not. */
   const cashAccepted = (amount: number): boolean => {
-    const refusal = cashAmountRefusal(amount, Number(root.cartTotals.total) || 0, root.appSettings.MontoMaximoPagaCon, root.currencysimbol);
+    const refusal = cashAmountRefusal(amount, Number(root.cartTotals.total) || 0, root.appSettings.MontoMaximoPagaCon, amountText(root.numberFormat));
     root.bottomHeapCash = refusal ?? '';
     root.showLowerAmountAlert = refusal !== null;
     return refusal === null;
@@ -68,7 +69,7 @@ export function sheetOperations(root: Host, ports: SheetPorts): SheetOperations 
       return;
     }
     root.howMuchExpress = shortfall;
-    root.alertMessageExpress = expressNotice(settings.Palabras, root.currencysimbol, shortfall, settings.CostoEntregaSinImpuestos);
+    root.alertMessageExpress = expressNotice(settings.Palabras, amountText(root.numberFormat), shortfall, settings.CostoEntregaSinImpuestos);
     root.showAlertMinMountExpress = true;
     root.loading.payload = 0;
   };

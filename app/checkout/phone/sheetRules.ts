@@ -1,3 +1,4 @@
+import type { AmountFormat } from '../../core/numberFormat';
 import { markupFragment, type MarkupFragment } from '../../view/directives/compile';
 
 /** A form value the customer gave: blanks, empty texts and absent values are none; 0 is one. */
@@ -15,12 +16,12 @@ export const cashTexts = {
 
 /**
  * Why an amount to pay cash with cannot be taken, or null when it can: it must cover the total
- * and stay within the chain's largest amount. The largest amount is shown without symbol.
+ * and stay within the chain's largest amount. Both are shown as every amount is.
  */
-export function cashAmountRefusal(amount: number, total: number, maximum: unknown, symbol: string): string | null {
-  if (amount < total) return cashTexts.below + symbol + total;
+export function cashAmountRefusal(amount: number, total: number, maximum: unknown, format: AmountFormat): string | null {
+  if (amount < total) return cashTexts.below + format(total);
   const largest = Number(maximum);
-  if (holdsValue(maximum) && Number.isFinite(largest) && amount > largest) return cashTexts.above + largest;
+  if (holdsValue(maximum) && Number.isFinite(largest) && amount > largest) return cashTexts.above + format(largest);
   return null;
 }
 
@@ -31,18 +32,17 @@ export function typedAmount(value: unknown): number | null {
   return Number.isFinite(amount) ? amount : null;
 }
 
-const EXPRESS_NOTICE = '<span>{{ need }} {{ symbol }}{{ shortfall }}</span>{{ " " }}<button type="button" class="caption-link" @click="goMenu()">{{ link }}</button>';
+const EXPRESS_NOTICE = '<span>{{ need }} {{ shortfall }}</span>{{ " " }}<button type="button" class="caption-link" @click="goMenu()">{{ link }}</button>';
 
 /**
  * The delivery minimum notice: the words and amounts are values bound into the application's own
  * markup, and its link leads back to the menu to add what is missing.
  */
-export function expressNotice(words: Readonly<Record<string, string>>, symbol: string, shortfall: number, deliveryNet: unknown): MarkupFragment {
+export function expressNotice(words: Readonly<Record<string, string>>, format: AmountFormat, shortfall: number, deliveryNet: unknown): MarkupFragment {
   const link = Number(deliveryNet) > 0 ? words.OPTION_MENU_BUY_EXPRESS_FOR : words.OPTION_MENU_BUY_EXPRESS;
   return markupFragment(EXPRESS_NOTICE, {
     need: words.OPTION_MENU_YOU_NEED ?? '',
-    symbol,
-    shortfall: shortfall.toFixed(2),
+    shortfall: format(shortfall),
     link: link ?? '',
   });
 }

@@ -88,7 +88,7 @@ export function menuPorts(): MenuPorts {
 export type MenuRoot = ScreenEntryRoot &
   Pick<
     PhoneRoot,
-    | 'activePromo' | 'addData' | 'appSettings' | 'calculateCartTotal' | 'cartItems' | 'cartTotals' | 'currencysimbol' | 'customerInfo' | 'getCreditCard'
+    | 'activePromo' | 'addData' | 'appSettings' | 'calculateCartTotal' | 'cartItems' | 'cartTotals' | 'customerInfo' | 'getCreditCard' | 'numberFormat'
     | 'getData' | 'goToAllMenu' | 'params' | 'platform' | 'removeItem' | 'safeApply' | 'sendToCart' | 'shakeCartIcon' | 'shakeNavbarCartIcon'
   > & { cart: Pick<CartService, 'adding'> };
 

@@ -1,3 +1,4 @@
+import { amountText } from '../../core/numberFormat';
 import { ReactiveObject } from '../../core/reactiveObject';
 import { flagSet } from '../../core/restaurantRecord';
 import type { PhoneRoot } from '../../shell/rootScope';
@@ -12,7 +13,7 @@ import { amountAbove0, groupLimitsText, slotFilled, wholePrice } from './menuScr
 export const CHOICE_WITHOUT_PICTURE = '/assets/img/loading-image.gif';
 
 /** What the menu's pages read of the root besides the screen's own state. */
-type PageRulesRoot = Pick<PhoneRoot, 'appSettings' | 'cartItems' | 'currencysimbol'>;
+type PageRulesRoot = Pick<PhoneRoot, 'appSettings' | 'cartItems' | 'numberFormat'>;
 
 /**
  * What the menu's pages ask of a product, a group or a slot while they draw it: the shared rules
@@ -109,6 +110,6 @@ export abstract class MenuPageRules extends ReactiveObject {
   }
 
   wholePrice(value: unknown): string | null {
-    return wholePrice(this.root.currencysimbol, value, this.root.appSettings.Codigo_lugar);
+    return wholePrice(amountText(this.root.numberFormat), value);
   }
 }

@@ -1,3 +1,4 @@
+import type { AmountFormat } from '../../core/numberFormat';
 import { listOf, type CatalogProduct } from '../catalog/catalogRecords';
 import type { ConfigCategory } from '../configuration/configRecords';
 import { DESIGN } from '../../core/designs';
@@ -66,17 +67,10 @@ export function totalBarShown(design: number, total: unknown, step: number): boo
   return design !== DESIGN.pictured || step === 0 || step === 1;
 }
 
-/** The general menu's prices: the currency symbol and a whole amount, only above 0. */
-export function wholePrice(symbol: string, value: unknown, locale: string | undefined): string | null {
+/** The general menu's prices: a whole amount, shown as every amount is, only above 0. */
+export function wholePrice(format: AmountFormat, value: unknown): string | null {
   if (!amountAbove0(value)) return null;
-  const whole = Math.round(Number(value));
-  let digits: string;
-  try {
-    digits = whole.toLocaleString(locale);
-  } catch {
-    digits = String(whole);
-  }
-  return `${symbol}${digits}`;
+  return format(Math.round(Number(value)));
 }
 
 type Limits = Pick<ConfigCategory, 'minSelection' | 'maxSelection'>;

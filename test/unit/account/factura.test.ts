@@ -19,14 +19,14 @@ describe('receipt amounts', () => {
   });
 
   it.each([
-    [12500, '₡12,500'],
-    [1234567.5, '₡1,234,568'],
-    [999.4, '₡999'],
-    [0, '₡0'],
-    ['2500', '₡2,500'],
-    [undefined, '₡0'],
-  ])('the whole form of %s is %s', (value, shown) => {
-    expect(wholeAmount('₡', value)).toBe(shown);
+    [12500, 12500],
+    [1234567.5, 1234568],
+    [999.4, 999],
+    [0, 0],
+    ['2500', 2500],
+    [undefined, 0],
+  ])('the whole form of %s is the whole amount %s, shown as every amount is', (value, whole) => {
+    expect(wholeAmount((amount) => `[${amount}]`, value)).toBe(`[${whole}]`);
   });
 
   it.each([

@@ -52,7 +52,7 @@ describe('the order list page, design folder 001', () => {
       factura({ Id_factura: 815, EnAuto: 1, Id_tipo_forma_pago: 4, Pagado_efectivo: 0 }),
     ]);
     expect(textsOf(element, '.order-row__number')).toEqual(['#902', '#815']);
-    expect(textsOf(element, '.order-row__amount')).toEqual(['₡15,251', '₡12,500']);
+    expect(textsOf(element, '.order-row__amount')).toEqual(['₡15 251', '₡12 500']);
     expect(textsOf(element, '.order-row__date')).toEqual(['01/01/2027 12:30', '01/01/2027 12:30']);
     expect([...element.querySelectorAll('.order-row__kind')].map((img) => [img.getAttribute('src')?.replace(/.*\//, ''), img.getAttribute('alt')])).toEqual([
       ['order-express.svg', 'A domicilio'],
@@ -109,7 +109,7 @@ describe('the order list page, design folder 001', () => {
     ]);
     expect(textsOf(receipt, '.receipt__card')).toEqual(['Pagado con tarjeta 4***********1111']);
     expect(totalsOf(receipt)).toEqual([
-      'A domicilio | ₡1,500',
+      'A domicilio | ₡1 500',
       'Subtotal | ₡880',
       'Descuento | - ₡100',
       'IVA | ₡120',

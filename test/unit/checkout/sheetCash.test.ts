@@ -4,8 +4,8 @@ import { checkoutSheet, customer } from './sheetFixture';
 describe('cash for a signed-in customer', () => {
   it.each([
     { case: 'equal to the total', total: 10000, amount: 10000, notice: '', stored: 10000 },
-    { case: 'one below the total', total: 10000, amount: 9999, notice: 'El monto a pagar debe ser superior a ₡10000', stored: undefined },
-    { case: 'above the largest amount', total: 10000, amount: 50001, notice: 'El monto a pagar debe ser menor a 50000', stored: undefined },
+    { case: 'one below the total', total: 10000, amount: 9999, notice: 'El monto a pagar debe ser superior a ₡10\u00a0000', stored: undefined },
+    { case: 'above the largest amount', total: 10000, amount: 50001, notice: 'El monto a pagar debe ser menor a ₡50\u00a0000', stored: undefined },
     { case: 'the largest amount itself', total: 10000, amount: 50000, notice: '', stored: 50000 },
     { case: '0 for a total of 0', total: 0, amount: 0, notice: '', stored: 0 },
   ])('an amount $case', async ({ total, amount, notice, stored }) => {
@@ -68,7 +68,7 @@ describe('cash with a guest contact', () => {
     const { root, store, alerts } = checkoutSheet();
     Object.assign(root.datosUbicacionGuest, contact, { payWith: 100, Correo: '' });
     await root.addInfoContact();
-    expect(root.bottomHeapCash).toBe('El monto a pagar debe ser superior a ₡10000');
+    expect(root.bottomHeapCash).toBe('El monto a pagar debe ser superior a ₡10\u00a0000');
     expect(alerts).toEqual([]);
     expect(store).toEqual({ paymentMethod: 2 });
   });

@@ -1,3 +1,4 @@
+import { numberFormat } from '../../../app/core/numberFormat';
 import { reactive } from 'vue';
 import type { AppConfig } from '../../../app/core/appConfig';
 import type { ApiResult } from '../../../app/core/apiTypes';
@@ -56,7 +57,8 @@ export function checkoutSheet(options: SheetOptions = {}) {
     customerInfo: options.customer ?? null,
     params: newConfigurationState(),
     signUpInfo: {},
-    currencysimbol: '₡',
+    // The chain's amounts as the root shows them.
+    numberFormat: (amount: unknown) => numberFormat(amount, 'phone', 'es-CR', 'CRC'),
     viewAlertGuest: 1,
     cart: { loadCart: () => calls.push('loadCart') } as unknown as SheetHost['cart'],
     cartTotals: { ...emptyCartTotals('phone'), total: 10000, ...options.totals },

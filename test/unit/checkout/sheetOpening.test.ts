@@ -33,8 +33,8 @@ describe('the accepted payment kinds, read again at each cart screen', () => {
 describe('opening the checkout sheet', () => {
   it.each([
     { case: 'a delivery at the minimum', orderType: 0, minimoCompra: 5000, shortfall: null },
-    { case: 'a delivery one unit below', orderType: 0, minimoCompra: 4999, shortfall: '1.00' },
-    { case: 'a delivery well below', orderType: 0, minimoCompra: 1250.5, shortfall: '3749.50' },
+    { case: 'a delivery one unit below', orderType: 0, minimoCompra: 4999, shortfall: '₡1' },
+    { case: 'a delivery well below', orderType: 0, minimoCompra: 1250.5, shortfall: '₡3\u00a0749,5' },
     { case: 'a pick-up below the delivery minimum', orderType: 1, minimoCompra: 10, shortfall: null },
   ])('$case', async ({ orderType, minimoCompra, shortfall }) => {
     const { root, calls } = checkoutSheet({ stored: { selectedOrderType: orderType, guestUserAddress: guestAddress }, totals: { minimoCompra } });
@@ -53,7 +53,7 @@ describe('opening the checkout sheet', () => {
   ])('the notice of $case links back to the menu with its own words', async ({ net, link }) => {
     const { root } = checkoutSheet({ settings: { CostoEntregaSinImpuestos: net }, stored: { selectedOrderType: 0, guestUserAddress: guestAddress }, totals: { minimoCompra: 0 } });
     await root.openCheckoutSheet({});
-    expect(root.alertMessageExpress?.values).toEqual({ need: 'Te faltan', symbol: '₡', shortfall: '5000.00', link });
+    expect(root.alertMessageExpress?.values).toEqual({ need: 'Te faltan', shortfall: '₡5\u00a0000', link });
   });
 
   it.each([

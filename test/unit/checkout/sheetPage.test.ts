@@ -26,7 +26,6 @@ const quietPorts: SheetPorts = {
 async function shownSheet(options: CartPageOptions = {}) {
   const page = cartPage({ items: [shownLine('Pizza de queso', { Cantidad: 2, MontoTotal: 9000, Impuesto: 1035 })], ...options });
   const root = page.root as unknown as SheetHost;
-  Object.assign(root, { currencysimbol: '₡' });
   installPhoneCheckoutState(root);
   installPhoneCheckoutSheet(root, quietPorts);
   Object.assign(root.datosTarjeta, { inpCardNumber: '4111111111111111' });
@@ -70,7 +69,7 @@ describe('the checkout sheet of design folder 001', () => {
   it('the delivery minimum notice reads as text with a link back to the menu', async () => {
     const { element, root, calls } = await shownSheet({ stored: { selectedOrderType: 0, guestUserAddress: guestAddress }, settings: { MontoMinimoExpress: 20000 } });
     await root.openCheckoutSheet({});
-    await vi.waitFor(() => expect(element.querySelector('.checkout-notice')?.textContent).toContain('Te faltan ₡11000.00 para el pedido'));
+    await vi.waitFor(() => expect(element.querySelector('.checkout-notice')?.textContent).toContain('Te faltan ₡11\u00a0000 para el pedido'));
     const link = element.querySelector<HTMLButtonElement>('.checkout-notice button');
     expect(link?.textContent).toBe('para el pedido mínimo a domicilio. ¡Agrega más productos!');
     link?.click();

@@ -77,7 +77,7 @@ function world({ choices = {}, menu = { ok: true, menu: [] }, state = 'menu', ca
     activePromo: false,
     shakeCartIcon: false,
     shakeNavbarCartIcon: vi.fn(),
-    currencysimbol: '₡',
+    numberFormat: (amount: unknown) => `₡${String(amount)}`,
     sendToCart: addToCart,
     cart: markRaw({ adding }),
     getData,

@@ -36,8 +36,9 @@ describe('the menu page', () => {
     expect(viewName(title)).toBe(name);
   });
 
-  it('general-menu prices carry the currency symbol and no decimals, and only above 0', () => {
-    expect([wholePrice('₡', 4500.6, 'es-CR'), wholePrice('₡', 0, 'es-CR'), wholePrice('₡', null, 'es-CR')]).toEqual([`₡${(4501).toLocaleString('es-CR')}`, null, null]);
+  it('general-menu prices are whole amounts, shown as every amount is, and only above 0', () => {
+    const shown = (amount: number) => `[${amount}]`;
+    expect([wholePrice(shown, 4500.6), wholePrice(shown, 0), wholePrice(shown, null)]).toEqual(['[4501]', null, null]);
   });
 });
 
