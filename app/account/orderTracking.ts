@@ -45,8 +45,19 @@ export function applyStatusEvent(order: TrackedFactura, event: OrderStatusEvent)
  * checked, since every joined room's pushes reach every listener.
  */
 export function isEventOf(event: OrderStatusEvent, orderId: string): boolean {
-  return event.Id_factura === undefined || event.Id_factura === null || String(event.Id_factura) === orderId;
+  return !namesOrder(event) || String(event.Id_factura) === orderId;
 }
+
+export function namesOrder(event: OrderStatusEvent): boolean {
+  return event.Id_factura !== undefined && event.Id_factura !== null;
+}
+
+/** The rooms of orders among the rooms joined: the tracking page joins one per order it shows. */
+export function orderRoomsJoined(rooms: ReadonlySet<string>): number {
+  return [...rooms].filter((room) => room.startsWith(ORDER_ROOM_PREFIX)).length;
+}
+
+export const ORDER_ROOM_PREFIX = 'FA-';
 
 function isOneOf(value: unknown, codes: readonly number[]): boolean {
   // The codes arrive as numbers; a code sent as text matches none of them.

@@ -69,6 +69,11 @@ export class WebSocketService extends ReactiveObject {
     return this.on(event, callback);
   }
 
+  /** The rooms joined in the life of the connection: a room, once joined, is never left. */
+  joinedRooms(): ReadonlySet<string> {
+    return this.rooms;
+  }
+
   /** Calls back with the payload of every event of that name, without joining a room. */
   on<T = unknown>(event: string, callback: RealtimeCallback<T>): RemoveListener {
     const entry: [string, Listener] = [event, (payload) => callback(payload as T)];

@@ -316,7 +316,11 @@ describe('checkout, phone', () => {
     await session.server.controls.waitFor('Factura/Add');
     const frame = page.frameLocator('#realizarPago iframe');
     await frame.getByRole('button', { name: 'Aprobar' }).waitFor();
-    if (order === 'approve first') await frame.getByRole('button', { name: 'Aprobar' }).click();
+    if (order === 'approve first') {
+      await frame.getByRole('button', { name: 'Aprobar' }).click();
+      // The bank holds the approval before the page goes, whether or not the app has heard of it.
+      await frame.getByRole('status').filter({ hasText: 'Pago aprobado' }).waitFor();
+    }
     await page.reload();
     if (order === 'reload first') await frame.getByRole('button', { name: 'Aprobar' }).click();
     await page.waitForURL(/#!\/order\/\d+$/, { timeout: 15000 });

@@ -18,6 +18,9 @@ import {
   applyStatusEvent,
   bubbleLines,
   isEventOf,
+  namesOrder,
+  orderRoomsJoined,
+  ORDER_ROOM_PREFIX,
   restaurantLine,
   shownStates,
   stepListPictures,
@@ -34,7 +37,7 @@ import '../../styles/orders.css';
 /** What the tracking page talks to outside itself; tests hand in their own. */
 export interface TrackingPorts {
   read(id: string): Promise<ApiResult<Factura>>;
-  channel: Pick<WebSocketService, 'wsSuscribe'>;
+  channel: Pick<WebSocketService, 'wsSuscribe' | 'joinedRooms'>;
   toast(text: string): void;
   /** Leaves for the address "#", which names no state and so leads home. */
   leave(): void;
@@ -46,7 +49,7 @@ export function trackingPorts(service: OrderService = orderService()): TrackingP
   return {
     read: (id) => service.get(id),
     // The connection is made on the first subscription, not when the page's parts are put together.
-    channel: { wsSuscribe: (room, event, callback) => webSocketService().wsSuscribe(room, event, callback) },
+    channel: { wsSuscribe: (room, event, callback) => webSocketService().wsSuscribe(room, event, callback), joinedRooms: () => webSocketService().joinedRooms() },
     toast: (text) => showToast({ type: 'success', msg: text }),
     leave: () => void go('home'),
     clearBackdrops: () => dialogService().clearBackdrops(),
@@ -169,14 +172,35 @@ export class OrderController extends ReactiveObject implements ScreenController 
   }
 
   private subscribe(): void {
-    this.stopListening = this.ports.channel.wsSuscribe<OrderStatusEvent>(`FA-${this.orderId}`, ORDER_EVENT, (event) => this.onStatus(event));
+    this.stopListening = this.ports.channel.wsSuscribe<OrderStatusEvent>(`${ORDER_ROOM_PREFIX}${this.orderId}`, ORDER_EVENT, (event) => this.onStatus(event));
     localSaveService().suscribed = true;
   }
 
   private onStatus(event: OrderStatusEvent): void {
     // The channel hands every joined room's pushes to every listener: one naming another order is not ours.
     if (typeof event !== 'object' || event === null || !isEventOf(event, this.orderId)) return;
+    if (!namesOrder(event) && orderRoomsJoined(this.ports.channel.joinedRooms()) > 1) {
+      void this.readAfterPush();
+      return;
+    }
     applyStatusEvent(this.orderInfo, event);
-    this.ports.toast(this.getOrderStatusInfo(announcedStep(this.orderInfo)).statusName);
+    this.ports.toast(this.announcedName());
+  }
+
+  /**
+   * A push that names no order, while the rooms of other orders opened earlier are joined too, may
+   * be theirs: the order is read again, and its step announced when it moved.
+   */
+  private async readAfterPush(): Promise<void> {
+    const before = this.announcedName();
+    const answer = await this.ports.read(this.orderId);
+    if (this.ended || answer.ok !== true || !isFactura(answer.data)) return;
+    this.orderInfo = answer.data;
+    const now = this.announcedName();
+    if (now !== before) this.ports.toast(now);
+  }
+
+  private announcedName(): string {
+    return this.getOrderStatusInfo(announcedStep(this.orderInfo)).statusName;
   }
 }

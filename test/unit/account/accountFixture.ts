@@ -112,6 +112,7 @@ export function fakeChannel() {
   return {
     rooms,
     on,
+    joinedRooms: () => new Set(rooms),
     wsSuscribe<T>(room: string, event: string, callback: RealtimeCallback<T>): RemoveListener {
       rooms.push(room);
       return on(event, callback);

@@ -138,6 +138,35 @@ describe('pushed changes of the order', () => {
     expect(screen.orderInfo.EstadoFactura).toBe(shownCode);
   });
 
+  describe('after another order\'s room was joined in this run, a push that names no order', () => {
+    async function secondOrderShown() {
+      const world = trackingWorld();
+      world.open('815', { ok: true, data: factura() }).$onDestroy();
+      const screen = world.open('902', { ok: true, data: factura({ Id_factura: 902 }) });
+      await settle();
+      return { world, screen };
+    }
+
+    it('is not taken as the page\'s own: the order is read, and the step it reached announced', async () => {
+      const { world, screen } = await secondOrderShown();
+      world.answer({ ok: true, data: factura({ Id_factura: 902, EstadoFactura: 3 }) });
+      world.channel.push('orderStatus', orderStatus({ Tipo_entrega: 'R', EstadoFactura: 5 }));
+      await settle();
+      expect(world.sent.at(-1)).toEqual({ command: 'Factura/Get', fields: [['Id_factura', '902']] });
+      expect(screen.orderInfo.EstadoFactura).toBe(3);
+      expect(world.toasts).toEqual(['Tu orden está lista para recoger']);
+    });
+
+    it('another order\'s push leaves the page as the read finds it, and says nothing', async () => {
+      const { world, screen } = await secondOrderShown();
+      world.answer({ ok: true, data: factura({ Id_factura: 902 }) });
+      world.channel.push('orderStatus', orderStatus({ Tipo_entrega: 'R', EstadoFactura: 5 }));
+      await settle();
+      expect(screen.orderInfo.EstadoFactura).toBe(1);
+      expect(world.toasts).toEqual([]);
+    });
+  });
+
   it('a push that comes while the order is read is replaced by the read', async () => {
     const world = trackingWorld();
     const screen = world.open('815', { ok: true, data: factura({ EstadoFactura: 2 }) });
