@@ -2,19 +2,18 @@ import { markRaw, toRaw } from 'vue';
 import { enterPhoneScreen, type ScreenEntryRoot } from '../../view/screenEntry';
 import type { PhoneRoot } from '../../shell/rootScope';
 import type { ControllerContext, ScreenController } from '../../core/module';
-import type { CartOutcome, CartService } from '../../cart/cartService';
+import type { CartService } from '../../cart/cartService';
 import type { CatalogQuery } from '../catalog/catalogQuery';
 import { listOf, type CatalogProduct, type IncludedProduct, type IngredientPosition } from '../catalog/catalogRecords';
 import { promotionsCategories } from '../catalog/menuRules';
 import { catalogWalkDeps, phoneConfiguration } from '../configuration/configuration';
-import type { ConfigCategory, ConfigurationState, ConfiguredProduct, IngredientChoice } from '../configuration/configRecords';
+import type { ConfigCategory, ConfigurationState } from '../configuration/configRecords';
 import type { WalkDeps } from '../configuration/configurationEngine';
 import { DESIGN } from '../../core/designs';
 import { MENU_LOAD_FAILED, menuService, type MenuLoad } from '../menuService';
 import { templateUrl } from '../../core/pageAddress';
 import { flagSet } from '../../core/restaurantRecord';
 import type { StateDefinition } from '../../core/states';
-import { OwnedTimers } from '../../core/ownedTimers';
 import { dialogService, type OpenOptions } from '../../view/dialogService';
 import { onAddressBack } from '../../view/router';
 import { HandOvers } from '../screen/handOvers';
@@ -22,11 +21,8 @@ import { bannerCategories, MENU_KIND, MenuBrowsing, menuView, rowCategories, typ
 import { WalkControls } from '../screen/walkControls';
 import { menuLoadDecision, totalBarShown, viewName, waitingPicture, type WaitingPicture } from './menuScreen';
 import { MenuPageRules } from './menuPageRules';
+import { WalkToCart, type AddedProduct } from './walkToCart';
 import '../../styles/menu.css';
-
-/** How long the added product shows in place of the total and the check mark stays. */
-export const ADDED_CUE_MS = 4000;
-export const CHECKMARK_MS = 2000;
 
 /** What the menu screen needs from the menu service, the catalogue, the dialogs and the page. */
 export interface MenuPorts {
@@ -65,12 +61,6 @@ export type MenuRoot = ScreenEntryRoot &
     | 'activePromo' | 'addData' | 'appSettings' | 'calculateCartTotal' | 'cartItems' | 'cartTotals' | 'customerInfo' | 'getCreditCard' | 'numberFormat'
     | 'getData' | 'goToAllMenu' | 'params' | 'platform' | 'removeItem' | 'safeApply' | 'sendToCart' | 'shakeCartIcon' | 'shakeNavbarCartIcon'
   > & { cart: Pick<CartService, 'adding'> };
-
-/** The product of a priced line, as the added cue shows it. */
-interface AddedProduct {
-  NombreCatalogo?: string;
-  Foto_producto?: string;
-}
 
 /**
  * The phone menu screen of the restaurant's menu and of the chain's general menu: the
@@ -113,8 +103,7 @@ export class MenuController extends MenuPageRules implements ScreenController {
   private readonly browsing: MenuBrowsing;
   private readonly walk: WalkControls;
   private readonly handOvers: HandOvers;
-  private readonly timers = new OwnedTimers();
-  private gone = false;
+  private readonly toCart: WalkToCart;
   private stopTakingBack: () => void = () => undefined;
 
   constructor(context: ControllerContext<MenuRoot>, ports: MenuPorts = menuPorts()) {
@@ -124,6 +113,7 @@ export class MenuController extends MenuPageRules implements ScreenController {
     this.ports = ports;
     const state = context.route.state;
     this.menuKind = state.data.menu;
+    this.toCart = markRaw(new WalkToCart(this, root, ports));
     const engine = phoneConfiguration(root.params, ports.walkDeps);
     this.browsing = markRaw(new MenuBrowsing(this, root, ports, { kind: this.menuKind, walk: engine.state }));
     this.walk = markRaw(
@@ -131,7 +121,7 @@ export class MenuController extends MenuPageRules implements ScreenController {
         showOverlay: () => this.cargandoMenu(),
         hideOverlay: () => this.noVerCargandoMenu(),
         showAlert: (alert) => ports.alert(alert.text, alert.closeAfterMs),
-        handToCart: (product, ingredients) => this.handToCart(product, ingredients),
+        handToCart: (product, ingredients) => this.toCart.handToCart(product, ingredients),
         addingToCart: () => this.addingToCart,
         startsConfiguration: () => {
           this.comboNote = '';
@@ -336,11 +326,10 @@ export class MenuController extends MenuPageRules implements ScreenController {
   }
 
   $onDestroy(): void {
-    this.gone = true;
     this.stopTakingBack();
     this.browsing.end();
     this.walk.dispose();
-    this.timers.stop();
+    this.toCart.end();
   }
 
   private enter(state: StateDefinition): void {
@@ -369,48 +358,4 @@ export class MenuController extends MenuPageRules implements ScreenController {
       void this.menuShow();
     }
   }
-
-  /**
-   * The finished product goes to the cart, which reads the note box while the page still holds
-   * it; the menu's categories show while the server prices it.
-   */
-  private handToCart(product: ConfiguredProduct, ingredients: IngredientChoice[]): void {
-    const params = this.root.params;
-    const walk = params.walkToken;
-    const pricing = this.root.sendToCart(product, ingredients.map((choice) => ({ ...choice })));
-    this.comboNote = '';
-    params.showMainMenu = 0;
-    this.noVerCargandoMenu();
-    void pricing.then((outcome) => this.showCartOutcome(outcome, walk));
-  }
-
-  private showCartOutcome(outcome: CartOutcome, walk: number): void {
-    if (outcome.status === 'refused') {
-      this.ports.alert(outcome.message);
-      return;
-    }
-    if (outcome.status !== 'priced') return;
-    const params = this.root.params;
-    // A walk started while this one was being priced keeps its own records.
-    if (params.walkToken === walk) {
-      params.categoryRowCombo = {};
-      params.categoryRow = {};
-      params.product = {};
-      params.ingredients = [];
-    }
-    const added = outcome.line.Producto;
-    this.ports.announce(`${added.NombreCatalogo} Agregado`);
-    if (this.gone) return;
-    if (this.design !== DESIGN.captionedOneScreen) {
-      this.recentAddProduct = { NombreCatalogo: added.NombreCatalogo, Foto_producto: typeof added.Foto_producto === 'string' ? added.Foto_producto : undefined };
-      this.timers.later(ADDED_CUE_MS, () => (this.recentAddProduct = null));
-    }
-    this.root.shakeNavbarCartIcon();
-    this.ports.scrollTop(false);
-    if (this.design === DESIGN.captioned && this.root.variations.pageName === 'Menu') {
-      this.showCheckmark = true;
-      this.timers.later(CHECKMARK_MS, () => (this.showCheckmark = false));
-    }
-  }
 }
-
