@@ -35,10 +35,10 @@ describe('the menu read', () => {
     expect([screen.menuData, screen.menuItemChildren, screen.menuTitle]).toEqual([[category(2)], [product(20)], 'Categoría 2']);
   });
 
-  it.each([
+  it.each<[string, MenuLoad]>([
     ['a menu', { ok: true, menu: [category(1)] }],
     ['a failure', { ok: false, message: 'Restaurante desconocido' }],
-  ] as const)('%s answered after the screen has gone changes nothing', async (_case, answer) => {
+  ])('%s answered after the screen has gone changes nothing', async (_case, answer) => {
     const { screen, reads, part } = browsing();
     const loading = part.load();
     part.end();
