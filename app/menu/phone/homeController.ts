@@ -5,7 +5,6 @@ import type { ControllerContext, ScreenController } from '../../core/module';
 import type { ApiResult } from '../../core/apiTypes';
 import { holdsValue, type BannerProductAnswer, type CatalogId } from '../catalog/catalogRecords';
 import { catalogoService } from '../catalogoService';
-import { globalService } from '../../core/globalService';
 import { DESIGN } from '../../core/designs';
 import { bannerAction, phoneBannerPicture, type Banner } from '../home/banners';
 import {
@@ -97,7 +96,7 @@ export class HomeController extends ReactiveObject implements ScreenController {
     super();
     this.root = context.root;
     this.ports = ports;
-    if (!globalService().longSize) this.startPhone(context.route);
+    this.enter(context.route);
   }
 
   get design(): HomeDesign | null {
@@ -220,7 +219,7 @@ export class HomeController extends ReactiveObject implements ScreenController {
     window.removeEventListener(SHOW_BANNER_EVENT, this.showBanner);
   }
 
-  private startPhone(route: ScreenRoute): void {
+  private enter(route: ScreenRoute): void {
     const root = this.root;
     root.removeItem('productFromHome');
     enterPhoneScreen(root, route.state.data.pageTitle, 'home');

@@ -2,57 +2,27 @@ import { markRaw, toRaw } from 'vue';
 import { enterPhoneScreen, type ScreenEntryRoot } from '../../view/screenEntry';
 import type { PhoneRoot } from '../../shell/rootScope';
 import type { ControllerContext, ScreenController } from '../../core/module';
-import type { CartOutcome, CartService } from '../../cart/cartService';
-import { mainMenuQuery, type CatalogQuery } from '../catalog/catalogQuery';
-import {
-  holdsValue,
-  isCatalogProduct,
-  listOf,
-  storedCatalog,
-  type CatalogProduct,
-  type IncludedProduct,
-  type IngredientPosition,
-} from '../catalog/catalogRecords';
-import { findCategory, firstCategoryProducts, handOverDecision, promotionsCategories } from '../catalog/menuRules';
-import { storedOrderChoice } from '../catalog/storedOrderChoice';
+import type { CartService } from '../../cart/cartService';
+import type { CatalogQuery } from '../catalog/catalogQuery';
+import { listOf, type CatalogProduct, type IncludedProduct, type IngredientPosition } from '../catalog/catalogRecords';
+import { promotionsCategories } from '../catalog/menuRules';
 import { catalogWalkDeps, phoneConfiguration } from '../configuration/configuration';
-import type { ConfigCategory, ConfigurationState, ConfiguredProduct, IngredientChoice } from '../configuration/configRecords';
-import type { ConfigurationEngine, WalkDeps } from '../configuration/configurationEngine';
-import type { ConfigAlert } from '../configuration/layoutPolicy';
-import { globalService } from '../../core/globalService';
+import type { ConfigCategory, ConfigurationState } from '../configuration/configRecords';
+import type { WalkDeps } from '../configuration/configurationEngine';
 import { DESIGN } from '../../core/designs';
-import { localSaveService } from '../../core/localSaveService';
 import { MENU_LOAD_FAILED, menuService, type MenuLoad } from '../menuService';
 import { templateUrl } from '../../core/pageAddress';
-import { isOrderType } from '../../core/orderType';
-import { flagSet, isRestaurant } from '../../core/restaurantRecord';
+import { flagSet } from '../../core/restaurantRecord';
 import type { StateDefinition } from '../../core/states';
-import { OwnedTimers } from '../../core/ownedTimers';
 import { dialogService, type OpenOptions } from '../../view/dialogService';
 import { onAddressBack } from '../../view/router';
-import {
-  menuLoadDecision,
-  menuView,
-  totalBarShown,
-  viewName,
-  waitingPicture,
-  type MenuRequest,
-  type MenuView,
-  type WaitingPicture,
-} from './menuScreen';
-import { WalkBinding } from './walkBinding';
+import { HandOvers } from '../screen/handOvers';
+import { bannerCategories, MENU_KIND, MenuBrowsing, menuView, rowCategories, type MenuRequest, type MenuView } from '../screen/menuBrowsing';
+import { WalkControls } from '../screen/walkControls';
+import { menuLoadDecision, totalBarShown, viewName, waitingPicture, type WaitingPicture } from './menuScreen';
 import { MenuPageRules } from './menuPageRules';
+import { WalkToCart, type AddedProduct } from './walkToCart';
 import '../../styles/menu.css';
-
-/** Shown when a product remembered from the home screen or the general menu is not sold where the customer orders. */
-export const PRODUCT_NOT_HERE = 'El producto seleccionado no se encuentra disponible en el restaurante seleccionado';
-
-/** How long the added product shows in place of the total and the check mark stays. */
-export const ADDED_CUE_MS = 4000;
-export const CHECKMARK_MS = 2000;
-
-/** The hand-overs of a product chosen before the menu opened. */
-type RememberedKey = 'productFromHome' | 'selectedProductByGeneralMenu';
 
 /** What the menu screen needs from the menu service, the catalogue, the dialogs and the page. */
 export interface MenuPorts {
@@ -92,20 +62,16 @@ export type MenuRoot = ScreenEntryRoot &
     | 'getData' | 'goToAllMenu' | 'params' | 'platform' | 'removeItem' | 'safeApply' | 'sendToCart' | 'shakeCartIcon' | 'shakeNavbarCartIcon'
   > & { cart: Pick<CartService, 'adding'> };
 
-/** The product of a priced line, as the added cue shows it. */
-interface AddedProduct {
-  NombreCatalogo?: string;
-  Foto_producto?: string;
-}
-
 /**
  * The phone menu screen of the restaurant's menu and of the chain's general menu: the
  * categories, the products of one category and the configuration of a product, whose walk lives
- * on the root's `params` so that it survives leaving the screen.
+ * on the root's `params` so that it survives leaving the screen. Browsing, the walk's controls
+ * and the hand-overs are parts the wide menu shares; this screen binds them to its pages by the
+ * names the pages use, and adds the phone's entry, back and added cue.
  */
 export class MenuController extends MenuPageRules implements ScreenController {
   readonly menuService = menuService();
-  /** The state's `menu` value: 3 the general menu, 4 the cart, which read the chain-wide menu. */
+  /** The state's `menu` value: which menu the screen shows. */
   private readonly menuKind: number | undefined;
   /** The stored order type as written on the device: it chooses the waiting picture. */
   loadingGit: string | null = null;
@@ -116,7 +82,6 @@ export class MenuController extends MenuPageRules implements ScreenController {
   menuTitle = '';
   menuRequest: MenuRequest = 'idle';
   menuFailure = '';
-  /** Product ids whose long description is shown whole. */
   recentAddProduct: AddedProduct | null = null;
   showCheckmark = false;
   /** The one-screen design: the place of the slot row under which the open slot's choices show. */
@@ -135,29 +100,39 @@ export class MenuController extends MenuPageRules implements ScreenController {
 
   protected readonly root: MenuRoot;
   private readonly ports: MenuPorts;
-  private readonly engine: ConfigurationEngine;
-  private readonly binding: WalkBinding;
-  private readonly timers = new OwnedTimers();
-  private loads = 0;
-  private gone = false;
+  private readonly browsing: MenuBrowsing;
+  private readonly walk: WalkControls;
+  private readonly handOvers: HandOvers;
+  private readonly toCart: WalkToCart;
   private stopTakingBack: () => void = () => undefined;
 
   constructor(context: ControllerContext<MenuRoot>, ports: MenuPorts = menuPorts()) {
     super();
-    this.root = context.root;
+    const root = context.root;
+    this.root = root;
     this.ports = ports;
     const state = context.route.state;
     this.menuKind = state.data.menu;
-    this.engine = markRaw(phoneConfiguration(this.root.params, ports.walkDeps));
-    this.binding = markRaw(
-      new WalkBinding({
+    this.toCart = markRaw(new WalkToCart(this, root, ports));
+    const engine = phoneConfiguration(root.params, ports.walkDeps);
+    this.browsing = markRaw(new MenuBrowsing(this, root, ports, { kind: this.menuKind, walk: engine.state }));
+    this.walk = markRaw(
+      new WalkControls(engine, {
         showOverlay: () => this.cargandoMenu(),
         hideOverlay: () => this.noVerCargandoMenu(),
-        showAlert: (alert) => this.showAlert(alert),
-        handToCart: (product, ingredients) => this.handToCart(product, ingredients),
+        showAlert: (alert) => ports.alert(alert.text, alert.closeAfterMs),
+        handToCart: (product, ingredients) => this.toCart.handToCart(product, ingredients),
+        addingToCart: () => this.addingToCart,
+        startsConfiguration: () => {
+          this.comboNote = '';
+          ports.scrollTop(true);
+        },
       }),
     );
-    if (!globalService().longSize) this.startPhone(state);
+    this.handOvers = markRaw(
+      new HandOvers(this, root, { alert: (title) => ports.alert(title), openDialog: (...opened) => ports.openDialog(...opened), configure: (product) => this.categoryAssign(product) }),
+    );
+    this.enter(state);
   }
 
   get params(): ConfigurationState {
@@ -182,15 +157,15 @@ export class MenuController extends MenuPageRules implements ScreenController {
 
   /** The group being answered: the current group, or inside a combo slot the slot's current group. */
   get group(): ConfigCategory | null {
-    return this.engine.currentGroup();
+    return this.walk.group;
   }
 
   get bannerCategories(): CatalogProduct[] {
-    return this.menuData.filter((category) => flagSet(category.EsBanner));
+    return bannerCategories(this.menuData);
   }
 
   get rowCategories(): CatalogProduct[] {
-    return this.menuData.filter((category) => !flagSet(category.EsBanner));
+    return rowCategories(this.menuData);
   }
 
   /** The included products the overview lists: those shown to the customer. */
@@ -213,72 +188,43 @@ export class MenuController extends MenuPageRules implements ScreenController {
   // Browsing.
 
   async menuShow(): Promise<void> {
-    const load = ++this.loads;
-    const store = localSaveService();
-    const restaurant = this.root.getData('selectedRestaurant');
-    const orderType = this.root.getData('selectedOrderType');
-    store.selectedRestaurant = isRestaurant(restaurant) ? restaurant : null;
-    store.selectedOrderType = isOrderType(orderType) ? orderType : null;
-    this.menuData = [];
-    this.menuRequest = 'loading';
-    const answer = await this.ports.loadMenu(this.mainMenuQuery());
-    if (this.gone || load !== this.loads) return;
-    if (!answer.ok) {
-      // A menu that did not arrive says nothing about the remembered products: they stay remembered.
-      this.menuRequest = 'failed';
-      this.menuFailure = answer.message;
-      return;
-    }
-    this.menuRequest = 'idle';
-    this.showMenu(answer.menu);
+    if (!(await this.browsing.load())) return;
     this.root.calculateCartTotal();
-    if (this.root.getData('productFromHome') !== null) this.checkHomeSelectedProduct();
-    if (this.root.getData('selectedProductByGeneralMenu') !== null) this.checkMenuSelectedProduct();
+    // A menu that did not arrive says nothing about the remembered products: they stay remembered.
+    this.handOvers.takeUpAll();
   }
 
   checkHomeSelectedProduct(): void {
-    this.handOver('productFromHome');
+    this.handOvers.takeUp('productFromHome');
   }
 
   checkMenuSelectedProduct(): void {
-    this.handOver('selectedProductByGeneralMenu');
+    this.handOvers.takeUp('selectedProductByGeneralMenu');
   }
 
   menuChildrenShow(category: CatalogProduct): void {
-    this.leaveWalk();
-    this.engine.clearParams();
-    this.menuItemChildren = listOf(category.hijos);
-    this.menuTitle = category.NombreCatalogo ?? '';
+    this.walk.clear();
+    this.browsing.openCategory(category);
     this.params.showMainMenu = 1;
     this.ports.scrollTop(true);
   }
 
   goToMainMenu(): void {
     this.ports.scrollTop(true);
-    this.leaveWalk();
-    this.engine.previous();
+    this.walk.previous();
     this.params.showMainMenu = 0;
   }
 
   /** Opens a category of the general menu; false when the category is not on it. */
   loadMenuChildren(category: CatalogProduct, tapped: boolean): boolean {
     this.ports.scrollTop(true);
-    if (!findCategory(this.menuData, category.Id_producto)) return false;
-    if (category.hijos) {
-      this.menuItemChildren = listOf(category.hijos);
-      this.menuTitle = category.NombreCatalogo ?? '';
-    }
+    if (!this.browsing.openGeneralCategory(category)) return false;
     if (tapped) this.params.showMainMenu = 1;
     return true;
   }
 
-  /** A product of the general menu is remembered until a restaurant's menu can hand it over. */
   saveItemSelectionAndPickRest(product: CatalogProduct): void {
-    this.root.addData('selectedProductByGeneralMenu', product);
-    localSaveService().askGeneralMenu = true;
-    // The question about a cart with lines is answered by its own controls, not by a tap beside it or the back key.
-    if (this.root.cartItems.length > 0) this.ports.openDialog('modalYoQuiero', { fixed: true });
-    else this.ports.openDialog('modalOrdenar');
+    this.handOvers.rememberFromGeneralMenu(product);
   }
 
   chanceDescriptionViewState(productId: unknown, expand: boolean): void {
@@ -297,53 +243,38 @@ export class MenuController extends MenuPageRules implements ScreenController {
 
   /** A category tapped on the strip or the category list, on whichever menu this screen shows. */
   openCategory(category: CatalogProduct): void {
-    if (this.menuKind === 3) this.openGeneralCategory(category);
+    if (this.menuKind === MENU_KIND.general) this.openGeneralCategory(category);
     else this.menuChildrenShow(category);
   }
 
-  /** The general menu is read again when the stored one came empty. */
-  async retryGeneralMenu(): Promise<void> {
-    this.menuRequest = 'loading';
-    await this.root.goToAllMenu(this.root.activePromo);
-    if (this.gone) return;
-    this.menuRequest = 'idle';
-    this.showMenu(storedCatalog(this.root.getData('menuData')));
+  retryGeneralMenu(): Promise<void> {
+    return this.browsing.reloadGeneralMenu(() => this.root.goToAllMenu(this.root.activePromo));
   }
 
   // Configuration.
 
   categoryAssign(product: CatalogProduct): void {
-    if (this.addingToCart) return;
-    this.binding.run(() => {
-      this.comboNote = '';
-      this.ports.scrollTop(true);
-      return this.engine.categoryAssign(product);
-    });
+    this.walk.categoryAssign(product);
   }
 
-  /** A check mark or a grid picture; a box the group did not take shows unmarked again. */
   toggleChild(product: CatalogProduct, event?: Event): void {
-    if (!this.binding.working) this.engine.toggleChild(product);
-    const box = event?.target;
-    if (box instanceof HTMLInputElement) box.checked = this.marked(product);
+    this.walk.toggleChild(product, event);
   }
 
   toggleChildHalf(product: CatalogProduct, position: IngredientPosition): void {
-    if (!this.binding.working) this.engine.toggleChildHalf(product, position);
+    this.walk.toggleChildHalf(product, position);
   }
 
   halfAndHalf(product: CatalogProduct, position: IngredientPosition): void {
-    if (!this.binding.working) this.engine.halfAndHalf(product, position);
+    this.walk.halfAndHalf(product, position);
   }
 
   goToNextCategory(tapped?: CatalogProduct): void {
-    if (this.addingToCart) return;
-    this.binding.run(() => this.engine.goToNextCategory(tapped));
+    this.walk.goToNextCategory(tapped);
   }
 
   previous(): void {
-    this.leaveWalk();
-    this.engine.previous();
+    this.walk.previous();
   }
 
   /**
@@ -356,33 +287,30 @@ export class MenuController extends MenuPageRules implements ScreenController {
     const step = this.params.showMainMenu;
     if (step < 2) {
       // A configuration still starting is not begun.
-      if (!this.binding.working) return false;
-      this.previous();
+      if (!this.walk.working) return false;
+      this.walk.previous();
       return true;
     }
-    this.leaveWalk();
-    if (this.engine.stepBack()) return true;
-    if (step === 4) this.previousSelection();
-    else this.previous();
+    if (this.walk.undoAnswer()) return true;
+    if (step === 4) this.walk.previousSelection();
+    else this.walk.previous();
     return true;
   }
 
-  /** The shown group's choices did not come: they are asked for again. */
   retryChoices(): void {
-    this.binding.run(() => this.engine.retryChoices(), 0);
+    this.walk.retryChoices();
   }
 
   pendingShowCombo(slot: ConfigCategory): void {
-    this.binding.run(() => this.engine.pendingShowCombo(slot));
+    this.walk.pendingShowCombo(slot);
   }
 
   previousSelection(): void {
-    this.binding.run(() => this.engine.previousSelection(), 0);
+    this.walk.previousSelection();
   }
 
   addToCartCombo(): void {
-    if (this.addingToCart) return;
-    this.binding.run(() => this.engine.addToCartCombo(), 0);
+    this.walk.addToCartCombo();
   }
 
   showIndexOptions(index: number): void {
@@ -398,13 +326,13 @@ export class MenuController extends MenuPageRules implements ScreenController {
   }
 
   $onDestroy(): void {
-    this.gone = true;
     this.stopTakingBack();
-    this.binding.dispose();
-    this.timers.stop();
+    this.browsing.end();
+    this.walk.dispose();
+    this.toCart.end();
   }
 
-  private startPhone(state: StateDefinition): void {
+  private enter(state: StateDefinition): void {
     const root = this.root;
     this.ports.scrollTop(false);
     this.ports.clearBackdrops();
@@ -415,13 +343,13 @@ export class MenuController extends MenuPageRules implements ScreenController {
     // Only the restaurant's menu shows the steps of a configuration.
     if (state.name === 'menu') this.stopTakingBack = this.ports.takeBack(() => this.stepBack());
     this.nr = root.getData('nr');
-    const decision = menuLoadDecision(state.name, this.nr, this.ports.cachedMenu(this.mainMenuQuery()));
+    const decision = menuLoadDecision(state.name, this.nr, this.ports.cachedMenu(this.browsing.query()));
     if (decision.kind === 'storedGeneralMenu') {
-      this.showMenu(storedCatalog(root.getData('menuData')));
+      this.browsing.showStoredGeneralMenu();
       if (root.activePromo) for (const category of promotionsCategories(this.menuData)) this.loadMenuChildren(category, true);
     }
     if (root.platform !== 'browser' && root.customerInfo) root.getCreditCard();
-    if (decision.kind === 'cached') this.showMenu(decision.menu);
+    if (decision.kind === 'cached') this.browsing.show(decision.menu);
     if (decision.kind === 'load') {
       if (decision.forgetReuse) {
         root.addData('nr', 0);
@@ -430,86 +358,4 @@ export class MenuController extends MenuPageRules implements ScreenController {
       void this.menuShow();
     }
   }
-
-  private mainMenuQuery(): CatalogQuery {
-    const state = this.root.params;
-    return mainMenuQuery({
-      choice: storedOrderChoice(),
-      chainWide: this.menuKind === 3 || this.menuKind === 4,
-      askGeneralMenu: localSaveService().askGeneralMenu === true,
-      productInConfiguration: holdsValue(state.product.Id_producto) ? state.product.Id_producto : undefined,
-    });
-  }
-
-  /** The categories, with the first category's products ready so the product step is never empty. */
-  private showMenu(menu: CatalogProduct[]): void {
-    this.menuData = menu;
-    this.menuItemChildren = firstCategoryProducts(menu);
-    if (!this.menuTitle) this.menuTitle = menu[0]?.NombreCatalogo ?? '';
-  }
-
-  private handOver(key: RememberedKey): void {
-    const remembered = this.root.getData(key);
-    if (!isCatalogProduct(remembered)) return;
-    this.menuTitle = remembered.NombreCatalogo ?? '';
-    const decision = handOverDecision(this.menuData, remembered, this.root.cartItems);
-    if (decision.kind === 'configure') this.categoryAssign(decision.product);
-    if (decision.kind === 'missing') {
-      this.ports.alert(PRODUCT_NOT_HERE);
-      this.root.removeItem(key);
-    }
-  }
-
-  /** A step that has not started yet never runs once the customer leaves the walk. */
-  private leaveWalk(): void {
-    this.binding.cancel();
-  }
-
-  private showAlert(alert: ConfigAlert): void {
-    this.ports.alert(alert.text, alert.closeAfterMs);
-  }
-
-  /**
-   * The finished product goes to the cart, which reads the note box while the page still holds
-   * it; the menu's categories show while the server prices it.
-   */
-  private handToCart(product: ConfiguredProduct, ingredients: IngredientChoice[]): void {
-    const params = this.root.params;
-    const walk = params.walkToken;
-    const pricing = this.root.sendToCart(product, ingredients.map((choice) => ({ ...choice })));
-    this.comboNote = '';
-    params.showMainMenu = 0;
-    this.noVerCargandoMenu();
-    void pricing.then((outcome) => this.showCartOutcome(outcome, walk));
-  }
-
-  private showCartOutcome(outcome: CartOutcome, walk: number): void {
-    if (outcome.status === 'refused') {
-      this.ports.alert(outcome.message);
-      return;
-    }
-    if (outcome.status !== 'priced') return;
-    const params = this.root.params;
-    // A walk started while this one was being priced keeps its own records.
-    if (params.walkToken === walk) {
-      params.categoryRowCombo = {};
-      params.categoryRow = {};
-      params.product = {};
-      params.ingredients = [];
-    }
-    const added = outcome.line.Producto;
-    this.ports.announce(`${added.NombreCatalogo} Agregado`);
-    if (this.gone) return;
-    if (this.design !== DESIGN.captionedOneScreen) {
-      this.recentAddProduct = { NombreCatalogo: added.NombreCatalogo, Foto_producto: typeof added.Foto_producto === 'string' ? added.Foto_producto : undefined };
-      this.timers.later(ADDED_CUE_MS, () => (this.recentAddProduct = null));
-    }
-    this.root.shakeNavbarCartIcon();
-    this.ports.scrollTop(false);
-    if (this.design === DESIGN.captioned && this.root.variations.pageName === 'Menu') {
-      this.showCheckmark = true;
-      this.timers.later(CHECKMARK_MS, () => (this.showCheckmark = false));
-    }
-  }
 }
-

@@ -3,18 +3,6 @@ import { listOf, type CatalogProduct } from '../catalog/catalogRecords';
 import type { ConfigCategory } from '../configuration/configRecords';
 import { DESIGN } from '../../core/designs';
 
-/** Where the screen's own menu read stands. */
-export type MenuRequest = 'idle' | 'loading' | 'failed';
-
-/** What the menu page shows in place of the categories: a waiting picture, a failure with a retry, or that there is nothing. */
-export type MenuView = 'loading' | 'failed' | 'empty' | 'menu';
-
-export function menuView(menu: readonly CatalogProduct[], request: MenuRequest): MenuView {
-  if (menu.length > 0) return 'menu';
-  if (request === 'failed') return 'failed';
-  return request === 'loading' ? 'loading' : 'empty';
-}
-
 /** How the screen comes by its menu when it starts. */
 export type LoadDecision =
   /** the general menu stored by the navigation that opened it; nothing is asked */

@@ -2,7 +2,6 @@ import { enterPhoneScreen } from '../../view/screenEntry';
 import { icons, type ControllerContext } from '../../core/module';
 import type { PhoneOrderRoot } from '../orderRoads';
 import { openExternal } from '../../platform/externalLinks';
-import { globalService } from '../../core/globalService';
 import { navigationLinks, type NavigationLink } from '../navigationLinks';
 import { templateUrl } from '../../core/pageAddress';
 import { isRestaurant, type Restaurant } from '../../core/restaurantRecord';
@@ -24,10 +23,10 @@ export class DetailedRestaurantController extends ReactiveObject {
     super();
     const state = context.route.state;
     this.root = context.root;
-    if (!globalService().longSize) this.startPhone(state);
+    this.enter(state);
   }
 
-  private startPhone(state: StateDefinition): void {
+  private enter(state: StateDefinition): void {
     const root = this.root;
     enterPhoneScreen(root, state.data.pageTitle, state.name);
     const stored = root.getData('detailRestaurant');

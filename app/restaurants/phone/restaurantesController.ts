@@ -66,10 +66,10 @@ export class RestaurantesController extends ReactiveObject implements ScreenCont
     const state = context.route.state;
     this.root = context.root;
     this.listType = state.data.type;
-    if (!globalService().longSize) this.startPhone(state);
+    this.enter(state);
   }
 
-  private startPhone(state: StateDefinition): void {
+  private enter(state: StateDefinition): void {
     const root = this.root;
     enterPhoneScreen(root, state.data.pageTitle, state.name);
     dialogService().clearBackdrops();
