@@ -79,6 +79,8 @@ export class CartService implements PolicyCart {
   private totalsSequence = 0;
   private changeSequence = 0;
   private readonly pending = new Map<string, PendingChange>();
+  /** The list as last stored, to tell a change made in place from one stored already. */
+  private keptText: string | null = null;
 
   constructor(
     readonly host: CartHost,
@@ -381,12 +383,16 @@ export class CartService implements PolicyCart {
     this.host.cartItems = [];
   }
 
-  /** Keeps the list on the device after a change made to a line in place. */
+  /**
+   * Keeps the list on the device after a change made to a line in place. The watch that calls it
+   * also hears the cart's own changes, which are stored already; those are not stored twice.
+   */
   keepList(): void {
-    this.store();
+    if (JSON.stringify(this.host.cartItems) !== this.keptText) this.store();
   }
 
   private store(): void {
+    this.keptText = JSON.stringify(this.host.cartItems);
     writeCartList(this.deps.storage, this.host.cartItems);
   }
 }

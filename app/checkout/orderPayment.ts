@@ -134,12 +134,13 @@ export function phoneOrderPayment(root: OrderPaymentHost, ports: OrderPaymentPor
     if (isSettled(waitedFor)) return;
     settle(waitedFor);
     paidOrders += 1;
-    root.emptyCart();
+    // Emptying the whole cart is the one step that stores the empty list and removes the stored
+    // code; it also sets the payment choice back and computes the totals again, the car read anew.
+    root.deleteAllCart();
     ports.closeDialog('realizarPago');
     ports.scrollTop();
-    forgetPaidOrder(store, root.promoCode, (key) => root.removeItem(key));
+    forgetPaidOrder(store, (key) => root.removeItem(key));
     ports.closeBottomSheet();
-    root.deleteAllCart();
     if (root.customerInfo) {
       ports.go('order', { invoiceId: orderId });
     } else {
