@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { appSettings } from '../core/appConfig';
 import { localSaveService } from '../core/localSaveService';
-import type { Restaurant } from '../core/restaurantRecord';
+import { readOrderChoice, type DeviceOrderChoice } from '../core/storedOrderChoice';
 import { cartLinesForm, pricingFlag } from '../core/cartLinesForm';
 import { cartPolicies, type CartPolicy, type PolicyCart } from './cartPolicy';
 import { failureText } from '../core/answerCheck';
@@ -79,6 +79,8 @@ export class CartService implements PolicyCart {
   private totalsSequence = 0;
   private changeSequence = 0;
   private readonly pending = new Map<string, PendingChange>();
+  /** The list as last stored, to tell a change made in place from one stored already. */
+  private keptText: string | null = null;
 
   constructor(
     readonly host: CartHost,
@@ -109,11 +111,12 @@ export class CartService implements PolicyCart {
       this.deps.noteField.clear();
     }
     this.host.promoCode[this.deps.policy.codeField] = null;
+    const choice = this.storedChoice();
     return {
       selectedIngredients: [...ingredients],
       Producto: priced,
-      Id_restaurante: this.storedRestaurant()?.Id_restaurante,
-      ...pricingFlag(this.deps.storage.read('selectedOrderType')),
+      Id_restaurante: choice.restaurant?.Id_restaurante,
+      ...pricingFlag(choice.orderType),
     };
   }
 
@@ -121,7 +124,7 @@ export class CartService implements PolicyCart {
   async addToCart(product: ProductToPrice, ingredients: ReadonlyArray<Record<string, unknown>> = []): Promise<CartOutcome> {
     const note = this.deps.policy.newLineNote(this.deps.noteField.read());
     const toPrice = note === undefined ? product : { ...product, Comentario: note };
-    if (!this.storedRestaurant()) return { status: 'refused', message: cartMessages.noRestaurant };
+    if (!this.storedChoice().restaurant) return { status: 'refused', message: cartMessages.noRestaurant };
     const generation = this.generation;
     this.adding.count += 1;
     let answer: ApiResult<PricedLine>;
@@ -148,7 +151,7 @@ export class CartService implements PolicyCart {
   async updateToCart(line: CartItem, increment: boolean): Promise<CartOutcome> {
     const current = this.find(line);
     if (!current || !canChangeQuantity(current.Producto.Cantidad, increment)) return unchanged;
-    if (!this.storedRestaurant()) return { status: 'refused', message: cartMessages.noRestaurant };
+    if (!this.storedChoice().restaurant) return { status: 'refused', message: cartMessages.noRestaurant };
     const { lineId } = current;
     const change = this.pending.get(lineId) ?? { sequence: 0, confirmed: plainCopy(current), confirmedSequence: 0 };
     const sequence = ++this.changeSequence;
@@ -272,10 +275,11 @@ export class CartService implements PolicyCart {
       return;
     }
     this.host.menuErrorMessage = '';
+    const choice = this.storedChoice();
     const form = appendTotalsQuery(this.orderItems(), {
       code,
-      orderType: storage.read('selectedOrderType'),
-      restaurantId: this.storedRestaurant()?.Id_restaurante ?? null,
+      orderType: choice.orderType,
+      restaurantId: choice.restaurant?.Id_restaurante ?? null,
       memory,
     });
     void this.deps.pricing.getTotals(form).then((answer) => {
@@ -334,12 +338,12 @@ export class CartService implements PolicyCart {
    * a cart opened straight after a restart prices and captions the order it belongs to.
    */
   private finishTotals(totals: CartTotals): CartTotals {
-    const { policy, memory, storage } = this.deps;
-    memory.plate = storage.read('CarPlate');
-    memory.color = storage.read('CarColor');
-    const restaurant = this.storedRestaurant();
+    const { policy, memory } = this.deps;
+    const { orderType, restaurant, plate, color } = this.storedChoice();
+    memory.plate = plate;
+    memory.color = color;
     return policy.finishTotals(totals, {
-      orderType: storage.read('selectedOrderType'),
+      orderType,
       restaurantName: restaurant ? String(restaurant.Nombre_restaurante ?? '') : null,
       plate: memory.plate,
       color: memory.color,
@@ -347,8 +351,9 @@ export class CartService implements PolicyCart {
     });
   }
 
-  private storedRestaurant(): Restaurant | null {
-    return this.deps.storage.read('selectedRestaurant');
+  /** The order choice the device holds: the cart prices and captions only a stored choice. */
+  private storedChoice(): DeviceOrderChoice {
+    return readOrderChoice({}, (key) => this.deps.storage.read(key)).device;
   }
 
   /** The cart list, every line named: a line put there by other code without a `lineId` gets one. */
@@ -381,12 +386,16 @@ export class CartService implements PolicyCart {
     this.host.cartItems = [];
   }
 
-  /** Keeps the list on the device after a change made to a line in place. */
+  /**
+   * Keeps the list on the device after a change made to a line in place. The watch that calls it
+   * also hears the cart's own changes, which are stored already; those are not stored twice.
+   */
   keepList(): void {
-    this.store();
+    if (JSON.stringify(this.host.cartItems) !== this.keptText) this.store();
   }
 
   private store(): void {
+    this.keptText = JSON.stringify(this.host.cartItems);
     writeCartList(this.deps.storage, this.host.cartItems);
   }
 }

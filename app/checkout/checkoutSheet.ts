@@ -7,6 +7,7 @@ import { NO_CONNECTION } from '../core/fixedMessages';
 import { lazyOperations } from '../core/lazyOperations';
 import { localSaveService } from '../core/localSaveService';
 import { OrderType } from '../core/orderType';
+import { readOrderChoice } from '../core/storedOrderChoice';
 import { acceptedPaymentKinds, type PaymentChoice } from '../core/paymentRules';
 import type { ConfigurationState } from '../menu/configuration/configRecords';
 import type { ApiResult } from '../core/apiTypes';
@@ -153,8 +154,7 @@ export function installPhoneCheckoutSheet<R extends SheetHost>(root: R, ports?: 
     () => void alerts().alert({ icon: 'warning', title: NO_CONNECTION }),
   );
   const store = ports?.store ?? localSaveService();
-  // The device holds the order choice across a restart; the in-memory one stands in before it is stored.
-  const orderType = (): unknown => root.getData('selectedOrderType') ?? store.selectedOrderType;
+  const orderType = (): OrderType | null => readOrderChoice(store, (key) => root.getData(key)).orderType;
   const slice: CheckoutSheetScope = {
     ...screenStart(root.appSettings),
     datosTarjeta: emptyCardForm(),

@@ -5,6 +5,7 @@ import type { ApiResult, RecordId } from '../core/apiTypes';
 import { readDevice, writeDevice } from '../core/deviceKeys';
 import type { OrderUnderWay } from '../core/orderUnderWay';
 import { OrderType } from '../core/orderType';
+import { readOrderChoice, type StoredOrderChoice } from '../core/storedOrderChoice';
 import type { PhoneRoot } from '../shell/rootScope';
 import { deliveryShortfall, type PhoneCheckoutState } from './checkoutState';
 import { forgetPaidOrder, type PaidOrderMemory } from './orderPaymentCleanUp';
@@ -12,7 +13,6 @@ import { ORDER_NOT_SENT, type PhoneOrderPaymentScope } from './orderPaymentScope
 import { OrderPaymentService, type OrderPost, type PaymentStatus } from './orderPaymentService';
 import { decisionOf, PaymentStatusWait, type PaymentDecision, type StatusWaitEvents } from './paymentStatusWait';
 import { phoneOrderForm, type PhoneOrderMemory } from './phoneOrderForm';
-import { storedOrderChoice, type StoredOrderChoice } from './storedOrderChoice';
 import { cartSignature, newOrderKey, ORDER_KEY_FIELD, recognisedOrder } from './orderUnderWayRules';
 import '../styles/orderPayment.css';
 
@@ -134,12 +134,13 @@ export function phoneOrderPayment(root: OrderPaymentHost, ports: OrderPaymentPor
     if (isSettled(waitedFor)) return;
     settle(waitedFor);
     paidOrders += 1;
-    root.emptyCart();
+    // Emptying the whole cart is the one step that stores the empty list and removes the stored
+    // code; it also sets the payment choice back and computes the totals again, the car read anew.
+    root.deleteAllCart();
     ports.closeDialog('realizarPago');
     ports.scrollTop();
-    forgetPaidOrder(store, root.promoCode, (key) => root.removeItem(key));
+    forgetPaidOrder(store, (key) => root.removeItem(key));
     ports.closeBottomSheet();
-    root.deleteAllCart();
     if (root.customerInfo) {
       ports.go('order', { invoiceId: orderId });
     } else {
@@ -264,7 +265,7 @@ export function phoneOrderPayment(root: OrderPaymentHost, ports: OrderPaymentPor
   const tableNumber = (payOnce: boolean): string => (payOnce ? text(root.numTable) : text(ports.fieldText('inpNumberTable')));
 
   const place = async (payOnce: boolean): Promise<void> => {
-    const choice = storedOrderChoice(store);
+    const choice = readOrderChoice(store);
     const atTable = choice.orderType === OrderType.table;
     const table = atTable ? tableNumber(payOnce) : '';
     if (atTable && table === '') {

@@ -3,6 +3,7 @@ import type { RecordId } from '../core/apiTypes';
 import { isRecord } from '../core/answerCheck';
 import { readDevice } from '../core/deviceKeys';
 import { OrderType, tipoEntregaOf, type TipoEntrega } from '../core/orderType';
+import { readOrderChoice } from '../core/storedOrderChoice';
 import { deviceStorage, type DeviceStorage } from '../platform/storage';
 import type { OrderLine } from './orderLines';
 
@@ -199,8 +200,7 @@ export function orderRecordFromDevice(words: AppConfig['Palabras'], productId: R
   record.Productos = lines.map((line) => line.Producto);
   record.Ingredientes = lines.flatMap((line) => line.Ingredientes ?? []);
   record.Direccion = recordAddress(readDevice('guestUserAddress', storage));
-  const orderType = readDevice('selectedOrderType', storage);
-  const restaurant = readDevice('selectedRestaurant', storage);
+  const { orderType, restaurant, plate, color } = readOrderChoice({}, (key) => readDevice(key, storage)).device;
   Object.assign(record.DatosCliente, {
     TipoEntrega: orderType === null ? 'R' : tipoEntregaOf(orderType),
     NombreTipoEntrega: orderType === null ? null : (words[typeWords[orderType]] ?? null),
@@ -208,8 +208,8 @@ export function orderRecordFromDevice(words: AppConfig['Palabras'], productId: R
     Nombre_restaurante: restaurant?.Nombre_restaurante ?? null,
     EnAuto: orderType === OrderType.car ? 1 : 0,
     EnMesa: orderType === OrderType.table ? 1 : 0,
-    Placa: readDevice('CarPlate', storage),
-    ColorVehiculo: readDevice('CarColor', storage),
+    Placa: plate,
+    ColorVehiculo: color,
     Descuento: 0,
   } satisfies Partial<OrderRecordCustomer>);
   return record;

@@ -1,7 +1,7 @@
 import type { CartItem } from '../cart/cartRecords';
 import type { RecordId } from '../core/apiTypes';
 import type { OrderUnderWay } from '../core/orderUnderWay';
-import type { StoredOrderChoice } from './storedOrderChoice';
+import type { StoredOrderChoice } from '../core/storedOrderChoice';
 
 /** The form key of the order key, beside the order's own fields. */
 export const ORDER_KEY_FIELD = 'Clave_orden';

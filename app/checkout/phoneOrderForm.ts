@@ -5,12 +5,12 @@ import type { CustomerInfo } from '../core/customerInfo';
 import { readDevice } from '../core/deviceKeys';
 import type { LocalSaveService } from '../core/localSaveService';
 import { OrderType, tipoEntregaOf } from '../core/orderType';
+import { readOrderChoice, type OrderChoiceMemory } from '../core/storedOrderChoice';
 import type { PlatformName } from '../platform/device';
 import { deviceStorage, type DeviceStorage } from '../platform/storage';
 import { formValue, OrderEntries, trimmed, type FormEntry } from './orderEntries';
 import { codeInUse, type OrderLine } from './orderLines';
 import type { PaymentMemory } from './paymentMemory';
-import { storedOrderChoice, type OrderChoiceMemory } from './storedOrderChoice';
 
 /** The members of the in-memory store the phone order reads: the order choice, codes, payment and a guest's contact. */
 export type PhoneOrderMemory = OrderChoiceMemory & PaymentMemory & Pick<LocalSaveService, 'Id_codigo_promocional' | 'discountCupon'>;
@@ -121,7 +121,7 @@ function contact(form: OrderEntries, sources: PhoneOrderSources, delivery: boole
 export function phoneOrderEntries(sources: PhoneOrderSources): FormEntry[] {
   const { memory } = sources;
   const storage = sources.storage ?? deviceStorage;
-  const choice = storedOrderChoice(memory, storage);
+  const choice = readOrderChoice(memory, (key) => readDevice(key, storage));
   const delivery = choice.orderType === OrderType.delivery;
   const form = new OrderEntries(cartLinesEntries(sources.lines));
   form

@@ -5,6 +5,7 @@ import { readDevice } from '../core/deviceKeys';
 import { phoneForServer } from '../core/formBody';
 import type { LocalSaveService } from '../core/localSaveService';
 import { OrderType, tipoEntregaOf, WIDE_CAR_MARK } from '../core/orderType';
+import { readOrderChoice } from '../core/storedOrderChoice';
 import { deviceStorage, type DeviceStorage } from '../platform/storage';
 import { formValue, OrderEntries, trimmed, type FormEntry } from './orderEntries';
 import { codeInUse, type OrderLine } from './orderLines';
@@ -131,7 +132,7 @@ function payment(form: OrderEntries, sources: WideOrderSources): void {
 export function wideOrderEntries(sources: WideOrderSources): FormEntry[] {
   const { state, memory } = sources;
   const storage = sources.storage ?? deviceStorage;
-  const orderType = readDevice('selectedOrderType', storage);
+  const { orderType, restaurant } = readOrderChoice({}, (key) => readDevice(key, storage)).device;
   const atCar = state.autoPickUp === 1 || readDevice('orderType', storage) === WIDE_CAR_MARK;
   const form = new OrderEntries(cartLinesEntries(sources.lines));
   if (orderType === OrderType.delivery) deliveryAddress(form, sources, storage);
@@ -140,7 +141,7 @@ export function wideOrderEntries(sources: WideOrderSources): FormEntry[] {
   form
     .optional('DatosCliente[Descripcion]', sources.description)
     .always('DatosCliente[TipoEntrega]', orderType === null ? 'R' : tipoEntregaOf(orderType))
-    .optional('DatosCliente[Id_restaurante]', formValue(readDevice('selectedRestaurant', storage)?.Id_restaurante))
+    .optional('DatosCliente[Id_restaurante]', formValue(restaurant?.Id_restaurante))
     .always('DatosCliente[EnAuto]', atCar ? 1 : 0)
     .always('DatosCliente[EnMesa]', orderType === OrderType.table ? '1' : '0')
     .always('DatosCliente[Descuento]', sources.discount || '0');

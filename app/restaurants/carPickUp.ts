@@ -3,6 +3,7 @@ import { deviceStorage, type DeviceStorage } from '../platform/storage';
 import type { OrderChanges, OrderChoiceStep } from './orderChoice';
 import { OrderType, WIDE_CAR_MARK } from '../core/orderType';
 import { storeValue } from '../core/storageChange';
+import { readOrderChoice } from '../core/storedOrderChoice';
 
 /** The car of a pick-up at the car, as the customer typed it. */
 export interface CarData {
@@ -68,8 +69,7 @@ export function editCarDataPhone(extraInfo: ExtraInfo): CarEdit | null {
 
 /** The car kept under `CarPlate` and `CarColor`, or null unless both are there. */
 export function storedCarData(storage: DeviceStorage = deviceStorage): CarData | null {
-  const plate = readDevice('CarPlate', storage);
-  const color = readDevice('CarColor', storage);
+  const { plate, color } = readOrderChoice({}, (key) => readDevice(key, storage)).device;
   return plate !== null && color !== null ? { plate, color } : null;
 }
 

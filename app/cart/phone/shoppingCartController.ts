@@ -9,6 +9,7 @@ import { cartMessages } from '../cartMessages';
 import { cartStorage } from '../cartStorage';
 import { DESIGN } from '../../core/designs';
 import { OrderType } from '../../core/orderType';
+import { readOrderChoice } from '../../core/storedOrderChoice';
 import { dialogService, type AlertOptions, type ConfirmOptions } from '../../view/dialogService';
 import type { MarkupFragment } from '../../view/directives/compile';
 import { ReactiveObject } from '../../core/reactiveObject';
@@ -78,7 +79,7 @@ function cartPagePorts(): CartPagePorts {
     confirm: (options) => dialogs.confirm(options),
     openDialog: (id) => void dialogs.open(id),
     codeApplied: () => Boolean(storage.read('Id_codigo_promocional')),
-    orderType: () => storage.read('selectedOrderType'),
+    orderType: () => readOrderChoice({}, (key) => storage.read(key)).device.orderType,
     focus: (id) => void nextTick(() => document.getElementById(id)?.focus()),
   };
 }

@@ -1,5 +1,6 @@
 import { toRaw } from 'vue';
 import { OrderType } from '../../core/orderType';
+import { readOrderChoice, type StoredOrderChoice } from '../../core/storedOrderChoice';
 import { templateUrl } from '../../core/pageAddress';
 import type { Scope } from '../../view/scope';
 import { deliveryShortfall } from '../checkoutState';
@@ -51,7 +52,8 @@ export function sheetOperations(root: Host, ports: SheetPorts): SheetOperations 
 
   const fillIn = (): void => ports.alert({ icon: 'warning', title: sheetTexts.fillIn });
 
-  const orderType = (): unknown => root.getData('selectedOrderType') ?? store.selectedOrderType;
+  const orderChoice = (): StoredOrderChoice => readOrderChoice(store, (key) => root.getData(key));
+  const orderType = (): OrderType | null => orderChoice().orderType;
 
   /**
    * A guest's delivery goes to the address the device holds; after a paid order the device holds
@@ -149,7 +151,7 @@ export function sheetOperations(root: Host, ports: SheetPorts): SheetOperations 
       const time = pickedTime(value, now);
       if (!time) return;
       root.currentTime = time;
-      const refusal = laterTimeRefusal(time.getHours(), time.getMinutes(), now, dayHours(root.getData('selectedRestaurant'), now));
+      const refusal = laterTimeRefusal(time.getHours(), time.getMinutes(), now, dayHours(orderChoice().restaurant, now));
       if (refusal === null) return;
       root.currentTime = null;
       ports.alert({ icon: 'warning', title: refusal, confirmText: sheetTexts.accept, confirmColor: root.appSettings.mainColor });

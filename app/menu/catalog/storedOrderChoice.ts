@@ -1,12 +1,13 @@
-import { getData } from '../../core/deviceData';
+import { readOrderChoice } from '../../core/storedOrderChoice';
 import { holdsValue } from './catalogRecords';
 import type { OrderChoice } from './catalogQuery';
 
-/** The stored restaurant and order type, read afresh for every catalogue request. */
+/** The restaurant and order type the device holds, read afresh for every catalogue request. */
 export function storedOrderChoice(): OrderChoice {
-  const restaurantId = getData('selectedRestaurant')?.Id_restaurante;
+  const { restaurant, orderType } = readOrderChoice().device;
+  const restaurantId = restaurant?.Id_restaurante;
   return {
     restaurantId: holdsValue(restaurantId) ? restaurantId : null,
-    orderType: getData('selectedOrderType'),
+    orderType,
   };
 }

@@ -71,7 +71,10 @@ function app(customer: CustomerInfo | null, memory: Partial<LocalSaveService>) {
     cartTotals: { total: 900, minimoCompra: 900 },
     promoCode: {},
     emptyCart: () => void (host.cartItems = []),
-    deleteAllCart: () => device.removeItem('cartList'),
+    deleteAllCart: () => {
+      host.cartItems = [];
+      device.removeItem('cartList');
+    },
     removeItem: (key: string) => device.removeItem(key),
     isDisabled: false,
     loading: { payload: 0 },

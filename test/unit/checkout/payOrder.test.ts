@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { OrderType } from '../../../app/core/orderType';
+import { deviceStorage } from '../../../app/platform/storage';
 import { payTexts } from '../../../app/checkout/orderPayment';
 import { STATUS_LIMIT_MS, STATUS_TICK_MS } from '../../../app/checkout/paymentStatusWait';
 import { couponPizza, customer, pizza } from './orderFixture';
@@ -10,7 +12,10 @@ beforeAll(async () => {
   await import('../../../app/checkout/orderPayment');
 });
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 /** A card chosen as the payment choice leaves it: the server's ciphertexts and key id. */
 const card = { paymentMethod: 1, typePaymentMethod: 3, Numero_tarjeta: 'enc-n', Nombre_tarjeta: 'ANA MORA', Mes_expira: 'enc-m', Anno_expira: 'enc-y', Cvc: 'enc-c', keyDescrip: 91 } as const;
@@ -232,6 +237,18 @@ describe('after a paid order', () => {
     await answerStatus(world, status(1, 77));
     expect(world.page.moves).toEqual(moves);
     expect(world.page.alerts).toEqual(alerts);
+  });
+
+  it('stores the empty cart once and removes the code once, the screen\'s own keeping of the list included', async () => {
+    const world = payWorld({ ...before, customer });
+    await waiting(world);
+    await waitFor(STATUS_TICK_MS);
+    const writes = vi.spyOn(deviceStorage, 'setItem');
+    const removals = vi.spyOn(deviceStorage, 'removeItem');
+    await answerStatus(world, status(1, 77));
+    await nextTick();
+    expect(writes.mock.calls.filter(([key]) => key === 'cartList')).toEqual([['cartList', '[]']]);
+    expect(removals.mock.calls.filter(([key]) => key === 'Id_codigo_promocional')).toHaveLength(1);
   });
 
   it('a paid answer after the limit still clears the order, once, and leads on', async () => {
