@@ -1,5 +1,5 @@
 import { appSettings } from '../../core/appConfig';
-import { storedOrderChoice } from '../catalog/storedOrderChoice';
+import { catalogOrderChoice } from '../catalog/catalogOrderChoice';
 import { catalogoService } from '../catalogoService';
 import type { ConfigurationState, WideConfigurationState } from './configRecords';
 import { ConfigurationEngine, type WalkDeps } from './configurationEngine';
@@ -9,7 +9,7 @@ import { phonePolicy, widePolicy } from './layoutPolicy';
 export function catalogWalkDeps(): WalkDeps {
   return {
     readChoices: (query) => catalogoService().get(query),
-    orderChoice: storedOrderChoice,
+    orderChoice: catalogOrderChoice,
   };
 }
 

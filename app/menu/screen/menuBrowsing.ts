@@ -5,7 +5,7 @@ import type { RootScope } from '../../shell/rootScope';
 import { mainMenuQuery, type CatalogQuery } from '../catalog/catalogQuery';
 import { holdsValue, listOf, storedCatalog, type CatalogProduct } from '../catalog/catalogRecords';
 import { findCategory, firstCategoryProducts } from '../catalog/menuRules';
-import { storedOrderChoice } from '../catalog/storedOrderChoice';
+import { catalogOrderChoice } from '../catalog/catalogOrderChoice';
 import type { ConfigurationState } from '../configuration/configRecords';
 import type { MenuLoad } from '../menuService';
 
@@ -78,7 +78,7 @@ export class MenuBrowsing {
   query(): CatalogQuery {
     const product = this.setUp.walk.product;
     return mainMenuQuery({
-      choice: storedOrderChoice(),
+      choice: catalogOrderChoice(),
       chainWide: readsChainWide(this.setUp.kind),
       askGeneralMenu: localSaveService().askGeneralMenu === true,
       productInConfiguration: holdsValue(product.Id_producto) ? product.Id_producto : undefined,

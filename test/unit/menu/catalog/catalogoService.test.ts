@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiService } from '../../../../app/core/apiService';
 import { generalMenuQuery, groupChoicesQuery, mainMenuQuery, type CatalogQuery } from '../../../../app/menu/catalog/catalogQuery';
-import { storedOrderChoice } from '../../../../app/menu/catalog/storedOrderChoice';
+import { catalogOrderChoice } from '../../../../app/menu/catalog/catalogOrderChoice';
 import { catalogoService, catalogQueryForm } from '../../../../app/menu/catalogoService';
 import { installSettings } from '../../support/chainSettings';
 import { entriesOf } from './builders';
@@ -101,13 +101,13 @@ describe('the reads of the catalogue', () => {
     ]);
   });
 
-  it.each<[string, string | null, string | null, ReturnType<typeof storedOrderChoice>]>([
+  it.each<[string, string | null, string | null, ReturnType<typeof catalogOrderChoice>]>([
     ['both stored', '{"Id_restaurante":4,"Nombre_restaurante":"Heredia"}', '2', { restaurantId: 4, orderType: 2 }],
     ['nothing stored', null, null, { restaurantId: null, orderType: null }],
     ['unreadable values', 'not json', '"7"', { restaurantId: null, orderType: null }],
   ])('the stored order choice: %s', (_name, restaurant, orderType, expected) => {
     if (restaurant !== null) localStorage.setItem('selectedRestaurant', restaurant);
     if (orderType !== null) localStorage.setItem('selectedOrderType', orderType);
-    expect(storedOrderChoice()).toEqual(expected);
+    expect(catalogOrderChoice()).toEqual(expected);
   });
 });
