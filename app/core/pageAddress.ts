@@ -17,6 +17,15 @@ export function templateUrl(page: TemplatePage): string {
   return `${config.Url_base_app_cliente}app/template/${config.Id_plantilla_orden}/${page}.html?v=${pageVersion()}`;
 }
 
+/** The folder of the page parts every design folder shares, beside the design folders. */
+export const PARTS_FOLDER = 'parts';
+
+/** Address of a shared page part by name, such as "cardFields", carrying the page version. */
+export function partUrl(part: string): string {
+  const config = loadedSettings();
+  return `${config.Url_base_app_cliente}app/template/${PARTS_FOLDER}/${part}.html?v=${pageVersion()}`;
+}
+
 /** Address of a packaged module view under the chain's client files. */
 export function moduleViewUrl(area: string, page: string): string {
   return `${loadedSettings().Url_base_app_cliente}app/modules/${area}/views/${page}.html?v=${pageVersion()}`;

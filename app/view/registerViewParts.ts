@@ -1,4 +1,5 @@
 import type { App } from 'vue';
+import { ChoiceDialog } from './components/choiceDialog';
 import { ChoiceButton, DialogClose, SignInBack, SignInBrand } from './components/dialogParts';
 import { OrderTypeChoices } from './components/orderTypeChoices';
 import { mountDialogHost } from './dialogHost';
@@ -21,6 +22,7 @@ export function registerViewParts(vueApp: App): void {
   vueApp.directive('onFinishRender', onFinishRenderDirective);
   vueApp.component('DialogClose', DialogClose);
   vueApp.component('ChoiceButton', ChoiceButton);
+  vueApp.component('ChoiceDialog', ChoiceDialog);
   vueApp.component('OrderTypeChoices', OrderTypeChoices);
   vueApp.component('SignInBack', SignInBack);
   vueApp.component('SignInBrand', SignInBrand);

@@ -12,6 +12,7 @@ import {
 } from 'vue';
 import { CONNECTION_MESSAGE } from '../core/answerCheck';
 import { appSettings } from '../core/appConfig';
+import { partUrl } from '../core/pageAddress';
 import { preloadPrecompiledPage } from './precompiledPages';
 import { createScope, type Scope } from './scope';
 import { loadTemplate } from './templateLoader';
@@ -34,25 +35,29 @@ function withNames(names: () => Record<string, unknown>, over: Scope | null): Sc
 }
 
 /**
- * Shows the page template at `src` with a scope: the one given, or the scope of the page it
- * stands in. The compiled render function is called with the scope itself, so names the
- * screen does not own fall back to the root controller. `names` hands the included page values
- * of the including one, such as the entry of a list it shows once per entry
- * (`:names="{ product }"`); the included page sees them over its scope.
+ * Shows the page template at `src`, or the shared page part named `part` (`part="cardFields"`),
+ * with a scope: the one given, or the scope of the page it stands in. The compiled render
+ * function is called with the scope itself, so names the screen does not own fall back to the
+ * root controller. `names` hands the included page values of the including one, such as the
+ * entry of a list it shows once per entry (`:names="{ product }"`); the included page sees them
+ * over its scope. Markup the including page puts inside the include is the included page's
+ * slots (`<slot name="...">`), drawn with the including page's scope.
  * A page the server could not deliver shows the connection message with a retry.
  */
 export const TemplateInclude = defineComponent({
   name: 'TemplateInclude',
   props: {
     src: { type: String, default: '' },
+    part: { type: String, default: '' },
     scope: { type: Object as PropType<Scope>, default: undefined },
     names: { type: Object as PropType<Record<string, unknown>>, default: undefined },
   },
   emits: ['loaded'],
-  setup(props, { emit }) {
+  setup(props, { emit, slots }) {
     const inherited = inject(scopeKey, undefined);
     const given = (): Scope | undefined => props.scope ?? inherited;
-    const named = props.names ? withNames(() => props.names ?? {}, given() ?? null) : undefined;
+    const slotted = Object.keys(slots).length > 0;
+    const named = props.names || slotted ? withNames(() => ({ ...props.names, ...(slotted ? { $slots: slots } : {}) }), given() ?? null) : undefined;
     const scope = (): Scope | undefined => named ?? given();
     const provided = named ?? props.scope;
     if (provided) provide(scopeKey, provided);
@@ -74,9 +79,9 @@ export const TemplateInclude = defineComponent({
       unreachable.value = loaded === 'unreachable';
       if (page.value) emit('loaded', src);
     };
-    watch(() => props.src, show, { immediate: true });
+    watch(() => (props.part ? partUrl(props.part) : props.src), show, { immediate: true });
     return () => {
-      if (unreachable.value) return unreachablePage(() => void show(props.src));
+      if (unreachable.value) return unreachablePage(() => void show(wanted));
       const current = page.value;
       const context = scope();
       if (!current || !context) return null;

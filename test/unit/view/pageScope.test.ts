@@ -13,13 +13,14 @@ import { logoutPorts } from '../../../app/shell/logoutPorts';
 import { fakeStartUp } from '../support/startUp';
 import { quietDeviceRoom } from '../support/phoneRoot';
 import { createStateRouter } from '../../../app/view/router';
+import { PARTS_FOLDER } from '../../../app/core/pageAddress';
 import { installSettings } from '../support/chainSettings';
 
 /*
- * Every page of every design folder against the scopes it is rendered with: the names a page
- * reads or calls must be defined by the root of its layout, the controller of its state, or the
- * page that includes it; every dialog the code or a page opens or closes by id must be an element
- * of some page of the folder.
+ * Every page of every design folder, and every shared page part, against the scopes it is
+ * rendered with: the names a page reads or calls must be defined by the root of its layout, the
+ * controller of its state, or the page that includes it; every dialog the code or a page opens or
+ * closes by id must be an element of some page of the folder or of a part its pages include.
  */
 
 /**
@@ -72,16 +73,19 @@ function filesUnder(folder: string, ending: string): string[] {
   });
 }
 
-const folders = readdirSync(templateRoot, { withFileTypes: true }).filter((entry) => entry.isDirectory()).map((entry) => entry.name);
+const folders = readdirSync(templateRoot, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== PARTS_FOLDER)
+  .map((entry) => entry.name);
 
-/** Each folder's pages by name ("menu/menu"), with their markup. */
-const folderPages = new Map(
-  folders.map((folder) => {
-    const base = join(templateRoot, folder);
-    const pages = new Map(filesUnder(base, '.html').map((path) => [relative(base, path).replace(/\.html$/, ''), readFileSync(path, 'utf8')]));
-    return [folder, pages] as const;
-  }),
-);
+/** The pages below a folder by name ("menu/menu"), with their markup. */
+function pagesBelow(base: string): Map<string, string> {
+  return new Map(filesUnder(base, '.html').map((path) => [relative(base, path).replace(/\.html$/, ''), readFileSync(path, 'utf8')]));
+}
+
+const folderPages = new Map(folders.map((folder) => [folder, pagesBelow(join(templateRoot, folder))] as const));
+
+/** The shared page parts, by the name a page includes them by, as "parts/<name>" among a folder's pages. */
+const partPages = new Map([...pagesBelow(join(templateRoot, PARTS_FOLDER))].map(([name, markup]) => [`${PARTS_FOLDER}/${name}`, markup] as const));
 
 function flatten(table: Record<string, Record<string, readonly string[]>>): Map<string, string[]> {
   const flat = new Map<string, string[]>();
@@ -122,7 +126,9 @@ function expressions(element: ElementNode): string[] {
 
 interface Include {
   src: string;
-  /** The names the including page hands over in `:names="{ ... }"`. */
+  /** The shared part it includes by name, if it names one. */
+  part: string | undefined;
+  /** The names the including page hands over in `:names="{ ... }"`, and its slots when it fills any. */
   names: string[];
 }
 
@@ -131,7 +137,12 @@ function includes(markup: string): Include[] {
     .filter((element) => element.tag === 'template-include')
     .map((element) => ({
       src: binding(element, 'src') ?? '',
-      names: [...(binding(element, 'names') ?? '').matchAll(/(?:^|[{,])\s*([A-Za-z_$][\w$]*)\s*(?=[,:}])/g)].map((match) => match[1]),
+      part: attribute(element, 'part'),
+      names: [
+        // Only the outermost object's keys: a value may be an object of its own.
+        ...[...(binding(element, 'names') ?? '').matchAll(/(?:^\{|,)\s*([A-Za-z_$][\w$]*)\s*(?=[,:}])|\{[^{}]*\}/g)].flatMap((match) => (match[1] ? [match[1]] : [])),
+        ...(element.children.length > 0 ? ['$slots'] : []),
+      ],
     }));
 }
 
@@ -223,8 +234,8 @@ function reach(pages: Map<string, string>): Reached {
     seen.add(key);
     scopes.set(page, [...(scopes.get(page) ?? []), scope]);
     for (const include of includes(pages.get(page) ?? '')) {
-      const included = pageOf(valueAt(include.src, scope.owners));
-      if (included === null) unfollowed.push(`${page}: template-include :src="${include.src}" (${scope.via})`);
+      const included = include.part === undefined ? pageOf(valueAt(include.src, scope.owners)) : `${PARTS_FOLDER}/${include.part}`;
+      if (included === null || !pages.has(included)) unfollowed.push(`${page}: template-include ${include.part === undefined ? `:src="${include.src}"` : `part="${include.part}"`} (${scope.via})`);
       add(included, { via: `${scope.via} > ${page}`, owners: scope.owners, given: new Set([...scope.given, ...include.names]) });
     }
   }
@@ -266,9 +277,25 @@ function dialogsOfPages(pages: Map<string, string>): { used: string[]; held: Set
   return { used, held };
 }
 
+/** The names the markup reads that some scope it is shown with does not define, and where. */
+function namesMissing(markup: string, scopes: PageScope[]): { names: string[]; where: string } {
+  const read = namesRead(markup);
+  const missing = new Set<string>();
+  const where: string[] = [];
+  for (const scope of scopes) {
+    for (const name of read) {
+      if (defines(scope, name)) continue;
+      missing.add(name);
+      where.push(`${name} (${scope.via})`);
+    }
+  }
+  return { names: [...missing].sort(), where: where.join('; ') };
+}
+
 // The tables.
 
 const pageCases = [...folderPages].flatMap(([folder, pages]) => [...pages.keys()].map((page) => [`${folder}/${page}.html`, folder, page] as const));
+const partCases = [...partPages.keys()].map((part) => [`${part}.html`, part] as const);
 const reached = new Map<string, Reached>();
 const laterNames = flatten(namesOfLaterAreas);
 const laterDialogs = flatten(dialogsOfLaterAreas);
@@ -284,7 +311,7 @@ beforeAll(async () => {
   createStateRouter();
   for (const [folder, pages] of folderPages) {
     installSettings({ Id_plantilla_orden: folder });
-    reached.set(folder, reach(pages));
+    reached.set(folder, reach(new Map([...pages, ...partPages])));
   }
 });
 
@@ -303,21 +330,20 @@ describe('every page against the scopes it is shown with', () => {
   it.each(pageCases)('%s reads only names its scopes define', (key, folder, page) => {
     const scopes = reached.get(folder)?.scopes.get(page) ?? [];
     expect(scopes.map((scope) => scope.via), `${key} is shown by no state, frame, bottom sheet or include`).not.toEqual([]);
-    const read = namesRead(folderPages.get(folder)?.get(page) ?? '');
-    const missing = new Set<string>();
-    const where: string[] = [];
-    for (const scope of scopes) {
-      for (const name of read) {
-        if (defines(scope, name)) continue;
-        missing.add(name);
-        where.push(`${name} (${scope.via})`);
-      }
-    }
-    expect([...missing].sort(), where.join('; ')).toEqual(laterNames.get(key) ?? []);
+    const { names, where } = namesMissing(folderPages.get(folder)?.get(page) ?? '', scopes);
+    expect(names, where).toEqual(laterNames.get(key) ?? []);
+  });
+
+  it.each(partCases)('%s reads only names the scopes of every page that includes it define', (key, part) => {
+    const scopes = folders.flatMap((folder) => (reached.get(folder)?.scopes.get(part) ?? []).map((scope) => ({ ...scope, via: `folder ${folder}: ${scope.via}` })));
+    expect(scopes.map((scope) => scope.via), `${key} is included by no page`).not.toEqual([]);
+    const { names, where } = namesMissing(partPages.get(part) ?? '', scopes);
+    expect(names, where).toEqual(laterNames.get(key) ?? []);
   });
 
   it.each(folders)('folder %s holds every dialog the code and its pages open or close', (folder) => {
-    const pages = folderPages.get(folder) ?? new Map<string, string>();
+    const included = [...partPages].filter(([part]) => reached.get(folder)?.scopes.has(part));
+    const pages = new Map([...(folderPages.get(folder) ?? new Map<string, string>()), ...included]);
     const { used, held } = dialogsOfPages(pages);
     const missing = [...new Set([...dialogsOfCode(), ...used])].filter((id) => !held.has(id)).sort();
     expect(missing).toEqual(laterDialogs.get(folder) ?? []);

@@ -1,5 +1,6 @@
 import { nextTick } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appSettings } from '../../../app/core/appConfig';
 import { templateUrl } from '../../../app/core/pageAddress';
 import { closePage, showPage } from '../core/pageFixture';
 import { installSettings } from '../support/chainSettings';
@@ -24,5 +25,30 @@ describe('a page included once per entry of a list', () => {
     element.querySelectorAll('button')[1].click();
     expect(scope.chosen).toBe('Limonada');
     expect(Object.keys(scope)).not.toContain('line');
+  });
+});
+
+describe('a shared page part included by name', () => {
+  it('is drawn with the names and the slots its page gives, and writes to the page\'s scope', async () => {
+    const screen = { datosTarjeta: { inpCardName: '', inpCardNumber: '' }, brands: ['Visa'], validCreditCardImg: vi.fn() };
+    const page = `<form>
+      <template-include part="cardFields" :names="{ cardIds: { name: 'ownName', number: 'ownNumber', code: 'ownCode', month: 'ownMonth', year: 'ownYear', brands: 'ownBrands' } }">
+        <template #afterNumber><p id="ownBrands"><span v-for="brand in brands" :key="brand">{{ brand }}</span></p></template>
+      </template-include>
+    </form>`;
+    const { element, scope } = await showPage(page, screen, { appSettings: appSettings() });
+    const ids = [...element.querySelectorAll('input, p')].map((node) => node.id);
+    expect(ids).toEqual(['ownName', 'ownNumber', 'ownBrands', 'ownCode', 'ownMonth', 'ownYear']);
+    expect(element.querySelector('label[for="ownNumber"]')?.textContent).toBe(appSettings().Palabras.NUMBER_CREDIT_CARD);
+    expect(element.querySelector('#ownNumber')?.getAttribute('aria-describedby')).toBe('ownBrands');
+    expect(element.querySelector('#ownBrands')?.textContent).toBe('Visa');
+
+    const number = element.querySelector<HTMLInputElement>('#ownNumber');
+    if (!number) throw new Error('no number field');
+    number.value = '4111';
+    number.dispatchEvent(new Event('input'));
+    expect((scope.datosTarjeta as { inpCardNumber: string }).inpCardNumber).toBe('4111');
+    expect(screen.validCreditCardImg).toHaveBeenCalledWith(number);
+    expect(Object.keys(scope)).not.toContain('cardIds');
   });
 });

@@ -301,7 +301,7 @@ describe('the detail screen', () => {
 
 describe('the order-type and welcome dialogs of the phone frame', () => {
   const frame = readFileSync(resolve(process.cwd(), 'app/template/001/popup/popup.html'), 'utf8');
-  const dialogs = `<div>${frame.slice(frame.indexOf('<dialog id="modalOrdenar"'), frame.indexOf('<dialog id="errorModal"'))}</div>`;
+  const dialogs = `<div>${frame.slice(frame.indexOf('<choice-dialog id="modalOrdenar"'), frame.indexOf('<dialog id="errorModal"'))}</div>`;
 
   function choices(element: HTMLElement, id: string): string[] {
     return [...element.querySelectorAll(`#${id} .choice`)].map((choice) => choice.textContent?.trim() || choice.querySelector('img')?.getAttribute('alt') || '');
