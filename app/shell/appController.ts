@@ -89,11 +89,17 @@ function sharedScope(layout: LayoutBranch): RootScope {
     removeItem,
     numberFormat: (amount) => numberFormat(amount, layout, config.Codigo_lugar, config.MonedaNombreCorto),
     showErrorModal: () => undefined,
-    closeDialog: (id) => dialogService().close(id),
+    closeDialog: screenPorts().closeDialog,
     trustUrl,
     safeApply,
     reintentar: () => location.reload(),
   };
+}
+
+/** The message dialogs of the frames show the root's `errorMessage`. */
+function showMessage(root: RootScope, dialog: 'errorModal' | 'successModal', message: string): void {
+  root.errorMessage = message;
+  screenPorts().openDialog(dialog);
 }
 
 function phoneScope(): PhoneRootScope {
@@ -130,10 +136,7 @@ function phoneScope(): PhoneRootScope {
       root.view = name;
     },
     addAnalisisDetalle: (code: string) => addAnalisisDetalle(code, storedDeviceId),
-    showErrorModal: (message: string) => {
-      root.errorMessage = message;
-      dialogService().open('errorModal');
-    },
+    showErrorModal: (message: string) => showMessage(root, 'errorModal', message),
   });
   const store = localSaveService();
   store.suscribed = false;
@@ -151,14 +154,8 @@ function wideScope(): WideRootScope {
     loginInfo: {},
     sideBarIsOpen: false,
     loadedData: false,
-    showSuccessModal: (message: string) => {
-      root.errorMessage = message;
-      dialogService().open('successModal');
-    },
-    showErrorModal: (message: string) => {
-      root.errorMessage = message;
-      dialogService().open('errorModal');
-    },
+    showSuccessModal: (message: string) => showMessage(root, 'successModal', message),
+    showErrorModal: (message: string) => showMessage(root, 'errorModal', message),
     trackGoogleService,
   });
   // Once the wide error dialog has closed its text is gone, so a later dialog shows only its own.

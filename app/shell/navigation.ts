@@ -101,10 +101,7 @@ export function installNavigation<Host extends NavigationBase, Fields extends ob
   policy: NavigationPolicy<Host, Fields, Operations>,
 ): asserts root is Host & NavigationScope & Fields & Operations {
   const withFields = Object.assign(root, policy.fields());
-  const shared: NavigationScope = {
-    resetTitle: () => resetTitle(policy.layout, getData('selectedRestaurant'), root.appSettings.Palabras),
-  };
-  Object.assign(withFields, shared, policy.operations(withFields, ports));
+  Object.assign(withFields, { resetTitle: () => resetTitle(policy.layout, getData('selectedRestaurant'), root.appSettings.Palabras) } satisfies NavigationScope, policy.operations(withFields, ports));
 }
 
 /**
