@@ -1,7 +1,5 @@
 import { watch } from 'vue';
 import type { AppConfig } from '../core/appConfig';
-import type { CustomerInfo } from '../core/customerInfo';
-import type { DeviceKey, DeviceKeyTypes } from '../core/deviceKeys';
 import { alerts } from '../core/alerts';
 import { NO_CONNECTION } from '../core/fixedMessages';
 import { lazyOperations } from '../core/lazyOperations';
@@ -9,13 +7,16 @@ import { localSaveService } from '../core/localSaveService';
 import { OrderType } from '../core/orderType';
 import { readOrderChoice } from '../core/storedOrderChoice';
 import { acceptedPaymentKinds, type PaymentChoice } from '../core/paymentRules';
-import type { ConfigurationState } from '../menu/configuration/configRecords';
-import type { ApiResult } from '../core/apiTypes';
-import type { CardEncryptionParams, EncryptedCard } from '../payment/cardEncryption';
+import type { PaymentScope } from '../payment/paymentOperations';
+import type { OrderRoadsScope } from '../restaurants/orderRoads';
+import type { PhoneNavigationScope } from '../shell/navigation';
+import type { PhoneRootScope, RootScope } from '../shell/rootScope';
+import type { PhoneSignInScope } from '../shell/signIn/phoneSignIn';
 import type { CartScope } from '../cart/cartOperations';
 import type { MarkupFragment } from '../view/directives/compile';
 import type { Scope } from '../view/scope';
 import { restartPhoneCheckoutState, type PhoneCheckoutState } from './checkoutState';
+import type { PhoneOrderPaymentScope } from './orderPaymentScope';
 import { deliverTimeLine } from './deliverTime';
 import type { SheetOperations, SheetPorts } from './phone/sheetOperations';
 
@@ -75,25 +76,20 @@ export interface CheckoutSheetScope {
   toggleSignUpCheck(status: boolean): void;
 }
 
-/** What the checkout sheet reads and calls on the root. */
-export interface SheetHost extends PhoneCheckoutState, Pick<CartScope, 'cart' | 'cartTotals'> {
-  appSettings: AppConfig;
-  customerInfo: CustomerInfo | null;
-  params: ConfigurationState;
-  signUpInfo: Record<string, unknown>;
-  numberFormat(amount: unknown): string | number | null | undefined;
-  viewAlertGuest: number;
-  /** The phone screen shown, as it names itself. */
-  view?: string;
-  getData<K extends DeviceKey>(key: K): DeviceKeyTypes[K] | null;
-  goToMyCar(fromCartButton?: boolean): void;
-  /** Opens the new-address form; true tells it the customer is signed in. */
-  goToAddLocations(signedIn: boolean): void;
-  signin(): Promise<void>;
-  creditCardEncryption(params: CardEncryptionParams): Promise<ApiResult<EncryptedCard>>;
+/**
+ * What the checkout sheet reads and calls on the root: the root's own part, the cart, the checkout
+ * state and the operations of the areas it hands over to.
+ */
+export type SheetHost = PhoneCheckoutState &
+  Pick<CartScope, 'cart' | 'cartTotals'> &
+  Pick<RootScope, 'appSettings' | 'customerInfo' | 'signUpInfo' | 'numberFormat' | 'getData'> &
+  Pick<PhoneRootScope, 'params' | 'viewAlertGuest' | 'view'> &
+  Pick<PhoneNavigationScope, 'goToMyCar'> &
+  Pick<OrderRoadsScope, 'goToAddLocations'> &
+  Pick<PhoneSignInScope, 'signin'> &
+  Pick<PaymentScope, 'creditCardEncryption'> &
   /** The order's payment, which another part of the checkout puts on the root. */
-  pay?(payOnce?: boolean): unknown;
-}
+  Partial<Pick<PhoneOrderPaymentScope, 'pay'>>;
 
 const orderTypeNames: Record<number, string> = {
   [OrderType.delivery]: 'Express',

@@ -32,8 +32,22 @@ function startValues(now: Date): PhoneCheckoutState {
   };
 }
 
-export function installPhoneCheckoutState<R extends object>(root: R, now: Date = new Date()): asserts root is R & PhoneCheckoutState {
-  Object.assign(root, startValues(now));
+/** Where the layouts' checkout state differs: each starts the fields its checkout reads. */
+export interface CheckoutStatePolicy<State extends object> {
+  startValues(now: Date): State;
+}
+
+/** The layouts' checkout state. The wide checkout's dialog brings the wide one. */
+export const checkoutStatePolicies = {
+  phone: { startValues } satisfies CheckoutStatePolicy<PhoneCheckoutState>,
+};
+
+export function installCheckoutState<R extends object, State extends object>(
+  root: R,
+  policy: CheckoutStatePolicy<State>,
+  now: Date = new Date(),
+): asserts root is R & State {
+  Object.assign(root, policy.startValues(now));
 }
 
 /** A cart screen starts the checkout afresh: no notices, the button enabled, the time of now. */

@@ -1,12 +1,13 @@
 import { onScopeDispose } from 'vue';
-import type { AlertOptions } from '../core/alerts';
 import { failureText } from '../core/answerCheck';
 import type { ApiResult, RecordId } from '../core/apiTypes';
 import { readDevice, writeDevice } from '../core/deviceKeys';
 import type { OrderUnderWay } from '../core/orderUnderWay';
 import { OrderType } from '../core/orderType';
 import { readOrderChoice, type StoredOrderChoice } from '../core/storedOrderChoice';
-import type { PhoneRoot } from '../shell/rootScope';
+import type { CartScope, PhoneCartScope } from '../cart/cartOperations';
+import type { RootScope } from '../shell/rootScope';
+import type { ScreenPorts } from '../view/screenPorts';
 import { deliveryShortfall, type PhoneCheckoutState } from './checkoutState';
 import { forgetPaidOrder, type PaidOrderMemory } from './orderPaymentCleanUp';
 import { ORDER_NOT_SENT, type PhoneOrderPaymentScope } from './orderPaymentScope';
@@ -24,9 +25,8 @@ export type CheckoutField = 'inpNumberTable' | 'inpComentario';
 
 export type OrderPaymentStore = PhoneOrderMemory & PaidOrderMemory;
 
-export interface OrderPaymentPorts {
+export interface OrderPaymentPorts extends ScreenPorts {
   post: OrderPost;
-  alert(options: AlertOptions): void;
   /** Opens the dialog so that only the payment's own steps close it. */
   openDialog(id: PaymentDialog): void;
   closeDialog(id: PaymentDialog): void;
@@ -34,18 +34,17 @@ export interface OrderPaymentPorts {
   /** Calls back whenever the dialog closes, however it closed; answers the removal. */
   onDialogClose(id: PaymentDialog, listener: () => void): () => void;
   closeBottomSheet(): void;
-  clearBackdrops(): void;
-  scrollTop(): void;
-  go(state: 'order' | 'home' | 'carrito', params?: Record<string, string>): void;
   /** The text of a field of the page; null while the page holds none. */
   fieldText(id: CheckoutField): string | null;
   store: OrderPaymentStore;
 }
 
-/** What the payment uses of the phone root. */
+/** What the payment uses of the root: its own part, the cart, the checkout state and the payment's slice. */
 export type OrderPaymentHost = PhoneCheckoutState &
   PhoneOrderPaymentScope &
-  Pick<PhoneRoot, 'appSettings' | 'customerInfo' | 'platform' | 'cart' | 'cartItems' | 'cartTotals' | 'promoCode' | 'emptyCart' | 'deleteAllCart' | 'removeItem'> & {
+  Pick<RootScope, 'appSettings' | 'customerInfo' | 'platform' | 'removeItem'> &
+  Pick<CartScope, 'cart' | 'cartItems' | 'cartTotals' | 'promoCode'> &
+  PhoneCartScope & {
     /** The table number the cart page of the one-step designs holds for the order. */
     numTable?: unknown;
   };

@@ -1,7 +1,7 @@
 import { apiService } from '../core/apiService';
 import { localSaveService } from '../core/localSaveService';
 import { dialogService } from '../view/dialogService';
-import { go } from '../view/router';
+import { screenPorts } from '../view/screenPorts';
 import type { OrderPaymentPorts } from './orderPayment';
 
 function fieldText(id: string): string | null {
@@ -12,17 +12,14 @@ function fieldText(id: string): string | null {
 /** The order payment's ports as the application wires them. */
 export function orderPaymentPorts(): OrderPaymentPorts {
   const dialogs = dialogService();
+  const screen = screenPorts();
   return {
+    ...screen,
     post: (command, form) => apiService.post('Factura', command, form),
-    alert: (options) => void dialogs.alert(options),
-    openDialog: (id) => void dialogs.open(id, { fixed: true }),
-    closeDialog: (id) => dialogs.close(id),
+    openDialog: (id) => screen.openDialog(id, { fixed: true }),
     isDialogOpen: (id) => dialogs.isOpen(id),
     onDialogClose: (id, listener) => dialogs.onClose(id, listener),
     closeBottomSheet: () => dialogs.closeBottomSheet(),
-    clearBackdrops: () => dialogs.clearBackdrops(),
-    scrollTop: () => window.scrollTo({ top: 0 }),
-    go: (state, params) => void go(state, params),
     fieldText,
     store: localSaveService(),
   };

@@ -1,6 +1,6 @@
 import type { RecordId } from '../core/apiTypes';
 import { lazyOperations } from '../core/lazyOperations';
-import { templateUrl } from '../core/pageAddress';
+import { templateUrl, type TemplatePage } from '../core/pageAddress';
 import { trustUrl } from '../platform/trustUrl';
 import { readDevice } from '../core/deviceKeys';
 import type { OrderPaymentHost, OrderPaymentOperations, OrderPaymentPorts } from './orderPayment';
@@ -29,20 +29,43 @@ export function trustSrc(address: unknown): string | undefined {
   return FRAMED_PROTOCOLS.has(new URL(trusted, location.href).protocol) ? trusted : undefined;
 }
 
+/** The payment's code of a layout, made over its root and ports once the code has come. */
+export type OrderPaymentMaker<Host> = (root: Host, ports: OrderPaymentPorts) => OrderPaymentOperations;
+
 /**
- * Puts the payment on the phone root. Its code is fetched at the first press of pay, so that the
- * start-up does not carry it; the payment keeps its state from then on, for the root's life. A
- * start that finds an order whose payment was being awaited fetches it at once to take that wait up.
+ * Where the layouts' payment of the order differs: the dialog that shows it and the code that
+ * checks, sends and follows the order, fetched at the first press.
  */
-export function installPhoneOrderPayment<R extends Omit<OrderPaymentHost, keyof PhoneOrderPaymentScope>>(
+export interface OrderPaymentPolicy<Host> {
+  /** The page that holds the payment dialog. */
+  readonly dialogPage: TemplatePage;
+  code(): Promise<OrderPaymentMaker<Host>>;
+}
+
+/** The layouts' payment of the order. The wide one, with its own status wait, comes with the wide checkout. */
+export const orderPaymentPolicies = {
+  phone: {
+    dialogPage: 'menu/realizarPago',
+    code: async () => (await import('./orderPayment')).phoneOrderPayment,
+  } satisfies OrderPaymentPolicy<OrderPaymentHost>,
+};
+
+/**
+ * Puts the payment of the order on the root. Its code is fetched at the first press of pay, so
+ * that the start-up does not carry it; the payment keeps its state from then on, for the root's
+ * life. A start that finds an order whose payment was being awaited fetches it at once to take
+ * that wait up.
+ */
+export function installOrderPayment<R extends Omit<OrderPaymentHost, keyof PhoneOrderPaymentScope>>(
   root: R,
   ports: OrderPaymentPorts,
+  policy: OrderPaymentPolicy<R & PhoneOrderPaymentScope>,
 ): asserts root is R & PhoneOrderPaymentScope {
   const payment = lazyOperations<OrderPaymentOperations>(
     ['pay', 'resume'],
     async () => {
-      const { phoneOrderPayment } = await import('./orderPayment');
-      return () => phoneOrderPayment(root as R & PhoneOrderPaymentScope, ports);
+      const make = await policy.code();
+      return () => make(root as R & PhoneOrderPaymentScope, ports);
     },
     () => ports.alert({ icon: 'error', title: ORDER_NOT_SENT }),
   );
@@ -50,7 +73,7 @@ export function installPhoneOrderPayment<R extends Omit<OrderPaymentHost, keyof 
     urlPago: null,
     idFactura: null,
     isCash: 1,
-    urlRealizarPago: templateUrl('menu/realizarPago'),
+    urlRealizarPago: templateUrl(policy.dialogPage),
     trustSrc,
     pay: payment.operations.pay,
   };

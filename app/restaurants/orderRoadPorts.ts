@@ -6,7 +6,8 @@ import { localSaveService } from '../core/localSaveService';
 import { restaurantService } from './restaurantService';
 import { shopCartService } from './shopCartService';
 import { dialogService } from '../view/dialogService';
-import { go, stateRouter } from '../view/router';
+import { stateRouter } from '../view/router';
+import { screenPorts } from '../view/screenPorts';
 import type { OrderRoadPorts } from './orderRoadTypes';
 
 /** The sign-in and sign-up dialogs: once one has been open, the welcome dialog no longer greets. */
@@ -30,11 +31,7 @@ export function orderRoadPorts(): OrderRoadPorts {
 function createPorts(): OrderRoadPorts {
   const dialogs = dialogService();
   return {
-    go: (state) => void go(state),
-    scrollTop: () => window.scrollTo({ top: 0 }),
-    openDialog: (id, options) => void dialogs.open(id, options),
-    closeDialog: (id) => dialogs.close(id),
-    clearBackdrops: () => dialogs.clearBackdrops(),
+    ...screenPorts(),
     warn: ({ title, text, timer }) => void globalService().openSwalAlert('warning', title, text, timer),
     now: () => new Date(),
     restaurants: restaurantService(),

@@ -1,7 +1,6 @@
 import { readDevice } from '../core/deviceKeys';
 import type { DeviceStorage } from '../platform/storage';
 import type { ApiResult } from '../core/apiTypes';
-import type { DeliveryAddress } from './deliveryRoad';
 import { applyOrderChoice, type OrderChoiceStep, type OrderStore } from './orderChoice';
 import type { OrderType } from '../core/orderType';
 import type { Restaurant } from '../core/restaurantRecord';
@@ -9,8 +8,10 @@ import { sendableCoordinate, type Coordinate, type Position } from './restaurant
 import type { RestaurantService } from './restaurantService';
 import type { ShopCartService } from './shopCartService';
 import { states, type StateName } from '../core/states';
+import type { ScreenPorts } from '../view/screenPorts';
 import type { CartScope, PhoneCartScope } from '../cart/cartOperations';
-import type { NavigationScope } from '../shell/navigation';
+import type { PhoneNavigationScope } from '../shell/navigation';
+import type { FavouriteAddressScope } from './favouriteAddress';
 import type { PhoneRootScope } from '../shell/rootScope';
 
 /** The welcome dialog of the nearest restaurant, which choosing an order type puts away. */
@@ -24,13 +25,8 @@ export interface WarningAlert {
   timer?: number;
 }
 
-/** What the order roads need from the screen framework, the dialogs, the server and the device. */
-export interface OrderRoadPorts {
-  go(state: StateName): void;
-  scrollTop(): void;
-  openDialog(id: string, options?: { fixed?: boolean }): void;
-  closeDialog(id: string): void;
-  clearBackdrops(): void;
+/** What the order roads need besides the screen framework: the server, the device and what is shown. */
+export interface OrderRoadPorts extends ScreenPorts {
   warn(alert: WarningAlert): void;
   now(): Date;
   restaurants: Pick<RestaurantService, 'loadRestaurantData' | 'getNearest'>;
@@ -51,7 +47,6 @@ export interface OrderRoadPorts {
 
 /** The order choice kept on the root screen state by the phone order roads. */
 export interface OrderRoadFields {
-  userLocations: DeliveryAddress[];
   allRestaurants: Restaurant[] | undefined;
   /** Null while the delivery list for a new address is on its way. */
   expressRestaurants: Restaurant[] | null | undefined;
@@ -71,11 +66,12 @@ export interface OrderRoadFields {
   shopCartService: ShopCartService;
 }
 
-/** The root the order roads are installed on: its own part, the cart and navigation. */
+/** The root the order roads are installed on: its own part, the cart, the favourite address and navigation. */
 export type OrderRoadsHost = PhoneRootScope &
   CartScope &
   PhoneCartScope &
-  NavigationScope & {
+  FavouriteAddressScope &
+  PhoneNavigationScope & {
     /** The device position, once the device set-up has found one. */
     latitud?: Coordinate | null;
     longitud?: Coordinate | null;

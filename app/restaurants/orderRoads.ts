@@ -1,12 +1,12 @@
 import { cartRefusal } from './shopCartService';
-import { deliveryRoad, deliveryRoadAfterAddressBook, favouriteAddress } from './deliveryRoad';
+import { deliveryRoad, deliveryRoadAfterAddressBook } from './deliveryRoad';
+import { customerUuid } from './favouriteAddress';
 import { goMenu, goToMenuPhone, resetOrderRestNear } from './orderChoice';
 import { OrderType } from '../core/orderType';
 import type { Coordinate } from './restaurantQuery';
 import { isRestaurant } from '../core/restaurantRecord';
 import type { RootList } from './restaurantService';
 import { openingRefusal } from './restaurantRules';
-import { applyStorageChanges } from '../core/storageChange';
 import { carRoads, type CarRoadsScope } from './carRoads';
 import {
   followStep,
@@ -25,7 +25,6 @@ export type RootListKind = 'express' | 'pickup' | string;
 /** The phone operations that start, continue or restart an order. */
 export interface OrderRoadsScope {
   loadRestaurantData(latitude?: Coordinate | null, longitude?: Coordinate | null, kind?: RootListKind): Promise<void>;
-  getLocationExpressRestaurant(): Promise<void>;
   goToExpressRestaurants(): Promise<void>;
   goToPickUpRestaurants(): Promise<void>;
   goToAddLocations(signedIn: boolean): void;
@@ -46,15 +45,8 @@ export type PhoneOrderRoadsScope = OrderRoadFields & OrderRoadsScope & TableRoad
 /** The phone root as the restaurant screens use it. */
 export type PhoneOrderRoot = OrderRoadsHost & PhoneOrderRoadsScope;
 
-function customerUuid(root: OrderRoadsRoot): string | null {
-  const stored = root.getData('customerInfo');
-  const uuid = stored?.uuid ?? root.customerInfo?.uuid;
-  return typeof uuid === 'string' && uuid !== '' ? uuid : null;
-}
-
 function startFields(ports: OrderRoadPorts): OrderRoadFields {
   return {
-    userLocations: [],
     allRestaurants: undefined,
     expressRestaurants: undefined,
     expressListFailure: null,
@@ -70,9 +62,8 @@ function startFields(ports: OrderRoadPorts): OrderRoadFields {
   };
 }
 
-/** Installs the phone layout's order choice on the root scope: order type, nearest restaurant, car pick-up. */
-export function installPhoneOrderRoads(scope: OrderRoadsHost, ports: OrderRoadPorts): asserts scope is PhoneOrderRoot {
-  const root = Object.assign(scope, startFields(ports));
+/** The phone's roads: order type, restaurant lists, nearest restaurant, car pick-up. */
+function phoneRoadOperations(root: OrderRoadsRoot, ports: OrderRoadPorts): OrderRoadsScope & TableRoadsScope & CarRoadsScope {
   // A later load of the same list must not be overwritten by an earlier answer that arrives late.
   const sequences: Record<RootList['field'], number> = { expressRestaurants: 0, pickUpRestaurants: 0, allRestaurants: 0 };
 
@@ -109,16 +100,6 @@ export function installPhoneOrderRoads(scope: OrderRoadsHost, ports: OrderRoadPo
         root.expressListFailure = null;
       }
       showList(await ports.restaurants.loadRestaurantData({ lat: latitude, lng: longitude }, kind), sequence);
-    },
-
-    async getLocationExpressRestaurant() {
-      if (!root.customerInfo) return;
-      const uuid = customerUuid(root);
-      if (uuid === null) return;
-      const favourite = favouriteAddress(await ports.addressBook(uuid), root.getData('guestUserAddress'));
-      if (!favourite) return;
-      root.userLocations = favourite.userLocations;
-      applyStorageChanges(favourite.storage, ports.storage);
     },
 
     async goToExpressRestaurants() {
@@ -171,7 +152,7 @@ export function installPhoneOrderRoads(scope: OrderRoadsHost, ports: OrderRoadPo
     },
 
     orderNow() {
-      if (root.getData('customerInfo') !== null && root.getData('guestUserAddress') === null) void operations.getLocationExpressRestaurant();
+      if (root.getData('customerInfo') !== null && root.getData('guestUserAddress') === null) void root.getLocationExpressRestaurant();
       if (root.cartItems.length > 0) ports.openDialog('modalYoQuiero', { fixed: true });
       else ports.openDialog('modalOrdenar');
     },
@@ -212,5 +193,26 @@ export function installPhoneOrderRoads(scope: OrderRoadsHost, ports: OrderRoadPo
     },
   };
 
-  Object.assign(root, operations, tableRoads(root, ports), carRoads(root, ports));
+  return { ...operations, ...tableRoads(root, ports), ...carRoads(root, ports) };
+}
+
+/** Where the layouts' order roads differ: the fields they keep on the root and the roads themselves. */
+export interface OrderRoadPolicy<Host extends object, Fields extends object, Operations extends object> {
+  fields(ports: OrderRoadPorts): Fields;
+  operations(root: Host & Fields, ports: OrderRoadPorts): Operations;
+}
+
+/** The layouts' order roads. The wide roads (its order-type dialog, lists and nearest restaurant) come with the wide restaurant pages. */
+export const orderRoadPolicies = {
+  phone: { fields: startFields, operations: phoneRoadOperations } satisfies OrderRoadPolicy<OrderRoadsHost, OrderRoadFields, OrderRoadsScope & TableRoadsScope & CarRoadsScope>,
+};
+
+/** Puts the layout's order choice on the root: its fields, then its roads over them. */
+export function installOrderRoads<Host extends object, Fields extends object, Operations extends object>(
+  root: Host,
+  ports: OrderRoadPorts,
+  policy: OrderRoadPolicy<Host, Fields, Operations>,
+): asserts root is Host & Fields & Operations {
+  const withFields = Object.assign(root, policy.fields(ports));
+  Object.assign(withFields, policy.operations(withFields, ports));
 }

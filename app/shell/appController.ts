@@ -12,7 +12,6 @@ import { storedDeviceId } from '../core/deviceIdentity';
 import { dial, openExternal } from '../platform/externalLinks';
 import { leaveFor, trustUrl } from '../platform/trustUrl';
 import { dialogService } from '../view/dialogService';
-import { go } from '../view/router';
 import { safeApply } from '../view/safeApply';
 import { dropCartOutlivedWhileClosed, installPhoneCart, installWideCart, type CartPorts } from '../cart/cartOperations';
 import { cartPricing } from '../cart/cartRequests';
@@ -20,18 +19,20 @@ import { catalogoService } from '../menu/catalogoService';
 import type { CatalogQuery } from '../menu/catalog/catalogQuery';
 import { newConfigurationState } from '../menu/configuration/configRecords';
 import { installHomeOperations } from '../menu/home/homeOperations';
-import { installPhoneCheckoutState } from '../checkout/checkoutState';
+import { checkoutStatePolicies, installCheckoutState } from '../checkout/checkoutState';
 import type { OrderPaymentPorts } from '../checkout/orderPayment';
 import { orderPaymentPorts } from '../checkout/orderPaymentPorts';
-import { installPhoneOrderPayment } from '../checkout/orderPaymentScope';
+import { installOrderPayment, orderPaymentPolicies } from '../checkout/orderPaymentScope';
 import { installPhoneCheckoutSheet } from '../checkout/checkoutSheet';
 import type { SheetPorts } from '../checkout/phone/sheetTypes';
-import { installPayment, type PaymentPorts } from '../payment/paymentOperations';
+import { installPayment, paymentPolicies, type PaymentPorts } from '../payment/paymentOperations';
 import { paymentPorts } from '../payment/paymentPorts';
-import { installPhoneOrderRoads } from '../restaurants/orderRoads';
+import { installFavouriteAddress } from '../restaurants/favouriteAddress';
+import { installOrderRoads, orderRoadPolicies } from '../restaurants/orderRoads';
 import { orderRoadPorts } from '../restaurants/orderRoadPorts';
 import type { OrderRoadPorts } from '../restaurants/orderRoadTypes';
-import { installPhoneNavigation, type NavigationPorts } from './navigation';
+import { screenPorts } from '../view/screenPorts';
+import { installNavigation, navigationPolicies, type NavigationPorts } from './navigation';
 import { installPhoneStartUp, type StartUpPorts } from './phoneStartUp';
 import { startUpPorts } from './startUpPorts';
 import { installPhoneLogout, installWideLogout, type LogoutPorts } from './logout';
@@ -88,11 +89,17 @@ function sharedScope(layout: LayoutBranch): RootScope {
     removeItem,
     numberFormat: (amount) => numberFormat(amount, layout, config.Codigo_lugar, config.MonedaNombreCorto),
     showErrorModal: () => undefined,
-    closeDialog: (id) => dialogService().close(id),
+    closeDialog: screenPorts().closeDialog,
     trustUrl,
     safeApply,
     reintentar: () => location.reload(),
   };
+}
+
+/** The message dialogs of the frames show the root's `errorMessage`. */
+function showMessage(root: RootScope, dialog: 'errorModal' | 'successModal', message: string): void {
+  root.errorMessage = message;
+  screenPorts().openDialog(dialog);
 }
 
 function phoneScope(): PhoneRootScope {
@@ -129,10 +136,7 @@ function phoneScope(): PhoneRootScope {
       root.view = name;
     },
     addAnalisisDetalle: (code: string) => addAnalisisDetalle(code, storedDeviceId),
-    showErrorModal: (message: string) => {
-      root.errorMessage = message;
-      dialogService().open('errorModal');
-    },
+    showErrorModal: (message: string) => showMessage(root, 'errorModal', message),
   });
   const store = localSaveService();
   store.suscribed = false;
@@ -150,14 +154,8 @@ function wideScope(): WideRootScope {
     loginInfo: {},
     sideBarIsOpen: false,
     loadedData: false,
-    showSuccessModal: (message: string) => {
-      root.errorMessage = message;
-      dialogService().open('successModal');
-    },
-    showErrorModal: (message: string) => {
-      root.errorMessage = message;
-      dialogService().open('errorModal');
-    },
+    showSuccessModal: (message: string) => showMessage(root, 'successModal', message),
+    showErrorModal: (message: string) => showMessage(root, 'errorModal', message),
     trackGoogleService,
   });
   // Once the wide error dialog has closed its text is gone, so a later dialog shows only its own.
@@ -167,41 +165,43 @@ function wideScope(): WideRootScope {
 }
 
 /**
- * The phone root, slice by slice: each area's installer adds its part and says so in the root's
- * type, so the root is complete, and typed as such, only once every area is on it. Navigation
- * reaches the roads, which come after it, when it runs.
+ * Each layout's root, area by area in the order the areas depend on one another: an installer
+ * takes the slices above it and says in the root's type what it adds, so a root is complete, and
+ * typed as such, only once every area is on it. An area that serves both layouts has one
+ * installer, handed the layout's policy.
  */
-function phoneRoot(ports: RootPorts): PhoneRoot {
-  const root = phoneScope();
-  let assembled: PhoneRoot | null = null;
-  const roads = (): PhoneRoot => {
-    if (!assembled) throw new Error('The order roads are called before the root is made');
-    return assembled;
-  };
-  installPhoneCart(root, ports.cart);
-  installHomeOperations(root);
-  installPhoneNavigation(root, ports.navigation, roads);
-  installPhoneCheckoutState(root);
-  installPayment(root, ports.payment);
-  installPhoneOrderPayment(root, ports.orderPayment);
-  installPhoneOrderRoads(root, ports.roads);
-  installPhoneSignIn(root, ports.signIn);
-  installPhoneCheckoutSheet(root, ports.sheet);
-  installPhoneLogout(root, ports.logout);
-  // The start-up runs last: it begins with a root on which every area is there.
-  installPhoneStartUp(root, ports.startUp);
-  assembled = root;
-  return root;
-}
+const rootAssembly: { phone(root: PhoneRootScope, ports: RootPorts): PhoneRoot; wide(root: WideRootScope, ports: RootPorts): WideRoot } = {
+  phone(root, ports) {
+    installPhoneCart(root, ports.cart);
+    installHomeOperations(root);
+    // Going home looks the favourite address up, and the roads go on to navigation's screens.
+    installFavouriteAddress(root, ports.roads);
+    installNavigation(root, ports.navigation, navigationPolicies.phone);
+    installCheckoutState(root, checkoutStatePolicies.phone);
+    installPayment(root, ports.payment, paymentPolicies.phone);
+    installOrderPayment(root, ports.orderPayment, orderPaymentPolicies.phone);
+    installOrderRoads(root, ports.roads, orderRoadPolicies.phone);
+    installPhoneSignIn(root, ports.signIn);
+    installPhoneCheckoutSheet(root, ports.sheet);
+    installPhoneLogout(root, ports.logout);
+    // The start-up runs last: it begins with a root on which every area is there.
+    installPhoneStartUp(root, ports.startUp);
+    return root;
+  },
+  wide(root, ports) {
+    installWideCart(root, ports.cart);
+    installNavigation(root, ports.navigation, navigationPolicies.wide);
+    installPayment(root, ports.payment, paymentPolicies.wide);
+    installWideLogout(root, ports.logout);
+    return root;
+  },
+};
 
 function wideRoot(ports: RootPorts): WideRoot {
   // A browser has no device id of its own: it makes one once, so that the chain's server can tell
   // its cart from every other browser's. The phone keeps the one its registration stored.
   if (platformName() === 'browser') storedDeviceId();
-  const root = wideScope();
-  installWideCart(root, ports.cart);
-  installWideLogout(root, ports.logout);
-  return root;
+  return rootAssembly.wide(wideScope(), ports);
 }
 
 /** Both branches: the layout flag follows the window, so the frame page swaps. */
@@ -229,12 +229,8 @@ function defaultPorts(): RootPorts {
   return {
     cart: { pricing: cartPricing((record) => catalogoService().getToCart(record)) },
     navigation: {
-      go: (state, params) => void go(state, params),
-      scrollTop: () => window.scrollTo({ top: 0 }),
-      openDialog: (id) => void dialogs.open(id),
-      closeDialog: (id) => dialogs.close(id),
+      ...screenPorts(),
       closeBottomSheet: () => dialogs.closeBottomSheet(),
-      clearBackdrops: () => dialogs.clearBackdrops(),
       openExternal: (address) => void openExternal(address),
       dial,
       getMenu: (query) => catalogoService().getMenu(query as CatalogQuery),
@@ -260,7 +256,7 @@ export function createRoot(ports: Partial<RootPorts> = {}): RootHandle {
     const all = { ...defaultPorts(), ...ports };
     followWindowWidth();
     const wide = globalService().longSize;
-    const madeRoot: MadeRoot = wide ? { layout: 'wide', root: wideRoot(all) } : { layout: 'phone', root: phoneRoot(all) };
+    const madeRoot: MadeRoot = wide ? { layout: 'wide', root: wideRoot(all) } : { layout: 'phone', root: rootAssembly.phone(phoneScope(), all) };
     leaveWhenOutOfRange(madeRoot.layout);
     return madeRoot;
   });

@@ -9,7 +9,7 @@ import type { CartScope, PhoneCartScope } from '../cart/cartOperations';
 import type { CartService } from '../cart/cartService';
 import { forgetChoice, type ChoiceStore } from '../payment/paymentChoice';
 import type { CustomerTopics } from './customerTopics';
-import type { NavigationScope } from './navigation';
+import type { PhoneNavigationScope } from './navigation';
 import type { PhoneRootScope, WideRootScope } from './rootScope';
 import type { PhoneSignInScope } from './signIn/phoneSignIn';
 
@@ -41,7 +41,7 @@ export interface LogoutScope {
 export type PhoneLogoutHost = Pick<PhoneRootScope, 'customerInfo'> &
   Pick<CartScope, 'promoCode'> &
   PhoneCartScope & { cart: Pick<CartService, 'dropCodeLines'> } &
-  Pick<NavigationScope, 'sideMenus'> &
+  Pick<PhoneNavigationScope, 'sideMenus'> &
   Pick<PhoneSignInScope, 'moveToLogin'>;
 /** What the wide logout uses of the root. */
 export type WideLogoutHost = Pick<WideRootScope, 'customerInfo' | 'showLoader' | 'appSettings'> & Pick<CartScope, 'emptyCart'>;

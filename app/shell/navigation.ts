@@ -1,24 +1,21 @@
 import { WIDEST_APP_WINDOW } from '../core/layoutWidth';
 import { onScopeDispose } from 'vue';
-import type { StateName } from '../core/states';
 import type { ApiResult } from '../core/apiTypes';
 import type { LocalSaveService } from '../core/localSaveService';
 import { hasLink } from '../core/appConfig';
 import { addData, getData, removeItem } from '../core/deviceData';
 import { leaveFor } from '../platform/trustUrl';
 import { closedSideMenus, navbarControls, resetTitle, type SideMenus } from './navigationState';
+import type { LayoutBranch } from '../core/globalService';
 import type { CartScope, PhoneCartScope } from '../cart/cartOperations';
-import type { PhoneRootScope } from './rootScope';
+import type { FavouriteAddressScope } from '../restaurants/favouriteAddress';
+import type { PhoneRootScope, RootScope } from './rootScope';
 import { onAddressLeave } from '../view/router';
+import type { ScreenPorts } from '../view/screenPorts';
 
-/** What navigation needs from the screen framework, the dialogs, the catalogue and the phone. */
-export interface NavigationPorts {
-  go(state: StateName, params?: Record<string, string>): void;
-  scrollTop(): void;
-  openDialog(id: string): void;
-  closeDialog(id: string): void;
+/** What navigation needs besides the screen framework: the bottom sheet, the catalogue and the phone's links. */
+export interface NavigationPorts extends ScreenPorts {
   closeBottomSheet(): void;
-  clearBackdrops(): void;
   openExternal(address: string): void;
   dial(number: string): void;
   getMenu(query: Record<string, unknown>): Promise<ApiResult<unknown>>;
@@ -28,7 +25,14 @@ export interface NavigationPorts {
 /** The in-memory fields navigation reads and clears. */
 export type NavigationStore = Pick<LocalSaveService, 'openDownload' | 'redirectPaymentMethod' | 'autoPickUp' | 'color' | 'plate'>;
 
+/** Navigation's part of the root of every layout. */
 export interface NavigationScope {
+  /** The title of the cart-not-empty dialogs. */
+  resetTitle(): string;
+}
+
+/** The phone's navigation: the side menus, the footer's option row and the moves to its screens. */
+export interface PhoneNavigationScope extends NavigationScope {
   sideMenus: SideMenus;
   justSeeMyLocations: boolean;
   activePromo: boolean;
@@ -64,7 +68,6 @@ export interface NavigationScope {
   goToCoupons(): void;
   goToGiftCard(): void;
   showGiftCards(): void;
-  resetTitle(): string;
   openRegistryTask(flag: unknown): void;
   closeDownloadApp(): void;
   reviewOpenDownload(): void;
@@ -77,25 +80,48 @@ export interface NavigationScope {
   navbar(): ReturnType<typeof navbarControls>;
 }
 
-/** What navigation calls of the order roads. */
-export interface NavigationNeighbours {
-  getLocationExpressRestaurant(): void;
+/** What the navigation of every layout reads of its root. */
+export type NavigationBase = Pick<RootScope, 'appSettings'>;
+
+/**
+ * Where the layouts' navigation differs: each has its own fields and moves on its root. The
+ * installer adds what both layouts share.
+ */
+export interface NavigationPolicy<Host extends NavigationBase, Fields extends object, Operations extends object> {
+  readonly layout: LayoutBranch;
+  fields(): Fields;
+  /** The layout's moves over its root; the listeners they need end with the root. */
+  operations(root: Host & Fields, ports: NavigationPorts): Operations;
 }
 
-/** The root navigation is installed on: the root's own part and the cart. */
+/** Puts the layout's navigation on the root: the shared part and the policy's own. */
+export function installNavigation<Host extends NavigationBase, Fields extends object, Operations extends object>(
+  root: Host,
+  ports: NavigationPorts,
+  policy: NavigationPolicy<Host, Fields, Operations>,
+): asserts root is Host & NavigationScope & Fields & Operations {
+  const withFields = Object.assign(root, policy.fields());
+  Object.assign(withFields, { resetTitle: () => resetTitle(policy.layout, getData('selectedRestaurant'), root.appSettings.Palabras) } satisfies NavigationScope, policy.operations(withFields, ports));
+}
+
+/**
+ * The root the phone's navigation is installed on: the root's own part, the cart, and the
+ * favourite address, which going home looks up.
+ */
 export type NavigationHost = PhoneRootScope &
   CartScope &
-  PhoneCartScope & {
+  PhoneCartScope &
+  Pick<FavouriteAddressScope, 'getLocationExpressRestaurant'> & {
     /** The payment service of the checkout, once that area is there. */
     paymentService?: { paid: boolean | null };
   };
 
 /** The root as navigation's operations find it: the host with navigation's own fields. */
-type NavigationRoot = NavigationHost & Pick<NavigationScope, NavigationField>;
+type NavigationRoot = NavigationHost & Pick<PhoneNavigationScope, NavigationField>;
 
 type NavigationField = 'sideMenus' | 'justSeeMyLocations' | 'activePromo' | 'comePM' | 'viewPoPISinCar' | 'mensajeInicioSesion' | 'shakeCartIcon' | 'shakeNavbarCart';
 
-type NavigationOperations = Omit<NavigationScope, NavigationField>;
+type NavigationOperations = Omit<PhoneNavigationScope, NavigationField | keyof NavigationScope>;
 
 export const SIDE_MENU_DELAY_MS = 250;
 export const CART_ICON_SHAKE_MS = 1000;
@@ -103,16 +129,9 @@ function cartQuantity(root: CartScope): number {
   return Number(root.cartTotals.quantity ?? 0) || root.cartItems.length;
 }
 
-/**
- * Installs the phone layout's navigation on the root scope. The order roads come after it on the
- * root, so it reaches them through `roads` when it runs.
- */
-export function installPhoneNavigation(
-  scope: NavigationHost,
-  ports: NavigationPorts,
-  roads: () => NavigationNeighbours,
-): asserts scope is NavigationHost & NavigationScope {
-  const root = Object.assign(scope, {
+/** The phone's navigation fields as the root starts them. */
+function phoneNavigationFields(): Pick<PhoneNavigationScope, NavigationField> {
+  return {
     sideMenus: closedSideMenus(),
     justSeeMyLocations: false,
     activePromo: false,
@@ -121,7 +140,11 @@ export function installPhoneNavigation(
     mensajeInicioSesion: '',
     shakeCartIcon: false,
     shakeNavbarCart: false,
-  });
+  };
+}
+
+/** The phone's moves: the side menus, the bar, the footer and the screens. */
+function phoneNavigationOperations(root: NavigationRoot, ports: NavigationPorts): NavigationOperations {
   // A move by the address (back, forward, a link) leaves the side menus closed behind it.
   onScopeDispose(
     onAddressLeave(() => {
@@ -130,11 +153,17 @@ export function installPhoneNavigation(
     }),
   );
   const bar = barOperations(root, ports);
-  Object.assign(root, sideMenuOperations(root), bar, screenMoves(root, ports, { roads, viewLink: bar.viewLink }));
+  return { ...sideMenuOperations(root), ...bar, ...screenMoves(root, ports, bar.viewLink) };
 }
 
-type SideMenuOperations = Pick<NavigationScope, 'closeDropdownMenu' | 'closeDropdownMenuRight' | 'seeMenu' | 'seeMenuFooter' | 'seeMenuRight' | 'removeSidebarRight' | 'showOptionsMenu'>;
-type BarOperations = Pick<NavigationScope, 'shakeNavbarCartIcon' | 'resetTitle' | 'openRegistryTask' | 'closeDownloadApp' | 'reviewOpenDownload' | 'viewLink' | 'call' | 'changeTextPoPIS' | 'changeStepUp' | 'changeStepDown' | 'navbar'>;
+/** The layouts' navigation. The wide bar, side panel and footer bring their own fields and moves with their pages. */
+export const navigationPolicies = {
+  phone: { layout: 'phone', fields: phoneNavigationFields, operations: phoneNavigationOperations } satisfies NavigationPolicy<NavigationHost, Pick<PhoneNavigationScope, NavigationField>, NavigationOperations>,
+  wide: { layout: 'wide', fields: () => ({}), operations: () => ({}) } satisfies NavigationPolicy<NavigationBase, object, object>,
+};
+
+type SideMenuOperations = Pick<PhoneNavigationScope, 'closeDropdownMenu' | 'closeDropdownMenuRight' | 'seeMenu' | 'seeMenuFooter' | 'seeMenuRight' | 'removeSidebarRight' | 'showOptionsMenu'>;
+type BarOperations = Pick<PhoneNavigationScope, 'shakeNavbarCartIcon' | 'openRegistryTask' | 'closeDownloadApp' | 'reviewOpenDownload' | 'viewLink' | 'call' | 'changeTextPoPIS' | 'changeStepUp' | 'changeStepDown' | 'navbar'>;
 type ScreenMoves = Omit<NavigationOperations, keyof SideMenuOperations | keyof BarOperations>;
 
 /** The two side menus and the footer's option row: each opens, closes or toggles. */
@@ -173,9 +202,6 @@ function barOperations(root: NavigationRoot, ports: NavigationPorts): BarOperati
       clearTimeout(navbarShake);
       navbarShake = setTimeout(() => (root.shakeNavbarCart = false), CART_ICON_SHAKE_MS);
     },
-    resetTitle() {
-      return resetTitle('phone', getData('selectedRestaurant'), root.appSettings.Palabras);
-    },
     openRegistryTask(flag) {
       root.openRegistry = flag;
       if (!flag) return;
@@ -213,14 +239,8 @@ function barOperations(root: NavigationRoot, ports: NavigationPorts): BarOperati
   return operations;
 }
 
-/** What the moves to other screens hand over to: the order roads, and the one way outside links open. */
-interface MoveNeighbours {
-  roads: () => NavigationNeighbours;
-  viewLink(address: string | undefined): void;
-}
-
-/** The moves to the other screens, each closing what it leaves open. */
-function screenMoves(root: NavigationRoot, ports: NavigationPorts, neighbours: MoveNeighbours): ScreenMoves {
+/** The moves to the other screens, each closing what it leaves open; outside links open the bar's one way. */
+function screenMoves(root: NavigationRoot, ports: NavigationPorts, viewLink: (address: string | undefined) => void): ScreenMoves {
   const { go, scrollTop } = ports;
   const closeMenus = (): void => {
     root.sideMenus.userMenuOpen = false;
@@ -232,7 +252,7 @@ function screenMoves(root: NavigationRoot, ports: NavigationPorts, neighbours: M
   };
   const operations: ScreenMoves = {
     goToHome() {
-      if (getData('customerInfo') !== null && getData('guestUserAddress') === null) neighbours.roads().getLocationExpressRestaurant();
+      if (getData('customerInfo') !== null && getData('guestUserAddress') === null) void root.getLocationExpressRestaurant();
       root.activePromo = false;
       go('home');
       removeItem('productFromHome');
@@ -343,7 +363,7 @@ function screenMoves(root: NavigationRoot, ports: NavigationPorts, neighbours: M
         go('coupons');
         scrollTop();
       } else {
-        neighbours.viewLink(root.appSettings.Url_cupon_externo);
+        viewLink(root.appSettings.Url_cupon_externo);
       }
     },
     goToGiftCard() {

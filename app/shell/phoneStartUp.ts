@@ -7,6 +7,7 @@ import type { WebSocketService } from '../core/webSocketService';
 import type { DeviceInformation } from '../platform/deviceInformation';
 import { isVersionBelow } from './appVersion';
 import { FALLBACK_POSITION, startUpLife, type PhoneStartUpScope, type StartUpHost, type StartUpLife } from './startUpTypes';
+import type { ScreenPorts } from '../view/screenPorts';
 
 /** The splash picture stays this long after the registration has answered. */
 export const SPLASH_DELAY_MS = 4000;
@@ -29,10 +30,9 @@ export interface DeviceStartUp {
 /** Makes the device's part for a root; `deviceKnown` hears the device information once read. */
 export type DeviceStartUpMaker = (root: StartUpHost, life: StartUpLife, deviceKnown: (device: DeviceInformation | null) => void) => DeviceStartUp;
 
-export interface StartUpPorts {
+export interface StartUpPorts extends ScreenPorts {
   platform: PhoneEvents;
   realtime: Pick<WebSocketService, 'wsSuscribe' | 'on'>;
-  openDialog(id: string, options?: { fixed?: boolean }): void;
   /** The code of the device's part, with the phone services it uses. */
   deviceStartUp(): Promise<DeviceStartUpMaker>;
 }

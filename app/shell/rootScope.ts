@@ -8,11 +8,12 @@ import type { CartScope, PhoneCartScope, WideCartScope } from '../cart/cartOpera
 import type { HomeRootScope } from '../menu/home/homeOperations';
 import type { ConfigurationState } from '../menu/configuration/configRecords';
 import type { PhoneOrderRoadsScope } from '../restaurants/orderRoads';
-import type { PaymentScope } from '../payment/paymentOperations';
+import type { PaymentScope, PhonePaymentScope } from '../payment/paymentOperations';
+import type { FavouriteAddressScope } from '../restaurants/favouriteAddress';
 import type { PhoneCheckoutState } from '../checkout/checkoutState';
 import type { PhoneOrderPaymentScope } from '../checkout/orderPaymentScope';
 import type { CheckoutSheetScope } from '../checkout/checkoutSheet';
-import type { NavigationScope } from './navigation';
+import type { NavigationScope, PhoneNavigationScope } from './navigation';
 import type { PhoneStartUpScope } from './startUpTypes';
 import type { LogoutScope } from './logout';
 import type { PhoneSignInScope } from './signIn/phoneSignIn';
@@ -102,18 +103,19 @@ export type PhoneRoot = PhoneRootScope &
   CartScope &
   PhoneCartScope &
   HomeRootScope &
-  PhoneOrderRoadsScope &
-  NavigationScope &
-  PaymentScope &
+  FavouriteAddressScope &
+  PhoneNavigationScope &
   PhoneCheckoutState &
+  PhonePaymentScope &
   PhoneOrderPaymentScope &
+  PhoneOrderRoadsScope &
   PhoneSignInScope &
   CheckoutSheetScope &
   LogoutScope &
   PhoneStartUpScope;
 
-/** The wide root; its areas add their slices as they are built. */
-export type WideRoot = WideRootScope & CartScope & WideCartScope & LogoutScope;
+/** The wide root: its own part and the slices installed on it, in that order. */
+export type WideRoot = WideRootScope & CartScope & WideCartScope & NavigationScope & PaymentScope & LogoutScope;
 
 /** The root the application made, known by its layout. */
 export type MadeRoot = { layout: 'phone'; root: PhoneRoot } | { layout: 'wide'; root: WideRoot };

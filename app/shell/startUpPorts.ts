@@ -1,7 +1,7 @@
 import { onceFirstScreenShown } from '../core/startUp';
 import { webSocketService } from '../core/webSocketService';
 import { whenDeviceReady } from '../platform/deviceReady';
-import { dialogService } from '../view/dialogService';
+import { screenPorts } from '../view/screenPorts';
 import type { StartUpPorts } from './phoneStartUp';
 
 /** Starts a listener whose code is on its way; stopped before it came, it never starts. */
@@ -26,6 +26,7 @@ function listenOnceLoaded(listener: Promise<() => () => void>): () => void {
  */
 export function startUpPorts(): StartUpPorts {
   return {
+    ...screenPorts(),
     platform: {
       whenDeviceReady: (ready) => onceFirstScreenShown(() => whenDeviceReady(ready)),
       onResume: (resumed) => onceFirstScreenShown(() => listenOnceLoaded(import('../platform/phoneEvents').then(({ onResume }) => () => onResume(resumed)))),
@@ -35,7 +36,6 @@ export function startUpPorts(): StartUpPorts {
       wsSuscribe: (room, event, callback) => webSocketService().wsSuscribe(room, event, callback),
       on: (event, callback) => webSocketService().on(event, callback),
     },
-    openDialog: (id, options) => void dialogService().open(id, options),
     deviceStartUp: async () => {
       const [{ deviceStartUp }, { deviceStartUpPorts }] = await Promise.all([import('./deviceStartUp'), import('./deviceStartUpPorts')]);
       const ports = deviceStartUpPorts();

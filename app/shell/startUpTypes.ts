@@ -2,6 +2,7 @@ import { onScopeDispose } from 'vue';
 import type { AcceptedPaymentMethods } from '../core/paymentRules';
 import type { CartScope } from '../cart/cartOperations';
 import type { HomeRootScope } from '../menu/home/homeOperations';
+import type { FavouriteAddressScope } from '../restaurants/favouriteAddress';
 import type { PhoneOrderRoadsScope } from '../restaurants/orderRoads';
 import type { PhoneRootScope } from './rootScope';
 
@@ -22,7 +23,8 @@ export interface PhoneStartUpScope extends Pick<AcceptedPaymentMethods, 'acceptC
 export type StartUpHost = PhoneRootScope &
   CartScope &
   HomeRootScope &
-  Pick<PhoneOrderRoadsScope, 'loadRestaurantData' | 'getLocationExpressRestaurant' | 'getCloseRestaurant'> &
+  Pick<FavouriteAddressScope, 'getLocationExpressRestaurant'> &
+  Pick<PhoneOrderRoadsScope, 'loadRestaurantData' | 'getCloseRestaurant'> &
   PhoneStartUpScope;
 
 /**

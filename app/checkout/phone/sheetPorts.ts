@@ -1,6 +1,7 @@
 import { watch } from 'vue';
 import { localSaveService } from '../../core/localSaveService';
 import { dialogService } from '../../view/dialogService';
+import { screenPorts } from '../../view/screenPorts';
 import type { SheetPorts } from './sheetTypes';
 
 const TIME_FIELD_ID = 'selectTime';
@@ -23,9 +24,7 @@ function openTimePicker(): void {
 export function sheetPorts(): SheetPorts {
   const dialogs = dialogService();
   return {
-    alert: (options) => void dialogs.alert(options),
-    openDialog: (id) => void dialogs.open(id),
-    closeDialog: (id) => dialogs.close(id),
+    ...screenPorts(),
     openBottomSheet: (options) => dialogs.openBottomSheet(options),
     closeBottomSheet: () => dialogs.closeBottomSheet(),
     whenSheetGoes(callback) {

@@ -1,6 +1,6 @@
-import type { AlertOptions } from '../../core/alerts';
 import type { LocalSaveService } from '../../core/localSaveService';
 import type { BottomSheetOptions } from '../../view/dialogService';
+import type { ScreenPorts } from '../../view/screenPorts';
 import type { PaymentMemory } from '../paymentMemory';
 
 /** The dialogs of the cart page in which the checkout takes cash, contact and card data. */
@@ -10,8 +10,7 @@ export type CheckoutDialog = 'modalCashPayWith' | 'modalDatosCliente' | 'modalDa
 export type SheetStore = PaymentMemory & Pick<LocalSaveService, 'selectedOrderType'>;
 
 /** What the checkout sheet needs from the dialogs, the page and the clock. */
-export interface SheetPorts {
-  alert(options: AlertOptions): void;
+export interface SheetPorts extends ScreenPorts {
   openDialog(id: CheckoutDialog): void;
   closeDialog(id: CheckoutDialog): void;
   openBottomSheet(options: BottomSheetOptions): void;

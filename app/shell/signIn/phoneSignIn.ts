@@ -3,12 +3,13 @@ import type { LocalSaveService } from '../../core/localSaveService';
 import type { AlertOptions, AlertOutcome } from '../../core/alerts';
 import type { ApiResult } from '../../core/apiTypes';
 import type { CustomerTopics } from '../customerTopics';
-import type { NavigationScope } from '../navigation';
+import type { PhoneNavigationScope } from '../navigation';
 import type { PhoneRootScope } from '../rootScope';
 import type { signInCommands } from './signInCommands';
 import { phonePattern, signInTexts } from './signInTexts';
 import { signInDesign, type SignInDesign } from '../../view/components/dialogParts';
 import '../../styles/signIn.css';
+import type { ScreenPorts } from '../../view/screenPorts';
 
 export type SignInDialog = 'modalIniciarSMS' | 'modalValidateCode' | 'modalRegistrarse' | 'modalValidateCodeSignUp';
 
@@ -23,13 +24,12 @@ export type SignInCommand = ['ClientesPin', 'Add' | 'Login'] | ['ClientesRegistr
 export type SignInStore = Pick<LocalSaveService, 'signinEmail' | 'discountCupon' | 'paymentMethod'>;
 
 /** What sign-in needs from the server, the dialogs, the screens and the device. */
-export interface SignInPorts {
+export interface SignInPorts extends ScreenPorts {
   post(command: SignInCommand, form: FormData): Promise<ApiResult>;
   openDialog(id: SignInDialog): void;
   closeDialog(id: SignInDialog): void;
+  /** Answers how the customer closed the alert. */
   alert(options: AlertOptions): Promise<AlertOutcome>;
-  go(state: 'home' | 'giftCard'): void;
-  scrollTop(): void;
   /** Whether the gift card page is the screen shown, so that a sign-in returns there. */
   onGiftCardScreen(): boolean;
   deviceId(): string;
@@ -84,7 +84,7 @@ export interface PhoneSignInScope extends SignInState {
 
 /** What sign-in uses of the root: its forms and flags, the dialog's title from navigation, and the roads' address book. */
 export type SignInHost = Pick<PhoneRootScope, 'appSettings' | 'backgroundImgLogin' | 'infoUser' | 'signUpInfo' | 'clickedLogin' | 'knowIfSend' | 'customerInfo' | 'openRegistry'> &
-  Pick<NavigationScope, 'viewPoPISinCar' | 'mensajeInicioSesion'> & {
+  Pick<PhoneNavigationScope, 'viewPoPISinCar' | 'mensajeInicioSesion'> & {
     getLocationExpressRestaurant(): Promise<void>;
   };
 

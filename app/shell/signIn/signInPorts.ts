@@ -2,7 +2,8 @@ import { apiService } from '../../core/apiService';
 import { storedDeviceId } from '../../core/deviceIdentity';
 import { localSaveService } from '../../core/localSaveService';
 import { dialogService } from '../../view/dialogService';
-import { go, stateRouter } from '../../view/router';
+import { stateRouter } from '../../view/router';
+import { screenPorts } from '../../view/screenPorts';
 import { pushCustomerTopics } from '../customerTopics';
 import type { SignInPorts } from './phoneSignIn';
 
@@ -10,12 +11,9 @@ import type { SignInPorts } from './phoneSignIn';
 export function signInPorts(overrides: Partial<SignInPorts> = {}): SignInPorts {
   const dialogs = dialogService();
   return {
+    ...screenPorts(),
     post: ([area, command], form) => apiService.post(area, command, form),
-    openDialog: (id) => void dialogs.open(id),
-    closeDialog: (id) => dialogs.close(id),
     alert: (options) => dialogs.alert(options),
-    go: (state) => void go(state),
-    scrollTop: () => window.scrollTo({ top: 0 }),
     onGiftCardScreen: () => stateRouter().currentRoute.value?.name === 'giftCard',
     deviceId: storedDeviceId,
     topics: pushCustomerTopics(),

@@ -17,6 +17,7 @@ import { startChainServer, type ChainServer } from '../../../chain-server/server
 import { fakeDeviceStorage } from '../cart/cartFixture';
 import { installSettings } from '../support/chainSettings';
 import { standInCard } from './standInCard';
+import { screenPorts } from '../../../app/view/screenPorts';
 
 const ana: CustomerInfo = { uuid: '7f3c2a10-5b1e-4c8e-9d2f-1a6b3c4d5e01', Nombre_cliente: 'Ana Mora Vargas', Telefono: '50688887777', Correo: 'ana.mora@example.com' };
 const escazu = { Id_restaurante: 1, Nombre_restaurante: 'Escazú Centro' };
@@ -87,6 +88,7 @@ function app(customer: CustomerInfo | null, memory: Partial<LocalSaveService>) {
     isCash: 1,
   }) as unknown as OrderPaymentHost;
   const ports: OrderPaymentPorts = {
+    ...screenPorts(),
     post: (command, form) => apiService.post('Factura', command, form),
     alert: (options) => void alerts.push(options),
     openDialog: (id) => void open.add(id),

@@ -12,6 +12,7 @@ import { fakePricing } from '../cart/cartFixture';
 import { installSettings } from '../support/chainSettings';
 import { phoneRoot } from '../support/phoneRoot';
 import { pizza, restaurant } from './orderFixture';
+import { screenPorts } from '../../../app/view/screenPorts';
 
 export interface SentCommand {
   command: OrderCommand;
@@ -55,6 +56,7 @@ function fakePage() {
     for (const listener of [...listeners]) listener();
   };
   const ports: Omit<OrderPaymentPorts, 'post' | 'store'> = {
+    ...screenPorts(),
     alert: (options) => void alerts.push(options),
     openDialog: (id) => {
       open.add(id);

@@ -8,10 +8,11 @@ import type { CartTotals } from '../../../app/cart/cartRecords';
 import { emptyCartTotals } from '../../../app/cart/cartTotals';
 import { newConfigurationState } from '../../../app/menu/configuration/configRecords';
 import type { CardEncryptionParams, EncryptedCard } from '../../../app/payment/cardEncryption';
-import { installPhoneCheckoutState, type PhoneCheckoutState } from '../../../app/checkout/checkoutState';
+import { checkoutStatePolicies, installCheckoutState, type PhoneCheckoutState } from '../../../app/checkout/checkoutState';
 import { installPhoneCheckoutSheet, type SheetHost } from '../../../app/checkout/checkoutSheet';
 import type { SheetPorts, SheetStore } from '../../../app/checkout/phone/sheetTypes';
 import { installSettings } from '../support/chainSettings';
+import { screenPorts } from '../../../app/view/screenPorts';
 
 /** A guest's delivery address as the new-address form stores it on the device. */
 export const guestAddress = { nameAddress: 'Casa', direction: 'Calle 5, casa azul', contactName: 'Luis', contactPhone: '50661112222', idLocalizacion: '4410', Latitud: 9.93, Longitud: -84.08 };
@@ -41,6 +42,7 @@ export function checkoutSheet(options: SheetOptions = {}) {
   const store: SheetStore = { paymentMethod: 2 };
   const stored = options.stored ?? {};
   const ports: SheetPorts = {
+    ...screenPorts(),
     alert: (alert) => void alerts.push(alert),
     openDialog: (id) => void calls.push(`open ${id}`),
     closeDialog: (id) => void calls.push(`close ${id}`),
@@ -72,7 +74,7 @@ export function checkoutSheet(options: SheetOptions = {}) {
     },
     pay: (payOnce?: boolean) => void calls.push(`pay ${String(payOnce)}`),
   }) as unknown as Omit<SheetHost, keyof PhoneCheckoutState>;
-  installPhoneCheckoutState(host);
+  installCheckoutState(host, checkoutStatePolicies.phone);
   installPhoneCheckoutSheet(host, ports);
   host.startCheckoutScreen();
   return { root: host, alerts, calls, store, encryptions, config, goSheet: () => sheetGone?.() };

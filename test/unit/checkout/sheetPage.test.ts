@@ -1,16 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installPhoneCheckoutState } from '../../../app/checkout/checkoutState';
+import { checkoutStatePolicies, installCheckoutState } from '../../../app/checkout/checkoutState';
 import { installPhoneCheckoutSheet, type SheetHost } from '../../../app/checkout/checkoutSheet';
 import type { SheetPorts } from '../../../app/checkout/phone/sheetTypes';
 import { closePage, showPage } from '../core/pageFixture';
 import { cartPage, shownLine, type CartPageOptions } from '../cart/page/cartPageFixture';
 import { guestAddress } from './sheetFixture';
+import { screenPorts } from '../../../app/view/screenPorts';
 
 const markup = readFileSync(resolve(process.cwd(), 'app/template/001/carrito/opcionesMenu.html'), 'utf8');
 
 const quietPorts: SheetPorts = {
+  ...screenPorts(),
   alert: () => undefined,
   openDialog: () => undefined,
   closeDialog: () => undefined,
@@ -26,7 +28,7 @@ const quietPorts: SheetPorts = {
 async function shownSheet(options: CartPageOptions = {}) {
   const page = cartPage({ items: [shownLine('Pizza de queso', { Cantidad: 2, MontoTotal: 9000, Impuesto: 1035 })], ...options });
   const root = page.root as unknown as SheetHost;
-  installPhoneCheckoutState(root);
+  installCheckoutState(root, checkoutStatePolicies.phone);
   installPhoneCheckoutSheet(root, quietPorts);
   Object.assign(root.datosTarjeta, { inpCardNumber: '4111111111111111' });
   Object.assign(root, { isDisabled: true, showAlertSelectPaymentMethod: true });

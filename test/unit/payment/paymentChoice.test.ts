@@ -9,6 +9,7 @@ import { SavedCards } from '../../../app/payment/savedCards';
 import type { PhoneRoot } from '../../../app/shell/rootScope';
 import { installSettings } from '../support/chainSettings';
 import { phoneRoot } from '../support/phoneRoot';
+import { screenPorts } from '../../../app/view/screenPorts';
 
 let database: DeviceDatabase | null = null;
 
@@ -36,6 +37,7 @@ async function cart(options: { answers?: AlertOutcome[]; signedIn?: boolean; pla
   const store: PaymentPorts['store'] = { paymentMethod: 2, ...options.memory };
   const root = phoneRoot({
     payment: {
+      ...screenPorts(),
       post: async () => ({ ok: false, data: false }),
       ask: async (question) => {
         asked.push(question);

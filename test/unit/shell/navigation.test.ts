@@ -3,6 +3,7 @@ import type { NavigationPorts, NavigationStore } from '../../../app/shell/naviga
 import { phoneRoot } from '../support/phoneRoot';
 import { navbarControls, resetTitle } from '../../../app/shell/navigationState';
 import { installSettings } from '../support/chainSettings';
+import { screenPorts } from '../../../app/view/screenPorts';
 
 function harness(settings: Parameters<typeof installSettings>[0] = {}) {
   installSettings(settings);
@@ -10,6 +11,7 @@ function harness(settings: Parameters<typeof installSettings>[0] = {}) {
   const calls: string[] = [];
   const store: NavigationStore = { openDownload: null, redirectPaymentMethod: undefined, autoPickUp: 1, color: 'rojo', plate: 'ABC123' };
   const ports: NavigationPorts = {
+    ...screenPorts(),
     go: (state) => void calls.push(`go ${state}`),
     scrollTop: () => void calls.push('top'),
     openDialog: (id) => void calls.push(`open ${id}`),

@@ -8,6 +8,7 @@ import type { PositionOutcome } from '../../../app/platform/position';
 import type { PushMessage, PushService } from '../../../app/platform/push';
 import { deviceStartUp, type DeviceStartUpPorts } from '../../../app/shell/deviceStartUp';
 import type { StartUpPorts } from '../../../app/shell/phoneStartUp';
+import { screenPorts } from '../../../app/view/screenPorts';
 
 /** The device information a phone of the given platform reports. */
 export function phoneInformation(platform: PlatformName, uuid = 'device-7'): DeviceInformation {
@@ -93,6 +94,7 @@ export function fakeStartUp(script: Partial<StartUpScript> = {}) {
     },
   };
   const ports: StartUpPorts = {
+    ...screenPorts(),
     platform: {
       whenDeviceReady: (ready) => {
         listeners.ready.push(ready);

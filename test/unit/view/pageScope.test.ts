@@ -101,6 +101,12 @@ function namesRead(markup: string): Set<string> {
   return new Set([...code.matchAll(/_ctx\.([A-Za-z_$][\w$]*)/g)].map((match) => match[1]));
 }
 
+/** The names a page calls: the operations its handlers and bindings run. */
+function namesCalled(markup: string): Set<string> {
+  const { code } = compile(markup, { prefixIdentifiers: true });
+  return new Set([...code.matchAll(/_ctx\.([A-Za-z_$][\w$]*)\(/g)].map((match) => match[1]));
+}
+
 function elements(node: RootNode | TemplateChildNode): ElementNode[] {
   if (node.type !== NodeTypes.ROOT && node.type !== NodeTypes.ELEMENT) return [];
   const own = node.type === NodeTypes.ELEMENT ? [node] : [];
@@ -151,6 +157,8 @@ function includes(markup: string): Include[] {
 interface PageScope {
   /** How the page is reached, for the failure message. */
   via: string;
+  /** The layout whose root the page is shown over. */
+  layout: LayoutBranch;
   /** The screen's controller, then the root: the order in which the scope looks a name up. */
   owners: object[];
   given: Set<string>;
@@ -158,6 +166,13 @@ interface PageScope {
 
 function defines(scope: PageScope, name: string): boolean {
   return scope.given.has(name) || scope.owners.some((owner) => name in owner);
+}
+
+/** Whether the scope carries the name as an operation: the first owner that has the name holds a function under it. */
+function operates(scope: PageScope, name: string): boolean {
+  if (scope.given.has(name)) return true;
+  const owner = scope.owners.find((candidate) => name in candidate);
+  return typeof (owner as Record<string, unknown> | undefined)?.[name] === 'function';
 }
 
 function valueAt(path: string, owners: object[]): unknown {
@@ -196,9 +211,9 @@ function screenOf(state: StateDefinition, layout: LayoutBranch): PageScope {
   const root = made.root;
   globalService().longSize = layout === 'wide';
   const controller = screenControllers(made).ready(state.controller)?.(route(state));
-  if (!controller) return { via: `state ${state.name} (no ${layout} controller ${state.controller})`, owners: [root], given: new Set() };
+  if (!controller) return { via: `state ${state.name} (no ${layout} controller ${state.controller})`, layout, owners: [root], given: new Set() };
   controllers.push(controller);
-  return { via: `state ${state.name}, ${layout}`, owners: [controller, root], given: new Set() };
+  return { via: `state ${state.name}, ${layout}`, layout, owners: [controller, root], given: new Set() };
 }
 
 interface Reached {
@@ -215,8 +230,8 @@ function reach(pages: Map<string, string>): Reached {
     if (page === null || !pages.has(page)) return;
     queue.push([page, scope]);
   };
-  add(pageOf(globalService().urlMain), { via: 'phone frame', owners: [rootOf('phone').made.root], given: new Set() });
-  add(pageOf(globalService().urlMainViewWeb), { via: 'wide frame', owners: [rootOf('wide').made.root], given: new Set() });
+  add(pageOf(globalService().urlMain), { via: 'phone frame', layout: 'phone', owners: [rootOf('phone').made.root], given: new Set() });
+  add(pageOf(globalService().urlMainViewWeb), { via: 'wide frame', layout: 'wide', owners: [rootOf('wide').made.root], given: new Set() });
   for (const state of states) {
     const [phonePage, widePage] = state.pages;
     if (pages.has(phonePage)) add(phonePage, screenOf(state, 'phone'));
@@ -236,7 +251,7 @@ function reach(pages: Map<string, string>): Reached {
     for (const include of includes(pages.get(page) ?? '')) {
       const included = include.part === undefined ? pageOf(valueAt(include.src, scope.owners)) : `${PARTS_FOLDER}/${include.part}`;
       if (included === null || !pages.has(included)) unfollowed.push(`${page}: template-include ${include.part === undefined ? `:src="${include.src}"` : `part="${include.part}"`} (${scope.via})`);
-      add(included, { via: `${scope.via} > ${page}`, owners: scope.owners, given: new Set([...scope.given, ...include.names]) });
+      add(included, { ...scope, via: `${scope.via} > ${page}`, given: new Set([...scope.given, ...include.names]) });
     }
   }
   return { scopes, unfollowed };
@@ -347,5 +362,24 @@ describe('every page against the scopes it is shown with', () => {
     const { used, held } = dialogsOfPages(pages);
     const missing = [...new Set([...dialogsOfCode(), ...used])].filter((id) => !held.has(id)).sort();
     expect(missing).toEqual(laterDialogs.get(folder) ?? []);
+  });
+});
+
+// Each layout's root, as the shell assembles it, against every page shown over it.
+const layoutCases = folders.flatMap((folder) => (['phone', 'wide'] as const).map((layout) => [layout, folder] as const));
+
+describe("each layout's root carries every operation its pages call", () => {
+  it.each(layoutCases)('%s root, folder %s', (layout, folder) => {
+    const pages = [...(reached.get(folder)?.scopes ?? new Map<string, PageScope[]>())];
+    const shown = pages.flatMap(([page, scopes]) => scopes.filter((scope) => scope.layout === layout).map((scope) => [page, scope] as const));
+    expect(shown.map(([, scope]) => scope.via), `no page of folder ${folder} is shown over the ${layout} root`).toContain(`${layout} frame`);
+    const missing = new Set<string>();
+    for (const [page, scope] of shown) {
+      const later = laterNames.get(`${folder}/${page}.html`) ?? [];
+      for (const name of namesCalled(folderPages.get(folder)?.get(page) ?? '')) {
+        if (!later.includes(name) && !operates(scope, name)) missing.add(`${page}: ${name} (${scope.via})`);
+      }
+    }
+    expect([...missing].sort()).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import { globalService } from '../../../../app/core/globalService';
 import type { ScreenQuery, ScreenRoute } from '../../../../app/core/states';
 import { parseQuery, stateRoute } from '../../../../app/view/stateAddress';
 import { installSettings } from '../../support/chainSettings';
+import { screenPorts } from '../../../../app/view/screenPorts';
 
 const product = { Id_producto: 101, NombreCatalogo: 'Clásica' };
 const found: ApiResult<BannerProductAnswer> = { ok: true, data: { ProductoPadre: { Id_producto: 10 }, Producto: product } };
@@ -23,6 +24,7 @@ function world() {
   globalService().longSize = false;
   const calls: string[] = [];
   const navigation: NavigationPorts = {
+    ...screenPorts(),
     go: (state) => void calls.push(`go ${state}`),
     scrollTop: () => undefined,
     openDialog: (id) => void calls.push(`open ${id}`),

@@ -11,6 +11,7 @@ import { globalService } from '../../../../app/core/globalService';
 import { stateRoute } from '../../../../app/view/stateAddress';
 import { closePage, showPage } from '../../core/pageFixture';
 import { installSettings } from '../../support/chainSettings';
+import { screenPorts } from '../../../../app/view/screenPorts';
 
 const markup = readFileSync(resolve(process.cwd(), 'app/template/001/home/homeForm.html'), 'utf8');
 const home = stateRoute({ name: 'home' });
@@ -21,6 +22,7 @@ async function homePage(settings: Partial<AppConfig> = {}, rootState: Partial<Ph
   globalService().longSize = false;
   const went: string[] = [];
   const root = phoneRoot({ navigation: {
+    ...screenPorts(),
     go: (state) => void went.push(state),
     scrollTop: () => undefined,
     openDialog: () => undefined,

@@ -7,6 +7,7 @@ import { apiService } from '../../../../app/core/apiService';
 import type { ApiResult } from '../../../../app/core/apiTypes';
 import type { Restaurant } from '../../../../app/core/restaurantRecord';
 import { installSettings } from '../../support/chainSettings';
+import { screenPorts } from '../../../../app/view/screenPorts';
 
 export interface SentCommand {
   command: string;
@@ -61,6 +62,7 @@ export function roadsHarness(settings: Partial<AppConfig> = {}) {
   const root = phoneRoot({
     roads: ports,
     navigation: {
+      ...screenPorts(),
     go: (name) => void calls.push(`go ${name}`),
     scrollTop: () => void calls.push('top'),
     openDialog: (id) => void calls.push(`open ${id}`),

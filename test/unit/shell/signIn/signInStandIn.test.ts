@@ -13,6 +13,7 @@ import { installPhoneLogout, type LogoutPorts } from '../../../../app/shell/logo
 import { startChainServer, type ChainServer } from '../../../../chain-server/server';
 import { fakeDeviceStorage } from '../../cart/cartFixture';
 import { installSettings } from '../../support/chainSettings';
+import { screenPorts } from '../../../../app/view/screenPorts';
 
 interface DemoData {
   Intentos_por_numero: number;
@@ -54,6 +55,7 @@ function signIn(settings: Partial<AppConfig> = {}) {
   const alerts: AlertOptions[] = [];
   const store: SignInPorts['store'] = {};
   const ports: SignInPorts = {
+    ...screenPorts(),
     post: ([area, command], form) => apiService.post(area, command, form),
     openDialog: (id) => void calls.push(`open ${id}`),
     closeDialog: (id) => void calls.push(`close ${id}`),
