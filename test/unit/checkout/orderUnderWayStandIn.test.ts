@@ -71,7 +71,6 @@ function app(customer: CustomerInfo | null, memory: Partial<LocalSaveService>) {
     cartItems: lines,
     cartTotals: { total: 900, minimoCompra: 900 },
     promoCode: {},
-    emptyCart: () => void (host.cartItems = []),
     deleteAllCart: () => {
       host.cartItems = [];
       device.removeItem('cartList');
