@@ -1,5 +1,5 @@
 import type { CartItem, RecordId } from './cartRecords';
-import { sameId } from './cartRecords';
+import { sameId } from '../core/apiTypes';
 import { amount } from './cartTotals';
 
 /** The quantity controls never take a line below 1; there is no upper limit. */

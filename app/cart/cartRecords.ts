@@ -191,8 +191,3 @@ export function isCartLine(value: unknown): value is PricedLine {
   );
 }
 
-/** Ids compare by value: the text "12" and the number 12 name the same product. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a) === String(b);
-}

@@ -5,12 +5,11 @@ import { readOrderChoice, type DeviceOrderChoice } from '../core/storedOrderChoi
 import { cartLinesForm, pricingFlag } from '../core/cartLinesForm';
 import { cartPolicies, type CartPolicy, type PolicyCart } from './cartPolicy';
 import { failureText } from '../core/answerCheck';
-import type { ApiResult } from '../core/apiTypes';
+import { sameId, type ApiResult } from '../core/apiTypes';
 import { canChangeQuantity, getFoundedProduct, ifExistInCart, plainCopy } from './cartLines';
 import { cartMessages, failureMessage } from './cartMessages';
 import {
   isCartLine,
-  sameId,
   type CartItem,
   type CartMemory,
   type CartTotals,

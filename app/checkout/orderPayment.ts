@@ -1,6 +1,6 @@
 import { onScopeDispose } from 'vue';
 import { failureText } from '../core/answerCheck';
-import type { ApiResult, RecordId } from '../core/apiTypes';
+import { sameId, type ApiResult, type RecordId } from '../core/apiTypes';
 import { readDevice, writeDevice } from '../core/deviceKeys';
 import type { OrderUnderWay } from '../core/orderUnderWay';
 import { OrderType } from '../core/orderType';
@@ -73,9 +73,6 @@ export const payTexts = {
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value).trim();
 }
-
-const sameId = (a: RecordId | null | undefined, b: RecordId | null | undefined): boolean =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /** An answer that ended the sign-in: the logout tells the customer, so the payment says nothing more. */
 const sessionEnded = (answer: ApiResult): boolean => answer.ok === false && answer.expired === true;
@@ -217,17 +214,16 @@ export function phoneOrderPayment(root: OrderPaymentHost, ports: OrderPaymentPor
    */
   const takeUp = async (earlier: OrderUnderWay, choice: StoredOrderChoice): Promise<EarlierOrder> => {
     let record = earlier;
-    if (record.Id_factura === null) {
+    let orderId = record.Id_factura;
+    if (orderId === null) {
       if (!root.customerInfo) return 'repeat';
       const list = await service.latest();
       if (list.ok !== true) return tellNotChecked(list);
-      const found = recognisedOrder(list.data, record, { total: root.cartTotals.total, restaurantName: choice.restaurant?.Nombre_restaurante ?? null });
-      if (found === null) return 'repeat';
-      record = { ...record, Id_factura: found, state: 'placed' };
+      orderId = recognisedOrder(list.data, record, { total: root.cartTotals.total, restaurantName: choice.restaurant?.Nombre_restaurante ?? null });
+      if (orderId === null) return 'repeat';
+      record = { ...record, Id_factura: orderId, state: 'placed' };
       keep(record);
     }
-    const orderId = record.Id_factura;
-    if (orderId === null) return 'repeat';
     const answer = await service.getStatus(orderId);
     if (answer.ok !== true) return tellNotChecked(answer);
     const decision = decisionOf(answer);

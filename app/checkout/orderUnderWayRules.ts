@@ -1,5 +1,5 @@
 import type { CartItem } from '../cart/cartRecords';
-import type { RecordId } from '../core/apiTypes';
+import { sameId, type RecordId } from '../core/apiTypes';
 import type { OrderUnderWay } from '../core/orderUnderWay';
 import type { StoredOrderChoice } from '../core/storedOrderChoice';
 
@@ -36,8 +36,6 @@ export interface ExpectedOrder {
   total: number;
   restaurantName: string | null;
 }
-
-const sameId = (a: RecordId | null, b: RecordId): boolean => a !== null && String(a) === String(b);
 
 /**
  * The customer's newest order, when it is the unconfirmed one: placed today, at the same

@@ -40,3 +40,9 @@ export type CommandName = string;
 
 /** An id as the server sends it: a number or its decimal text; ids compare by value. */
 export type RecordId = number | string;
+
+/** Ids compare by value: the text "12" and the number 12 name the same record. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  return String(a) === String(b);
+}

@@ -1,3 +1,4 @@
+import { isRecord, isRecordId } from './answerCheck';
 import type { RecordId } from './apiTypes';
 
 export type OrderUnderWayState = 'sent' | 'placed' | 'waiting' | 'settled';
@@ -30,25 +31,21 @@ export interface OrderUnderWay {
   after: RecordId | null;
 }
 
-function isId(value: unknown): value is RecordId {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
-}
-
 const orNull = <T>(check: (value: unknown) => value is T) => (value: unknown): value is T | null => value === null || check(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
 
 export function isOrderUnderWay(value: unknown): value is OrderUnderWay {
-  if (typeof value !== 'object' || value === null) return false;
-  const record = value as Record<string, unknown>;
+  if (!isRecord(value)) return false;
+  const record = value;
   return (
     typeof record.key === 'string' &&
     record.key !== '' &&
     typeof record.cart === 'string' &&
     orNull(isText)(record.customer) &&
-    orNull(isId)(record.Id_factura) &&
+    orNull(isRecordId)(record.Id_factura) &&
     orNull(isText)(record.url) &&
     (record.isCash === 0 || record.isCash === 1) &&
     STATES.includes(record.state) &&
-    orNull(isId)(record.after)
+    orNull(isRecordId)(record.after)
   );
 }
