@@ -1,30 +1,18 @@
-import { cartRefusal } from './shopCartService';
-import { deliveryRoad, deliveryRoadAfterAddressBook } from './deliveryRoad';
-import { customerUuid } from './favouriteAddress';
-import { goMenu, goToMenuPhone, resetOrderRestNear } from './orderChoice';
-import { OrderType } from '../core/orderType';
+import { onScopeDispose } from 'vue';
+import { NO_CONNECTION } from '../core/fixedMessages';
+import { lazyOperations } from '../core/lazyOperations';
+import { onceFirstScreenShown } from '../core/startUp';
 import type { Coordinate } from './restaurantQuery';
-import { isRestaurant } from '../core/restaurantRecord';
 import type { RootList } from './restaurantService';
-import { openingRefusal } from './restaurantRules';
 import { carRoads, type CarRoadsScope } from './carRoads';
-import {
-  followStep,
-  storedPosition,
-  WELCOME_DIALOG,
-  type OrderRoadFields,
-  type OrderRoadPorts,
-  type OrderRoadsHost,
-  type OrderRoadsRoot,
-} from './orderRoadTypes';
-import { tableRoads, type TableRoadsScope } from './tableRoads';
+import type { OrderRoadFields, OrderRoadPorts, OrderRoadsHost, OrderRoadsRoot } from './orderRoadTypes';
+import type { TableRoadsScope } from './tableRoads';
 
 /** The list kinds of the root list loader; any other text, or none, loads the list of all restaurants. */
 export type RootListKind = 'express' | 'pickup' | string;
 
-/** The phone operations that start, continue or restart an order. */
-export interface OrderRoadsScope {
-  loadRestaurantData(latitude?: Coordinate | null, longitude?: Coordinate | null, kind?: RootListKind): Promise<void>;
+/** The phone operations that start, continue or restart an order, at a tap. */
+export interface LaterRoadsScope {
   goToExpressRestaurants(): Promise<void>;
   goToPickUpRestaurants(): Promise<void>;
   goToAddLocations(signedIn: boolean): void;
@@ -37,6 +25,11 @@ export interface OrderRoadsScope {
   continueOrder(): void;
   resetOrderRestNear(): void;
   myLocationsBack(): void;
+}
+
+/** The phone operations that start, continue or restart an order, and the restaurant lists they load. */
+export interface OrderRoadsScope extends LaterRoadsScope {
+  loadRestaurantData(latitude?: Coordinate | null, longitude?: Coordinate | null, kind?: RootListKind): Promise<void>;
 }
 
 /** The roads' slice of the phone root: their fields and the operations of every road. */
@@ -62,7 +55,29 @@ function startFields(ports: OrderRoadPorts): OrderRoadFields {
   };
 }
 
-/** The phone's roads: order type, restaurant lists, nearest restaurant, car pick-up. */
+/** The roads a tap starts, whose code arrives once the first screen is drawn (or at their first call). */
+const LATER_ROADS: ReadonlyArray<keyof (LaterRoadsScope & TableRoadsScope)> = [
+  'goToExpressRestaurants',
+  'goToPickUpRestaurants',
+  'goToAddLocations',
+  'goToMenu',
+  'goMenu',
+  'goToRestaurantsYourTable',
+  'orderNow',
+  'orderNowInRestaurant',
+  'newOrderCompany',
+  'continueOrder',
+  'resetOrderRestNear',
+  'myLocationsBack',
+  'getCloseRestaurant',
+  'goToCloseRestaurant',
+  'openMenuRest',
+];
+
+/**
+ * The phone's roads. The start-up's list and the car form's answers, which must answer at once,
+ * are here; the roads a tap starts arrive later, so the start does not carry them.
+ */
 function phoneRoadOperations(root: OrderRoadsRoot, ports: OrderRoadPorts): OrderRoadsScope & TableRoadsScope & CarRoadsScope {
   // A later load of the same list must not be overwritten by an earlier answer that arrives late.
   const sequences: Record<RootList['field'], number> = { expressRestaurants: 0, pickUpRestaurants: 0, allRestaurants: 0 };
@@ -78,19 +93,7 @@ function phoneRoadOperations(root: OrderRoadsRoot, ports: OrderRoadPorts): Order
     }
   };
 
-  const chooseOrderType = async (orderType: 0 | 1): Promise<boolean> => {
-    const refusal = cartRefusal(await ports.tellOrderType(orderType));
-    if (refusal) {
-      ports.warn({ title: refusal.title, text: refusal.text });
-      return false;
-    }
-    root.deleteAllCart();
-    ports.closeDialog(WELCOME_DIALOG);
-    ports.clearBackdrops();
-    return true;
-  };
-
-  const operations: OrderRoadsScope = {
+  const loader: Pick<OrderRoadsScope, 'loadRestaurantData'> = {
     async loadRestaurantData(latitude, longitude, kind) {
       const field: RootList['field'] = kind === 'express' ? 'expressRestaurants' : kind === 'pickup' ? 'pickUpRestaurants' : 'allRestaurants';
       const sequence = ++sequences[field];
@@ -101,99 +104,19 @@ function phoneRoadOperations(root: OrderRoadsRoot, ports: OrderRoadPorts): Order
       }
       showList(await ports.restaurants.loadRestaurantData({ lat: latitude, lng: longitude }, kind), sequence);
     },
-
-    async goToExpressRestaurants() {
-      if (!(await chooseOrderType(OrderType.delivery))) return;
-      const road = deliveryRoad(root.customerInfo !== null, root.getData('guestUserAddress'));
-      if (road.kind === 'expressList') {
-        ports.go('restaurantExpress');
-        await operations.loadRestaurantData(road.position.lat, road.position.lng, 'express');
-        return;
-      }
-      if (road.kind === 'addLocation') {
-        operations.goToAddLocations(road.willAddLocation);
-        return;
-      }
-      const uuid = customerUuid(root);
-      const next = uuid === null ? { kind: 'addLocation' as const } : deliveryRoadAfterAddressBook(await ports.addressBook(uuid));
-      if (next.kind === 'myLocations') root.goToMyLocations(true, false);
-      else operations.goToAddLocations(true);
-    },
-
-    async goToPickUpRestaurants() {
-      if (!(await chooseOrderType(OrderType.pickUp))) return;
-      const position = storedPosition(ports.storage);
-      await operations.loadRestaurantData(position.lat, position.lng, 'pickup');
-      ports.go('restaurantPickUp');
-      ports.scrollTop();
-    },
-
-    goToAddLocations(signedIn) {
-      root.willAddLocation = signedIn;
-      ports.go('addLocation');
-    },
-
-    goToMenu(orderType) {
-      const step = goToMenuPhone(orderType, root.getData('detailRestaurant'), root.getData('guestUserAddress') !== null);
-      followStep(step, ports);
-    },
-
-    goMenu() {
-      followStep(goMenu(), ports);
-      ports.scrollTop();
-    },
-
-    async goToRestaurantsYourTable() {
-      const position = storedPosition(ports.storage);
-      await operations.loadRestaurantData(root.latitud ?? position.lat, root.longitud ?? position.lng);
-      ports.clearBackdrops();
-      ports.go('restaurantsYourTable');
-      ports.scrollTop();
-    },
-
-    orderNow() {
-      if (root.getData('customerInfo') !== null && root.getData('guestUserAddress') === null) void root.getLocationExpressRestaurant();
-      if (root.cartItems.length > 0) ports.openDialog('modalYoQuiero', { fixed: true });
-      else ports.openDialog('modalOrdenar');
-    },
-
-    orderNowInRestaurant(restaurant) {
-      const hours = isRestaurant(restaurant) ? restaurant.Horario : undefined;
-      const refusal = openingRefusal(hours, ports.now(), root.appSettings.Palabras);
-      if (refusal) {
-        ports.warn(refusal);
-        return;
-      }
-      if (root.cartItems.length > 0) ports.openDialog('modalYoQuiero', { fixed: true });
-      else ports.openDialog('modalOrdenarRestaurante');
-    },
-
-    newOrderCompany() {
-      ports.closeDialog(WELCOME_DIALOG);
-      ports.clearBackdrops();
-      ports.openDialog('modalOrdenar');
-    },
-
-    continueOrder() {
-      ports.go('menu');
-    },
-
-    resetOrderRestNear() {
-      root.emptyCart();
-      followStep(resetOrderRestNear(), ports);
-    },
-
-    myLocationsBack() {
-      if (root.justSeeMyLocations) {
-        root.goToHome();
-        return;
-      }
-      ports.scrollTop();
-      ports.go('restaurantExpress');
-    },
   };
-
-  return { ...operations, ...tableRoads(root, ports), ...carRoads(root, ports) };
+  const withLoader = Object.assign(root, loader);
+  const later = lazyOperations<LaterRoadsScope & TableRoadsScope>(
+    LATER_ROADS,
+    async () => {
+      const { phoneRoads } = await import('./phoneRoads');
+      return () => phoneRoads(withLoader, ports);
+    },
+    () => ports.warn({ title: NO_CONNECTION }),
+  );
+  // Fetched while the customer looks at the first screen, so that a first tap does not wait for it.
+  onScopeDispose(onceFirstScreenShown(() => (later.load(), () => undefined)));
+  return { ...loader, ...later.operations, ...carRoads(root, ports) };
 }
 
 /** Where the layouts' order roads differ: the fields they keep on the root and the roads themselves. */

@@ -1,5 +1,5 @@
 import { onScopeDispose } from 'vue';
-import type { AlertOptions } from '../core/alerts';
+import type { ScreenPorts } from '../view/screenPorts';
 import type { ApiResult } from '../core/apiTypes';
 import { forgetDevice, readDevice } from '../core/deviceKeys';
 import type { LocalSaveService } from '../core/localSaveService';
@@ -22,11 +22,9 @@ const expiredTexts = { title: 'Tu sesión ha expirado', button: 'Continuar' } as
 export type LogoutStore = Pick<LocalSaveService, 'paymentMethod' | 'Id_codigo_promocional' | 'discountCupon' | 'customerInfo' | 'myPrize' | 'couponAlreadyUsed'> & ChoiceStore;
 
 /** What a logout needs from the server, the dialogs, the screens and the device's real-time room. */
-export interface LogoutPorts {
+export interface LogoutPorts extends ScreenPorts {
   /** `ClientesPin/Logout`; the request takes the stored token with it before the promise is returned. */
   endSignIn(): Promise<ApiResult>;
-  warn(options: AlertOptions): void;
-  goHome(): void;
   /** Listens in the device's real-time room; answers the removal. */
   deviceRoom(room: string, event: string, callback: () => void): RemoveListener;
   topics: CustomerTopics;
@@ -112,14 +110,14 @@ function actionLogout(root: PhoneLogoutHost, ports: LogoutPorts, cause: LogoutCa
   else root.deleteAllCart();
   root.promoCode = { discount: 0 };
   ports.store.paymentMethod = 2;
-  ports.goHome();
+  ports.go('home');
   if (expired) root.moveToLogin();
 }
 
 /** Installs the phone's logout: the user menu's entry and the one listener for every cause. */
 export function installPhoneLogout<R extends PhoneLogoutHost>(root: R, ports: LogoutPorts): asserts root is R & LogoutScope {
   listenForLogout(ports, (detail) => {
-    if (detail?.expired === true) ports.warn({ icon: 'warning', title: expiredTexts.title, confirmText: expiredTexts.button, timer: EXPIRED_NOTICE_MS });
+    if (detail?.expired === true) ports.alert({ icon: 'warning', title: expiredTexts.title, confirmText: expiredTexts.button, timer: EXPIRED_NOTICE_MS });
     const told = ports.endSignIn();
     actionLogout(root, ports, detail?.cause);
     return told;
@@ -140,7 +138,7 @@ function wideActionLogout(root: WideLogoutHost, ports: LogoutPorts): void {
   root.emptyCart();
   forgetAppliedCode(ports.store);
   for (const key of ['customerInfo', 'token', 'selectedRestaurant', 'selectedOrderType', 'currentAddress'] as const) forgetDevice(key);
-  ports.goHome();
+  ports.go('home');
 }
 
 /** Installs the wide layout's logout; the expiry is told only when the logout's own answer says so. */
@@ -150,7 +148,7 @@ export function installWideLogout<R extends WideLogoutHost>(root: R, ports: Logo
     wideActionLogout(root, ports);
     const answer = await told;
     const words = root.appSettings.Palabras;
-    if (answer.ok !== undefined && answer.expired === true) ports.warn({ icon: 'warning', title: words.EXPIRED_SESSION, confirmText: words.BTN_CONFIRM_ALERT });
+    if (answer.ok !== undefined && answer.expired === true) ports.alert({ icon: 'warning', title: words.EXPIRED_SESSION, confirmText: words.BTN_CONFIRM_ALERT });
     return answer;
   });
   Object.assign(root, { logOut: () => raiseLogout({ expired: false, cause: 'customer' }) } satisfies LogoutScope);

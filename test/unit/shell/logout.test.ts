@@ -62,8 +62,8 @@ function recordedPorts(): Recorded {
       calls.push(`told the server${localStorage.getItem('token') ? ' with the token' : ''}`);
       return new Promise((resolve) => waiting.push(resolve));
     },
-    warn: (options) => void calls.push(`warn ${options.title} / ${options.confirmText} / ${options.timer ?? 'stays'}`),
-    goHome: () => void calls.push('home'),
+    alert: (options) => void calls.push(`warn ${options.title} / ${options.confirmText} / ${options.timer ?? 'stays'}`),
+    go: (state) => void calls.push(state),
     deviceRoom: (room, event, callback) => {
       calls.push(`listen ${room} ${event}`);
       pushLogout = callback;

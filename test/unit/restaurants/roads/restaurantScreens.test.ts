@@ -91,7 +91,7 @@ describe('opening hours of the detail screen', () => {
 
 describe('the pick-up list screen', () => {
   it('offers a retry when its list cannot be asked for, then shows the list with the busy text', async () => {
-    const h = roadsHarness();
+    const h = await roadsHarness();
     h.answer('Restaurantes/Get', { status: 503 }, { ok: true, data: [escazu, sabana] });
     const screen = new RestaurantesController({ root: h.root, route: route('restaurantPickUp') });
     const { element } = await showPage(page('restaurantPickUp'), screen, h.root);
@@ -105,7 +105,7 @@ describe('the pick-up list screen', () => {
   });
 
   it('shows the road’s list at once, and the two texts for an empty list', async () => {
-    const h = roadsHarness();
+    const h = await roadsHarness();
     h.root.pickUpRestaurants = [escazu];
     const own = heldAnswer();
     h.answer('Restaurantes/Get', () => own.answer);
@@ -118,7 +118,7 @@ describe('the pick-up list screen', () => {
   });
 
   it('a refusal that lists no restaurant says why and asks again on retry', async () => {
-    const h = roadsHarness();
+    const h = await roadsHarness();
     h.answer('Restaurantes/Get', { ok: false, data: [], info: 'Servicio suspendido por lluvia' }, { ok: true, data: [escazu] });
     const screen = new RestaurantesController({ root: h.root, route: route('restaurantPickUp') });
     const { element } = await showPage(page('restaurantPickUp'), screen, h.root);
@@ -149,7 +149,7 @@ describe('the pick-up list screen', () => {
     ['pick-up', 'restaurantPickUp', { TieneRecoger: '1' }],
     ['table', 'restaurantsYourTable', { EnMesa: '1', MasCercano: '1' }],
   ] as const)('the %s list sends the pending home product and asks at the stored position', async (_name, state, fields) => {
-    const h = roadsHarness();
+    const h = await roadsHarness();
     localStorage.setItem('productFromHome', JSON.stringify(homeProduct));
     localStorage.setItem('latitud', '9.93');
     localStorage.setItem('longitud', '-84.1');
@@ -163,7 +163,7 @@ describe('the pick-up list screen', () => {
     ['serves cars, the chain does not', { TieneEnAuto: 1 }, false, null, 'menu'],
     ['does not serve cars', { TieneEnAuto: 0 }, true, null, 'menu'],
   ])('choosing a restaurant that %s', async (_name, fields, carSetting, dialog, screenName) => {
-    const h = roadsHarness({ EnAuto: carSetting });
+    const h = await roadsHarness({ EnAuto: carSetting });
     await stateRouter().push('/restaurantPickUp');
     const open = vi.spyOn(dialogService(), 'open').mockReturnValue(true);
     const screen = new RestaurantesController({ root: h.root, route: route('restaurantPickUp') });
@@ -190,7 +190,7 @@ describe('the pick-up list screen', () => {
       }
     }
     (window as { google?: unknown }).google = { maps: { places: { Autocomplete } } };
-    const h = roadsHarness();
+    const h = await roadsHarness();
     const analysis = vi.fn();
     h.root.addAnalisisDetalle = analysis;
     h.answer('Restaurantes/Get', { ok: true, data: [escazu] }, { ok: true, data: [] });
@@ -218,7 +218,7 @@ describe('the delivery and table list screens', () => {
     ['several restaurants', 2, ['Muy ocupado: 45 minutos']],
     ['one busy restaurant', 1, []],
   ])('the delivery list with %s', async (_name, total, busy) => {
-    const h = roadsHarness();
+    const h = await roadsHarness();
     Object.assign(h.root, { expressRestaurants: total === 2 ? [escazu, sabana] : [sabana], numberRestaurants: total });
     localStorage.setItem('guestUserAddress', JSON.stringify({ nameAddress: 'Casa de Ana' }));
     const screen = new RestaurantesController({ root: h.root, route: route('restaurantExpress') });
@@ -229,7 +229,7 @@ describe('the delivery and table list screens', () => {
   });
 
   it('a delivery list that did not come says so with a retry, never that no restaurant is near, and the retry asks around the address', async () => {
-    const h = roadsHarness();
+    const h = await roadsHarness();
     localStorage.setItem('guestUserAddress', JSON.stringify({ nameAddress: 'Casa de Ana', Latitud: 9.9355, Longitud: -84.0732 }));
     h.answer('Restaurantes/Get', { status: 0 }, { ok: true, data: [escazu], recordsTotal: 1 });
     await h.root.loadRestaurantData(9.9355, -84.0732, 'express');
@@ -247,7 +247,7 @@ describe('the delivery and table list screens', () => {
     ['asks and hears of none', '9.93'],
     ['has no device position, so asks nothing', null],
   ])('the table screen that %s shows the two texts and no entry', async (_name, latitude) => {
-    const h = roadsHarness();
+    const h = await roadsHarness();
     if (latitude) {
       localStorage.setItem('latitud', latitude);
       localStorage.setItem('longitud', '-84.1');
@@ -265,14 +265,14 @@ describe('the delivery and table list screens', () => {
 
 describe('the detail screen', () => {
   it('without a stored restaurant goes to the list of all restaurants', async () => {
-    const h = roadsHarness();
+    const h = await roadsHarness();
     await stateRouter().push('/home');
     new DetailedRestaurantController({ root: h.root, route: route('restaurantDetail') });
     await vi.waitFor(() => expect(stateRouter().currentRoute.value?.name).toBe('restaurantes'));
   });
 
   it('shows the photo, the hours and the phone, and links to the map apps', async () => {
-    const h = roadsHarness();
+    const h = await roadsHarness();
     const stored = restaurant({
       CoorX: 9.93,
       CoorY: -84.1,
@@ -312,7 +312,7 @@ describe('the order-type and welcome dialogs of the phone frame', () => {
     ['a failed lookup', 0, ['A domicilio', 'Para llevar']],
     ['a restaurant nearby', restaurant(), ['A domicilio', 'Para llevar', 'En tu mesa']],
   ] as const)('offer the table only with a restaurant nearby: %s', async (_name, nearest, offered) => {
-    const h = roadsHarness();
+    const h = await roadsHarness();
     h.root.closeRestaurant = nearest;
     const { element } = await showPage(dialogs, {}, h.root);
     expect(choices(element, 'modalOrdenar')).toEqual(offered);
@@ -326,7 +326,7 @@ describe('the order-type and welcome dialogs of the phone frame', () => {
     ['modalOrdenarCarrito0', 'Para llevar', 'goToPickUpRestaurants', []],
     ['modalOrdenarRestaurante', 'Para llevar', 'goToMenu', [1]],
   ] as const)('a choice of %s closes it, then "%s" runs %s', async (dialog, choice, operation, args) => {
-    const h = roadsHarness();
+    const h = await roadsHarness();
     h.root.closeRestaurant = restaurant();
     const ran = vi.fn(() => expect(dialogService().isOpen(dialog)).toBe(false));
     Object.assign(h.root, { [operation]: ran });
@@ -339,7 +339,7 @@ describe('the order-type and welcome dialogs of the phone frame', () => {
   });
 
   it('the welcome dialog names the restaurant, and the car fields show what was typed as text', async () => {
-    const h = roadsHarness();
+    const h = await roadsHarness();
     h.root.selectedRestaurant = restaurant({ Nombre_restaurante: '<b>Curridabat</b>' });
     Object.assign(h.root.extraInfo, { plate: '<img src=x onerror=alert(1)>' });
     const { element } = await showPage(dialogs, {}, h.root);

@@ -8,6 +8,7 @@ import type { ApiResult } from '../../../../app/core/apiTypes';
 import type { Restaurant } from '../../../../app/core/restaurantRecord';
 import { installSettings } from '../../support/chainSettings';
 import { screenPorts } from '../../../../app/view/screenPorts';
+import { firstScreenShown } from '../../../../app/core/startUp';
 
 export interface SentCommand {
   command: string;
@@ -32,7 +33,9 @@ function fieldsOf(body: unknown): Array<[string, string]> {
  * are written to `calls`, server commands go to a recording fake of `apiService.post`, device
  * storage is the page's local storage.
  */
-export function roadsHarness(settings: Partial<AppConfig> = {}) {
+export async function roadsHarness(settings: Partial<AppConfig> = {}) {
+  // The roads a tap starts arrive once the first screen is drawn: each test starts once they are there.
+  firstScreenShown();
   installSettings(settings);
   window.innerWidth = 375;
   const calls: string[] = [];
@@ -76,6 +79,9 @@ export function roadsHarness(settings: Partial<AppConfig> = {}) {
     },
   });
   // The start-up asks for its first list as the root is made; each road starts after it.
+  // Their code is asked for a moment after the root is made and made a moment after it comes (vitest waits with real timers).
+  await vi.dynamicImportSettled();
+  await vi.dynamicImportSettled();
   sent.length = 0;
   calls.length = 0;
 

@@ -20,7 +20,7 @@ afterEach(() => {
 
 describe('nearest restaurant (getCloseRestaurant)', () => {
   it('asks for the nearest open table restaurant without Estado and greets on the home screen', async () => {
-    const h = roadsHarness();
+    const h = await roadsHarness();
     h.answer('Restaurantes/Get', { ok: true, data: curridabat, recordsTotal: 1 });
     await h.root.getCloseRestaurant(9.9147, -84.0339);
     expect(h.sentTo('Restaurantes/Get')[0].fields.map(([key]) => key)).toEqual(['SoloAbiertos', 'Activo', 'Orden', 'Latitud', 'Longitud', 'MasCercano', 'EnMesa']);
@@ -35,7 +35,7 @@ describe('nearest restaurant (getCloseRestaurant)', () => {
     ['once a sign-in dialog has been open', { signInSeen: true, onHome: true }],
     ['on another screen', { signInSeen: false, onHome: false }],
   ])('shows no welcome %s', async (_name, state) => {
-    const h = roadsHarness();
+    const h = await roadsHarness();
     Object.assign(h.state, state);
     h.answer('Restaurantes/Get', { ok: true, data: curridabat });
     await h.root.getCloseRestaurant(9.9, -84.0);
@@ -54,7 +54,7 @@ describe('nearest restaurant (getCloseRestaurant)', () => {
     ['the bottom sheet', () => dialogService().openBottomSheet({ src: 'restaurant/bsLocationRest.html', scope: createScope({}), label: 'Cómo llegar' })],
     ['an alert', () => void dialogService().alert({ icon: 'warning', title: 'Sin conexión' })],
   ])('opens no welcome over %s, and greets at the next lookup once it is closed', async (_name, openOverlay) => {
-    const h = roadsHarness();
+    const h = await roadsHarness();
     openOverlay();
     h.answer('Restaurantes/Get', { ok: true, data: curridabat }, { ok: true, data: curridabat });
     await h.root.getCloseRestaurant(9.9, -84.0);
@@ -71,7 +71,7 @@ describe('nearest restaurant (getCloseRestaurant)', () => {
     ['an ok answer without a restaurant', { ok: true, data: [], recordsTotal: 0 }, 9.9],
     ['no position (nothing is asked)', { ok: true, data: escazu }, ''],
   ])('%s leaves no table choice (0) and shows nothing', async (_name, answer, latitude) => {
-    const h = roadsHarness();
+    const h = await roadsHarness();
     h.answer('Restaurantes/Get', answer);
     await h.root.getCloseRestaurant(latitude, -84.0);
     expect(h.root.closeRestaurant).toBe(0);
@@ -80,7 +80,7 @@ describe('nearest restaurant (getCloseRestaurant)', () => {
   });
 
   it('is null while the lookup runs, and an earlier lookup answering late does not replace a newer one', async () => {
-    const h = roadsHarness();
+    const h = await roadsHarness();
     const first = heldAnswer();
     h.answer('Restaurantes/Get', () => first.answer, { ok: true, data: curridabat });
     const older = h.root.getCloseRestaurant(9.9, -84.1);
@@ -93,8 +93,8 @@ describe('nearest restaurant (getCloseRestaurant)', () => {
 });
 
 describe('ordering at the table', () => {
-  it('goToCloseRestaurant empties the cart and stores a table order at the nearest restaurant', () => {
-    const h = roadsHarness();
+  it('goToCloseRestaurant empties the cart and stores a table order at the nearest restaurant', async () => {
+    const h = await roadsHarness();
     h.root.cartItems.push(line);
     h.root.closeRestaurant = curridabat;
     h.root.goToCloseRestaurant();
@@ -105,8 +105,8 @@ describe('ordering at the table', () => {
     expect(h.calls).toEqual(['go menu']);
   });
 
-  it('goToCloseRestaurant does nothing while no restaurant is known', () => {
-    const h = roadsHarness();
+  it('goToCloseRestaurant does nothing while no restaurant is known', async () => {
+    const h = await roadsHarness();
     h.root.cartItems.push(line);
     h.root.closeRestaurant = 0;
     h.root.goToCloseRestaurant();
@@ -117,8 +117,8 @@ describe('ordering at the table', () => {
   it.each([
     ['an empty cart', [], ['close bienvenidoModal', 'clear backdrops', 'go menu'], 2],
     ['cart lines', [line], ['close bienvenidoModal', 'clear backdrops', 'open modalYoQuieroRest'], null],
-  ])('the welcome dialog’s order choice with %s', (_name, lines, calls, storedType) => {
-    const h = roadsHarness();
+  ])('the welcome dialog’s order choice with %s', async (_name, lines, calls, storedType) => {
+    const h = await roadsHarness();
     h.root.cartItems.push(...lines);
     h.root.openMenuRest(curridabat);
     expect(h.calls).toEqual(calls);
@@ -127,8 +127,8 @@ describe('ordering at the table', () => {
 });
 
 describe('pick-up at the car', () => {
-  it('the car answer stores the car order and the car, clears the form and opens the menu', () => {
-    const h = roadsHarness();
+  it('the car answer stores the car order and the car, clears the form and opens the menu', async () => {
+    const h = await roadsHarness();
     localStorage.setItem('selectedOrderType', '1');
     Object.assign(h.root.extraInfo, { plate: 'BCR-123', color: 'Rojo <b>vino</b>' });
     expect(h.root.submitCarData('pickUpOptionsModal')).toBe(true);
@@ -143,8 +143,8 @@ describe('pick-up at the car', () => {
   it.each([
     ['no plate', { color: 'Azul' }],
     ['a blank colour', { plate: 'ABC', color: '  ' }],
-  ])('the car answer with %s changes nothing', (_name, typed) => {
-    const h = roadsHarness();
+  ])('the car answer with %s changes nothing', async (_name, typed) => {
+    const h = await roadsHarness();
     Object.assign(h.root.extraInfo, typed);
     expect(h.root.submitCarData('pickUpOptionsModal')).toBe(false);
     expect(h.calls).toEqual([]);
@@ -152,8 +152,8 @@ describe('pick-up at the car', () => {
     expect(h.store.autoPickUp).toBeUndefined();
   });
 
-  it('the counter answer keeps the pick-up type and earlier car keys', () => {
-    const h = roadsHarness();
+  it('the counter answer keeps the pick-up type and earlier car keys', async () => {
+    const h = await roadsHarness();
     localStorage.setItem('selectedOrderType', '1');
     localStorage.setItem('CarPlate', '"OLD-1"');
     h.root.changeRestaurantPickup();
@@ -164,8 +164,8 @@ describe('pick-up at the car', () => {
     expect(h.calls).toEqual(['go menu', 'top']);
   });
 
-  it('a change of plate updates the stored car and the checkout at once; the order type stays 3', () => {
-    const h = roadsHarness();
+  it('a change of plate updates the stored car and the checkout at once; the order type stays 3', async () => {
+    const h = await roadsHarness();
     const calculateCartTotal = vi.fn();
     const datosCliente: Record<string, unknown> = { Placa: 'OLD-1', ColorVehiculo: 'Gris', Nombre: 'Ana' };
     Object.assign(h.root, { calculateCartTotal, paymentService: { paid: null, row: { DatosCliente: datosCliente } } });

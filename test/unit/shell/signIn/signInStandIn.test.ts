@@ -382,9 +382,10 @@ describe('logging out against the stand-in', () => {
       moveToLogin: () => void calls.push('sign-in offered'),
     };
     const ports: LogoutPorts = {
+      ...screenPorts(),
       endSignIn,
-      warn: (options) => void calls.push(`warn ${options.title}`),
-      goHome: () => void calls.push('home'),
+      alert: (options) => void calls.push(`warn ${options.title}`),
+      go: (state) => void calls.push(state),
       deviceRoom: () => () => undefined,
       topics: { follow: () => undefined, unfollow: (uuid) => void calls.push(`unfollow ${uuid}`) },
       store: {},
