@@ -33,11 +33,11 @@ export async function sendFile(request: IncomingMessage, response: ServerRespons
   response.end(body);
 }
 
-/** A text made for this request (the settings script, the chain's stylesheet): compressed, never kept. */
-export function sendMadeText(request: IncomingMessage, response: ServerResponse, type: string, text: string): void {
+/** A text made for this request (a command's answer, the settings script, the chain's stylesheet): compressed, never kept. */
+export function sendMadeText(request: IncomingMessage, response: ServerResponse, type: string, text: string, status = 200): void {
   const coding = chosenCoding(request.headers['accept-encoding']);
   const plain = Buffer.from(text);
   const body = coding ? compressNow(plain, coding) : plain;
-  response.writeHead(200, { ...commonHeaders(type, 'no-store'), ...(coding ? { 'Content-Encoding': coding } : {}), 'Content-Length': body.length });
+  response.writeHead(status, { ...commonHeaders(type, 'no-store'), ...(coding ? { 'Content-Encoding': coding } : {}), 'Content-Length': body.length });
   response.end(body);
 }

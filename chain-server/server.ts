@@ -105,8 +105,9 @@ export async function startChainServer(options: ChainServerOptions = {}): Promis
   progress?.follow(orderBook(chain));
 
   async function command(request: IncomingMessage, response: ServerResponse, name: string): Promise<void> {
+    // Answers travel compressed, as a chain's server sends them: a catalogue shrinks to a small part of itself.
     const reply = async (answer: CommandAnswer): Promise<void> =>
-      send(response, answer.status ?? 200, 'application/json; charset=utf-8', JSON.stringify(await answerBody(answer)));
+      sendMadeText(request, response, 'application/json; charset=utf-8', JSON.stringify(await answerBody(answer)), answer.status ?? 200);
     let body;
     try {
       body = await readBody(request);

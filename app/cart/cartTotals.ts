@@ -96,12 +96,17 @@ const orderTypeWords: Record<number, string> = {
   [OrderType.car]: 'PickUp en restaurante',
 };
 
+/** The fixed words of an order type's caption, which open the restart dialog; none for an unknown type. */
+export function orderTypeCaptionWords(orderType: number | null): string | undefined {
+  return orderType === null ? undefined : orderTypeWords[orderType];
+}
+
 /**
  * The order-type caption: fixed words that open the restart dialog, then the restaurant's name.
  * The name is bound from the totals record, so server text never becomes template source.
  */
 export function deliveryCaption(orderType: number | null): string {
-  const words = orderType === null ? undefined : orderTypeWords[orderType];
+  const words = orderTypeCaptionWords(orderType);
   if (!words) return '';
   return `<button type="button" class="caption-link" @click="reOrder()">${words}</button> {{ cartTotals.deliveryRestaurant }}`;
 }

@@ -129,4 +129,14 @@ describe('the phone cart page', () => {
     expect(await plate.inputValue()).toBe('ABC-123456');
     await context.close();
   });
+  it('draws its order-type caption, live, without loading the template compiler', async () => {
+    const { page, context } = await openApp(session, phone, '/#!/carrito', await storedCart());
+    const caption = page.locator('.cart-order__caption');
+    await caption.getByRole('button', { name: 'Recoger en restaurante' }).click();
+    await expect.poll(() => caption.textContent()).toContain(String((restaurant as { Nombre_restaurante?: string }).Nombre_restaurante));
+    await page.locator('#modalReOrdenar').waitFor({ state: 'visible' });
+    const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+    expect(scripts.filter((name) => name.includes('compiler'))).toEqual([]);
+    await context.close();
+  });
 });

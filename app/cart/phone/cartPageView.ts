@@ -1,6 +1,8 @@
-import { markupFragment, type MarkupFragment } from '../../view/directives/compile';
+import { h, type VNode } from 'vue';
+import { markupFragment, screenAction, type MarkupFragment } from '../../view/directives/compile';
+import type { Scope } from '../../view/scope';
 import type { CartItem, CartTotals } from '../cartRecords';
-import { amount, CAR_CAPTION, deliveryCaption } from '../cartTotals';
+import { amount, CAR_CAPTION, deliveryCaption, orderTypeCaptionWords } from '../cartTotals';
 import { OrderType } from '../../core/orderType';
 
 export { choiceRows, type ChoiceRow } from '../../view/choiceRows';
@@ -48,22 +50,39 @@ export function totalsMissing(codeApplied: boolean, lineCount: number, quantity:
   return codeApplied && lineCount > 0 && amount(quantity) <= 0;
 }
 
-type CartCaption = 'cart caption';
+/** The totals record as a caption reads it from the screen. */
+function totalsOf(screen: Scope): Partial<CartTotals> {
+  return (screen.cartTotals ?? {}) as Partial<CartTotals>;
+}
+
+function captionLink(screen: Scope, action: string, text: unknown): VNode {
+  return h('button', { type: 'button', class: 'caption-link', onClick: screenAction(screen, action) }, String(text ?? ''));
+}
 
 let captions: Map<string, MarkupFragment> | null = null;
 
 /**
- * The cart's order-type and car captions are the application's own markup, built from its
- * literals with the values bound by name. Only a text equal to one of them becomes live markup,
- * so nothing else that reaches the totals record is ever compiled.
+ * The cart's order-type and car captions are the application's own markup: the totals record
+ * names one by its text, and only a text equal to one of them is drawn live, so nothing else
+ * that reaches the record ever becomes markup. The restaurant, plate and colour are the nodes'
+ * text.
  */
 export function captionFragment(source: unknown): MarkupFragment | null {
   if (typeof source !== 'string' || source === '') return null;
-  captions ??= new Map(
-    [...[OrderType.delivery, OrderType.pickUp, OrderType.table, OrderType.car].map((type) => deliveryCaption(type)), CAR_CAPTION].map((caption) => [
-      caption,
-      markupFragment<CartCaption>(caption as CartCaption),
+  captions ??= new Map<string, MarkupFragment>([
+    ...[OrderType.delivery, OrderType.pickUp, OrderType.table, OrderType.car].map((type): [string, MarkupFragment] => [
+      deliveryCaption(type),
+      markupFragment((screen) => [captionLink(screen, 'reOrder', orderTypeCaptionWords(type)), ' ', String(totalsOf(screen).deliveryRestaurant ?? '')]),
     ]),
-  );
+    [
+      CAR_CAPTION,
+      markupFragment((screen) => [
+        'Tu placa es: ',
+        captionLink(screen, 'editInfoAutoPickUp', totalsOf(screen).carPlate),
+        ' Tu auto es: ',
+        captionLink(screen, 'editInfoAutoPickUp', totalsOf(screen).carColor),
+      ]),
+    ],
+  ]);
   return captions.get(source) ?? null;
 }

@@ -1,5 +1,6 @@
 import type { AmountFormat } from '../../core/numberFormat';
-import { markupFragment, type MarkupFragment } from '../../view/directives/compile';
+import { h } from 'vue';
+import { markupFragment, screenAction, type MarkupFragment } from '../../view/directives/compile';
 
 /** A form value the customer gave: blanks, empty texts and absent values are none; 0 is one. */
 export function holdsValue(value: unknown): boolean {
@@ -32,19 +33,18 @@ export function typedAmount(value: unknown): number | null {
   return Number.isFinite(amount) ? amount : null;
 }
 
-const EXPRESS_NOTICE = '<span>{{ need }} {{ shortfall }}</span>{{ " " }}<button type="button" class="caption-link" @click="goMenu()">{{ link }}</button>';
-
 /**
- * The delivery minimum notice: the words and amounts are values bound into the application's own
+ * The delivery minimum notice: the words and amounts are the text of the application's own
  * markup, and its link leads back to the menu to add what is missing.
  */
 export function expressNotice(words: Readonly<Record<string, string>>, format: AmountFormat, shortfall: number, deliveryNet: unknown): MarkupFragment {
   const link = Number(deliveryNet) > 0 ? words.OPTION_MENU_BUY_EXPRESS_FOR : words.OPTION_MENU_BUY_EXPRESS;
-  return markupFragment(EXPRESS_NOTICE, {
-    need: words.OPTION_MENU_YOU_NEED ?? '',
-    shortfall: format(shortfall),
-    link: link ?? '',
-  });
+  const need = `${words.OPTION_MENU_YOU_NEED ?? ''} ${format(shortfall)}`;
+  return markupFragment((screen) => [
+    h('span', need),
+    ' ',
+    h('button', { type: 'button', class: 'caption-link', onClick: screenAction(screen, 'goMenu') }, link ?? ''),
+  ]);
 }
 
 /** A contact phone as the server takes it: the chain's area prefix, then the local digits. */

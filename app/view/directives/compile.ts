@@ -1,24 +1,27 @@
-import { defineComponent, h, render, shallowRef, type ComponentInternalInstance, type Directive, type PropType, type RenderFunction } from 'vue';
-import { compileMarkup } from '../pageCompiler';
-import { createScope, type Scope } from '../scope';
+import { defineComponent, h, render, type ComponentInternalInstance, type Directive, type PropType, type VNodeChild } from 'vue';
+import type { Scope } from '../scope';
 import { scopeKey } from '../templateInclude';
 
+/** Draws a piece of the application's own markup over the screen state of the page that shows it. */
+export type FragmentDraw = (screen: Scope) => VNodeChild;
+
 /**
- * A piece of the application's own page markup with the values it shows. The markup is a
- * literal of the code, never text from a server, the settings or the customer: values reach the
- * page only through the bindings written in the markup.
+ * A piece of the application's own page markup, written as code: server, settings or customer
+ * text reaches it only as the text of the nodes it draws, never as markup.
  */
 export interface MarkupFragment {
-  readonly source: string;
-  readonly values: Readonly<Record<string, unknown>>;
+  readonly draw: FragmentDraw;
 }
 
-const fragments = new WeakSet<MarkupFragment>();
+/** Each fragment's own key, so that another fragment in the same element draws afresh. */
+const fragments = new WeakMap<MarkupFragment, number>();
+let made = 0;
 
-/** A fragment of app-owned markup; the type refuses markup built at run time. */
-export function markupFragment<S extends string>(source: string extends S ? never : S, values: Record<string, unknown> = {}): MarkupFragment {
-  const fragment: MarkupFragment = Object.freeze({ source, values: { ...values } });
-  fragments.add(fragment);
+/** A fragment of app-owned markup; only fragments made here are drawn, anything else shows as text. */
+export function markupFragment(draw: FragmentDraw): MarkupFragment {
+  const fragment: MarkupFragment = Object.freeze({ draw });
+  made += 1;
+  fragments.set(fragment, made);
   return fragment;
 }
 
@@ -26,19 +29,12 @@ export function isMarkupFragment(value: unknown): value is MarkupFragment {
   return typeof value === 'object' && value !== null && fragments.has(value as MarkupFragment);
 }
 
-const compiled = new Map<string, Promise<RenderFunction | null>>();
-
-/** The markup's render function, compiled once; the compiler itself loads with the first fragment. */
-function renderFunction(source: string): Promise<RenderFunction | null> {
-  let render = compiled.get(source);
-  if (!render) {
-    render = compileMarkup(source).catch((error: unknown) => {
-      console.error('compile: bad fragment', error instanceof Error ? error.message : error);
-      return null;
-    });
-    compiled.set(source, render);
-  }
-  return render;
+/** Calls the screen's operation of that name, as a page's `@click="name()"` does. */
+export function screenAction(screen: Scope, name: string): () => void {
+  return () => {
+    const action = screen[name];
+    if (typeof action === 'function') (action as () => unknown).call(screen);
+  };
 }
 
 const FragmentView = defineComponent({
@@ -48,15 +44,7 @@ const FragmentView = defineComponent({
     parent: { type: Object as PropType<Scope | null>, default: null },
   },
   setup(props) {
-    const cache: unknown[] = [];
-    // Each markup has a view of its own (keyed by its source), so its function never changes.
-    const draw = shallowRef<RenderFunction | null>(null);
-    void renderFunction(props.fragment.source).then((render) => (draw.value = render));
-    return () => {
-      if (!draw.value) return null;
-      const scope = createScope({ ...props.fragment.values }, props.parent);
-      return (draw.value as (ctx: Scope, cache: unknown[]) => ReturnType<RenderFunction>).call(scope, scope, cache);
-    };
+    return () => props.fragment.draw(props.parent ?? {});
   },
 });
 
@@ -75,8 +63,7 @@ function show(element: HTMLElement, value: unknown, owner: Owner): void {
   const instance = owner?.$ ?? null;
   if (isMarkupFragment(value)) {
     if (shown.get(element) !== 'fragment') element.textContent = '';
-    // Each markup has its own render cache: another markup draws afresh.
-    const view = h(FragmentView, { key: value.source, fragment: value, parent: scopeOf(instance) });
+    const view = h(FragmentView, { key: fragments.get(value), fragment: value, parent: scopeOf(instance) });
     view.appContext = instance?.appContext ?? null;
     render(view, element);
     shown.set(element, 'fragment');

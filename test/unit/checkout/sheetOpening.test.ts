@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoSettings } from '../support/chainSettings';
 import { checkoutSheet, customer, guestAddress } from './sheetFixture';
+import { drawnFragment } from '../support/drawnFragment';
 
 const types = demoSettings().tiposFormaPago ?? [];
 const door = (Estado: boolean) => ({ Id_tipo_forma_pago: 5, Nombre_tipo_forma_pago: 'Tarjeta al recibir', EsTarjeta: 0, EsEfectivo: 0, EsTarjetaEnCasa: 1, Estado });
@@ -43,7 +44,8 @@ describe('opening the checkout sheet', () => {
     expect(calls).toEqual([expect.stringMatching(/\/app\/template\/001\/carrito\/opcionesMenu\.html\?v=/)]);
     expect(root.viewAlertGuest).toBe(0);
     expect(root.showAlertMinMountExpress).toBe(shortfall !== null);
-    expect(root.alertMessageExpress?.values.shortfall ?? null).toBe(shortfall);
+    const notice = root.alertMessageExpress ? drawnFragment(root.alertMessageExpress) : null;
+    expect(notice?.querySelector('span')?.textContent ?? null).toBe(shortfall === null ? null : `Te faltan ${shortfall}`);
     if (shortfall !== null) expect(root.loading.payload).toBe(0);
   });
 
@@ -51,9 +53,13 @@ describe('opening the checkout sheet', () => {
     { case: 'free delivery', net: 0, link: 'para pedir a domicilio. ¡Agrega más productos!' },
     { case: 'paid delivery', net: 1500, link: 'para el pedido mínimo a domicilio. ¡Agrega más productos!' },
   ])('the notice of $case links back to the menu with its own words', async ({ net, link }) => {
+    const calls: string[] = [];
     const { root } = checkoutSheet({ settings: { CostoEntregaSinImpuestos: net }, stored: { selectedOrderType: 0, guestUserAddress: guestAddress }, totals: { minimoCompra: 0 } });
     await root.openCheckoutSheet({});
-    expect(root.alertMessageExpress?.values).toEqual({ need: 'Te faltan', shortfall: '₡5\u00a0000', link });
+    const notice = drawnFragment(root.alertMessageExpress!, { goMenu: () => calls.push('menu') });
+    expect([notice.querySelector('span')?.textContent, notice.querySelector('button')?.textContent]).toEqual(['Te faltan ₡5\u00a0000', link]);
+    notice.querySelector('button')!.click();
+    expect(calls).toEqual(['menu']);
   });
 
   it.each([

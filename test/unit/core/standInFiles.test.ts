@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { get, type IncomingHttpHeaders } from 'node:http';
+import { get, request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -59,6 +59,19 @@ function rawGet(path: string, headers: Record<string, string> = {}): Promise<Raw
   });
 }
 
+/** A command asked as the application asks it, its answer as it travels. */
+function rawPost(command: string, headers: Record<string, string>): Promise<Raw> {
+  return new Promise((done, fail) => {
+    const asked = request(`${server.url}/api/index.php/${command}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers } }, (answer) => {
+      const parts: Buffer[] = [];
+      answer.on('data', (part: Buffer) => parts.push(part));
+      answer.on('end', () => done({ status: answer.statusCode ?? 0, headers: answer.headers, body: Buffer.concat(parts) }));
+    });
+    asked.on('error', fail);
+    asked.end('Activo=1');
+  });
+}
+
 function decoded(answer: Raw): Buffer {
   if (answer.headers['content-encoding'] === 'br') return brotliDecompressSync(answer.body);
   if (answer.headers['content-encoding'] === 'gzip') return gunzipSync(answer.body);
@@ -91,6 +104,19 @@ describe('the stand-in sends text files compressed', () => {
     expect(brotli.headers['content-encoding']).toBe('br');
     expect(decoded(brotli).toString()).toBe(plain.body.toString());
     expect(brotli.headers['cache-control']).toBe('no-store');
+  });
+
+  it.each([
+    ['brotli', 'br', 'br'],
+    ['gzip', 'gzip', 'gzip'],
+    ['nothing, to a client that takes no compression', 'identity', undefined],
+  ])('a command answer comes as %s and decodes to the record sent plain', async (_case, accept, coding) => {
+    const [plain, coded] = await Promise.all([rawPost('Restaurantes/Get', {}), rawPost('Restaurantes/Get', { 'accept-encoding': accept })]);
+    expect(coded.status).toBe(200);
+    expect(coded.headers['content-encoding']).toBe(coding);
+    expect(coded.headers.vary).toBe('Accept-Encoding');
+    expect(JSON.parse(decoded(coded).toString())).toEqual(JSON.parse(plain.body.toString()));
+    if (coding) expect(coded.body.length).toBeLessThan(plain.body.length);
   });
 });
 

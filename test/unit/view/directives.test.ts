@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nextTick } from 'vue';
-import { markupFragment } from '../../../app/view/directives/compile';
+import { h, nextTick } from 'vue';
+import { markupFragment, screenAction } from '../../../app/view/directives/compile';
 import { numberShown } from '../../../app/view/directives/stringToNumber';
 import { safeApply } from '../../../app/view/safeApply';
 import { installSettings } from '../support/chainSettings';
@@ -47,6 +47,25 @@ describe('sglclick', () => {
     expect(calls[0]).toBeInstanceOf(MouseEvent);
   });
 
+  it('is marked pressed from the click until the answer of its action, and not after a double click', async () => {
+    let answer: () => void = () => undefined;
+    const { element } = await showPage('<button type="button" v-sglclick="pay">Pagar</button>', { pay: () => new Promise<void>((done) => (answer = done)) });
+    vi.useFakeTimers();
+    const control = element.querySelector('button')!;
+    const pressed = () => control.hasAttribute('data-pressed');
+    control.click();
+    expect(pressed()).toBe(true);
+    control.click();
+    expect(pressed()).toBe(false);
+    vi.advanceTimersByTime(1000);
+    control.click();
+    vi.advanceTimersByTime(300);
+    await Promise.resolve();
+    expect(pressed()).toBe(true);
+    answer();
+    await vi.waitFor(() => expect(pressed()).toBe(false));
+  });
+
   it('runs nothing once its screen has gone', async () => {
     const { calls, press } = await button();
     press();
@@ -59,30 +78,38 @@ describe('sglclick', () => {
 describe('compile', () => {
   const reOrder = vi.fn();
 
-  it('shows an app-owned fragment live: values bound by expression, handlers on the screen state', async () => {
-    const screen = { title: markupFragment('<u role="button" tabindex="0" @click="reOrder()">Express en restaurante</u> {{ name }}', { name: '<b>Escazú</b>' }) };
-    const { element, scope } = await showPage('<p class="caption" v-compile="title"></p>', screen, { reOrder });
+  it('shows an app-owned fragment live: its text as text, handlers on the screen state', async () => {
+    const express = markupFragment((screen) => [
+      h('u', { role: 'button', tabindex: 0, onClick: screenAction(screen, 'reOrder') }, 'Express en restaurante'),
+      ' ',
+      String(screen.name),
+    ]);
+    const { element, scope } = await showPage('<p class="caption" v-compile="title"></p>', { title: express, name: '<b>Escazú</b>' }, { reOrder });
     const caption = element.querySelector('.caption')!;
-    // Fragments are compiled in the page, by a compiler loaded with the first of them.
-    await vi.waitFor(() => expect(caption.textContent).toBe('Express en restaurante <b>Escazú</b>'));
+    expect(caption.textContent).toBe('Express en restaurante <b>Escazú</b>');
     expect(caption.querySelector('b')).toBeNull();
     caption.querySelector('u')!.dispatchEvent(new MouseEvent('click'));
     expect(reOrder).toHaveBeenCalledOnce();
-    scope.title = markupFragment('<u>Recoger en restaurante</u> {{ name }}', { name: 'Curridabat' });
-    await vi.waitFor(() => expect(caption.textContent).toBe('Recoger en restaurante Curridabat'));
+    scope.name = 'Curridabat';
+    await nextTick();
+    expect(caption.textContent).toBe('Express en restaurante Curridabat');
+    scope.title = markupFragment(() => [h('u', 'Recoger en restaurante'), ' Curridabat']);
+    await nextTick();
+    expect(caption.textContent).toBe('Recoger en restaurante Curridabat');
   });
 
   it.each([
     ['markup that came as text', '<img src=x onerror="alert(1)">{{ secret }}'],
     ['an empty text', ''],
     ['nothing', null],
+    ['a look-alike of a fragment', { draw: () => h('b', 'no') }],
   ])('replaces a fragment by %s, shown as plain text', async (_name, value) => {
-    const { element, scope } = await showPage('<p class="caption" v-compile="message"></p>', { message: markupFragment('<b>{{ 1 + 1 }}</b>'), secret: 'no' });
+    const { element, scope } = await showPage('<p class="caption" v-compile="message"></p>', { message: markupFragment(() => h('b', String(1 + 1))), secret: 'no' });
     const caption = element.querySelector('.caption')!;
-    await vi.waitFor(() => expect(caption.innerHTML).toBe('<b>2</b>'));
+    expect(caption.innerHTML).toBe('<b>2</b>');
     scope.message = value;
     await nextTick();
-    expect(caption.textContent).toBe(value ?? '');
+    expect(caption.textContent).toBe(value === null ? '' : String(value));
     expect(caption.children).toHaveLength(0);
   });
 });
