@@ -1,4 +1,5 @@
 import { settingsLoaded } from './core/loadedSettings';
+import { controllerCode } from './core/states';
 import { WIDEST_APP_WINDOW } from './core/layoutWidth';
 import { askForFirstScreen } from './view/firstScreen';
 import { screenCode } from './screenCode';
@@ -7,7 +8,7 @@ import { screenCode } from './screenCode';
 // application's code: the pages of the first screen, and its controller's code, travel while
 // that code does. A window that goes to the wide front end asks for nothing.
 if (settingsLoaded() && window.innerWidth <= WIDEST_APP_WINDOW) {
-  const controller = askForFirstScreen(location.hash, window.innerWidth)?.controller;
+  const state = askForFirstScreen(location.hash, window.innerWidth);
   // Code that does not come now is asked for again when its screen is entered.
-  if (controller) screenCode[controller]?.().catch(() => undefined);
+  if (state) screenCode[controllerCode(state)]?.().catch(() => undefined);
 }

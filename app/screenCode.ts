@@ -4,10 +4,10 @@ import type { PhoneRoot, WideRoot } from './shell/rootScope';
 type ScreenCode = () => Promise<LayoutControllers<PhoneRoot, WideRoot>>;
 
 /**
- * The code of each screen controller that is not part of the start, by name, loaded when its
- * screen is first entered. The table names that code only through dynamic imports, so a start on
- * one of these screens asks for its code beside its pages, before the rest of the application
- * has arrived.
+ * The code of each screen controller that is not part of the start, by the name its states give
+ * it (`controllerCode`), loaded when its screen is first entered. The table names that code only
+ * through dynamic imports, so a start on one of these screens asks for its code beside its pages,
+ * before the rest of the application has arrived.
  */
 export const screenCode: Readonly<Record<string, ScreenCode>> = {
   restaurantesController: async () => {
@@ -18,19 +18,18 @@ export const screenCode: Readonly<Record<string, ScreenCode>> = {
     const { DetailedRestaurantController } = await import('./restaurants/phone/detailedRestaurantController');
     return { phone: (context) => new DetailedRestaurantController(context) };
   },
+  // The menu, the cart and the card form share the menu's controller name; each brings only its own code.
   menuController: async () => {
-    const [{ ShoppingCartController }, { MenuController }, { CardFormController }] = await Promise.all([
-      import('./cart/phone/shoppingCartController'),
-      import('./menu/phone/menuController'),
-      import('./checkout/phone/cardFormController'),
-    ]);
-    return {
-      phone: (context) => {
-        if (context.route.name === 'carrito') return new ShoppingCartController(context);
-        if (context.route.name === 'paymentMethod') return new CardFormController(context);
-        return new MenuController(context);
-      },
-    };
+    const { MenuController } = await import('./menu/phone/menuController');
+    return { phone: (context) => new MenuController(context) };
+  },
+  shoppingCartController: async () => {
+    const { ShoppingCartController } = await import('./cart/phone/shoppingCartController');
+    return { phone: (context) => new ShoppingCartController(context) };
+  },
+  cardFormController: async () => {
+    const { CardFormController } = await import('./checkout/phone/cardFormController');
+    return { phone: (context) => new CardFormController(context) };
   },
   ubicacionController: async () => {
     const { UbicacionController } = await import('./restaurants/phone/ubicacionController');

@@ -22,8 +22,18 @@ export interface StateDefinition {
   /** The phone page, then the wide page where the screen has one. */
   pages: [TemplatePage] | [TemplatePage, TemplatePage];
   controller: string;
+  /**
+   * The code that brings the state's controller, where states that share a controller's name are
+   * served by code of their own; otherwise the controller's name.
+   */
+  code?: string;
   data: StateData;
   guarded?: true;
+}
+
+/** The name under which the code of a state's controller is registered. */
+export function controllerCode(state: Pick<StateDefinition, 'controller' | 'code'>): string {
+  return state.code ?? state.controller;
 }
 
 /** A value of the query after "?"; a key written without "=" holds null. */
@@ -44,11 +54,11 @@ export interface ScreenRoute {
 
 export const states: StateDefinition[] = [
   { name: 'home', url: '/home', pages: ['home/homeForm', 'home/home-view-web'], controller: 'homeController', data: { pageTitle: 'Home' } },
-  { name: 'paymentMethod', url: '/paymentMethod', pages: ['paymentMethod/paymentMethodAdd'], controller: 'menuController', data: { pageTitle: 'Add Payment Method' } },
+  { name: 'paymentMethod', url: '/paymentMethod', pages: ['paymentMethod/paymentMethodAdd'], controller: 'menuController', code: 'cardFormController', data: { pageTitle: 'Add Payment Method' } },
   { name: 'addPaymentMethodPay', url: '/addPaymentMethodPay', pages: ['menu/addPaymentMethodPay'], controller: 'menuController', data: { pageTitle: 'Add Payment Method Pay' } },
   { name: 'helpMessage', url: '/helpMessage', pages: ['user/help'], controller: 'userController', data: { pageTitle: 'Help Message' } },
   { name: 'menu', url: '/menu', pages: ['menu/menu', 'menu/menu-view-web'], controller: 'menuController', data: { pageTitle: 'Menu', menu: 1 } },
-  { name: 'carrito', url: '/carrito', pages: ['menu/shoppingCart'], controller: 'menuController', data: { pageTitle: 'Carrito', menu: 4 } },
+  { name: 'carrito', url: '/carrito', pages: ['menu/shoppingCart'], controller: 'menuController', code: 'shoppingCartController', data: { pageTitle: 'Carrito', menu: 4 } },
   { name: 'restaurantes', url: '/restaurantes', pages: ['restaurant/restaurantAll', 'restaurant/all-restaurants-view'], controller: 'restaurantesController', data: { pageTitle: 'Restaurantes', type: 'allRestaurants' } },
   { name: 'allMenu', url: '/allMenu', pages: ['menu/menuAll', 'menu/all-menu-view-web'], controller: 'menuController', data: { pageTitle: 'Menú', menu: 3 } },
   { name: 'restaurantsOrder', url: '/restaurantsOrder', pages: ['restaurant/restaurantOrder'], controller: 'restaurantesController', data: { pageTitle: 'Menú' } },

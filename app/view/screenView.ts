@@ -2,7 +2,7 @@ import { defineComponent, h, nextTick, onBeforeUnmount, shallowRef, type PropTyp
 import { destroyController, type ControllerMaker, type ScreenControllers } from '../core/module';
 import { globalService } from '../core/globalService';
 import { firstScreenShown } from '../core/startUp';
-import { statePageUrl, type ScreenRoute } from '../core/states';
+import { controllerCode, statePageUrl, type ScreenRoute } from '../core/states';
 import { ReactiveObject } from '../core/reactiveObject';
 import { preloadPrecompiledPage } from './precompiledPages';
 import { createScope, type Scope } from './scope';
@@ -40,12 +40,12 @@ export const ScreenView = defineComponent({
     const unreachable = shallowRef(false);
     const load = (): void => {
       unreachable.value = false;
-      props.controllers.load(state.controller).then(enter, (error: unknown) => {
+      props.controllers.load(controllerCode(state)).then(enter, (error: unknown) => {
         console.error(`screenView: the controller of ${state.name} could not be loaded`, error);
         unreachable.value = true;
       });
     };
-    const ready = props.controllers.ready(state.controller);
+    const ready = props.controllers.ready(controllerCode(state));
     if (ready !== undefined) enter(ready);
     else {
       preloadPrecompiledPage(page());

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import '../../../app/bundle';
 import { destroyController } from '../../../app/core/module';
 import { globalService } from '../../../app/core/globalService';
-import { states, type ScreenRoute, type StateDefinition, type StateName } from '../../../app/core/states';
+import { controllerCode, states, type ScreenRoute, type StateDefinition, type StateName } from '../../../app/core/states';
 import { createRoot, type RootHandle } from '../../../app/shell/appController';
 import type { LayoutBranch } from '../../../app/core/globalService';
 import { app, screenControllers } from '../../../app/shell/screens';
@@ -210,7 +210,7 @@ function screenOf(state: StateDefinition, layout: LayoutBranch): PageScope {
   const { made } = rootOf(layout);
   const root = made.root;
   globalService().longSize = layout === 'wide';
-  const controller = screenControllers(made).ready(state.controller)?.(route(state));
+  const controller = screenControllers(made).ready(controllerCode(state))?.(route(state));
   if (!controller) return { via: `state ${state.name} (no ${layout} controller ${state.controller})`, layout, owners: [root], given: new Set() };
   controllers.push(controller);
   return { via: `state ${state.name}, ${layout}`, layout, owners: [controller, root], given: new Set() };
@@ -317,7 +317,7 @@ const laterDialogs = flatten(dialogsOfLaterAreas);
 
 beforeAll(async () => {
   // Screens whose code arrives with their pages are brought in first, as entering them would.
-  await Promise.all(states.map((state) => app.loadController(state.controller)));
+  await Promise.all(states.map((state) => app.loadController(controllerCode(state))));
   vi.useFakeTimers();
   // No answer ever arrives: the screens start as when entered and wait.
   vi.stubGlobal('fetch', () => new Promise<Response>(() => undefined));
