@@ -9,7 +9,7 @@ import { paymentTypeOfCard, savedCardBrand, CARD_NOT_FOUND } from '../core/payme
 import { ReactiveObject } from '../core/reactiveObject';
 import type { OrderRecord } from '../checkout/orderRecord';
 import type { EncryptedCard } from './cardEncryption';
-import { emptyMethodRow, methodFormProblems, typedNumber, type MethodField, type PaymentMethodRow } from './paymentMethodForm';
+import { cappedExpiry, emptyMethodRow, methodFormProblems, typedNumber, type MethodField, type PaymentMethodRow } from './paymentMethodForm';
 import type { SavedCard } from './savedCardTable';
 
 export interface PaymentMethodPorts {
@@ -61,6 +61,11 @@ export class PaymentMethodService extends ReactiveObject {
 
   init(): void {
     this.urlForm = templateUrl('paymentMethod/paymentMethodForm');
+  }
+
+  /** The expiry as design 1 corrects it after each key. */
+  cappedExpiry(value: unknown, highest: 12 | 99): string {
+    return cappedExpiry(value, highest);
   }
 
   /** The fields of the chosen payment's dialog that break their rules. */
