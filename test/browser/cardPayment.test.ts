@@ -1,0 +1,96 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signInToken } from '../../chain-server/answers';
+import { seriousViolations } from './accessibility';
+import { openApp, phone, startSession, type Session } from './browser';
+
+let session: Session;
+
+beforeAll(async () => {
+  session = await startSession();
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+const customer = { uuid: 'cust-1', Nombre_cliente: 'Ana Mora', Telefono: '50688887777', Correo: 'ana@example.com' };
+const NUMBER = '4111111111111111';
+
+const restaurant = (JSON.parse(readFileSync(resolve(process.cwd(), 'chain-server/data/restaurants.json'), 'utf8')) as Array<{ Id_restaurante: number }>).find(
+  (entry) => entry.Id_restaurante === 2,
+);
+
+/** A pizza as the stand-in prices it for pick-up at restaurant 2, the cart's one line. */
+async function pricedPizza(): Promise<unknown> {
+  const form = new FormData();
+  form.append('Id_restaurante', '2');
+  for (const [field, value] of Object.entries({ NombreCatalogo: 'Pizza personal de queso', Id_producto: '111', Cantidad: '1', Id_despliegue: '1' })) form.append(`Producto[${field}]`, value);
+  form.append('EnRecoger', '1');
+  const answer = (await (await fetch(`${session.server.url}/api/index.php/Catalogo/GetToCart`, { method: 'POST', body: form })).json()) as { data: string };
+  return (JSON.parse(Buffer.from(answer.data.split('.')[1], 'base64url').toString('utf8')) as { sub: unknown }).sub;
+}
+
+describe('a saved card pays on the payment page', () => {
+  it('a signed-in customer adds a card from the cart, pays the stored order with it on the payment page, and no clear number reaches an order', async () => {
+    const storage = {
+      cartList: JSON.stringify([await pricedPizza()]),
+      selectedOrderType: '1',
+      selectedRestaurant: JSON.stringify(restaurant),
+      customerInfo: JSON.stringify(customer),
+      token: await signInToken(customer.uuid),
+      locationPermissionsAccepted: '0',
+    };
+    const { page, context } = await openApp(session, phone, '/?platform=Android#!/carrito', storage);
+    await page.locator('.splash-screen').waitFor({ state: 'detached', timeout: 8000 });
+    await page.locator('.cart-payment').getByRole('button', { name: 'Tarjeta' }).click();
+
+    // Without a saved card the cart's card button leads to the card list, which offers to add one.
+    await page.waitForURL(/#!\/paymentMethodList$/);
+    await page.getByRole('status').filter({ hasText: 'No tienes métodos de pago' }).or(page.locator('.saved-cards-empty')).first().waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.locator('.saved-cards-page > .cart-button').first().click();
+    await page.waitForURL(/#!\/addPaymentMethod$/);
+    const form = page.locator('form[name="frmAddCreditCard"]');
+    await form.locator('#card_name').fill('Ana Mora');
+    await form.locator('#card_number').fill(NUMBER);
+    await form.locator('#card_cvc').fill('123');
+    await form.locator('#card_date_month').fill('09');
+    await form.locator('#card_date_year').fill('31');
+    await form.locator('#card_id_type').selectOption({ index: 1 });
+    await form.locator('#card_identification').fill('112340567');
+    expect(await seriousViolations(page)).toEqual([]);
+    await form.locator('button[type="submit"]').click();
+    await page.getByRole('alertdialog', { name: 'Tarjeta agregada exitosamente' }).waitFor();
+    await page.waitForURL(/#!\/carrito$/);
+    await page.getByRole('alertdialog').getByRole('button').first().click();
+
+    await page.goto(`${session.server.url}/?platform=Android#!/payment`);
+    await page.locator('.payment-page').waitFor();
+    await page.locator('.splash-screen').waitFor({ state: 'detached', timeout: 8000 });
+    expect(await page.locator('.payment-totals').textContent()).toMatch(/\d/);
+    await page.locator('.payment-methods').getByRole('button', { name: 'Tarjeta', exact: true }).click();
+    const cardDialog = page.locator('#modalAddCreditCard1');
+    await cardDialog.getByRole('button', { name: 'Pagar con ****-****-****-1111' }).click();
+    await page.getByRole('alertdialog', { name: 'Método de Pago Agregado' }).waitFor();
+    await page.getByRole('alertdialog').getByRole('button').first().click();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.locator('.payment-page').getByRole('button', { name: 'Pagar' }).last().click();
+
+    const gateway = page.frameLocator('.payment-process__frame');
+    await gateway.getByText('Tarjeta terminada en 1111').waitFor();
+    await gateway.getByRole('button', { name: 'Aprobar' }).click();
+    await page.getByRole('alertdialog', { name: 'Transaccion Satisfactoria' }).waitFor();
+    // The paid order's cart goes, on the device and on the screens.
+    expect(await page.evaluate(() => localStorage.getItem('cartList'))).toBe('[]');
+    expect(await page.evaluate(() => localStorage.getItem('selectedRestaurant'))).toBeNull();
+
+    const received = session.server.controls.received();
+    const orders = received.filter((entry) => entry.command === 'Factura/Add');
+    expect(orders).toHaveLength(1);
+    expect(JSON.stringify(orders[0].json)).toMatch(/"Id_llave_desencriptacion":\d+/);
+    expect(JSON.stringify(received)).not.toContain(NUMBER);
+    await context.close();
+  });
+});
