@@ -10,7 +10,9 @@ import type { ScreenPorts } from '../../view/screenPorts';
 import { screenPorts } from '../../view/screenPorts';
 import { rootPaymentService } from '../paymentServicePorts';
 import { isCardType, type AddOutcome, type PaymentService } from '../paymentService';
+import '../../styles/cart.css';
 import '../../styles/checkoutSheet.css';
+import '../../styles/orderDialogs.css';
 import '../../styles/paymentPage.css';
 
 /** The dialogs of the payment-method form beside the payment page. */

@@ -11,6 +11,9 @@ import { maskedCard } from '../paymentChoice';
 import { paymentPorts } from '../paymentPorts';
 import { SavedCardOperations, type CardForm, type CardScreen, type EditCardForm } from '../savedCardOperations';
 import type { SavedCard } from '../savedCardTable';
+import '../../styles/cart.css';
+import '../../styles/checkoutSheet.css';
+import '../../styles/orderDialogs.css';
 import '../../styles/savedCards.css';
 
 export type CardScreensRoot = ScreenEntryRoot &
