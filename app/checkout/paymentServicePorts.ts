@@ -2,6 +2,7 @@ import { apiService } from '../core/apiService';
 import { appSettings } from '../core/appConfig';
 import type { CustomerInfo } from '../core/customerInfo';
 import type { CartScope } from '../cart/cartOperations';
+import { localSaveService } from '../core/localSaveService';
 import { webSocketService } from '../core/webSocketService';
 import { screenPorts } from '../view/screenPorts';
 import type { OrderRecordScope } from './orderRecordScope';
@@ -19,6 +20,7 @@ export function rootPaymentService(root: OrderRecordScope & Pick<CartScope, 'emp
     // The cart's order was placed: the cart the screens show goes with it, as the stored one did.
     placed: (record) => {
       if (record.Tipo === null) root.emptyCart();
+      localSaveService().redirectPaymentMethod = null;
     },
   });
   return root.paymentService;
