@@ -127,10 +127,15 @@ export class PaymentMethodService extends ReactiveObject {
     }
   }
 
-  /** A saved card pays: its texts and key as the server encrypted them, nothing typed again. */
-  useSavedCard(order: OrderRecord, saved: SavedCard): void {
+  /** A saved card pays: its texts and key as the server encrypted them, nothing typed again. False for a card of no brand. */
+  useSavedCard(order: OrderRecord, saved: SavedCard): boolean {
+    const brand = savedCardBrand(saved.star_number);
+    if (brand === 0) {
+      this.ports.alert({ icon: 'error', title: methodTexts.invalid, text: methodTexts.another });
+      return false;
+    }
     Object.assign(order.DatosPago, {
-      Id_tipo_forma_pago: savedCardBrand(saved.star_number) || 3,
+      Id_tipo_forma_pago: brand,
       Numero_tarjeta: saved.card_number,
       Mes_expira: saved.card_month,
       Anno_expira: saved.card_year,
@@ -139,12 +144,13 @@ export class PaymentMethodService extends ReactiveObject {
       Nombre_tarjeta: saved.card_name,
       PagaCon: 0,
     });
-    this.row.DatosPago.Id_tipo_forma_pago = order.DatosPago.Id_tipo_forma_pago as number;
+    this.row.DatosPago.Id_tipo_forma_pago = brand;
     this.row.DatosCliente.Id_tipo_cedula = saved.id_type ?? '';
     this.row.DatosCliente.Cedula = saved.card_identification;
     this.fillCustomer(order);
     // The saved card pays again later: its key stays with the server.
     order.DatosPago.Borrar_llave = 0;
+    return true;
   }
 
   /** Card at the door: paid on delivery, so nothing of a card goes with the order. */

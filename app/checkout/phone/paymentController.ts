@@ -112,7 +112,7 @@ export class PaymentController extends ReactiveObject {
 
   /** A saved card pays the order, as the server encrypted it when it was saved. */
   paySavedCard(card: SavedCard): void {
-    this.paymentMethodService.useSavedCard(this.paymentService.row, card);
+    if (!this.paymentMethodService.useSavedCard(this.paymentService.row, card)) return;
     this.root.globalService.closeAllModal();
     this.alert({ icon: 'success', title: paymentPageTexts.added, text: '****-****-****-' + card.card_number_encry, timer: 3000 });
   }

@@ -259,6 +259,18 @@ describe('the payment-method form', () => {
     if (posted) expect(path.methods.row.DatosPago).toMatchObject({ Numero_tarjeta: '', ccv: '' });
   });
 
+  it('a saved card pays with its stored texts and key, which the server keeps; one of no brand is refused', () => {
+    const path = paymentPath({}, { uuid: 'c-1', Nombre_cliente: 'Ana Mora' });
+    path.service.init();
+    const card = { card_id: 1, card_name: 'Ana Mora', star_number: '5', card_number: 'enc-n', card_number_encry: '4444', card_month: 'enc-m', card_year: 'enc-y', card_cvc: 'enc-c', card_identification: '112340567', id_type: 1, uuid_user: 'c-1', favorite: 1, Id_key_encry: 12 };
+    expect(path.methods.useSavedCard(path.service.row, card)).toBe(true);
+    expect(path.service.row.DatosPago).toEqual({ Id_tipo_forma_pago: 1, Numero_tarjeta: 'enc-n', Nombre_tarjeta: 'Ana Mora', Mes_expira: 'enc-m', Anno_expira: 'enc-y', ccv: 'enc-c', Id_llave_desencriptacion: 12, Borrar_llave: 0, PagaCon: 0 });
+    expect(path.service.row.DatosCliente).toMatchObject({ Cedula: '112340567', Id_tipo_cedula: 1, Nombre: 'Ana Mora' });
+    expect(path.methods.useSavedCard(path.service.row, { ...card, star_number: '9', card_number: 'other' })).toBe(false);
+    expect(path.service.row.DatosPago.Numero_tarjeta).toBe('enc-n');
+    expect(path.sent).toEqual([]);
+  });
+
   it('a cash choice after a card carries nothing of the card', async () => {
     const path = paymentPath({ 'TarjetaCredito/Encript': [{ ok: true, data: encrypted }] });
     path.service.init();
