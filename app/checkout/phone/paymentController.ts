@@ -146,10 +146,9 @@ export class PaymentController extends ReactiveObject {
     this.ports.openDialog('modalChangeAutoPickUp');
   }
 
-  /** Back to the form after a refused payment, so that the customer may pay again. */
+  /** The result of an earlier refusal is put aside, so that the gateway's page of this order shows. */
   tryAgain(): void {
     this.paymentService.paid = null;
-    this.paymentService.executePayment = false;
     this.ports.scrollTop();
   }
 
