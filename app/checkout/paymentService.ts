@@ -100,7 +100,7 @@ export class PaymentService extends ReactiveObject {
     return this.ports.storage ?? deviceStorage;
   }
 
-  /** A fresh record for the payment page, and the device's room heard once for the card results. */
+  /** A fresh record for the payment page, and the device's room heard for the card results. */
   init(): void {
     this.row = emptyOrderRecord(this.row.Id_producto);
     this.initTotals();
@@ -109,6 +109,14 @@ export class PaymentService extends ReactiveObject {
     this.executePayment = false;
     this.paymentPageUrl = null;
     this.urlForm = templateUrl('payment/paymentForm');
+    this.listen();
+  }
+
+  /**
+   * The device's room, heard once for the life of the application. A first start may give the
+   * device its id only after the page opened, so an order asks again before it is sent.
+   */
+  private listen(): void {
     const device = readDevice('uuid_app', this.storage);
     if (this.listening || !device) return;
     this.listening = true;
@@ -191,6 +199,7 @@ export class PaymentService extends ReactiveObject {
 
   private async send(record: OrderUnderWay): Promise<AddOutcome> {
     this.keep(record);
+    this.listen();
     const answer = checkAnswer(await this.ports.postRecord('Factura', 'Add', { ...this.row, [ORDER_KEY_FIELD]: record.key }), (data): data is PlacedOrder => isRecord(data) && isRecordId(data.Id_factura));
     if (answer.ok === false) {
       this.keep({ ...record, state: 'settled' });

@@ -216,6 +216,20 @@ describe('the pushed payment result', () => {
     expect(readDevice('orderUnderWay')?.state).toBe('waiting');
   });
 
+  it('hears the device\'s room from the first order on when the device had no id yet as the page opened', async () => {
+    deviceHolds({ cartList: [pizza], selectedRestaurant: restaurant, selectedOrderType: 1 });
+    const path = paymentPath({ 'Factura/Add': [{ ok: true, data: { Id_factura: 51, url: 'https://pay.example/51' } }], 'Factura/GetStatus': [{ ok: true, data: { Pagado: 1, Id_factura: 51 } }] });
+    path.service.init();
+    expect(path.listeners).toHaveLength(0);
+    localStorage.setItem('uuid_app', 'device-7');
+    path.service.setRowFromLocalStorage();
+    path.service.row.DatosPago.Id_tipo_forma_pago = 3;
+    await path.service.add();
+    await path.push({ Paid: true });
+    expect(path.listeners).toHaveLength(1);
+    expect(path.service.paid).toBe(true);
+  });
+
   it('a push while no card order of this device waits does nothing', async () => {
     storedDelivery();
     const path = paymentPath();
