@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signInToken } from '../../chain-server/answers';
 import { seriousViolations } from './accessibility';
 import { openApp, phone, startSession, type Session } from './browser';
@@ -14,11 +14,13 @@ afterAll(async () => {
   await session?.close();
 });
 
+beforeEach(() => session.server.controls.reset());
+
 const customer = { uuid: 'cust-1', Nombre_cliente: 'Ana Mora', Telefono: '50688887777', Correo: 'ana@example.com' };
 const NUMBER = '4111111111111111';
 
 
-describe('a saved card pays on the payment page', () => {
+describe('paying a card order on the payment page', () => {
   it('a signed-in customer adds a card from the cart, pays the stored order with it on the payment page, and no clear number reaches an order', async () => {
     const storage = {
       cartList: JSON.stringify([await pricedPizza(session)]),
@@ -79,4 +81,46 @@ describe('a saved card pays on the payment page', () => {
     expect(JSON.stringify(received)).not.toContain(NUMBER);
     await context.close();
   });
+
+  it('a guest\'s card refused by the bank brings the form back; the card typed again pays a new order, whose page shows after "Reintentar"', async () => {
+    const storage = { cartList: JSON.stringify([await pricedPizza(session)]), selectedOrderType: '1', selectedRestaurant: JSON.stringify(restaurant) };
+    const { page, context } = await openApp(session, phone, '/#!/payment', storage);
+    await page.locator('.payment-page').waitFor();
+    const typeCard = async (): Promise<void> => {
+      await page.locator('.payment-methods').getByRole('button', { name: 'Tarjeta', exact: true }).click();
+      const dialog = page.locator('#modalAddCreditCard1');
+      await dialog.locator('#card1Name').fill('EVA SOLIS');
+      await dialog.locator('#card1Number').fill(NUMBER);
+      await dialog.locator('#card1Code').fill('123');
+      await dialog.locator('#card1Month').fill('09');
+      await dialog.locator('#card1Year').fill('31');
+      await dialog.locator('#card1ContactName').fill('Eva Solís');
+      await dialog.locator('#card1ContactPhone').fill('70001111');
+      await dialog.locator('#card1ContactEmail').fill('eva@example.com');
+      await dialog.locator('#card1IdType').selectOption({ index: 1 });
+      await dialog.locator('#card1Id').fill('112340567');
+      await dialog.getByRole('button', { name: 'Agregar Información' }).click();
+      await page.getByRole('alertdialog', { name: 'Método de Pago Agregado' }).waitFor();
+      await page.getByRole('alertdialog').getByRole('button').first().click();
+      // The typed number and code are gone from the dialog once the server has encrypted them.
+      expect(await dialog.locator('#card1Number').inputValue()).toBe('');
+    };
+    await typeCard();
+    await page.locator('.payment-page').getByRole('button', { name: 'Pagar' }).last().click();
+    await page.frameLocator('.payment-process__frame').getByRole('button', { name: 'Rechazar' }).click();
+    await page.getByRole('alertdialog', { name: 'Transaccion Denegada' }).waitFor();
+    await page.getByRole('alertdialog').getByRole('button').first().click();
+    await page.locator('.payment-methods').waitFor();
+
+    await typeCard();
+    await page.locator('.payment-page').getByRole('button', { name: 'Pagar' }).last().click();
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await page.frameLocator('.payment-process__frame').getByRole('button', { name: 'Aprobar' }).waitFor();
+    const keys = session.server.controls.received('Factura/Add').map((entry) => (entry.json as { Clave_orden: string }).Clave_orden);
+    expect(keys).toHaveLength(2);
+    expect(new Set(keys).size).toBe(2);
+    expect(JSON.stringify(session.server.controls.received())).not.toContain(NUMBER);
+    await context.close();
+  });
 });
+
