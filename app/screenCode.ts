@@ -36,8 +36,12 @@ export const screenCode: Readonly<Record<string, ScreenCode>> = {
     return { phone: (context) => new UbicacionController(context) };
   },
   userController: async () => {
-    const { UserController } = await import('./account/phone/userController');
-    return { phone: (context) => new UserController(context) };
+    const [{ UserController }, { CardScreensController, CARD_SCREENS }] = await Promise.all([import('./account/phone/userController'), import('./payment/phone/cardScreensController')]);
+    return { phone: (context) => (CARD_SCREENS.has(context.route.name) ? new CardScreensController(context) : new UserController(context)) };
+  },
+  paymentController: async () => {
+    const [{ PaymentController }, { paymentMethodService }] = await Promise.all([import('./checkout/phone/paymentController'), import('./payment/paymentMethodPorts')]);
+    return { phone: (context) => new PaymentController(context, paymentMethodService()) };
   },
   orderController: async () => {
     const { OrderController } = await import('./account/phone/orderController');

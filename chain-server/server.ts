@@ -6,7 +6,7 @@ import { BodyError, nestedFields, readBody } from './body';
 import { commands as defaultCommands } from './commands/index';
 import type { CommandTable } from './commands/types';
 import { ServerControls, type Failure } from './controls';
-import { recordableEntries } from './commands/payment/tarjetaCredito';
+import { recordableEntries, recordableJson } from './commands/payment/tarjetaCredito';
 import { PAYMENT_PAGE_PATH } from './commands/checkout/factura';
 import { orderBook } from './commands/checkout/orderBook';
 import { OrderProgress } from './commands/checkout/orderSteps';
@@ -122,7 +122,7 @@ export async function startChainServer(options: ChainServerOptions = {}): Promis
     controls.record({
       command: name,
       entries: recordableEntries(name, body.entries),
-      json: body.json,
+      json: recordableJson(name, body.json),
       headers: { uuid_app: deviceId ?? undefined, authorization: request.headers.authorization },
       customer,
       at: Date.now(),

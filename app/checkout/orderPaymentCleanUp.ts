@@ -18,15 +18,16 @@ export type PaidOrderMemory = Pick<
   | 'couponAlreadyUsed'
   | 'myPrize'
   | 'transactionDenied'
+  | 'redirectPaymentMethod'
 >;
 
 /** The device keys a paid order removes besides the cart's own, which emptying the cart removes. */
 export const PAID_ORDER_KEYS = ['guestUserAddress'] as const satisfies readonly DeviceKey[];
 
 /**
- * What a paid order leaves behind besides the empty cart: no card, no car flag, and no code or
- * award, so the next cart starts without the coupon or award the paid order used. The order type,
- * restaurant and stored car stay for the next order.
+ * What a paid order leaves behind besides the empty cart: no card, no car flag, no card screen to
+ * return to, and no code or award, so the next cart starts without the coupon or award the paid
+ * order used. The order type, restaurant and stored car stay for the next order.
  */
 export function forgetPaidOrder(memory: PaidOrderMemory, removeKey: (key: DeviceKey) => void): void {
   Object.assign(memory, {
@@ -40,6 +41,8 @@ export function forgetPaidOrder(memory: PaidOrderMemory, removeKey: (key: Device
     couponAlreadyUsed: false,
     myPrize: null,
     transactionDenied: null,
+    // The next order's card screens start from My payment methods again, not from this cart's list.
+    redirectPaymentMethod: null,
   } satisfies PaidOrderMemory);
   for (const key of PAID_ORDER_KEYS) removeKey(key);
 }

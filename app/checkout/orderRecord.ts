@@ -65,6 +65,14 @@ export interface OrderRecordTotals {
   CostoEntregaImpuestos: number;
   Total: number;
   TotalTarjetaRegalo: number;
+  /** The server's delivery amount, once a code was applied. */
+  Transporte?: number;
+}
+
+/** A gift card charged to the order: how much of it pays. */
+export interface GiftCardCharge {
+  Monto: number | string;
+  [field: string]: unknown;
 }
 
 /** The order as one JSON body: every field present, in the order the server reads it. */
@@ -76,7 +84,8 @@ export interface OrderRecord {
   DatosCliente: OrderRecordCustomer;
   Comentario: string | null;
   Totales: OrderRecordTotals;
-  TarjetasRegalo: unknown[] | null;
+  /** The gift cards that pay part of the order; empty when none does. */
+  TarjetasRegalo: GiftCardCharge[];
   /** "TarjetaRegalo" for a gift-card purchase. */
   Tipo: string | null;
   Id_producto: RecordId | null;
@@ -150,7 +159,7 @@ export function emptyOrderRecord(productId: RecordId | null = null): OrderRecord
     },
     Comentario: null,
     Totales: zeroTotals(),
-    TarjetasRegalo: null,
+    TarjetasRegalo: [],
     Tipo: null,
     Id_producto: productId,
   };

@@ -220,6 +220,9 @@ export class SavedCardOperations extends ReactiveObject {
       Id_llave_desencriptacion: expiry.oneField ? key : undefined,
       action: 'Encript',
     });
+    // The typed number and code went to the server once: the form keeps neither.
+    form.card_number = '';
+    form.card_cvc = '';
     if (answer.ok === true) return answer.data;
     this.warn(texts.retry);
     return null;

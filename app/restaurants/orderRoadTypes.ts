@@ -76,7 +76,7 @@ export type OrderRoadsHost = PhoneRootScope &
     latitud?: Coordinate | null;
     longitud?: Coordinate | null;
     /** The payment service of the checkout, once that area is there. */
-    paymentService?: { paid: boolean | null; row?: { DatosCliente?: Record<string, unknown> } };
+    paymentService?: { paid: boolean | null; row?: { DatosCliente?: object } } | null;
   };
 
 /** What the roads' operations work on: the host with the roads' own fields. */

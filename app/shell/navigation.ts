@@ -113,7 +113,7 @@ export type NavigationHost = PhoneRootScope &
   PhoneCartScope &
   Pick<FavouriteAddressScope, 'getLocationExpressRestaurant'> & {
     /** The payment service of the checkout, once that area is there. */
-    paymentService?: { paid: boolean | null };
+    paymentService?: { paid: boolean | null } | null;
   };
 
 /** The root as navigation's operations find it: the host with navigation's own fields. */

@@ -11,6 +11,7 @@ import type { PhoneOrderRoadsScope } from '../restaurants/orderRoads';
 import type { PaymentScope, PhonePaymentScope } from '../payment/paymentOperations';
 import type { FavouriteAddressScope } from '../restaurants/favouriteAddress';
 import type { PhoneCheckoutState } from '../checkout/checkoutState';
+import type { OrderRecordScope } from '../checkout/orderRecordScope';
 import type { PhoneOrderPaymentScope } from '../checkout/orderPaymentScope';
 import type { CheckoutSheetScope } from '../checkout/checkoutSheet';
 import type { NavigationScope, PhoneNavigationScope } from './navigation';
@@ -106,6 +107,7 @@ export type PhoneRoot = PhoneRootScope &
   FavouriteAddressScope &
   PhoneNavigationScope &
   PhoneCheckoutState &
+  OrderRecordScope &
   PhonePaymentScope &
   PhoneOrderPaymentScope &
   PhoneOrderRoadsScope &
@@ -115,7 +117,7 @@ export type PhoneRoot = PhoneRootScope &
   PhoneStartUpScope;
 
 /** The wide root: its own part and the slices installed on it, in that order. */
-export type WideRoot = WideRootScope & CartScope & WideCartScope & NavigationScope & PaymentScope & LogoutScope;
+export type WideRoot = WideRootScope & CartScope & WideCartScope & NavigationScope & PaymentScope & OrderRecordScope & LogoutScope;
 
 /** The root the application made, known by its layout. */
 export type MadeRoot = { layout: 'phone'; root: PhoneRoot } | { layout: 'wide'; root: WideRoot };

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -7,6 +7,7 @@ import type { SqlStatement } from '../../app/platform/database/deviceDatabase';
 import { signInToken } from '../../chain-server/answers';
 import { seriousViolations } from './accessibility';
 import { openApp, phone, startSession, type Session } from './browser';
+import { pickUpRestaurant as restaurant, pricedPizza } from './demoCart';
 
 let session: Session;
 
@@ -20,19 +21,6 @@ afterAll(async () => {
 
 const customer = { uuid: 'cust-1', Nombre_cliente: 'Ana Mora', Telefono: '50688887777' };
 
-const restaurant = (JSON.parse(readFileSync(resolve(process.cwd(), 'chain-server/data/restaurants.json'), 'utf8')) as Array<{ Id_restaurante: number }>).find(
-  (entry) => entry.Id_restaurante === 2,
-);
-
-/** A pizza as the stand-in prices it for pick-up at restaurant 2, the cart's one line. */
-async function pricedPizza(): Promise<unknown> {
-  const form = new FormData();
-  form.append('Id_restaurante', '2');
-  for (const [field, value] of Object.entries({ NombreCatalogo: 'Pizza personal de queso', Id_producto: '111', Cantidad: '1', Id_despliegue: '1' })) form.append(`Producto[${field}]`, value);
-  form.append('EnRecoger', '1');
-  const answer = (await (await fetch(`${session.server.url}/api/index.php/Catalogo/GetToCart`, { method: 'POST', body: form })).json()) as { data: string };
-  return (JSON.parse(Buffer.from(answer.data.split('.')[1], 'base64url').toString('utf8')) as { sub: unknown }).sub;
-}
 
 /** The device database's worker as the build ships it. */
 function workerAddress(): string {
@@ -72,7 +60,7 @@ describe('saved cards on a phone', () => {
     const token = await signInToken(customer.uuid);
     const card = await encryptedCard(token);
     const storage = {
-      cartList: JSON.stringify([await pricedPizza()]),
+      cartList: JSON.stringify([await pricedPizza(session)]),
       selectedOrderType: '1',
       selectedRestaurant: JSON.stringify(restaurant),
       customerInfo: JSON.stringify(customer),

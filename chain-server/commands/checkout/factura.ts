@@ -30,7 +30,9 @@ function ownerOf(request: CommandRequest): OrderOwner | null {
 
 /** The device's key of the cart, when it sends one: at most one order per key and owner. */
 function orderKeyOf(request: CommandRequest): string | null {
-  const key = field(request, 'Clave_orden')?.trim();
+  const json = request.json as { Clave_orden?: unknown } | null;
+  const sent = json !== null && typeof json === 'object' ? json.Clave_orden : field(request, 'Clave_orden');
+  const key = typeof sent === 'string' ? sent.trim() : undefined;
   return key ? key : null;
 }
 

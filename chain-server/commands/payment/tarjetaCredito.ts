@@ -70,6 +70,22 @@ const CARD_REFUSALS: Record<CardField, string> = {
 };
 
 /**
+ * The four values to encrypt: the form's, or the JSON record of the payment-method dialog, which
+ * types the year with two digits.
+ */
+function encryptionValues(request: CommandRequest): Record<CardField, string> {
+  const record = typeof request.json === 'object' && request.json !== null && !Array.isArray(request.json) ? (request.json as Record<string, unknown>) : null;
+  const read = (name: CardField): string => {
+    if (record === null) return field(request.entries, name);
+    const value = record[name];
+    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  };
+  const values = Object.fromEntries(CARD_FIELDS.map((name) => [name, read(name).replace(/\s/g, '')])) as Record<CardField, string>;
+  if (record !== null && /^\d{2}$/.test(values.Anno_expira)) values.Anno_expira = '20' + values.Anno_expira;
+  return values;
+}
+
+/**
  * The card commands. `Encript` answers the four values encrypted under a key of the caller, new
  * or named; the clear values are used for the answer and dropped. `Del` forgets a key once the
  * caller shows a saved card's texts made under it.
@@ -78,11 +94,11 @@ export const cardCommands: CommandTable = {
   'TarjetaCredito/Encript': (request) => {
     const owner = ownerOf(request);
     if (!owner) return refusal('Dispositivo no identificado', 401);
-    const values = Object.fromEntries(CARD_FIELDS.map((name) => [name, field(request.entries, name).replace(/\s/g, '')])) as Record<CardField, string>;
+    const values = encryptionValues(request);
     const broken = CARD_FIELDS.find((name) => !CARD_RULES[name].test(values[name]));
     if (broken) return refusal(CARD_REFUSALS[broken]);
     const held = keysOf(request.chain);
-    const named = field(request.entries, 'Id_llave_desencriptacion');
+    const named = request.json === null ? field(request.entries, 'Id_llave_desencriptacion') : '';
     let id: number;
     if (named && named !== '0') {
       id = Number(named);
@@ -135,3 +151,11 @@ export function recordableEntries(command: string, entries: FormEntries): FormEn
   return entries.map(([key, value]) => [key, (CARD_FIELDS as readonly string[]).includes(key) ? '*'.repeat(value.length) : value]);
 }
 
+
+/** The same for a JSON body: the card's clear values are masked before anything keeps them. */
+export function recordableJson(command: string, json: unknown): unknown {
+  if (command !== 'TarjetaCredito/Encript' || typeof json !== 'object' || json === null || Array.isArray(json)) return json;
+  const masked: Record<string, unknown> = { ...(json as Record<string, unknown>) };
+  for (const name of CARD_FIELDS) if (name in masked) masked[name] = '*'.repeat(String(masked[name] ?? '').length);
+  return masked;
+}

@@ -338,6 +338,13 @@ describe('the payment page of a card order', () => {
     expect(push).toHaveBeenCalledWith('device-1', 'onPay', { Paid: false });
   });
 
+  it('answers a JSON order sent again under its key with the first order, and another key with a new one', async () => {
+    const record = jsonRecord(await drinks());
+    const first = await placed({ ...record, Clave_orden: 'key-1' });
+    expect(await placed({ ...record, Clave_orden: 'key-1' })).toEqual(first);
+    expect((await placed({ ...record, Clave_orden: 'key-2' })).Id_factura).not.toBe(first.Id_factura);
+  });
+
   it('gives a form order\'s result only by its status', async () => {
     const push = vi.spyOn(server.realtime, 'push');
     const { url } = await placed(phoneEntries(await drinks(), { memory: await savedCard() }));

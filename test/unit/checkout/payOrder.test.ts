@@ -194,7 +194,7 @@ describe('the payment result', () => {
 describe('after a paid order', () => {
   const before = {
     lines: [pizza, couponPizza],
-    memory: { ...card, color: 'Rojo', plate: 'ABC123', autoPickUp: 1, discountCupon: 500, Id_codigo_promocional: 'REGALO', couponAlreadyUsed: true, myPrize: { Id_premio: 4 }, transactionDenied: true },
+    memory: { ...card, color: 'Rojo', plate: 'ABC123', autoPickUp: 1, discountCupon: 500, Id_codigo_promocional: 'REGALO', couponAlreadyUsed: true, myPrize: { Id_premio: 4 }, transactionDenied: true, redirectPaymentMethod: 1 },
     device: { Id_codigo_promocional: 'REGALO', guestUserAddress: { nameAddress: 'Casa' }, CarPlate: 'ABC123', CarColor: 'Rojo' },
   } as const;
 
@@ -219,6 +219,7 @@ describe('after a paid order', () => {
       couponAlreadyUsed: false,
       myPrize: null,
       transactionDenied: null,
+      redirectPaymentMethod: null,
     });
     // The totals computed again read the car from the device, which keeps it for the next order.
     expect([world.store.plate, world.store.color]).toEqual(['ABC123', 'Rojo']);

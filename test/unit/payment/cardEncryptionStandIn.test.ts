@@ -113,3 +113,13 @@ describe('the stand-in\'s card keys', () => {
     expect(refused(elsewhere)).toBe('La llave indicada no existe');
   });
 });
+
+describe('the JSON variant of the encryption', () => {
+  it('takes the two-digit year of the payment-method dialog, and keeps no clear value in what it records', async () => {
+    const answer = await apiService.post<Record<string, unknown>>('TarjetaCredito', 'Encript', { Nombre_tarjeta: 'EVA', Numero_tarjeta: typed.Numero_tarjeta, ccv: '123', Mes_expira: '09', Anno_expira: '31', PagaCon: 0, Id_tipo_forma_pago: 3 });
+    expect(answer.ok).toBe(true);
+    const [received] = server.controls.received('TarjetaCredito/Encript');
+    expect(JSON.stringify(received.json)).not.toContain(typed.Numero_tarjeta);
+    expect(received.json).toMatchObject({ Nombre_tarjeta: 'EVA', Numero_tarjeta: '*'.repeat(16), ccv: '***' });
+  });
+});

@@ -92,6 +92,18 @@ function form(number: string, fields: Partial<CardForm> = {}): CardForm {
 }
 
 describe('saved cards on the device, on the WebAssembly engine', () => {
+  it('keeps neither the typed number nor the code in the form once the server answered, accepted or refused', async () => {
+    for (const answer of [null, { ok: false, info: 'No' } as ApiResult]) {
+      const phone = await device({ answer: () => answer });
+      const typed = form(VISA);
+      await phone.operations.addCreditCard(typed);
+      expect(typed).toMatchObject({ card_number: '', card_cvc: '', card_name: 'Ana Mora' });
+      await database?.close();
+      database = null;
+    }
+  });
+
+
   it('keeps each customer\'s cards apart, and a new card takes the favourite mark only from its own customer\'s rows', async () => {
     const phone = await device();
     expect(await phone.cardsOf(ana)).toEqual([]);

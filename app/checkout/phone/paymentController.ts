@@ -1,0 +1,179 @@
+import type { AlertOptions } from '../../core/alerts';
+import { failureText } from '../../core/answerCheck';
+import type { ControllerContext } from '../../core/module';
+import { ReactiveObject } from '../../core/reactiveObject';
+import type { PaymentMethodService } from '../../payment/paymentMethodService';
+import type { SavedCard } from '../../payment/savedCardTable';
+import type { PhoneRoot } from '../../shell/rootScope';
+import { enterPhoneScreen, type ScreenEntryRoot } from '../../view/screenEntry';
+import type { ScreenPorts } from '../../view/screenPorts';
+import { screenPorts } from '../../view/screenPorts';
+import { rootPaymentService } from '../paymentServicePorts';
+import { isCardType, type AddOutcome, type PaymentService } from '../paymentService';
+import '../../styles/cart.css';
+import '../../styles/checkoutSheet.css';
+import '../../styles/orderDialogs.css';
+import '../../styles/paymentPage.css';
+
+/** The dialogs of the payment-method form beside the payment page. */
+export type MethodDialog = 'modalAddCreditCard1' | 'modalDatosCliente1' | 'cupon1';
+
+export type PaymentRoot = ScreenEntryRoot &
+  Pick<PhoneRoot, 'appSettings' | 'globalService' | 'customerInfo' | 'myCreditCards' | 'paymentService' | 'emptyCart' | 'numberFormat' | 'closeDropdownMenu' | 'closeDropdownMenuRight'>;
+
+export const paymentPageTexts = {
+  chooseMethod: 'Seleccione un metodo de pago',
+  balance: 'Tienes un saldo de ',
+  balanceText: 'Debes usar otro metodo de pago para completar tu orden',
+  success: 'Éxito',
+  error: 'Error',
+  fillIn: 'Llene todos los campos',
+  added: 'Método de Pago Agregado',
+  paid: 'Transaccion Satisfactoria',
+  paidText: 'La compra fue realizada',
+  notConfirmed: 'No pudimos confirmar si tu orden llegó',
+  notConfirmedText: 'Revisa tu conexión y presiona Pagar de nuevo: antes de enviarla otra vez revisaremos si ya quedó registrada.',
+  notChecked: 'No pudimos revisar tu orden anterior',
+  notCheckedText: 'Revisa tu conexión e inténtalo de nuevo. No enviaremos otra orden hasta saber qué pasó con la anterior.',
+} as const;
+
+/** The hosts of the payment page, by their state's title. */
+const HOSTS = new Set(['Payment', 'Gift Card']);
+
+/**
+ * The payment page of the JSON order path with its payment-method form: the order record from
+ * the device and its totals, the choice of payment and its dialogs, the pay button, and the card
+ * gateway's page until the server tells the result.
+ */
+export class PaymentController extends ReactiveObject {
+  readonly namePage: string;
+  readonly typeValid: boolean;
+  readonly paymentService: PaymentService;
+  readonly paymentMethodService: PaymentMethodService;
+  private readonly root: PaymentRoot;
+  private readonly ports: ScreenPorts;
+
+  constructor(context: ControllerContext<PaymentRoot>, methods: PaymentMethodService, service?: PaymentService, ports: ScreenPorts = screenPorts()) {
+    super();
+    this.root = context.root;
+    this.ports = ports;
+    this.namePage = context.route.state.data.pageTitle;
+    enterPhoneScreen(this.root, this.namePage, 'payment');
+    ports.scrollTop();
+    ports.clearBackdrops();
+    this.root.closeDropdownMenu(false);
+    this.root.closeDropdownMenuRight(false);
+    this.paymentMethodService = methods;
+    this.paymentService = service ?? rootPaymentService(this.root);
+    methods.init();
+    this.paymentService.init();
+    this.typeValid = HOSTS.has(this.namePage);
+    if (this.namePage === 'Payment') this.paymentService.setRowFromLocalStorage();
+    if (this.namePage === 'Gift Card') this.paymentService.row.Tipo = 'TarjetaRegalo';
+  }
+
+  /** The signed-in customer's saved cards, which the card dialog offers before a new one. */
+  get savedCards(): SavedCard[] {
+    return this.root.customerInfo ? this.root.myCreditCards : [];
+  }
+
+  /** Whether the order record's payment is the given kind, for the buttons' highlight. */
+  chosen(kind: 'card' | 'cash' | 'door'): boolean {
+    const type = this.paymentMethodService.row.DatosPago.Id_tipo_forma_pago;
+    if (kind === 'card') return isCardType(type);
+    return type === (kind === 'cash' ? 4 : 5);
+  }
+
+  choosePaymentMehtod(kind: 'card' | 'cash' | 'cupon'): void {
+    const row = this.paymentMethodService.row.DatosPago;
+    if (kind === 'card') {
+      row.Id_tipo_forma_pago = 3;
+      this.ports.openDialog('modalAddCreditCard1');
+    } else if (kind === 'cash') {
+      row.Id_tipo_forma_pago = 4;
+      this.ports.openDialog('modalDatosCliente1');
+    } else {
+      this.ports.openDialog('cupon1');
+    }
+  }
+
+  /** The submit of the card and cash dialogs: checked first, then the form writes the order record. */
+  async onSubmit(): Promise<void> {
+    const methods = this.paymentMethodService;
+    if (methods.problems().length > 0) {
+      this.alert({ icon: 'warning', title: paymentPageTexts.fillIn, timer: 3000 });
+      return;
+    }
+    const answer = await methods.add(this.paymentService.row);
+    if (answer?.ok !== true) return;
+    this.root.globalService.closeAllModal();
+    this.alert({ icon: 'success', title: paymentPageTexts.added, timer: 3000 });
+  }
+
+  /** A saved card pays the order, as the server encrypted it when it was saved. */
+  paySavedCard(card: SavedCard): void {
+    if (!this.paymentMethodService.useSavedCard(this.paymentService.row, card)) return;
+    this.root.globalService.closeAllModal();
+    this.alert({ icon: 'success', title: paymentPageTexts.added, text: '****-****-****-' + card.card_number_encry, timer: 3000 });
+  }
+
+  payAtDoor(): void {
+    this.paymentMethodService.payAtDoor(this.paymentService.row);
+  }
+
+  async pay(): Promise<void> {
+    const record = this.paymentService.row;
+    const type = record.DatosPago.Id_tipo_forma_pago;
+    if (type === null) return this.alert({ icon: 'warning', title: paymentPageTexts.chooseMethod, timer: 8000 });
+    if (Number(type) === 6 && record.Totales.TotalTarjetaRegalo > 0) {
+      return this.alert({ icon: 'warning', title: paymentPageTexts.balance + String(this.root.numberFormat(record.Totales.TotalTarjetaRegalo)), text: paymentPageTexts.balanceText, timer: 8000 });
+    }
+    this.showOutcome(await this.paymentService.add());
+  }
+
+  async useCoupon(): Promise<void> {
+    const words = this.root.appSettings.Palabras;
+    const answer = await this.paymentService.use();
+    if (answer.ok === true) this.alert({ icon: 'success', title: words.SUCCESFUL_TRANSACTION, text: typeof answer.info === 'string' ? answer.info : '', timer: 4000 });
+    else this.alert({ icon: 'error', title: words.ERROR_MAKING_THE_TRANSACTION, text: failureText(answer), timer: 4000 });
+  }
+
+  reOrder(): void {
+    this.ports.openDialog('modalReOrdenar');
+  }
+
+  editInfoAutoPickUp(): void {
+    this.ports.openDialog('modalChangeAutoPickUp');
+  }
+
+  /** The result of an earlier refusal is put aside, so that the gateway's page of this order shows. */
+  tryAgain(): void {
+    this.paymentService.paid = null;
+    this.ports.scrollTop();
+  }
+
+  private showOutcome(outcome: AddOutcome): void {
+    switch (outcome.kind) {
+      case 'card':
+        this.paymentService.executePayment = true;
+        this.ports.scrollTop();
+        return;
+      case 'placed':
+        return this.alert({ icon: 'success', title: paymentPageTexts.success, text: outcome.info, timer: 8000 });
+      case 'paid':
+        return this.alert({ icon: 'success', title: paymentPageTexts.paid, text: paymentPageTexts.paidText, timer: 8000 });
+      case 'refused':
+        return this.alert({ icon: 'error', title: paymentPageTexts.error, text: outcome.info, timer: 8000 });
+      case 'unconfirmed':
+        return this.alert({ icon: 'warning', title: paymentPageTexts.notConfirmed, text: paymentPageTexts.notConfirmedText });
+      case 'notChecked':
+        return this.alert({ icon: 'warning', title: paymentPageTexts.notChecked, text: paymentPageTexts.notCheckedText });
+      case 'busy':
+        return;
+    }
+  }
+
+  private alert(options: AlertOptions): void {
+    this.ports.alert(options);
+  }
+}
