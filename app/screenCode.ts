@@ -37,8 +37,8 @@ export const screenCode: Readonly<Record<string, ScreenCode>> = {
     return { phone: (context) => new UbicacionController(context) };
   },
   userController: async () => {
-    const { UserController } = await import('./account/phone/userController');
-    return { phone: (context) => new UserController(context) };
+    const [{ UserController }, { WideUserController }] = await Promise.all([import('./account/phone/userController'), import('./account/wide/userController')]);
+    return { phone: (context) => new UserController(context), wide: (context) => new WideUserController(context) };
   },
   orderController: async () => {
     const { OrderController } = await import('./account/phone/orderController');

@@ -32,6 +32,8 @@ import { installOrderRoads, orderRoadPolicies } from '../restaurants/orderRoads'
 import { orderRoadPorts } from '../restaurants/orderRoadPorts';
 import type { OrderRoadPorts } from '../restaurants/orderRoadTypes';
 import { screenPorts } from '../view/screenPorts';
+import { installWideHelpChat, type HelpChatPorts } from '../account/helpChat';
+import { helpChatPorts } from '../account/helpChatPorts';
 import { installNavigation, navigationPolicies, type NavigationPorts } from './navigation';
 import { installPhoneStartUp, type StartUpPorts } from './phoneStartUp';
 import { startUpPorts } from './startUpPorts';
@@ -52,6 +54,7 @@ export interface RootPorts {
   logout: LogoutPorts;
   payment: PaymentPorts;
   orderPayment: OrderPaymentPorts;
+  helpChat: HelpChatPorts;
   /** The checkout sheet's; without them it wires its own when first used. */
   sheet?: SheetPorts;
 }
@@ -150,7 +153,6 @@ function wideScope(): WideRootScope {
     base: '/',
     currentRestaurant: {},
     orderTypeModalTitle: '',
-    currentComment: null,
     loginInfo: {},
     sideBarIsOpen: false,
     loadedData: false,
@@ -193,6 +195,7 @@ const rootAssembly: { phone(root: PhoneRootScope, ports: RootPorts): PhoneRoot; 
     installNavigation(root, ports.navigation, navigationPolicies.wide);
     installPayment(root, ports.payment, paymentPolicies.wide);
     installWideLogout(root, ports.logout);
+    installWideHelpChat(root, ports.helpChat);
     return root;
   },
 };
@@ -242,6 +245,7 @@ function defaultPorts(): RootPorts {
     logout: logoutPorts(),
     payment: paymentPorts(),
     orderPayment: orderPaymentPorts(),
+    helpChat: helpChatPorts(),
   };
 }
 

@@ -143,6 +143,7 @@ export function accountRoot(settings: Partial<AppConfig> = {}, customer: Record<
     closeDropdownMenu: (open?: boolean) => void calls.push(`user menu ${open === true ? 'open' : 'closed'}`),
     closeDropdownMenuRight: (open?: boolean) => void calls.push(`right menu ${open === true ? 'open' : 'closed'}`),
     goToHome: () => void calls.push('goToHome'),
+    logOut: (cause?: string) => void calls.push(`logOut ${cause ?? ''}`.trim()),
   };
   return { root, calls, config };
 }
