@@ -1,6 +1,6 @@
 import type { AlertOptions, AlertOutcome, ConfirmOptions } from '../../core/alerts';
 import { failureText } from '../../core/answerCheck';
-import type { ApiResult } from '../../core/apiTypes';
+import { infoOf, type ApiResult } from '../../core/apiTypes';
 import type { CustomerInfo } from '../../core/customerInfo';
 import type { PhoneRoot } from '../../shell/rootScope';
 import type { ProfileEntries } from '../clientesService';
@@ -82,5 +82,7 @@ export async function deleteUser(screen: ProfileScreen, root: ProfileRoot, ports
   }
   // An expired sign-in is told by the logout it raises.
   if (answer.ok === false && answer.expired === true) return;
-  ports.alert({ icon: 'warning', title: profileTexts.notDeleted, text: `${failureText(answer)} ${profileTexts.stillSignedIn}` });
+  // A refusal says why when the server gave a reason; no answer is told as such.
+  const reason = answer.ok === false ? infoOf(answer) : failureText(answer);
+  ports.alert({ icon: 'warning', title: profileTexts.notDeleted, text: [reason, profileTexts.stillSignedIn].filter((line) => line !== '').join(' ') });
 }
