@@ -28,8 +28,6 @@ export const profileTexts = {
   notSaved: 'No pudimos guardar tus cambios. Inténtalo de nuevo.',
   notDeleted: 'No pudimos eliminar tu cuenta',
   stillSignedIn: 'Tu cuenta sigue activa y tu sesión abierta. Inténtalo de nuevo.',
-  updated: 'Datos actualizados',
-  accept: 'Aceptar',
 } as const;
 
 export function profileForm(customer: CustomerInfo | null): ProfileForm {

@@ -84,6 +84,21 @@ describe('the customer\'s own account, phone', () => {
     expect(await listed.first().textContent()).toContain(words().IM);
     await page.locator('dialog#modalHelpMessages').getByRole('button', { name: words().CANCEL }).click();
 
+    await fromUserMenu(page, words().DROPDOWN_MENU_HELP);
+    await page.waitForURL(/#!\/helpMessage$/);
+    const message = page.getByRole('textbox', { name: words().SEND_MESSAGE });
+    await message.fill('¿Tienen opciones sin gluten?');
+    expect(await seriousViolations(page)).toEqual([]);
+    session.server.controls.failNext('Soporte/Add', { kind: 'network' });
+    await page.getByRole('button', { name: words().SEND_MESSAGE }).click();
+    await page.getByRole('alertdialog', { name: /No hay conexión/ }).getByRole('button').click();
+    expect(await message.inputValue()).toBe('¿Tienen opciones sin gluten?');
+    await page.getByRole('button', { name: words().SEND_MESSAGE }).click();
+    await page.getByRole('alertdialog', { name: 'Mensaje enviado satisfactoriamente' }).getByRole('button').click();
+    expect(await message.inputValue()).toBe('');
+    const general = session.server.controls.received('Soporte/Add').at(-1);
+    expect(general?.entries).toEqual([['Tipo', 'MS'], ['uuid_app', 'browser-account-1'], ['Id_categoria_ayuda', '6'], ['Comentario', '¿Tienen opciones sin gluten?']]);
+
     await fromUserMenu(page, words().DROPDOWN_MENU_MYINFORMATION);
     await page.getByRole('button', { name: words().DELETE_USER }).click();
     const warning = page.getByRole('alertdialog', { name: words().DELETE_YOUR_ACCOUNT });

@@ -3,6 +3,7 @@ import { failureText } from '../../core/answerCheck';
 import type { ApiResult } from '../../core/apiTypes';
 import type { CustomerInfo } from '../../core/customerInfo';
 import { addData, getData } from '../../core/deviceData';
+import { messages } from '../../core/fixedMessages';
 import { localSaveService, type LocalSaveService } from '../../core/localSaveService';
 import type { ControllerContext, ScreenController } from '../../core/module';
 import { ReactiveObject } from '../../core/reactiveObject';
@@ -88,7 +89,7 @@ export class WideUserController extends ReactiveObject implements ScreenControll
     this.root.customerInfo = shown;
     this.ports.storeCustomer(shown);
     const settings = this.root.appSettings;
-    this.ports.alert({ title: profileTexts.updated, imageUrl: settings.Url_base_img + (settings.Imagenes.CONFIRM_ALERT_ICON ?? ''), imageAlt: '', confirmText: profileTexts.accept, confirmColor: settings.Color1 });
+    this.ports.alert({ title: messages.info_updated, imageUrl: settings.Url_base_img + (settings.Imagenes.CONFIRM_ALERT_ICON ?? ''), imageAlt: '', confirmText: messages.accept, confirmColor: settings.Color1 });
   }
 
   private known(): CustomerInfo | null {
