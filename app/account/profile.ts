@@ -1,6 +1,5 @@
 import { isEmailAddress } from '../core/emailAddress';
 import type { CustomerInfo } from '../core/customerInfo';
-import { phoneForDisplay } from '../core/formBody';
 import type { ProfileEntries } from './clientesService';
 
 /** The phone profile's form record, as its fields are bound. */
@@ -64,9 +63,4 @@ export function wideProfileEntries(record: Pick<CustomerInfo, 'Nombre_cliente' |
     ['Correo', (record.Correo ?? '').trim()],
     ['uuid', record.uuid],
   ];
-}
-
-/** The number as the profile shows it: the local digits, without the area prefix. */
-export function shownPhone(phone: string, areaCode: string | undefined): string {
-  return phoneForDisplay(areaCode, phone);
 }

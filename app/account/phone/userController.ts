@@ -28,7 +28,8 @@ import { orderService, type OrderService } from '../orderService';
 import { clientesService } from '../clientesService';
 import { supportService } from '../supportService';
 import { userService, type UserService } from '../userService';
-import { profileForm, shownPhone, type ProfileForm, type ProfileProblems } from '../profile';
+import { profileForm, type ProfileForm, type ProfileProblems } from '../profile';
+import { phoneForDisplay } from '../../core/formBody';
 import { fromSupport, type HelpCategory, type SupportMessage } from '../support';
 import { deleteUser, editInfoUser, refreshProfile, type ProfilePorts, type ProfileScreen } from './profileScreen';
 import { helpCategories, OrderHelp, type HelpDialog, type HelpPorts, type HelpScreen } from './helpScreen';
@@ -79,7 +80,8 @@ export type AccountRoot = ScreenEntryRoot &
 
 /**
  * The account pages of the phone layout. Each opening closes the side menus and the bottom sheet
- * and names the page; the order list reads the customer's orders and opens their receipts.
+ * and names the page; the order list reads the customer's orders, opens their receipts and their
+ * help messages; the profile edits or deletes the account; the help page writes to the chain.
  */
 export class UserController extends ReactiveObject implements ScreenController, ProfileScreen, HelpScreen {
   readonly orderService: OrderService;
@@ -218,9 +220,9 @@ export class UserController extends ReactiveObject implements ScreenController, 
     return deleteUser(this, this.root, this.ports);
   }
 
-  /** The stored number as the profile shows it. */
+  /** The stored number as the profile shows it: the local digits, without the area prefix. */
   get shownPhone(): string {
-    return shownPhone(this.infoUser.phone, this.root.appSettings.Codigo_area);
+    return phoneForDisplay(this.root.appSettings.Codigo_area, this.infoUser.phone);
   }
 
   loadHelp(order: RecordId): Promise<void> {
