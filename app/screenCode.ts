@@ -36,8 +36,13 @@ export const screenCode: Readonly<Record<string, ScreenCode>> = {
     return { phone: (context) => new UbicacionController(context) };
   },
   userController: async () => {
-    const [{ UserController }, { CardScreensController, CARD_SCREENS }] = await Promise.all([import('./account/phone/userController'), import('./payment/phone/cardScreensController')]);
-    return { phone: (context) => (CARD_SCREENS.has(context.route.name) ? new CardScreensController(context) : new UserController(context)) };
+    const [{ UserController }, { WideUserController }] = await Promise.all([import('./account/phone/userController'), import('./account/wide/userController')]);
+    return { phone: (context) => new UserController(context), wide: (context) => new WideUserController(context) };
+  },
+  // The saved-card screens share the account's controller name; their code is their own.
+  cardScreensController: async () => {
+    const { CardScreensController } = await import('./payment/phone/cardScreensController');
+    return { phone: (context) => new CardScreensController(context) };
   },
   paymentController: async () => {
     const [{ PaymentController }, { paymentMethodService }] = await Promise.all([import('./checkout/phone/paymentController'), import('./payment/paymentMethodPorts')]);

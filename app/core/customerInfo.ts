@@ -11,3 +11,10 @@ export interface CustomerInfo {
   Id_direccion?: number | string | null;
   [field: string]: unknown;
 }
+
+/** A record that names a customer: what an answer must hold to be kept as `customerInfo`. */
+export function isCustomerInfo(value: unknown): value is CustomerInfo {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const uuid = (value as { uuid?: unknown }).uuid;
+  return typeof uuid === 'string' && uuid !== '';
+}

@@ -8,7 +8,8 @@ export type DateInput = string | number | Date;
  */
 const LOCAL_DATE_TEXT = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/;
 
-function parsed(value: DateInput | null | undefined): Date | null {
+/** The date of a server text, a time value or a date; null for one that names no date. */
+export function parsedDate(value: DateInput | null | undefined): Date | null {
   if (value === null || value === undefined || value === '') return null;
   const date = typeof value === 'string' ? fromText(value) : new Date(value);
   return Number.isNaN(date.getTime()) ? null : date;
@@ -42,13 +43,13 @@ export function localDateTimeText(date: Date): string {
 
 /** "DD-MM-YYYY" in local time; nothing for a value that is not a date. */
 export function dayMonthYear(value: DateInput | null | undefined): string {
-  const date = parsed(value);
+  const date = parsedDate(value);
   return date ? dayMonthYearOf(date) : '';
 }
 
 /** "DD-MM-YYYY | hh:mm" and "am" or "pm" right after, on a 12-hour clock where hour 0 reads 12. */
 export function dayMonthYearTwelveHour(value: DateInput | null | undefined): string {
-  const date = parsed(value);
+  const date = parsedDate(value);
   if (!date) return '';
   const hours = date.getHours();
   return `${dayMonthYearOf(date)} | ${two(hours % 12 || 12)}:${two(date.getMinutes())}${hours < 12 ? 'am' : 'pm'}`;

@@ -8,9 +8,9 @@ export const LOGOUT_EVENT = 'Login:Logout';
 
 /**
  * What ended a sign-in: a command's answer that found it expired, the sign-in guard finding no
- * token, the chain's server from outside, or the customer.
+ * token, the chain's server from outside, the customer, or the customer's account deleted.
  */
-export type LogoutCause = 'expiredAnswer' | 'guard' | 'pushed' | 'customer';
+export type LogoutCause = 'expiredAnswer' | 'guard' | 'pushed' | 'customer' | 'deletedAccount';
 
 export interface LogoutDetail {
   expired: boolean;

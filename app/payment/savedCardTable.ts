@@ -82,3 +82,8 @@ export function markFavourite(customer: string, cardId: number): SqlStatement {
 export function deleteCard(customer: string, cardId: number): SqlStatement {
   return { sql: 'DELETE FROM tbPaymentMethod WHERE card_id = ? AND uuid_user = ?', bind: [cardId, customer] };
 }
+
+/** Every row of the customer's. */
+export function deleteCustomerCards(customer: string): SqlStatement {
+  return { sql: 'DELETE FROM tbPaymentMethod WHERE uuid_user = ?', bind: [customer] };
+}

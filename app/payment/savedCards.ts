@@ -2,6 +2,7 @@ import type { DeviceDatabase, SqlRow } from '../platform/database/deviceDatabase
 import {
   clearFavourite,
   deleteCard,
+  deleteCustomerCards,
   insertCard,
   markFavourite,
   selectCards,
@@ -50,5 +51,10 @@ export class SavedCards {
 
   remove(customer: string, cardId: number): Promise<void> {
     return this.database.transaction([deleteCard(customer, cardId)]);
+  }
+
+  /** Every card of the customer's leaves the device. */
+  forget(customer: string): Promise<void> {
+    return this.database.transaction([deleteCustomerCards(customer)]);
   }
 }

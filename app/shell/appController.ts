@@ -33,6 +33,8 @@ import { installOrderRoads, orderRoadPolicies } from '../restaurants/orderRoads'
 import { orderRoadPorts } from '../restaurants/orderRoadPorts';
 import type { OrderRoadPorts } from '../restaurants/orderRoadTypes';
 import { screenPorts } from '../view/screenPorts';
+import { installWideHelpChat, type HelpChatPorts } from '../account/helpChat';
+import { helpChatPorts } from '../account/helpChatPorts';
 import { installNavigation, navigationPolicies, type NavigationPorts } from './navigation';
 import { installPhoneStartUp, type StartUpPorts } from './phoneStartUp';
 import { startUpPorts } from './startUpPorts';
@@ -53,6 +55,7 @@ export interface RootPorts {
   logout: LogoutPorts;
   payment: PaymentPorts;
   orderPayment: OrderPaymentPorts;
+  helpChat: HelpChatPorts;
   /** The checkout sheet's; without them it wires its own when first used. */
   sheet?: SheetPorts;
 }
@@ -151,7 +154,6 @@ function wideScope(): WideRootScope {
     base: '/',
     currentRestaurant: {},
     orderTypeModalTitle: '',
-    currentComment: null,
     loginInfo: {},
     sideBarIsOpen: false,
     loadedData: false,
@@ -196,6 +198,7 @@ const rootAssembly: { phone(root: PhoneRootScope, ports: RootPorts): PhoneRoot; 
     installPayment(root, ports.payment, paymentPolicies.wide);
     installOrderRecord(root);
     installWideLogout(root, ports.logout);
+    installWideHelpChat(root, ports.helpChat);
     return root;
   },
 };
@@ -245,6 +248,7 @@ function defaultPorts(): RootPorts {
     logout: logoutPorts(),
     payment: paymentPorts(),
     orderPayment: orderPaymentPorts(),
+    helpChat: helpChatPorts(),
   };
 }
 

@@ -29,10 +29,13 @@ export interface LogoutPorts extends ScreenPorts {
   deviceRoom(room: string, event: string, callback: () => void): RemoveListener;
   topics: CustomerTopics;
   store: LogoutStore;
+  /** Removes a customer's saved cards from the device's table; a table not open yet holds none to remove. */
+  forgetSavedCards(customer: string): Promise<void>;
 }
 
 export interface LogoutScope {
-  logOut(): void;
+  /** Ends the sign-in; after a deletion the account's saved cards leave the device too. */
+  logOut(cause?: 'deletedAccount'): void;
 }
 
 /** What the phone's logout uses of the root: the customer, the cart with its code, the side menus and the sign-in dialog. */
@@ -98,6 +101,7 @@ function actionLogout(root: PhoneLogoutHost, ports: LogoutPorts, cause: LogoutCa
   forgetDevice('token');
   if (!customer) return;
   ports.topics.unfollow(customer.uuid);
+  if (cause === 'deletedAccount') forgetCardsOf(ports, customer.uuid);
   root.customerInfo = null;
   ports.store.customerInfo = null;
   forgetDevice('customerInfo');
@@ -114,6 +118,11 @@ function actionLogout(root: PhoneLogoutHost, ports: LogoutPorts, cause: LogoutCa
   if (expired) root.moveToLogin();
 }
 
+/** A deleted account's cards have nobody left to pay for; a table that cannot be reached keeps nothing else of it. */
+function forgetCardsOf(ports: LogoutPorts, customer: string): void {
+  ports.forgetSavedCards(customer).catch(() => undefined);
+}
+
 /** Installs the phone's logout: the user menu's entry and the one listener for every cause. */
 export function installPhoneLogout<R extends PhoneLogoutHost>(root: R, ports: LogoutPorts): asserts root is R & LogoutScope {
   listenForLogout(ports, (detail) => {
@@ -123,9 +132,9 @@ export function installPhoneLogout<R extends PhoneLogoutHost>(root: R, ports: Lo
     return told;
   });
   Object.assign(root, {
-    logOut() {
+    logOut(cause) {
       root.sideMenus.userMenuOpen = false;
-      raiseLogout({ expired: false, cause: 'customer' });
+      raiseLogout({ expired: false, cause: cause ?? 'customer' });
     },
   } satisfies LogoutScope);
 }

@@ -1,4 +1,5 @@
 import { apiService } from '../core/apiService';
+import { appSettings } from '../core/appConfig';
 import { localSaveService } from '../core/localSaveService';
 import { webSocketService } from '../core/webSocketService';
 import { screenPorts } from '../view/screenPorts';
@@ -13,6 +14,12 @@ export function logoutPorts(overrides: Partial<LogoutPorts> = {}): LogoutPorts {
     deviceRoom: (room, event, callback) => webSocketService().wsSuscribe(room, event, callback),
     topics: pushCustomerTopics(),
     store: localSaveService(),
+    forgetSavedCards: async (customer) => {
+      const database = appSettings().db;
+      if (!database) return;
+      const { SavedCards } = await import('../payment/savedCards');
+      await new SavedCards(database).forget(customer);
+    },
     ...overrides,
   };
 }

@@ -18,6 +18,7 @@ import type { NavigationScope, PhoneNavigationScope } from './navigation';
 import type { PhoneStartUpScope } from './startUpTypes';
 import type { LogoutScope } from './logout';
 import type { PhoneSignInScope } from './signIn/phoneSignIn';
+import type { HelpChatScope } from '../account/helpChat';
 
 export interface Variations {
   pageName: string;
@@ -88,7 +89,6 @@ export interface WideRootScope extends RootScope {
   base: string;
   currentRestaurant: Record<string, unknown>;
   orderTypeModalTitle: string;
-  currentComment: unknown;
   loginInfo: Record<string, unknown>;
   sideBarIsOpen: boolean;
   loadedData: boolean;
@@ -117,7 +117,7 @@ export type PhoneRoot = PhoneRootScope &
   PhoneStartUpScope;
 
 /** The wide root: its own part and the slices installed on it, in that order. */
-export type WideRoot = WideRootScope & CartScope & WideCartScope & NavigationScope & PaymentScope & OrderRecordScope & LogoutScope;
+export type WideRoot = WideRootScope & CartScope & WideCartScope & NavigationScope & PaymentScope & OrderRecordScope & LogoutScope & HelpChatScope;
 
 /** The root the application made, known by its layout. */
 export type MadeRoot = { layout: 'phone'; root: PhoneRoot } | { layout: 'wide'; root: WideRoot };

@@ -1,4 +1,6 @@
 import { analyticsCommands } from './shell/analytics';
+import { clientesCommands } from './account/clientes';
+import { soporteCommands } from './account/soporte';
 import { facturaCommands } from './checkout/factura';
 import { signInCommands } from './shell/signIn';
 import { carritoCommands } from './cart/carrito';
@@ -12,6 +14,8 @@ import type { CommandTable } from './types';
 /** Every command the stand-in answers. Each area adds its table here. */
 export const commands: CommandTable = {
   ...analyticsCommands,
+  ...clientesCommands,
+  ...soporteCommands,
   ...cardCommands,
   ...carritoCommands,
   ...facturaCommands,

@@ -42,8 +42,6 @@ function cardScreensPorts(): CardScreensPorts {
 }
 
 /** The states whose screens are the saved cards'. */
-export const CARD_SCREENS: ReadonlySet<StateName> = new Set<StateName>(['myPaymentMethods', 'paymentMethodList', 'addPaymentMethod', 'editPaymentMethod']);
-
 function isSavedCard(value: unknown): value is SavedCard {
   return typeof value === 'object' && value !== null && typeof (value as SavedCard).card_id === 'number';
 }

@@ -24,6 +24,11 @@ export function chainDay(at: Date): string {
   return new Date(at.getTime() + CHAIN_UTC_OFFSET_MS).toISOString().slice(0, 10);
 }
 
+/** A moment as "YYYY-MM-DD HH:mm:ss" on the chain's clock, the form the server writes its record dates in. */
+export function chainDateTime(at: Date): string {
+  return new Date(at.getTime() + CHAIN_UTC_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
+}
+
 /** The moment of a time of day ("HH:mm:ss") on the chain's clock, on the day of `on`. */
 export function chainTimeOn(on: Date, time: string): Date {
   return new Date(Date.parse(`${chainDay(on)}T${time}Z`) - CHAIN_UTC_OFFSET_MS);

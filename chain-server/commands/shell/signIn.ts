@@ -23,9 +23,16 @@ function phoneOf(request: CommandRequest): string | null {
   return /^\+?\d{8,15}$/.test(phone) ? phone : null;
 }
 
-function emailOf(request: CommandRequest): string | null {
+/** The e-mail of a sign-up or a profile change, when it reads as an address. */
+export function emailOf(request: CommandRequest): string | null {
   const email = text(request.fields, 'Correo');
   return email.length <= 254 && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email) ? email : null;
+}
+
+/** A customer's name as the chain keeps it: not empty, at most 200 characters. */
+export function nameOf(request: CommandRequest): string | null {
+  const name = text(request.fields, 'Nombre');
+  return name !== '' && name.length <= 200 ? name : null;
 }
 
 /** An answer of the sign-up questions: none, or one of the chain's own answers. */
@@ -87,9 +94,9 @@ function registroAdd(request: CommandRequest): CommandAnswer {
   const phone = phoneOf(request);
   if (!phone) return refusal('Teléfono inválido');
   if (text(request.fields, 'sendEmail') === '1') return resendSignUp(request, phone);
-  const name = text(request.fields, 'Nombre');
+  const name = nameOf(request);
   const email = emailOf(request);
-  if (name === '' || name.length > 200) return refusal('Nombre inválido');
+  if (!name) return refusal('Nombre inválido');
   if (!email) return refusal('Correo inválido');
   const settings = request.chain.settings;
   if (!knownAnswer(request, 'Id_cliente_interes', settings.ClientesInteres) || !knownAnswer(request, 'Id_cliente_referencia', settings.ClientesReferencia)) {

@@ -66,9 +66,33 @@ export class SignInBook {
     return this.customers.get(phone)?.Cliente ?? null;
   }
 
-  emailTaken(email: string): boolean {
+  /** The record of the customer a sign-in token names; none once the account is deleted. */
+  customerById(uuid: string): CustomerRecord | null {
+    return [...this.customers.values()].find((customer) => customer.Cliente.uuid === uuid)?.Cliente ?? null;
+  }
+
+  /** Whether another account than `except` holds the address. */
+  emailTaken(email: string, except?: string): boolean {
     const wanted = email.toLowerCase();
-    return [...this.customers.values()].some((customer) => customer.Cliente.Correo.toLowerCase() === wanted);
+    return [...this.customers.values()].some((customer) => customer.Cliente.uuid !== except && customer.Cliente.Correo.toLowerCase() === wanted);
+  }
+
+  /** Changes the customer's name and e-mail; the record is the one every later sign-in gives. */
+  editCustomer(uuid: string, change: { Nombre_cliente: string; Correo: string }): CustomerRecord | null {
+    const record = this.customerById(uuid);
+    if (!record) return null;
+    record.Nombre_cliente = change.Nombre_cliente;
+    record.Correo = change.Correo;
+    return record;
+  }
+
+  /** Deletes the account and its address book: its number signs up anew afterwards. */
+  deleteCustomer(uuid: string): boolean {
+    const record = this.customerById(uuid);
+    if (!record) return false;
+    this.customers.delete(record.Telefono);
+    this.addresses.delete(uuid);
+    return true;
   }
 
   /** A sign-in code goes out to the number (by text message, on a real server). */

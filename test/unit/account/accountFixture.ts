@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { apiService } from '../../../app/core/apiService';
 import type { ApiResult } from '../../../app/core/apiTypes';
 import type { AppConfig } from '../../../app/core/appConfig';
+import type { CustomerInfo } from '../../../app/core/customerInfo';
 import { numberFormat } from '../../../app/core/numberFormat';
 import type { ScreenRoute, StateName } from '../../../app/core/states';
 import { stateRoute as routeOf } from '../../../app/view/stateAddress';
@@ -134,7 +135,7 @@ export function accountRoot(settings: Partial<AppConfig> = {}, customer: Record<
   const calls: string[] = [];
   const root = {
     appSettings: config,
-    customerInfo: customer ? { uuid: 'c-1', ...customer } : null,
+    customerInfo: customer ? ({ uuid: 'c-1', ...customer } as CustomerInfo) : null,
     currencysimbol: config.MonedaSimbolo ?? '',
     numberFormat: (amount: unknown) => numberFormat(amount, 'phone', config.Codigo_lugar, config.MonedaNombreCorto),
     variations: { pageName: '' },
@@ -143,6 +144,7 @@ export function accountRoot(settings: Partial<AppConfig> = {}, customer: Record<
     closeDropdownMenu: (open?: boolean) => void calls.push(`user menu ${open === true ? 'open' : 'closed'}`),
     closeDropdownMenuRight: (open?: boolean) => void calls.push(`right menu ${open === true ? 'open' : 'closed'}`),
     goToHome: () => void calls.push('goToHome'),
+    logOut: (cause?: string) => void calls.push(`logOut ${cause ?? ''}`.trim()),
   };
   return { root, calls, config };
 }

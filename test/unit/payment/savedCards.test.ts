@@ -117,6 +117,17 @@ describe('saved cards on the device, on the WebAssembly engine', () => {
     expect(phone.screens).toEqual(['myPaymentMethods', 'myPaymentMethods', 'myPaymentMethods']);
   });
 
+  it('forgets every card of one customer and none of another\'s', async () => {
+    const phone = await device();
+    await phone.operations.addCreditCard(form(VISA));
+    await phone.operations.addCreditCard(form(MASTERCARD));
+    phone.signInAs(beto);
+    await phone.operations.addCreditCard(form(AMEX, { card_name: 'Beto Solís' }));
+    await new SavedCards(phone.db).forget(ana.uuid);
+    expect(await phone.cardsOf(ana)).toEqual([]);
+    expect((await phone.cardsOf(beto)).map((card) => card.card_name)).toEqual(['Beto Solís']);
+  });
+
   it('keeps only the server\'s texts and key id of a card, with its first digit and last digits in clear', async () => {
     const phone = await device();
     await phone.operations.addCreditCard(form(VISA, { card_identification: 'A'.repeat(30), card_date: '07/29' }));

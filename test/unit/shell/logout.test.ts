@@ -71,6 +71,7 @@ function recordedPorts(): Recorded {
     },
     topics: { follow: () => undefined, unfollow: (uuid) => void calls.push(`unfollow ${uuid}`) },
     store,
+    forgetSavedCards: async (uuid) => void calls.push(`cards of ${uuid} forgotten`),
   });
   return { ports, calls, store, push: () => pushLogout(), answer: (result) => waiting.shift()?.(result) };
 }
@@ -134,6 +135,30 @@ describe('the phone logout, for each cause', () => {
     expect(root.promoCode.discount).toBe(0);
     expect(root.sideMenus).toEqual({ userMenuOpen: false, rightMenuOpen: false });
     expect(recorded.store).toEqual({ Id_codigo_promocional: null, discountCupon: null, customerInfo: null, paymentMethod: 2 });
+  });
+
+  it.each<[string, ApiResult]>([
+    ['refuses', { ok: false, data: null, info: 'Sesión no válida' }],
+    ['gives no answer', { status: 502 }],
+  ])('after a deleted account clears the device, saved cards included, also when the server %s to the logout', async (_case, told) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    signedInDevice();
+    const recorded = recordedPorts();
+    const root = phoneRoot({ logout: recorded.ports, cart: { pricing } });
+    root.logOut('deletedAccount');
+    recorded.answer(told);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(recorded.calls).toEqual(['listen device-9 logout', 'told the server with the token', 'unfollow cust-7', 'cards of cust-7 forgotten', 'home']);
+    expect(keys()).toEqual(signedOutDevice('[]'));
+    expect(root.customerInfo).toBeNull();
+  });
+
+  it('the customer\'s own logout keeps the saved cards for the next sign-in', () => {
+    signedInDevice();
+    const recorded = recordedPorts();
+    const root = phoneRoot({ logout: recorded.ports, cart: { pricing } });
+    root.logOut();
+    expect(recorded.calls.some((call) => call.startsWith('cards of'))).toBe(false);
   });
 
   it('an answer marked expired keeps the cart\'s lines and offers to sign in; the customer, the code, the awards, the card choice and a coupon\'s line go', () => {

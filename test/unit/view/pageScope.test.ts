@@ -42,16 +42,14 @@ const namesOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
   'address form page': {
     '001/location/locationAddBS.html': ['addLocation', 'chooseLevel', 'form', 'levelEntryName', 'levelTitle', 'levelsInUse'],
   },
-  // The help messages of an order: the order list offers them once that area has come.
-  'order help messages': {
-    '001/order/orderList.html': ['loadHelp'],
-  },
 };
 
 /** Dialogs the code opens or closes that no page of the folder holds yet, by the area that brings them. */
 const dialogsOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
   // Wide restaurant lists: the car question after a wide pick-up choice.
   'wide restaurant lists': { '001': ['pickUpOptionsModalRest'] },
+  // The wide help chat: its dialog stands in the wide frame page, which comes with the wide shell.
+  'wide help chat': { '001': ['helpModal'] },
 };
 
 /** Pages a screen shows in a bottom sheet over its own scope, by the state of that screen. */

@@ -389,6 +389,7 @@ describe('logging out against the stand-in', () => {
       deviceRoom: () => () => undefined,
       topics: { follow: () => undefined, unfollow: (uuid) => void calls.push(`unfollow ${uuid}`) },
       store: {},
+      forgetSavedCards: async () => undefined,
     };
     const scope = effectScope();
     const root = scope.run(() => {
