@@ -12,6 +12,13 @@ export interface TotalsQuery {
   memory: CartMemory;
 }
 
+/** What a code request carries besides what the totals request does. */
+export interface CodeQuery extends TotalsQuery {
+  /** 1 when an award was claimed over a code already applied to an empty cart. */
+  codePromoUsed: number | null | undefined;
+  discount: number | null | undefined;
+}
+
 /**
  * The card branch holds for a card (1) and for no choice yet (2): the server may then price the
  * code against the card the payment choice holds. Cash and card at the door pay with type 4.
@@ -20,27 +27,55 @@ function cardBranch(memory: CartMemory): boolean {
   return Boolean(memory.paymentMethod) && memory.paymentMethod !== 5;
 }
 
-/**
- * `Catalogo/GetTotals`: the cart-lines form, then the order choice and payment data. Optional keys
- * go only with a value; the two flags always go. Card fields are the server's ciphertexts.
- */
-export function appendTotalsQuery(form: FormData, query: TotalsQuery): FormData {
-  const { memory } = query;
-  const card = cardBranch(memory);
+function appendOrderChoice(form: FormData, query: TotalsQuery): void {
   const optional: Array<[string, FormValue]> = [
     ['DatosCliente[Id_codigo_promocional]', query.code],
     ['DatosCliente[TipoEntrega]', query.orderType === OrderType.delivery ? 'E' : 'R'],
     ['DatosCliente[Id_restaurante]', query.restaurantId],
   ];
   for (const [key, value] of optional) appendOptional(form, key, value);
-  appendAlways(form, 'DatosCliente[EnAuto]', query.orderType === OrderType.car || memory.autoPickUp === 1 ? 1 : 0);
+  appendAlways(form, 'DatosCliente[EnAuto]', query.orderType === OrderType.car || query.memory.autoPickUp === 1 ? 1 : 0);
   appendAlways(form, 'DatosCliente[EnMesa]', query.orderType === OrderType.table ? 1 : 0);
-  const payment: Array<[string, FormValue]> = card
+}
+
+/** The payment choice: a card as the server's ciphertexts, or type 4 with the cash amount. */
+function appendPayment(form: FormData, memory: CartMemory): void {
+  const payment: Array<[string, FormValue]> = cardBranch(memory)
     ? heldCardFields(memory)
     : [
         ['DatosPago[Id_tipo_forma_pago]', 4],
         ['DatosPago[PagaCon]', memory.payWith],
       ];
   for (const [key, value] of payment) appendOptional(form, key, value);
+}
+
+/**
+ * `Catalogo/GetTotals`: the cart-lines form, then the order choice and payment data. Optional keys
+ * go only with a value; the two flags always go. Card fields are the server's ciphertexts.
+ */
+export function appendTotalsQuery(form: FormData, query: TotalsQuery): FormData {
+  appendOrderChoice(form, query);
+  appendPayment(form, query.memory);
+  return form;
+}
+
+/** The phone's `CodigosPromocionales/Use`: as the totals request, with the award mark and the held discount before the payment. */
+export function appendPhoneCodeQuery(form: FormData, query: CodeQuery): FormData {
+  appendOrderChoice(form, query);
+  appendOptional(form, 'CodigoPromoUsado', query.codePromoUsed);
+  appendOptional(form, 'DatosCliente[Descuento]', query.discount);
+  appendPayment(form, query.memory);
+  return form;
+}
+
+/** The wide layout's `CodigosPromocionales/Use`: the code, the restaurant, the award mark and the held discount only. */
+export function appendWideCodeQuery(form: FormData, query: CodeQuery): FormData {
+  const keys: Array<[string, FormValue]> = [
+    ['DatosCliente[Id_codigo_promocional]', query.code],
+    ['DatosCliente[Id_restaurante]', query.restaurantId],
+    ['CodigoPromoUsado', query.codePromoUsed],
+    ['DatosCliente[Descuento]', query.discount],
+  ];
+  for (const [key, value] of keys) appendOptional(form, key, value);
   return form;
 }

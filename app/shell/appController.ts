@@ -15,6 +15,8 @@ import { dialogService } from '../view/dialogService';
 import { safeApply } from '../view/safeApply';
 import { dropCartOutlivedWhileClosed, installPhoneCart, installWideCart, type CartPorts } from '../cart/cartOperations';
 import { cartPricing } from '../cart/cartRequests';
+import { installPhonePromoCodes, installWidePromoCodes } from '../cart/promoCodeScope';
+import type { PromoCodePorts } from '../cart/promoCodePorts';
 import { catalogoService } from '../menu/catalogoService';
 import type { CatalogQuery } from '../menu/catalog/catalogQuery';
 import { newConfigurationState } from '../menu/configuration/configRecords';
@@ -54,6 +56,8 @@ export interface RootPorts {
   orderPayment: OrderPaymentPorts;
   /** The checkout sheet's; without them it wires its own when first used. */
   sheet?: SheetPorts;
+  /** The promotional codes'; without them they wire their own when first used. */
+  codes?: PromoCodePorts;
 }
 
 /** A made root and the way to drop it: its watches, clocks and window listeners end with it. */
@@ -183,6 +187,7 @@ const rootAssembly: { phone(root: PhoneRootScope, ports: RootPorts): PhoneRoot; 
     installOrderRoads(root, ports.roads, orderRoadPolicies.phone);
     installPhoneSignIn(root, ports.signIn);
     installPhoneCheckoutSheet(root, ports.sheet);
+    installPhonePromoCodes(root, ports.codes);
     installPhoneLogout(root, ports.logout);
     // The start-up runs last: it begins with a root on which every area is there.
     installPhoneStartUp(root, ports.startUp);
@@ -192,6 +197,7 @@ const rootAssembly: { phone(root: PhoneRootScope, ports: RootPorts): PhoneRoot; 
     installWideCart(root, ports.cart);
     installNavigation(root, ports.navigation, navigationPolicies.wide);
     installPayment(root, ports.payment, paymentPolicies.wide);
+    installWidePromoCodes(root, ports.codes);
     installWideLogout(root, ports.logout);
     return root;
   },

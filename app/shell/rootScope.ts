@@ -13,6 +13,7 @@ import type { FavouriteAddressScope } from '../restaurants/favouriteAddress';
 import type { PhoneCheckoutState } from '../checkout/checkoutState';
 import type { PhoneOrderPaymentScope } from '../checkout/orderPaymentScope';
 import type { CheckoutSheetScope } from '../checkout/checkoutSheet';
+import type { PhonePromoCodeScope, PromoCodeScope, WidePromoCodeScope } from '../cart/promoCodeScope';
 import type { NavigationScope, PhoneNavigationScope } from './navigation';
 import type { PhoneStartUpScope } from './startUpTypes';
 import type { LogoutScope } from './logout';
@@ -111,11 +112,13 @@ export type PhoneRoot = PhoneRootScope &
   PhoneOrderRoadsScope &
   PhoneSignInScope &
   CheckoutSheetScope &
+  PromoCodeScope &
+  PhonePromoCodeScope &
   LogoutScope &
   PhoneStartUpScope;
 
 /** The wide root: its own part and the slices installed on it, in that order. */
-export type WideRoot = WideRootScope & CartScope & WideCartScope & NavigationScope & PaymentScope & LogoutScope;
+export type WideRoot = WideRootScope & CartScope & WideCartScope & NavigationScope & PaymentScope & PromoCodeScope & WidePromoCodeScope & LogoutScope;
 
 /** The root the application made, known by its layout. */
 export type MadeRoot = { layout: 'phone'; root: PhoneRoot } | { layout: 'wide'; root: WideRoot };

@@ -63,6 +63,7 @@ export type CartPageRoot = ScreenEntryRoot &
     | 'openCheckoutSheet'
     | 'shakeNavbarCartIcon'
     | 'startCheckoutScreen'
+    | 'startCodeScreen'
     | 'viewAlertGuest'
   >;
 
@@ -220,6 +221,7 @@ export class ShoppingCartController extends ReactiveObject implements ScreenCont
     const root = this.root;
     enterPhoneScreen(root, route.state.data.pageTitle, 'Carrito');
     root.startCheckoutScreen();
+    void root.startCodeScreen();
     if (!root.customerInfo) this.guestAddressName = guestAddressName(root.getData('guestUserAddress'));
     if (!root.customerInfo && root.viewAlertGuest) this.offerSignIn();
   }

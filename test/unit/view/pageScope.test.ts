@@ -52,6 +52,8 @@ const namesOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
 const dialogsOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
   // Wide restaurant lists: the car question after a wide pick-up choice.
   'wide restaurant lists': { '001': ['pickUpOptionsModalRest'] },
+  // Wide menu: its code dialog.
+  'wide menu': { '001': ['promoCodeModal'] },
 };
 
 /** Pages a screen shows in a bottom sheet over its own scope, by the state of that screen. */

@@ -70,6 +70,7 @@ export function cartPage(options: CartPageOptions = {}) {
     datosTarjeta: emptyCardForm(),
     phonePattern: (exact: boolean) => phonePattern(config.Digitos_telefono, exact),
     startCheckoutScreen: () => undefined,
+    startCodeScreen: async () => undefined,
     openCheckoutSheet: async () => undefined,
   });
   world.cart.calculateCartTotal();
