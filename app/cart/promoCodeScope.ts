@@ -6,9 +6,8 @@ import type { LayoutBranch } from '../core/globalService';
 import type { CatalogProduct } from '../menu/catalog/catalogRecords';
 import type { RootScope } from '../shell/rootScope';
 import type { CartScope } from './cartOperations';
-import { cartStorage } from './cartStorage';
 import type { PromoCodePorts } from './promoCodePorts';
-import { menuCodeEntry, shortCode, type MenuCodeEntry } from './promoCodeRules';
+import { menuCodeEntry, type MenuCodeEntry } from './promoCodeRules';
 
 /** The applied code as both layouts' pages show it, and the code dialogs' state. */
 export interface PromoCodeScope {
@@ -57,16 +56,9 @@ type CodeOperations<Extra> = Pick<PromoCodeScope, 'startCodeScreen' | 'deleteCou
 /** The code's operations of a layout, made over its root and ports once the code has come. */
 export type PromoCodeMaker<Extra> = (host: PromoCodeHost, ports: PromoCodePorts) => CodeOperations<Extra>;
 
-function codeState(layout: LayoutBranch): Omit<PromoCodeScope, 'startCodeScreen' | 'deleteCoupon' | 'takeCouponProduct'> {
-  // The stored code is the customer's until removed: it comes back with the root, before any screen.
-  const stored = cartStorage().read('Id_codigo_promocional');
-  return {
-    couponName: stored,
-    couponNameShowHtml: layout === 'phone' && stored ? shortCode(stored) : null,
-    couponErrorMessage: '',
-    activButtonCoupon: false,
-    couponProduct: null,
-  };
+function codeState(): Omit<PromoCodeScope, 'startCodeScreen' | 'deleteCoupon' | 'takeCouponProduct'> {
+  // The stored code comes back as each menu and cart screen starts (`startCodeScreen`).
+  return { couponName: null, couponNameShowHtml: null, couponErrorMessage: '', activButtonCoupon: false, couponProduct: null };
 }
 
 function putCodes<R extends Omit<PromoCodeHost, keyof PromoCodeScope>, Extra extends { [K in keyof Extra]: Operation }>(
@@ -84,7 +76,7 @@ function putCodes<R extends Omit<PromoCodeHost, keyof PromoCodeScope>, Extra ext
     () => void alerts().alert({ icon: 'warning', title: NO_CONNECTION }),
   );
   const host: PromoCodeHost = Object.assign(root, {
-    ...codeState(root.branch),
+    ...codeState(),
     takeCouponProduct(): CatalogProduct | null {
       const product = host.couponProduct;
       host.couponProduct = null;

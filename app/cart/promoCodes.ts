@@ -9,7 +9,7 @@ import type { CartTotalsAnswer, PromoCodeState } from './cartRecords';
 import type { PromoCodePorts } from './promoCodePorts';
 import { formedAwardCode, PRODUCT_COUPON, shortCode, type PromoCodeAnswer } from './promoCodeRules';
 import type { PhonePromoCodeScope, PromoCodeHost, PromoCodeMaker, WidePromoCodeScope } from './promoCodeScope';
-import { appendPhoneCodeQuery, appendWideCodeQuery, type CodeQuery } from './totalsRequest';
+import { appendPhoneCodeQuery, appendWideCodeQuery, type CodeQuery } from './codeRequest';
 
 /** Told when a code is submitted from the cart or checkout before a way to pay is chosen. */
 export const CHOOSE_PAYMENT_FIRST = 'Por favor seleccione un método de pago para validar tu cupón';

@@ -12,13 +12,6 @@ export interface TotalsQuery {
   memory: CartMemory;
 }
 
-/** What a code request carries besides what the totals request does. */
-export interface CodeQuery extends TotalsQuery {
-  /** 1 when an award was claimed over a code already applied to an empty cart. */
-  codePromoUsed: number | null | undefined;
-  discount: number | null | undefined;
-}
-
 /**
  * The card branch holds for a card (1) and for no choice yet (2): the server may then price the
  * code against the card the payment choice holds. Cash and card at the door pay with type 4.
@@ -27,7 +20,7 @@ function cardBranch(memory: CartMemory): boolean {
   return Boolean(memory.paymentMethod) && memory.paymentMethod !== 5;
 }
 
-function appendOrderChoice(form: FormData, query: TotalsQuery): void {
+export function appendOrderChoice(form: FormData, query: TotalsQuery): void {
   const optional: Array<[string, FormValue]> = [
     ['DatosCliente[Id_codigo_promocional]', query.code],
     ['DatosCliente[TipoEntrega]', query.orderType === OrderType.delivery ? 'E' : 'R'],
@@ -39,7 +32,7 @@ function appendOrderChoice(form: FormData, query: TotalsQuery): void {
 }
 
 /** The payment choice: a card as the server's ciphertexts, or type 4 with the cash amount. */
-function appendPayment(form: FormData, memory: CartMemory): void {
+export function appendPayment(form: FormData, memory: CartMemory): void {
   const payment: Array<[string, FormValue]> = cardBranch(memory)
     ? heldCardFields(memory)
     : [
@@ -56,26 +49,5 @@ function appendPayment(form: FormData, memory: CartMemory): void {
 export function appendTotalsQuery(form: FormData, query: TotalsQuery): FormData {
   appendOrderChoice(form, query);
   appendPayment(form, query.memory);
-  return form;
-}
-
-/** The phone's `CodigosPromocionales/Use`: as the totals request, with the award mark and the held discount before the payment. */
-export function appendPhoneCodeQuery(form: FormData, query: CodeQuery): FormData {
-  appendOrderChoice(form, query);
-  appendOptional(form, 'CodigoPromoUsado', query.codePromoUsed);
-  appendOptional(form, 'DatosCliente[Descuento]', query.discount);
-  appendPayment(form, query.memory);
-  return form;
-}
-
-/** The wide layout's `CodigosPromocionales/Use`: the code, the restaurant, the award mark and the held discount only. */
-export function appendWideCodeQuery(form: FormData, query: CodeQuery): FormData {
-  const keys: Array<[string, FormValue]> = [
-    ['DatosCliente[Id_codigo_promocional]', query.code],
-    ['DatosCliente[Id_restaurante]', query.restaurantId],
-    ['CodigoPromoUsado', query.codePromoUsed],
-    ['DatosCliente[Descuento]', query.discount],
-  ];
-  for (const [key, value] of keys) appendOptional(form, key, value);
   return form;
 }
