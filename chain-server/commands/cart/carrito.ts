@@ -2,7 +2,7 @@ import { refusal, type CommandAnswer } from '../../answers';
 import { decodeCartLines } from './cartLinesDecoder';
 import { knownRestaurant, type OrderFlag, type SaleContext } from '../menu/catalogData';
 import { cartLine } from '../menu/cartLineRecord';
-import { codeDiscount, findDiscountCode, PRODUCT_COUPON, type DiscountCode } from './promoCodes';
+import { codeDiscount, codeHolder, findDiscountCode, PRODUCT_COUPON, type DiscountCode } from './promoCodes';
 import { bannerProduct } from '../menu/menuRecords';
 import type { CommandRequest, CommandTable } from '../types';
 
@@ -74,7 +74,7 @@ function codeTotals(request: CommandRequest, code: DiscountCode): { ok: true; to
 function catalogoGetTotals(request: CommandRequest): CommandAnswer {
   const typed = clientField(request, 'Id_codigo_promocional');
   if (typed === '') return refusal('Falta el código promocional');
-  const code = findDiscountCode(request.chain.settings, typed, request.customer);
+  const code = findDiscountCode(request.chain.settings, typed, codeHolder(request.chain, request.customer));
   if (!code) return refusal('Código promocional no válido', 404);
   const computed = codeTotals(request, code);
   if (!computed.ok) return computed.answer;
@@ -89,7 +89,7 @@ function catalogoGetTotals(request: CommandRequest): CommandAnswer {
 function codigosPromocionalesUse(request: CommandRequest): CommandAnswer {
   const typed = clientField(request, 'Id_codigo_promocional');
   if (typed === '') return refusal('Ingresa un código promocional', 200);
-  const code = findDiscountCode(request.chain.settings, typed, request.customer);
+  const code = findDiscountCode(request.chain.settings, typed, codeHolder(request.chain, request.customer));
   if (!code) return refusal('El código promocional no es válido', 200);
   if (code.Tipo_codigo_promocional === PRODUCT_COUPON) {
     const sale = saleContext(request);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Settings } from '../../demoChain';
+import type { DemoChain, Settings } from '../../demoChain';
+import { signInBook } from '../shell/signInBook';
 
 /** A code of the demo chain: a percentage of the cart, a fixed amount off it, or ("PRO") a product. */
 export interface DiscountCode {
@@ -34,21 +35,37 @@ function awardCodes(settings: Settings): DiscountCode[] {
   );
 }
 
+/** The signed-in customer a code is checked for: the id and the awards the customer's levels hold. */
+export interface CodeHolder {
+  uuid: string;
+  awards: ReadonlySet<string>;
+}
+
+/** The customer of the bearer token as the code checks see it; null for a guest. */
+export function codeHolder(chain: DemoChain, customer: string | null): CodeHolder | null {
+  if (!customer) return null;
+  const levels = signInBook(chain).customerById(customer)?.ClientesNivel;
+  const granted = Array.isArray(levels) ? (levels as Array<{ ClientesNivelCodigoPromocional?: Array<{ Id_codigo_promocional?: unknown }> }>) : [];
+  const awards = new Set(granted.flatMap((level) => (level.ClientesNivelCodigoPromocional ?? []).map((award) => String(award.Id_codigo_promocional ?? '').toUpperCase())));
+  return { uuid: customer, awards };
+}
+
 /**
  * The code as typed, for the customer of the bearer token (null for a guest). An award is the
- * customer's own: the bare award code, or the award's code, "-" and the customer's id as the
- * phone forms it; an award formed with another customer's id is not known, nor any award for a
- * guest.
+ * customer's own: one the customer's levels hold, as its bare code or as the phone forms it (the
+ * award's code, "-" and the customer's id); an award formed with another id, one the customer
+ * does not hold, and any award for a guest are not known.
  */
-export function findDiscountCode(settings: Settings, typed: string, customer: string | null): DiscountCode | null {
+export function findDiscountCode(settings: Settings, typed: string, holder: CodeHolder | null): DiscountCode | null {
   const wanted = typed.trim().toUpperCase();
   if (wanted === '') return null;
   const known = codes.find((code) => code.Id_codigo_promocional === wanted);
   if (known) return known;
-  if (!customer) return null;
-  const ownSuffix = `-${customer.toUpperCase()}`;
+  if (!holder) return null;
+  const ownSuffix = `-${holder.uuid.toUpperCase()}`;
   const award = wanted.endsWith(ownSuffix) ? wanted.slice(0, -ownSuffix.length) : wanted;
-  return awardCodes(settings).find((code) => code.Id_codigo_promocional !== '' && code.Id_codigo_promocional === award) ?? null;
+  if (!holder.awards.has(award)) return null;
+  return awardCodes(settings).find((code) => code.Id_codigo_promocional === award) ?? null;
 }
 
 /** What the code takes off a cart of this net amount; never more than the amount itself, nothing for a product coupon. */

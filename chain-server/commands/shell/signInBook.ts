@@ -66,6 +66,12 @@ export class SignInBook {
     return this.customers.get(phone)?.Cliente ?? null;
   }
 
+  /** The customer a sign-in token names, by the id it carries. */
+  customerById(uuid: string): CustomerRecord | null {
+    for (const { Cliente } of this.customers.values()) if (Cliente.uuid === uuid) return Cliente;
+    return null;
+  }
+
   emailTaken(email: string): boolean {
     const wanted = email.toLowerCase();
     return [...this.customers.values()].some((customer) => customer.Cliente.Correo.toLowerCase() === wanted);
