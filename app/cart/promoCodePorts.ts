@@ -7,29 +7,10 @@ import { dialogService } from '../view/dialogService';
 import { screenPorts, type ScreenPorts } from '../view/screenPorts';
 import { cartStorage, type CartStorage } from './cartStorage';
 import { isPromoCodeAnswer, type PromoCodeAnswer } from './promoCodeRules';
+import type { CartMemory } from './cartRecords';
 
-/** The in-memory store's members the code operations read and write. */
-export type PromoCodeMemory = Pick<
-  LocalSaveService,
-  | 'Id_codigo_promocional'
-  | 'discountCupon'
-  | 'myPrize'
-  | 'iWantToUseCoupon'
-  | 'CodigoPromoUsado'
-  | 'paymentMethod'
-  | 'selectedOrderType'
-  | 'autoPickUp'
-  | 'typePaymentMethod'
-  | 'Numero_tarjeta'
-  | 'Nombre_tarjeta'
-  | 'Mes_expira'
-  | 'Anno_expira'
-  | 'Cvc'
-  | 'Id_tipo_cedula'
-  | 'cedula'
-  | 'keyDescrip'
-  | 'payWith'
->;
+/** The in-memory store's members the code operations read and write: the cart's, and the claimed award's. */
+export type PromoCodeMemory = CartMemory & Pick<LocalSaveService, 'selectedOrderType' | 'autoPickUp' | 'myPrize' | 'iWantToUseCoupon' | 'CodigoPromoUsado'>;
 
 /** What the code operations need from outside the cart: the command, the dialogs, the device and the store. */
 export interface PromoCodePorts extends ScreenPorts {
