@@ -152,10 +152,19 @@ function codeOperations(host: PromoCodeHost, ports: PromoCodePorts, policy: Prom
     ports.alert({ icon: 'success', text: info || null });
   }
 
-  /** The stored code comes back as the screen starts; the totals already read it from the device. */
+  /**
+   * The stored code comes back as the screen starts; the totals already read it from the device.
+   * A screen starts without a refusal shown and, once emptying the cart, a paid order or a logout
+   * has removed the stored code, without its name.
+   */
   function restore(): void {
+    host.couponErrorMessage = '';
     const stored = storage.read('Id_codigo_promocional');
-    if (!stored) return;
+    if (!stored) {
+      host.couponName = null;
+      host.couponNameShowHtml = null;
+      return;
+    }
     memory.Id_codigo_promocional = stored;
     host.couponName = stored;
     if (policy.layout === 'phone') host.couponNameShowHtml = shortCode(stored);

@@ -228,6 +228,15 @@ describe('the applied code across screens', () => {
     expect(world.host.cartTotals).toMatchObject({ total: 5000, discountCupon: null });
   });
 
+  it('is no longer named once the stored code went with the emptied cart', async () => {
+    const world = codes({ stored: { selectedRestaurant: restaurant, Id_codigo_promocional: 'VERANO10' } });
+    await world.operations.startCodeScreen();
+    world.world.cart.deleteAllCart();
+    world.host.couponErrorMessage = 'El código promocional no es válido';
+    await world.operations.startCodeScreen();
+    expect([world.host.couponName, world.host.couponNameShowHtml, world.host.couponErrorMessage]).toEqual([null, null, '']);
+  });
+
   it('a cancelled removal changes nothing', async () => {
     const world = codes({ stored: { selectedRestaurant: restaurant, Id_codigo_promocional: 'VERANO10' }, confirms: false });
     await world.operations.startCodeScreen();
