@@ -75,15 +75,18 @@ function putCodes<R extends Omit<PromoCodeHost, keyof PromoCodeScope>, Extra ext
     },
     () => void alerts().alert({ icon: 'warning', title: NO_CONNECTION }),
   );
-  const host: PromoCodeHost = Object.assign(root, {
+  const slice: PromoCodeScope = {
     ...codeState(),
     takeCouponProduct(): CatalogProduct | null {
       const product = host.couponProduct;
       host.couponProduct = null;
       return product;
     },
-    ...operations.operations,
-  }) as unknown as PromoCodeHost;
+    startCodeScreen: operations.operations.startCodeScreen,
+    deleteCoupon: operations.operations.deleteCoupon,
+  };
+  // The layout's own operations, then the state and the operations both layouts have.
+  const host: PromoCodeHost = Object.assign(root, operations.operations, slice);
 }
 
 export function installPhonePromoCodes<R extends Omit<PromoCodeHost, keyof PromoCodeScope>>(root: R, ports?: PromoCodePorts): asserts root is R & PromoCodeScope & PhonePromoCodeScope {
