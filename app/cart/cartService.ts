@@ -13,6 +13,7 @@ import {
   type CartItem,
   type CartMemory,
   type CartTotals,
+  type CartTotalsAnswer,
   type LinePricingRecord,
   type PricedLine,
   type PricingProduct,
@@ -283,15 +284,28 @@ export class CartService implements PolicyCart {
     });
     void this.deps.pricing.getTotals(form).then((answer) => {
       if (sequence !== this.totalsSequence) return;
-      let totals: CartTotals = { ...emptyCartTotals(layout), failure: failureText(answer, { noAnswer: cartMessages.noAnswer, refused: cartMessages.totalsFailed }) };
+      const totals: CartTotals = { ...emptyCartTotals(layout), failure: failureText(answer, { noAnswer: cartMessages.noAnswer, refused: cartMessages.totalsFailed }) };
       if (answer.ok === true && isTotalsAnswer(answer.data)) {
-        totals = serverCartTotals(answer.data, layout);
-        const discount = amount(answer.data.Descuento);
-        this.host.promoCode.discount = discount;
-        policy.keepDiscount(discount, this.host.promoCode, memory);
+        this.showCodeTotals(answer.data, sequence);
+        return;
       }
+      // A code the server no longer takes gives no discount: none is shown beside the failure.
+      if (answer.ok === false) this.deleteCuponInfo();
       this.host.cartTotals = this.finishTotals(totals);
     });
+  }
+
+  /**
+   * Totals the server computed under a code, finished like every computation (the phone's
+   * delivery charge included). They end any computation still awaited: its answer is older.
+   */
+  showCodeTotals(answer: CartTotalsAnswer, sequence = ++this.totalsSequence): void {
+    if (sequence !== this.totalsSequence) return;
+    const { policy, memory } = this.deps;
+    const discount = amount(answer.Descuento);
+    this.host.promoCode.discount = discount;
+    policy.keepDiscount(discount, this.host.promoCode, memory);
+    this.host.cartTotals = this.finishTotals(serverCartTotals(answer, policy.layout));
   }
 
   /** The `CartLinesForm` of the cart. The first line of a product coupon fills an empty in-memory code. */

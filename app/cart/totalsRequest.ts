@@ -20,27 +20,34 @@ function cardBranch(memory: CartMemory): boolean {
   return Boolean(memory.paymentMethod) && memory.paymentMethod !== 5;
 }
 
-/**
- * `Catalogo/GetTotals`: the cart-lines form, then the order choice and payment data. Optional keys
- * go only with a value; the two flags always go. Card fields are the server's ciphertexts.
- */
-export function appendTotalsQuery(form: FormData, query: TotalsQuery): FormData {
-  const { memory } = query;
-  const card = cardBranch(memory);
+export function appendOrderChoice(form: FormData, query: TotalsQuery): void {
   const optional: Array<[string, FormValue]> = [
     ['DatosCliente[Id_codigo_promocional]', query.code],
     ['DatosCliente[TipoEntrega]', query.orderType === OrderType.delivery ? 'E' : 'R'],
     ['DatosCliente[Id_restaurante]', query.restaurantId],
   ];
   for (const [key, value] of optional) appendOptional(form, key, value);
-  appendAlways(form, 'DatosCliente[EnAuto]', query.orderType === OrderType.car || memory.autoPickUp === 1 ? 1 : 0);
+  appendAlways(form, 'DatosCliente[EnAuto]', query.orderType === OrderType.car || query.memory.autoPickUp === 1 ? 1 : 0);
   appendAlways(form, 'DatosCliente[EnMesa]', query.orderType === OrderType.table ? 1 : 0);
-  const payment: Array<[string, FormValue]> = card
+}
+
+/** The payment choice: a card as the server's ciphertexts, or type 4 with the cash amount. */
+export function appendPayment(form: FormData, memory: CartMemory): void {
+  const payment: Array<[string, FormValue]> = cardBranch(memory)
     ? heldCardFields(memory)
     : [
         ['DatosPago[Id_tipo_forma_pago]', 4],
         ['DatosPago[PagaCon]', memory.payWith],
       ];
   for (const [key, value] of payment) appendOptional(form, key, value);
+}
+
+/**
+ * `Catalogo/GetTotals`: the cart-lines form, then the order choice and payment data. Optional keys
+ * go only with a value; the two flags always go. Card fields are the server's ciphertexts.
+ */
+export function appendTotalsQuery(form: FormData, query: TotalsQuery): FormData {
+  appendOrderChoice(form, query);
+  appendPayment(form, query.memory);
   return form;
 }

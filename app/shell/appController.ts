@@ -15,6 +15,8 @@ import { dialogService } from '../view/dialogService';
 import { safeApply } from '../view/safeApply';
 import { dropCartOutlivedWhileClosed, installPhoneCart, installWideCart, type CartPorts } from '../cart/cartOperations';
 import { cartPricing } from '../cart/cartRequests';
+import { installPhonePromoCodes, installWidePromoCodes } from '../cart/promoCodeScope';
+import type { PromoCodePorts } from '../cart/promoCodePorts';
 import { catalogoService } from '../menu/catalogoService';
 import type { CatalogQuery } from '../menu/catalog/catalogQuery';
 import { newConfigurationState } from '../menu/configuration/configRecords';
@@ -58,6 +60,8 @@ export interface RootPorts {
   helpChat: HelpChatPorts;
   /** The checkout sheet's; without them it wires its own when first used. */
   sheet?: SheetPorts;
+  /** The promotional codes'; without them they wire their own when first used. */
+  codes?: PromoCodePorts;
 }
 
 /** A made root and the way to drop it: its watches, clocks and window listeners end with it. */
@@ -187,6 +191,7 @@ const rootAssembly: { phone(root: PhoneRootScope, ports: RootPorts): PhoneRoot; 
     installOrderRoads(root, ports.roads, orderRoadPolicies.phone);
     installPhoneSignIn(root, ports.signIn);
     installPhoneCheckoutSheet(root, ports.sheet);
+    installPhonePromoCodes(root, ports.codes);
     installPhoneLogout(root, ports.logout);
     // The start-up runs last: it begins with a root on which every area is there.
     installPhoneStartUp(root, ports.startUp);
@@ -197,6 +202,7 @@ const rootAssembly: { phone(root: PhoneRootScope, ports: RootPorts): PhoneRoot; 
     installNavigation(root, ports.navigation, navigationPolicies.wide);
     installPayment(root, ports.payment, paymentPolicies.wide);
     installOrderRecord(root);
+    installWidePromoCodes(root, ports.codes);
     installWideLogout(root, ports.logout);
     installWideHelpChat(root, ports.helpChat);
     return root;

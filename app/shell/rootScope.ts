@@ -14,6 +14,7 @@ import type { PhoneCheckoutState } from '../checkout/checkoutState';
 import type { OrderRecordScope } from '../checkout/orderRecordScope';
 import type { PhoneOrderPaymentScope } from '../checkout/orderPaymentScope';
 import type { CheckoutSheetScope } from '../checkout/checkoutSheet';
+import type { PhonePromoCodeScope, PromoCodeScope, WidePromoCodeScope } from '../cart/promoCodeScope';
 import type { NavigationScope, PhoneNavigationScope } from './navigation';
 import type { PhoneStartUpScope } from './startUpTypes';
 import type { LogoutScope } from './logout';
@@ -113,11 +114,13 @@ export type PhoneRoot = PhoneRootScope &
   PhoneOrderRoadsScope &
   PhoneSignInScope &
   CheckoutSheetScope &
+  PromoCodeScope &
+  PhonePromoCodeScope &
   LogoutScope &
   PhoneStartUpScope;
 
 /** The wide root: its own part and the slices installed on it, in that order. */
-export type WideRoot = WideRootScope & CartScope & WideCartScope & NavigationScope & PaymentScope & OrderRecordScope & LogoutScope & HelpChatScope;
+export type WideRoot = WideRootScope & CartScope & WideCartScope & NavigationScope & PaymentScope & OrderRecordScope & PromoCodeScope & WidePromoCodeScope & LogoutScope & HelpChatScope;
 
 /** The root the application made, known by its layout. */
 export type MadeRoot = { layout: 'phone'; root: PhoneRoot } | { layout: 'wide'; root: WideRoot };

@@ -1,4 +1,4 @@
-import { nextTick, toRaw, watch, type WatchStopHandle } from 'vue';
+import { markRaw, nextTick, toRaw, watch, type WatchStopHandle } from 'vue';
 import { enterPhoneScreen, type ScreenEntryRoot } from '../../view/screenEntry';
 import type { PhoneRoot } from '../../shell/rootScope';
 import type { ControllerContext, ScreenController } from '../../core/module';
@@ -14,6 +14,11 @@ import { dialogService, type AlertOptions, type ConfirmOptions } from '../../vie
 import type { MarkupFragment } from '../../view/directives/compile';
 import { ReactiveObject } from '../../core/reactiveObject';
 import { createScope } from '../../view/scope';
+import { startCarousel } from '../../view/carousel';
+import type { ApiResult } from '../../core/apiTypes';
+import { localSaveService, type LocalSaveService } from '../../core/localSaveService';
+import type { CatalogProduct } from '../../menu/catalog/catalogRecords';
+import { appendRecommendedQuery, RecommendedList, recommendedToPrice, requestRecommended } from '../recommendedProducts';
 import { captionFragment, choiceRows, linePicture, totalsMissing, totalsRows, type ChoiceRow, type TotalsRow } from './cartPageView';
 import '../../styles/cart.css';
 import '../../styles/checkoutSheet.css';
@@ -22,6 +27,10 @@ import '../../styles/checkoutSheet.css';
 export const GUEST_SIGN_IN_DELAY_MS = 1000;
 /** Totals the server has not given in this time count as failed, and the page offers to ask again. */
 export const TOTALS_WAIT_MS = 5000;
+/** The recommended products start turning this long after the cart opens, then turn at this pace. */
+export const RECOMMENDED_START_MS = 1000;
+export const RECOMMENDED_TURN_MS = 1800;
+export const RECOMMENDED_CAROUSEL_ID = 'cartRecommended';
 
 const cartPageTexts = {
   emptyCartQuestion: '¿Quieres quitar todos los productos de tu carrito?',
@@ -43,6 +52,11 @@ export interface CartPagePorts {
   orderType(): number | null | undefined;
   /** Gives the keyboard focus to the page element of this id. */
   focus(id: string): void;
+  /** `Catalogo/Get` of the recommended products. */
+  recommended(form: FormData): Promise<ApiResult>;
+  /** Starts turning the carousel of this id, when the page shows it. */
+  startCarousel(id: string, intervalMs: number): void;
+  memory: Partial<Pick<LocalSaveService, 'selectedOrderType' | 'autoPickUp' | 'askGeneralMenu'>>;
 }
 
 /** What the cart page uses of the phone root. */
@@ -61,8 +75,10 @@ export type CartPageRoot = ScreenEntryRoot &
     | 'deleteAllCart'
     | 'getData'
     | 'openCheckoutSheet'
+    | 'sendToCart'
     | 'shakeNavbarCartIcon'
     | 'startCheckoutScreen'
+    | 'startCodeScreen'
     | 'viewAlertGuest'
   >;
 
@@ -81,6 +97,12 @@ function cartPagePorts(): CartPagePorts {
     codeApplied: () => Boolean(storage.read('Id_codigo_promocional')),
     orderType: () => readOrderChoice({}, (key) => storage.read(key)).device.orderType,
     focus: (id) => void nextTick(() => document.getElementById(id)?.focus()),
+    recommended: requestRecommended,
+    startCarousel: (id, intervalMs) => {
+      const carousel = document.getElementById(id);
+      if (carousel) startCarousel(carousel, intervalMs);
+    },
+    memory: localSaveService(),
   };
 }
 
@@ -94,17 +116,29 @@ export class ShoppingCartController extends ReactiveObject implements ScreenCont
   totalsView: TotalsView = 'ready';
   /** The name of a guest's delivery address. */
   guestAddressName = '';
+  /** The recommended products of the latest answer. */
+  currentItem = { menuItemRequirements: [] as CatalogProduct[] };
+  /** The latest answer listed at least one product. */
+  showPromotionsProducts = false;
 
   private readonly root: CartPageRoot;
   private readonly ports: CartPagePorts;
   private guestOffer: ReturnType<typeof setTimeout> | undefined;
   private totalsWait: ReturnType<typeof setTimeout> | undefined;
   private stopTotals: WatchStopHandle | undefined;
+  private carouselStart: ReturnType<typeof setTimeout> | undefined;
+  private readonly recommendedList: RecommendedList;
 
   constructor(context: ControllerContext<CartPageRoot>, ports: CartPagePorts = cartPagePorts()) {
     super();
     this.root = context.root;
     this.ports = ports;
+    this.recommendedList = markRaw(
+      new RecommendedList(ports.recommended, (products) => {
+        this.currentItem = { menuItemRequirements: products };
+        this.showPromotionsProducts = products.length > 0;
+      }),
+    );
     // The wide layout shows the cart beside its menu; this screen's start belongs to the phone.
     if (this.root.branch === 'phone') this.startPhone(context.route);
     this.stopTotals = watch(() => this.root.cartTotals, () => this.followTotals(), { immediate: true });
@@ -152,6 +186,39 @@ export class ShoppingCartController extends ReactiveObject implements ScreenCont
 
   picture(line: CartItem): string | null {
     return linePicture(line, this.root.appSettings.Url_base);
+  }
+
+  /** The carousel shows while the chain offers recommended products and the latest answer listed some. */
+  get showsRecommended(): boolean {
+    return this.showPromotionsProducts && Boolean(this.root.appSettings.mostrarProductosPromocionales);
+  }
+
+  recommendedPicture(product: CatalogProduct): string | null {
+    const path = product.Foto_producto;
+    return typeof path === 'string' && path.trim() !== '' ? this.root.appSettings.Url_base + path : null;
+  }
+
+  /** Asks for the products to recommend for the cart as it stands. */
+  loadPromotionsProducts(): Promise<void> {
+    const cart = cartOf(this.root);
+    const description = cart.addOrderDescription();
+    const choice = readOrderChoice(this.ports.memory, (key) => this.root.getData(key));
+    const form = appendRecommendedQuery(cart.orderItems(), {
+      description,
+      restaurantId: choice.restaurant?.Id_restaurante,
+      orderType: choice.orderType,
+      generalMenu: this.ports.memory.askGeneralMenu === true,
+    });
+    return this.recommendedList.load(form);
+  }
+
+  /** Adds a recommended product; the list is asked for again at once, for the cart before the new line. */
+  async recommendedToggle(product: CatalogProduct): Promise<void> {
+    const adding = this.root.sendToCart(recommendedToPrice(product));
+    void this.loadPromotionsProducts();
+    const outcome = await adding;
+    if (outcome.status === 'priced') this.root.shakeNavbarCartIcon();
+    if (outcome.status === 'refused') this.ports.alert({ icon: 'warning', title: outcome.message });
   }
 
   isBusy(line: CartItem): boolean {
@@ -213,6 +280,7 @@ export class ShoppingCartController extends ReactiveObject implements ScreenCont
   $onDestroy(): void {
     clearTimeout(this.guestOffer);
     clearTimeout(this.totalsWait);
+    clearTimeout(this.carouselStart);
     this.stopTotals?.();
   }
 
@@ -220,6 +288,9 @@ export class ShoppingCartController extends ReactiveObject implements ScreenCont
     const root = this.root;
     enterPhoneScreen(root, route.state.data.pageTitle, 'Carrito');
     root.startCheckoutScreen();
+    void root.startCodeScreen();
+    void this.loadPromotionsProducts();
+    this.carouselStart = setTimeout(() => this.ports.startCarousel(RECOMMENDED_CAROUSEL_ID, RECOMMENDED_TURN_MS), RECOMMENDED_START_MS);
     if (!root.customerInfo) this.guestAddressName = guestAddressName(root.getData('guestUserAddress'));
     if (!root.customerInfo && root.viewAlertGuest) this.offerSignIn();
   }

@@ -1,4 +1,4 @@
-import { markRaw, toRaw } from 'vue';
+import { markRaw, toRaw, watch } from 'vue';
 import { enterPhoneScreen, type ScreenEntryRoot } from '../../view/screenEntry';
 import type { PhoneRoot } from '../../shell/rootScope';
 import type { ControllerContext, ScreenController } from '../../core/module';
@@ -60,6 +60,7 @@ export type MenuRoot = ScreenEntryRoot &
     PhoneRoot,
     | 'activePromo' | 'addData' | 'appSettings' | 'calculateCartTotal' | 'cartItems' | 'cartTotals' | 'customerInfo' | 'getCreditCard' | 'numberFormat'
     | 'getData' | 'goToAllMenu' | 'params' | 'platform' | 'removeItem' | 'safeApply' | 'sendToCart' | 'shakeCartIcon' | 'shakeNavbarCartIcon'
+    | 'couponProduct' | 'takeCouponProduct' | 'startCodeScreen'
   > & { cart: Pick<CartService, 'adding'> };
 
 /**
@@ -105,6 +106,7 @@ export class MenuController extends MenuPageRules implements ScreenController {
   private readonly handOvers: HandOvers;
   private readonly toCart: WalkToCart;
   private stopTakingBack: () => void = () => undefined;
+  private stopCouponWatch: () => void = () => undefined;
 
   constructor(context: ControllerContext<MenuRoot>, ports: MenuPorts = menuPorts()) {
     super();
@@ -327,6 +329,7 @@ export class MenuController extends MenuPageRules implements ScreenController {
 
   $onDestroy(): void {
     this.stopTakingBack();
+    this.stopCouponWatch();
     this.browsing.end();
     this.walk.dispose();
     this.toCart.end();
@@ -349,6 +352,15 @@ export class MenuController extends MenuPageRules implements ScreenController {
       if (root.activePromo) for (const category of promotionsCategories(this.menuData)) this.loadMenuChildren(category, true);
     }
     if (root.platform !== 'browser' && root.customerInfo) root.getCreditCard();
+    void root.startCodeScreen();
+    // A product coupon accepted on this screen or another opens its product's configuration here.
+    this.stopCouponWatch = watch(
+      () => root.couponProduct,
+      (product) => {
+        if (product && state.name === 'menu') this.categoryAssign(root.takeCouponProduct() ?? product);
+      },
+      { immediate: true },
+    );
     if (decision.kind === 'cached') this.browsing.show(decision.menu);
     if (decision.kind === 'load') {
       if (decision.forgetReuse) {

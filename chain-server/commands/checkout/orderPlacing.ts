@@ -1,6 +1,6 @@
 import type { DemoChain } from '../../demoChain';
 import type { DecodedFields } from '../cart/cartLinesDecoder';
-import { findDiscountCode } from '../cart/promoCodes';
+import { codeHolder, findDiscountCode } from '../cart/promoCodes';
 import type { OrderFlag } from '../menu/catalogData';
 import { CARD_FIELDS, checkOrderCard, type CardTexts } from '../payment/tarjetaCredito';
 import { restaurantRow, type RestaurantRow } from '../restaurants/restaurantes';
@@ -155,7 +155,7 @@ function place(chain: DemoChain, input: OrderInput, owner: OrderOwner): PlacedOr
   const card = CARD_TYPES.includes(paymentType) ? cardOf(chain, input, owner) : null;
   // A product coupon's code comes with its line; a discount code is priced here, whatever discount the client sent.
   const code = given(input.cliente.Id_codigo_promocional);
-  const priced = priceOrderLines(input.lines, { restaurantId: restaurant.Id_restaurante, orderFlag }, chain.settings, code ? findDiscountCode(chain.settings, code) : null);
+  const priced = priceOrderLines(input.lines, { restaurantId: restaurant.Id_restaurante, orderFlag }, chain.settings, code ? findDiscountCode(chain.settings, code, codeHolder(chain, 'customer' in owner ? owner.customer : null)) : null);
   if (!priced.ok) refuse(priced.info);
   const minimum = Number(chain.settings.MontoMinimoExpress) || 0;
   if (tipoEntrega === 'E' && priced.amounts.linesTotal < minimum) refuse(`El monto mínimo para servicio express es ${chainAmount(chain.settings, minimum)}`);

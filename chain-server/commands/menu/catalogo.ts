@@ -82,7 +82,8 @@ function catalogoGet({ fields }: CommandRequest): CommandAnswer {
     .filter(({ product }) => !isSet(fields, 'Promocionar') || product.Promocionar === 1)
     .filter(({ product }) => !isSet(fields, 'NoRequeridos') || !needsConfiguration(product))
     .filter(({ product }) => !inCart.has(product.Id_producto))
-    .map(({ record }) => record);
+    // The cart shows a recommended product's amount as a cart line shows its own.
+    .map(({ record }) => (isSet(fields, 'Promocionar') ? { ...record, MontoTotal: record.PrecioCatalogo } : record));
   return { ok: true, data };
 }
 

@@ -121,6 +121,9 @@ const cartPagePorts: CartPagePorts = {
   codeApplied: () => true,
   orderType: () => 1,
   focus: () => undefined,
+  recommended: async () => ({ ok: true, data: [] }),
+  startCarousel: () => undefined,
+  memory: {},
 };
 
 describe.each(faults)('an answer with %s', (_name, fault, message) => {

@@ -90,6 +90,9 @@ function world({ choices = {}, menu = { ok: true, menu: [] }, state = 'menu', ca
     calculateCartTotal: vi.fn(),
     goToAllMenu: vi.fn(async () => undefined),
     getCreditCard: vi.fn(),
+    couponProduct: null,
+    takeCouponProduct: () => null,
+    startCodeScreen: vi.fn(async () => undefined),
   });
   const ports: MenuPorts = {
     loadMenu: vi.fn(async () => menu),

@@ -50,6 +50,8 @@ const dialogsOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
   'wide restaurant lists': { '001': ['pickUpOptionsModalRest'] },
   // The wide help chat: its dialog stands in the wide frame page, which comes with the wide shell.
   'wide help chat': { '001': ['helpModal'] },
+  // Wide menu: its code dialog.
+  'wide menu': { '001': ['promoCodeModal'] },
 };
 
 /** Pages a screen shows in a bottom sheet over its own scope, by the state of that screen. */

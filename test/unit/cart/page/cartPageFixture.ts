@@ -8,7 +8,8 @@ import { numberFormat } from '../../../../app/core/numberFormat';
 import type { CustomerInfo } from '../../../../app/core/customerInfo';
 import type { LayoutBranch } from '../../../../app/core/globalService';
 import { ShoppingCartController, type CartPagePorts } from '../../../../app/cart/phone/shoppingCartController';
-import type { CartCategoryGroup, CartItem, CartMemory } from '../../../../app/cart/cartRecords';
+import type { CartCategoryGroup, CartItem, CartMemory, ProductToPrice } from '../../../../app/cart/cartRecords';
+import type { ApiResult } from '../../../../app/core/apiTypes';
 import type { AlertOptions, ConfirmOptions } from '../../../../app/view/dialogService';
 import { cartWorld, line, restaurant, type CartWorld } from '../cartFixture';
 import { installSettings } from '../../support/chainSettings';
@@ -29,6 +30,8 @@ export interface CartPageOptions {
   /** What the customer answers to a confirm. */
   confirms?: boolean;
   branch?: LayoutBranch;
+  /** The answers to the recommended products' requests, in the order asked; none answers an empty list. */
+  recommended?: Array<() => Promise<ApiResult>>;
 }
 
 /**
@@ -46,6 +49,7 @@ export function cartPage(options: CartPageOptions = {}) {
   const calls: string[] = [];
   const alerts: AlertOptions[] = [];
   const confirms: ConfirmOptions[] = [];
+  const recommendedForms: FormData[] = [];
   const root = Object.assign(world.host, {
     branch: options.branch ?? 'phone',
     appSettings: config,
@@ -70,6 +74,8 @@ export function cartPage(options: CartPageOptions = {}) {
     datosTarjeta: emptyCardForm(),
     phonePattern: (exact: boolean) => phonePattern(config.Digitos_telefono, exact),
     startCheckoutScreen: () => undefined,
+    startCodeScreen: async () => undefined,
+    sendToCart: (product: ProductToPrice, ingredients?: ReadonlyArray<Record<string, unknown>>) => world.cart.addToCart(product, ingredients),
     openCheckoutSheet: async () => undefined,
   });
   world.cart.calculateCartTotal();
@@ -83,10 +89,17 @@ export function cartPage(options: CartPageOptions = {}) {
     codeApplied: () => Boolean(world.device.getItem('Id_codigo_promocional')),
     orderType: () => world.storage.read('selectedOrderType'),
     focus: (id) => void calls.push(`focus ${id}`),
+    recommended: (form) => {
+      recommendedForms.push(form);
+      const answer = options.recommended?.shift();
+      return answer ? answer() : Promise.resolve({ ok: true, data: [] });
+    },
+    startCarousel: (id, intervalMs) => void calls.push(`carousel ${id} ${intervalMs}`),
+    memory: {},
   };
   const route = stateRoute({ name: 'carrito' });
   const open = (): ShoppingCartController => new ShoppingCartController({ root, route }, ports);
-  return { world, root, calls, alerts, confirms, config, open };
+  return { world, root, calls, alerts, confirms, config, open, recommendedForms };
 }
 
 export type CartPage = ReturnType<typeof cartPage>;

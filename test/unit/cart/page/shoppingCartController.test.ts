@@ -31,7 +31,7 @@ describe('entering the cart page', () => {
   ])('%s', (_name, customer, flag, atOnce, later) => {
     const page = cartPage({ customer, viewAlertGuest: flag });
     page.open();
-    const offer = () => page.calls.filter((call) => !['reviewOpenDownload', 'view Carrito'].includes(call));
+    const offer = () => page.calls.filter((call) => !['reviewOpenDownload', 'view Carrito'].includes(call) && !call.startsWith('carousel'));
     expect(offer()).toEqual(atOnce);
     vi.advanceTimersByTime(GUEST_SIGN_IN_DELAY_MS - 1);
     expect(offer()).toEqual(atOnce);

@@ -114,7 +114,11 @@ describe('Catalogo/Get on the stand-in', () => {
     const banner = await post('Catalogo/Get', [['Banner_app', 1], ['Id_producto', 150]]);
     expect([banner.data.ProductoPadre.Id_producto, banner.data.Producto.Id_despliegue]).toEqual([7, 4]);
     const suggestions = await post('Catalogo/Get', [['Productos[0][Id_producto]', 141], ['NoRequeridos', 1], ['Promocionar', 1], ['Activo_app', 1], ['Id_restaurante', 1]]);
-    expect(suggestions.data).toEqual([]);
+    expect(suggestions.data.map((entry: { Id_producto: number; MontoTotal: number }) => [entry.Id_producto, entry.MontoTotal])).toEqual([[121, 2000], [131, 900]]);
+    const allInCart = await post('Catalogo/Get', [
+      ['Productos[0][Id_producto]', 141], ['Productos[1][Id_producto]', 121], ['Productos[2][Id_producto]', 131], ['NoRequeridos', 1], ['Promocionar', 1], ['Activo_app', 1], ['Id_restaurante', 1],
+    ]);
+    expect(allInCart.data).toEqual([]);
   });
 
   it.each([
