@@ -18,7 +18,7 @@ export function cardBrandMarks(types: readonly PaymentTypeSetting[]): CardBrandM
 }
 
 /** What the card form page uses of the phone root. */
-export type CardFormRoot = ScreenEntryRoot & Pick<PhoneRoot, 'appSettings' | 'startCheckoutScreen'>;
+export type CardFormRoot = ScreenEntryRoot & Pick<PhoneRoot, 'appSettings' | 'startCheckoutScreen' | 'startCodeScreen'>;
 
 /**
  * The card form of a signed-in customer in a browser, which has no saved cards to offer: the card
@@ -42,4 +42,6 @@ export class CardFormController extends ReactiveObject {
 function start(root: CardFormRoot, route: ScreenRoute): void {
   enterPhoneScreen(root, route.state.data.pageTitle, 'Add Payment Method');
   root.startCheckoutScreen();
+  // The card form is one of the menu's screens: the code the device holds comes back with it too.
+  void root.startCodeScreen();
 }
