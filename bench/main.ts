@@ -148,14 +148,18 @@ interface ScreenFigures {
 
 interface Scaling {
   label: string;
-  unit: string;
+  /** A size as the figures name it. */
+  sized: (size: number) => string;
   points: Array<{ size: number; ms: number | null }>;
 }
 
+const lines = (size: number): string => `${size} line${size === 1 ? '' : 's'}`;
+const catalogue = (size: number): string => `${size}x the demo catalogue`;
+
 function reportScaling(scalings: Scaling[]): void {
   console.log(`\nhow screens grow with their content, ${phoneNetwork.name}, medians`);
-  for (const { label, unit, points } of scalings) {
-    console.log(line(`${label}:`, points.map(({ size, ms }) => `${shown(ms, ' ms')} at ${size}${unit}`).join(', ')));
+  for (const { label, sized, points } of scalings) {
+    console.log(line(`${label}:`, points.map(({ size, ms }) => `${shown(ms, ' ms')} at ${sized(size)}`).join(', ')));
   }
 }
 
@@ -183,10 +187,10 @@ function reportBudgets(screens: ScreenFigures[], orders: OrderRun[], scalings: S
   if (slowest) console.log(line('    slowest seen:', `${Math.round(slowest.ms)} ms (${slowest.name})`));
   if (unanswered.length) console.log(line(`    none on ${unanswered.length} of ${pressed.length} taps:`, unanswered.map((tap) => tap.name).join(', ')));
   console.log('  no screen growing faster than linear');
-  for (const { label, unit, points } of scalings) {
+  for (const { label, points } of scalings) {
     const measured = points.filter((point): point is SizePoint => point.ms !== null);
     const result = measured.length === points.length ? growth(measured) : null;
-    console.log(line(`    ${label} (${points.map(({ size }) => size + unit).join('/')}):`, result ? `${result.reason}  ${verdict(result.linear)}` : 'not measured'));
+    console.log(line(`    ${label}:`, result ? `${result.reason}  ${verdict(result.linear)}` : 'not measured'));
   }
 }
 
@@ -249,9 +253,9 @@ async function main(): Promise<void> {
     const cartScreens = coldScreens.slice(-CART_SIZES.length).map(({ screen }) => screen);
     const pizzaDone = (size: number) => medianOf(pizzaTaps.get(size) ?? [], (taps) => taps[0]?.doneMs ?? null);
     const scalings: Scaling[] = [
-      { label: 'the cart ready', unit: ' lines', points: CART_SIZES.map((size, index) => ({ size, ms: readyOf(cartScreens[index]) })) },
-      { label: 'the menu ready', unit: 'x', points: [{ size: 1, ms: readyOf(demoMenu) }, { size: CATALOGUE_TIMES, ms: readyOf(coldScreens[2].screen) }] },
-      { label: 'Pizzas opened', unit: 'x', points: [{ size: 1, ms: pizzaDone(1) }, { size: CATALOGUE_TIMES, ms: pizzaDone(CATALOGUE_TIMES) }] },
+      { label: 'the cart ready', sized: lines, points: CART_SIZES.map((size, index) => ({ size, ms: readyOf(cartScreens[index]) })) },
+      { label: 'the menu ready', sized: catalogue, points: [{ size: 1, ms: readyOf(demoMenu) }, { size: CATALOGUE_TIMES, ms: readyOf(coldScreens[2].screen) }] },
+      { label: 'Pizzas opened', sized: catalogue, points: [{ size: 1, ms: pizzaDone(1) }, { size: CATALOGUE_TIMES, ms: pizzaDone(CATALOGUE_TIMES) }] },
     ];
     reportScaling(scalings);
     reportBudgets(audited, orders, scalings);
