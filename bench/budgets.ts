@@ -24,9 +24,9 @@ export interface Growth {
  * more, the figure at each further size may exceed the straight line through the two before it by
  * at most a fifth (measured figures are noisy); a fixed part of the time is allowed. With two
  * sizes a fixed part cannot be told from the part that grows, so the figure may grow at most as
- * many times as the size did.
+ * many times as the size did. `sized` names a size in the reason given.
  */
-export function growth(points: readonly SizePoint[]): Growth {
+export function growth(points: readonly SizePoint[], sized: (size: number) => string = String): Growth {
   const sorted = [...points].sort((a, b) => a.size - b.size);
   if (sorted.length < 2) return { linear: true, reason: 'one size only' };
   if (sorted.length === 2) {
@@ -40,13 +40,13 @@ export function growth(points: readonly SizePoint[]): Growth {
     const perUnit = Math.max((second.ms - first.ms) / (second.size - first.size), 0);
     const predicted = second.ms + perUnit * (next.size - second.size);
     if (next.ms > predicted * (1 + NOISE_SHARE)) {
-      return { linear: false, reason: `${Math.round(next.ms)} ms at ${next.size} where a straight line gives ${Math.round(predicted)} ms` };
+      return { linear: false, reason: `${Math.round(next.ms)} ms at ${sized(next.size)} where a straight line gives ${Math.round(predicted)} ms` };
     }
   }
   const last = sorted[sorted.length - 1];
   const [first, second] = sorted;
   const perUnit = Math.max((second.ms - first.ms) / (second.size - first.size), 0);
-  return { linear: true, reason: `${Math.round(last.ms)} ms at ${last.size}, a straight line gives ${Math.round(second.ms + perUnit * (last.size - second.size))} ms` };
+  return { linear: true, reason: `${Math.round(last.ms)} ms at ${sized(last.size)}, a straight line gives ${Math.round(second.ms + perUnit * (last.size - second.size))} ms` };
 }
 
 /** A budget line's verdict. */

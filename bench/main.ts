@@ -104,7 +104,7 @@ function reportOrder(runs: OrderRun[]): void {
     ['without the wait', answered],
     ['with the wait', withWait(answered)],
   ] as const) {
-    console.log(line(`slowest tap to its first answer, ${label}:`, slowestFigure(figure)));
+    console.log(line(`slowest tap to first answer, ${label}:`, slowestFigure(figure)));
     const worst = runs.map((run) => slowest(run, figure));
     console.log(line('  slowest of each run:', worst.map((tap) => (tap ? `${Math.round(figure(tap))} ms (${tap.name})` : '-')).join(', ')));
   }
@@ -187,9 +187,9 @@ function reportBudgets(screens: ScreenFigures[], orders: OrderRun[], scalings: S
   if (slowest) console.log(line('    slowest seen:', `${Math.round(slowest.ms)} ms (${slowest.name})`));
   if (unanswered.length) console.log(line(`    none on ${unanswered.length} of ${pressed.length} taps:`, unanswered.map((tap) => tap.name).join(', ')));
   console.log('  no screen growing faster than linear');
-  for (const { label, points } of scalings) {
+  for (const { label, sized, points } of scalings) {
     const measured = points.filter((point): point is SizePoint => point.ms !== null);
-    const result = measured.length === points.length ? growth(measured) : null;
+    const result = measured.length === points.length ? growth(measured, sized) : null;
     console.log(line(`    ${label}:`, result ? `${result.reason}  ${verdict(result.linear)}` : 'not measured'));
   }
 }
