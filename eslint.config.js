@@ -29,7 +29,7 @@ export default defineConfig(
     languageOptions: {
       sourceType: 'script',
       globals: Object.fromEntries(
-        ['window', 'document', 'performance', 'addEventListener', 'requestAnimationFrame', 'PerformanceObserver', 'MutationObserver', 'console'].map((name) => [name, 'readonly']),
+        ['window', 'document', 'performance', 'addEventListener', 'requestAnimationFrame', 'PerformanceObserver', 'MutationObserver', 'console', 'HTMLImageElement', 'getComputedStyle', 'innerHeight', 'innerWidth'].map((name) => [name, 'readonly']),
       ),
     },
   },

@@ -20,8 +20,38 @@ export const cpuOnly: Conditions = { name: 'CPU slowed 4x, no network limit', cp
 /** Nothing slowed: for work whose figure does not depend on time. */
 export const unthrottled: Conditions = { name: 'nothing slowed', cpuSlowdown: 1, network: null };
 
-/** A page of a fresh context under the given conditions, with the probe installed before any script. */
-export async function throttledPage(context: BrowserContext, conditions: Conditions): Promise<{ page: Page; cdp: CDPSession }> {
+/** What shows that a screen is ready: its mark, and where given what the page must then show. */
+export interface ScreenReady {
+  mark: string;
+  shows?: Shown[];
+}
+
+/** Elements the page shows, as the page probe looks for them. */
+export interface Shown {
+  selector: string;
+  text?: string;
+  within?: { selector: string; text: string };
+  attribute?: [string, string];
+  absent?: string;
+  /** At least this many of them (one unless given). */
+  count?: number;
+}
+
+/** Seeds device storage once, before the application's first script, as the app wrote it. */
+export async function seedStorage(context: BrowserContext, storage: Record<string, string>): Promise<void> {
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('seeded')) return;
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    sessionStorage.setItem('seeded', '1');
+  }, storage);
+}
+
+/**
+ * A page of a fresh context under the given conditions, with the probe installed before any
+ * script; told `ready`, the probe marks "bench:screen-ready" once the screen shows it.
+ */
+export async function throttledPage(context: BrowserContext, conditions: Conditions, ready?: ScreenReady): Promise<{ page: Page; cdp: CDPSession }> {
+  if (ready) await context.addInitScript((screen) => Object.assign(window, { benchScreen: screen }), ready);
   await context.addInitScript({ path: new URL('./pageProbe.js', import.meta.url).pathname });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -1,20 +1,13 @@
-import { readFileSync } from 'node:fs';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { SINGLE_CLICK_MS } from '../app/view/directives/sglclick';
-import type { ChainServer } from '../chain-server/server';
 import { phone } from '../test/browser/browser';
-import { throttledPage, type Conditions } from './conditions';
+import { seedStorage, throttledPage, type Conditions, type Shown } from './conditions';
+import { storedPickUp } from './storedCart';
 
 /** What the screen shows once a tap has been answered, checked by the page probe on every frame. */
-interface Answer {
-  selector: string;
-  text?: string;
-  within?: { selector: string; text: string };
-  attribute?: [string, string];
-  absent?: string;
-}
+type Answer = Shown;
 
-interface Tap {
+export interface Tap {
   name: string;
   target: (page: Page) => Locator;
   answer: Answer;
@@ -25,10 +18,16 @@ interface Tap {
 
 export interface TapTime {
   name: string;
-  /** To the first frame after the page changed in answer. */
+  /** To the first frame after the page changed in answer, the control's own wait left out. */
   answeredMs: number;
-  /** To the first frame that showed the tap's result. */
+  /** To the first frame that showed the tap's result, the control's own wait left out. */
   doneMs: number;
+  /** The control's own wait before it acts: the single-tap wait, or none. */
+  waitMs: number;
+  /** To the first frame that drew the tapped control changed, or without it; null when none did before the result. */
+  pressedMs: number | null;
+  /** What changed first on the control ("gone" when it went). */
+  pressedBy: string | null;
   askedServer: boolean;
 }
 
@@ -68,8 +67,11 @@ const halfAndHalf: Tap[] = [
   { name: 'add to the cart', target: continueButton, answer: { selector: '.navbar__counter', text: '1' }, singleTap: true },
 ];
 
+/** Opening the largest category: the list of products the catalogue's size weighs on. */
+export const openPizzas: Tap[] = [halfAndHalf[0]];
+
 interface Probe {
-  armTap(answer: Answer, waitMs: number): void;
+  armTap(answer: Answer, waitMs: number, control: Element): void;
   tapResult(): Omit<TapTime, 'name'> | null;
 }
 
@@ -77,7 +79,10 @@ async function timedTap(page: Page, tap: Tap): Promise<TapTime> {
   const target = tap.target(page);
   await target.waitFor();
   const waitMs = tap.singleTap ? SINGLE_CLICK_MS : 0;
-  await page.evaluate(([answer, wait]) => (window as unknown as { benchProbe: Probe }).benchProbe.armTap(answer, wait), [tap.answer, waitMs] as const);
+  await target.evaluate(
+    (control, [answer, wait]) => (window as unknown as { benchProbe: Probe }).benchProbe.armTap(answer, wait, control),
+    [tap.answer, waitMs] as const,
+  );
   if (tap.check) await target.check();
   else await target.click();
   const handle = await page.waitForFunction(() => (window as unknown as { benchProbe: Probe }).benchProbe.tapResult(), null, { timeout: 30_000 });
@@ -127,41 +132,36 @@ async function addAndRemove(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Bebidas', exact: true }).last().waitFor();
 }
 
-function storedPickUp(): Record<string, string> {
-  const restaurants = JSON.parse(readFileSync(new URL('../chain-server/data/restaurants.json', import.meta.url), 'utf8')) as Array<{ Id_restaurante: number }>;
-  const escazu = restaurants.find((restaurant) => restaurant.Id_restaurante === 1);
-  return { selectedOrderType: JSON.stringify(1), selectedRestaurant: JSON.stringify(escazu) };
-}
-
-async function openMenu(browser: Browser, server: ChainServer, conditions: Conditions) {
+/** The menu of a stand-in at `serverUrl`, opened cold for pick-up at restaurant 1 and loaded. */
+async function openMenu(browser: Browser, serverUrl: string, heading: string, conditions: Conditions) {
   const context = await browser.newContext({ viewport: phone, locale: 'es-CR' });
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    sessionStorage.setItem('seeded', '1');
-  }, storedPickUp());
+  await seedStorage(context, storedPickUp());
   const { page, cdp } = await throttledPage(context, conditions);
-  await page.goto(server.url + '/#!/menu');
-  await page.getByRole('heading', { name: String(server.chain.settings.Palabras.MENU_MENU) }).waitFor({ timeout: 60_000 });
+  await page.goto(serverUrl + '/#!/menu');
+  await page.getByRole('heading', { name: heading }).waitFor({ timeout: 60_000 });
   await page.locator('.menu-overlay').waitFor({ state: 'detached' });
   return { context, page, cdp };
+}
+
+/** The taps one after another on the loaded menu of a fresh context. */
+export async function measureTaps(browser: Browser, serverUrl: string, heading: string, conditions: Conditions, taps: readonly Tap[]): Promise<TapTime[]> {
+  const { context, page } = await openMenu(browser, serverUrl, heading, conditions);
+  try {
+    const times: TapTime[] = [];
+    for (const tap of taps) times.push(await timedTap(page, tap));
+    return times;
+  } finally {
+    await context.close();
+  }
 }
 
 /**
  * The half-and-half pizza configured and added under `tapConditions`; then, with nothing slowed
  * (slowing changes time, not memory), `cycles` lines added and removed again.
  */
-export async function measureOrder(browser: Browser, server: ChainServer, tapConditions: Conditions, cycleConditions: Conditions, cycles: number): Promise<OrderRun> {
-  const taps: TapTime[] = [];
-  {
-    const { context, page } = await openMenu(browser, server, tapConditions);
-    try {
-      for (const tap of halfAndHalf) taps.push(await timedTap(page, tap));
-    } finally {
-      await context.close();
-    }
-  }
-  const { context, page, cdp } = await openMenu(browser, server, cycleConditions);
+export async function measureOrder(browser: Browser, serverUrl: string, heading: string, tapConditions: Conditions, cycleConditions: Conditions, cycles: number): Promise<OrderRun> {
+  const taps = await measureTaps(browser, serverUrl, heading, tapConditions, halfAndHalf);
+  const { context, page, cdp } = await openMenu(browser, serverUrl, heading, cycleConditions);
   try {
     await addAndRemove(page);
     const heapAfterFirstCycle = await heap(cdp);

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { phone } from '../test/browser/browser';
-import { throttledPage, type Conditions } from './conditions';
+import { seedStorage, throttledPage, type Conditions, type ScreenReady } from './conditions';
 
 /** One request as the page's resource timing saw it, in milliseconds since the navigation began. */
 export interface Fetched {
@@ -11,12 +11,27 @@ export interface Fetched {
   encodedBodySize: number;
 }
 
+/** A screen opened cold: where, with what the device holds, and what shows it ready. */
+export interface ColdScreen {
+  label: string;
+  address: string;
+  storage?: Record<string, string>;
+  ready: ScreenReady;
+}
+
 export interface StartupRun {
   firstRenderMs: number;
-  homeMs: number | null;
+  /** To the first frame that showed the screen ready; null when it was not within the time allowed. */
+  readyMs: number | null;
+  /** To when the ready screen showed every picture in view; null when one never came. */
+  picturesMs: number | null;
   largestPaintMs: number;
+  /** Bodies as sent of the scripts asked for before the screen was ready. */
   scriptBytes: number;
   appCodeBytes: number;
+  /** Every script of the whole start, until the page was quiet, with its headers, as it came over the network. */
+  wholeScriptBytes: number;
+  wholeScripts: number;
   requestsBeforeFirstRender: number;
   requests: number;
   serialRoundTrips: number;
@@ -106,53 +121,72 @@ function markMade(page: Page, name: string, timeoutMs: number): Promise<boolean>
   );
 }
 
-/** The cold start of the home screen in a fresh browser context. */
-export async function measureStartup(browser: Browser, baseUrl: string, conditions: Conditions): Promise<StartupRun> {
+/** Scripts as they came over the network, headers included, counted by the browser's own network log. */
+function scriptsOverNetwork(cdp: CDPSession): { bytes(): number; count(): number } {
+  const scripts = new Set<string>();
+  let bytes = 0;
+  cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
+    if (type === 'Script' || /\.js(\?|$)/.test(new URL(response.url).pathname)) scripts.add(requestId);
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    if (scripts.has(requestId)) bytes += encodedDataLength;
+  });
+  return { bytes: () => bytes, count: () => scripts.size };
+}
+
+/** The cold start of a screen in a fresh browser context. */
+export async function measureStartup(browser: Browser, baseUrl: string, conditions: Conditions, screen: ColdScreen): Promise<StartupRun> {
   const context = await browser.newContext({ viewport: phone, locale: 'es-CR' });
   try {
-    const { page, cdp } = await throttledPage(context, conditions);
+    if (screen.storage) await seedStorage(context, screen.storage);
+    const { page, cdp } = await throttledPage(context, conditions, screen.ready);
     const senders = new Map<string, string>();
     cdp.on('Network.requestWillBeSent', ({ request, initiator }) => {
       const sender = senderOf(initiator);
       const address = withoutFragment(request.url);
       if (sender !== null && !senders.has(address)) senders.set(address, sender);
     });
+    const scripts = scriptsOverNetwork(cdp);
     await cdp.send('Network.enable');
     const frameMade = markMade(page, 'frame-rendered', 60_000);
-    const homeMade = markMade(page, 'screen-rendered:home', 90_000);
-    await page.goto(baseUrl + '/#!/home', { waitUntil: 'commit' });
+    const screenMade = markMade(page, 'bench:screen-ready', 90_000);
+    await page.goto(baseUrl + screen.address, { waitUntil: 'commit' });
     if (!(await frameMade)) throw new Error('The frame was not drawn within 60 s');
-    const homeSeen = await homeMade;
+    const screenSeen = await screenMade;
     // Pictures and late answers arrive after the screen: layout shift counts until the page is quiet.
     await settle(page, 1500, 15_000);
     const seen = await page.evaluate(() => {
-      const probe = (window as unknown as { benchProbe: { layoutShift(): number; largestPaint(): number } }).benchProbe;
+      const probe = (window as unknown as { benchProbe: { layoutShift(): number; largestPaint(): number; picturesShownAt(): number | null } }).benchProbe;
       // Entries are copied inline: tsx names helper functions, and the page knows no such helper.
       const [document, ...resources] = [performance.getEntriesByType('navigation')[0], ...performance.getEntriesByType('resource')].map((entry) => {
         const timing = entry as PerformanceResourceTiming;
         return { name: timing.name, kind: timing.initiatorType, startTime: timing.startTime, responseEnd: timing.responseEnd, encodedBodySize: timing.encodedBodySize };
       });
-      const home = performance.getEntriesByName('screen-rendered:home')[0];
+      const ready = performance.getEntriesByName('bench:screen-ready')[0];
       return {
         document,
         resources,
         firstRender: performance.getEntriesByName('frame-rendered')[0].startTime,
-        home: home ? home.startTime : null,
+        ready: ready ? ready.startTime : null,
+        pictures: probe.picturesShownAt(),
         largestPaint: probe.largestPaint(),
         layoutShift: probe.layoutShift(),
       };
     });
-    const until = homeSeen && seen.home !== null ? seen.home : seen.firstRender;
-    const beforeHome = seen.resources.filter((entry) => entry.startTime < until);
-    const scripts = beforeHome.filter(isScript);
+    const until = screenSeen && seen.ready !== null ? seen.ready : seen.firstRender;
+    const beforeScreen = seen.resources.filter((entry) => entry.startTime < until);
+    const scriptsBefore = beforeScreen.filter(isScript);
     return {
       firstRenderMs: seen.firstRender,
-      homeMs: homeSeen ? seen.home : null,
+      readyMs: screenSeen ? seen.ready : null,
+      picturesMs: screenSeen ? seen.pictures : null,
       largestPaintMs: seen.largestPaint,
-      scriptBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
-      appCodeBytes: scripts.filter((entry) => entry.name.includes('/Publico/app/')).reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      scriptBytes: scriptsBefore.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      appCodeBytes: scriptsBefore.filter((entry) => entry.name.includes('/Publico/app/')).reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      wholeScriptBytes: scripts.bytes(),
+      wholeScripts: scripts.count(),
       requestsBeforeFirstRender: seen.resources.filter((entry) => entry.startTime < seen.firstRender).length + 1,
-      requests: beforeHome.length + 1,
+      requests: beforeScreen.length + 1,
       serialRoundTrips: serialRoundTrips(seen.document, seen.resources, until, senders),
       serialRoundTripsByTiming: serialRoundTrips(seen.document, seen.resources, until),
       layoutShift: seen.layoutShift,

@@ -85,7 +85,9 @@ export interface GroupUse {
   link: number;
 }
 
-const data = JSON.parse(readFileSync(fileURLToPath(new URL('../../data/catalog.json', import.meta.url)), 'utf8')) as CatalogData;
+/** The demo catalogue; `CHAIN_CATALOG` names a file of the same form in its place (the benchmark's bigger one). */
+const catalogFile = process.env.CHAIN_CATALOG ?? fileURLToPath(new URL('../../data/catalog.json', import.meta.url));
+const data = JSON.parse(readFileSync(catalogFile, 'utf8')) as CatalogData;
 const products = new Map(data.productos.map((product) => [product.Id_producto, product]));
 const groups = new Map(data.grupos.map((group) => [group.Id_producto, group]));
 export const categories: readonly CatalogCategory[] = [...data.categorias].sort((a, b) => a.Prioridad - b.Prioridad);
@@ -93,7 +95,7 @@ const groupUses = new Map<number, GroupUse>();
 const includedLinks = new Set<number>();
 
 function fixtureError(message: string): never {
-  throw new Error(`chain-server/data/catalog.json: ${message}`);
+  throw new Error(`${catalogFile}: ${message}`);
 }
 
 for (const owner of data.productos) {
