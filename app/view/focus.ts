@@ -29,7 +29,7 @@ export function currentOpener(opening?: HTMLElement): HTMLElement | null {
 
 /** True when the element can take the focus now: on the page, shown, enabled and not under an inert part. */
 export function canTakeFocus(element: HTMLElement): boolean {
-  return element.isConnected && element.getClientRects().length > 0 && !element.closest('[inert]') && !element.matches(':disabled');
+  return element.isConnected && element.getClientRects().length > 0 && !element.closest('[inert], dialog:not([open])') && !element.matches(':disabled');
 }
 
 /** True while something else already holds the focus: an open dialog, or the side menu. */

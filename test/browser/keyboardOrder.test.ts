@@ -28,10 +28,14 @@ function focused(page: Page): Promise<string> {
   });
 }
 
-/** Presses Tab until the control has the focus; the count of presses is part of what is checked. */
+/**
+ * Presses Tab until the control has the focus; the count of presses is part of what is checked.
+ * Each control passed on the way must be in sight, clear of the fixed bars.
+ */
 async function tabTo(page: Page, control: Locator, most = 40): Promise<number> {
   for (let presses = 1; presses <= most; presses += 1) {
     await page.keyboard.press('Tab');
+    if (!(await focusInSight(page))) throw new Error(`the focus is hidden under a fixed bar: ${await focused(page)}`);
     if (await control.evaluate((element) => element === document.activeElement).catch(() => false)) return presses;
   }
   throw new Error(`${most} presses of Tab did not reach the control; the focus is on ${await focused(page)}`);
@@ -51,6 +55,7 @@ async function expectFocus(page: Page, expected: RegExp): Promise<void> {
 async function focusInSight(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const active = document.activeElement as HTMLElement;
+    if (active === document.body) return true;
     const box = active.getBoundingClientRect();
     const bars = [...document.querySelectorAll<HTMLElement>('body *')].filter((element) => ['fixed', 'sticky'].includes(getComputedStyle(element).position) && !element.contains(active) && element.getClientRects().length > 0);
     return bars.every((bar) => {
