@@ -189,6 +189,28 @@ describe('an order by keyboard alone, phone', () => {
   });
 });
 
+describe('the side menu by keyboard, phone', () => {
+  it('takes the focus as it opens, keeps Tab inside, closes on Escape and gives the focus back', async () => {
+    const customer = JSON.stringify({ uuid: 'cust-1', Nombre_cliente: 'Ana Mora', Telefono: '50688887777' });
+    const { page, context } = await openApp(session, phone, '/#!/home', { customerInfo: customer, token: 'signed-in' });
+    const words = session.server.chain.settings.Palabras;
+    const menuButton = page.locator('.btn5');
+    await menuButton.waitFor();
+    await press(page, menuButton);
+    await expectFocus(page, new RegExp(`^button ${String(words.DROPDOWN_MENU_MYINFORMATION)}`));
+    expect(await wcagViolations(page)).toEqual([]);
+    await page.keyboard.press('Shift+Tab');
+    await expectFocus(page, new RegExp(`^button ${String(words.DROPDOWN_MENU_LOGOUT)}`));
+    await page.keyboard.press('Tab');
+    await expectFocus(page, new RegExp(`^button ${String(words.DROPDOWN_MENU_MYINFORMATION)}`));
+    await page.keyboard.press('Escape');
+    await expect.poll(() => menuButton.getAttribute('aria-expanded')).toBe('false');
+    expect(await menuButton.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await page.locator('#sidebarleft').evaluate((element) => element.hasAttribute('inert'))).toBe(true);
+    await context.close();
+  });
+});
+
 /** A browser of its own whose profile zooms every page or sets a smallest text size, as a customer's settings do. */
 async function profileContext(preferences: object): Promise<{ context: BrowserContext; close(): Promise<void> }> {
   const folder = mkdtempSync(join(tmpdir(), 'app-profile-'));

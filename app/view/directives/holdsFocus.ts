@@ -43,7 +43,8 @@ function close(panel: HTMLElement): void {
   held.delete(panel);
   entry.cancel();
   const active = document.activeElement;
-  if (active === document.body || panel.contains(active)) giveFocusBack(entry.opener);
+  if (active instanceof HTMLElement && panel.contains(active)) active.blur();
+  if (document.activeElement === document.body) giveFocusBack(entry.opener);
 }
 
 function follow(panel: HTMLElement, shown: boolean): void {
