@@ -1,10 +1,12 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { wcagViolations } from './accessibility';
 import { chromiumPath, openApp, phone, startSession, waitForStep, type Session } from './browser';
+
+const restaurants = JSON.parse(readFileSync(resolve(process.cwd(), 'chain-server/data/restaurants.json'), 'utf8')) as unknown[];
 
 let session: Session;
 
@@ -107,7 +109,16 @@ describe('an order by keyboard alone, phone', () => {
 
     // The first choice is one Tab after the step's heading.
     await page.getByRole('heading', { name: 'Elige la masa' }).focus();
-    expect(await press(page, page.getByRole('checkbox', { name: /Masa delgada/ }), 'Space')).toBe(1);
+    const dough = (name: RegExp) => page.getByRole('radiogroup', { name: 'Elige la masa' }).getByRole('radio', { name });
+    expect(await press(page, dough(/Masa delgada/), 'Space')).toBe(1);
+    // A group of one answer: the arrow keys move the answer, and Tab leaves the group at once.
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => dough(/Masa gruesa/).isChecked()).toBe(true);
+    expect(await dough(/Masa delgada/).isChecked()).toBe(false);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => dough(/Masa delgada/).isChecked()).toBe(true);
+    expect(await tabTo(page, page.getByRole('button', { name: 'CONTINUAR' }))).toBe(1);
+    await page.keyboard.press('Shift+Tab');
     await press(page, page.getByRole('button', { name: 'CONTINUAR' }));
     await waitForStep(page, 'Un sabor en cada mitad');
     await expectFocus(page, /^h1 Un sabor en cada mitad/);
@@ -185,6 +196,26 @@ describe('an order by keyboard alone, phone', () => {
     await expectFocus(page, /^h1 /);
     expect(session.server.controls.received('Factura/Add')).toHaveLength(1);
     expect(checked).toHaveLength(12);
+    await context.close();
+  });
+});
+
+describe('a group of one answer by keyboard, phone', () => {
+  it('is one Tab stop whose answers the arrow keys go through; Enter answers, and the next step takes the focus', async () => {
+    const { page, context } = await openApp(session, phone, '/#!/menu', { uuid_app: 'browser-keyboard-2', selectedOrderType: '1', selectedRestaurant: JSON.stringify(restaurants[1]) });
+    await press(page, page.getByRole('button', { name: 'Hamburguesas', exact: true }).last());
+    await press(page, page.getByRole('button', { name: /Hamburguesa clásica/ }));
+    await waitForStep(page, '¿Cómo quieres la carne?');
+    await expectFocus(page, /^h1 ¿Cómo quieres la carne\?/);
+    const doneness = page.getByRole('radiogroup', { name: '¿Cómo quieres la carne?' });
+    expect(await wcagViolations(page)).toEqual([]);
+    expect(await press(page, doneness.getByRole('radio', { name: /Término medio/ }), 'ArrowDown')).toBe(1);
+    await expectFocus(page, /^radio Tres cuartos/);
+    await page.keyboard.press('End');
+    await expectFocus(page, /^radio Bien cocido/);
+    await page.keyboard.press('Enter');
+    await waitForStep(page, 'Agrega extras (hasta 2)');
+    await expectFocus(page, /^h1 Agrega extras/);
     await context.close();
   });
 });
