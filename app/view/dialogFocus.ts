@@ -1,13 +1,4 @@
-import { currentOpener } from './focus';
-
-const FOCUSABLE = [
-  'button:not([disabled])',
-  '[href]',
-  'input:not([disabled]):not([type="hidden"])',
-  'select:not([disabled])',
-  'textarea:not([disabled])',
-  '[tabindex]:not([tabindex="-1"])',
-].join(',');
+import { currentOpener, FOCUSABLE } from './focus';
 
 /**
  * Shows a dialog as modal and moves the focus into it: to the element marked `autofocus`, else

@@ -1,3 +1,18 @@
+/** The controls Tab can reach, unless `tabindex="-1"` takes them out. */
+export const FOCUSABLE = [
+  'button:not([disabled])',
+  '[href]',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+].join(',');
+
+/** The Tab stops inside a part of the page, in their order: shown, not inert and not taken out. */
+export function tabStops(within: ParentNode): HTMLElement[] {
+  return [...within.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((element) => element.tabIndex >= 0 && element.getClientRects().length > 0 && !element.closest('[inert]'));
+}
+
 /** How long a control that is still covered (a waiting overlay makes the page inert) is waited for. */
 export const FOCUS_WAIT_MS = 3000;
 
@@ -40,7 +55,7 @@ function focusHeldElsewhere(): boolean {
 
 /** Focuses an element that a script, not Tab, is meant to reach (a heading, a step). */
 export function focusTarget(element: HTMLElement): void {
-  if (!element.matches('a[href], button, input, select, textarea, [tabindex]')) element.setAttribute('tabindex', '-1');
+  if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
   element.focus();
 }
 

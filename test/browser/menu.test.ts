@@ -82,7 +82,7 @@ describe('the phone menu', () => {
     expect(await page.getByRole('list', { name: 'Incluye' }).textContent()).toContain('Refresco 2 litros');
     await page.getByRole('button', { name: /Tu pizza/ }).click();
     await waitForStep(page, 'Pizza del combo');
-    await page.getByRole('button', { name: /Pizza personal de queso/ }).click();
+    await page.getByRole('radio', { name: /Pizza personal de queso/ }).click();
     await waitForStep(page, 'Combo familiar');
     expect(await page.getByRole('button', { name: /Tu pizza/ }).textContent()).toContain('Pizza personal de queso');
     expect(await seriousViolations(page)).toEqual([]);

@@ -1,7 +1,5 @@
 import type { Directive } from 'vue';
-import { currentOpener, focusWhenReady, giveFocusBack } from '../focus';
-
-const CONTROLS = 'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+import { currentOpener, focusWhenReady, giveFocusBack, tabStops } from '../focus';
 
 interface Held {
   opener: HTMLElement | null;
@@ -10,15 +8,11 @@ interface Held {
 
 const held = new WeakMap<HTMLElement, Held>();
 
-function controls(panel: HTMLElement): HTMLElement[] {
-  return [...panel.querySelectorAll<HTMLElement>(CONTROLS)].filter((control) => control.getClientRects().length > 0);
-}
-
 /** Tab and Shift+Tab go round the panel's controls instead of leaving it. */
 function keepTabInside(event: KeyboardEvent): void {
   const panel = event.currentTarget as HTMLElement;
   if (event.key !== 'Tab' || !held.has(panel)) return;
-  const list = controls(panel);
+  const list = tabStops(panel);
   if (list.length === 0) return;
   const [first, last] = [list[0], list[list.length - 1]];
   if (event.shiftKey && document.activeElement === first) {
@@ -33,7 +27,7 @@ function keepTabInside(event: KeyboardEvent): void {
 function open(panel: HTMLElement): void {
   if (held.has(panel)) return;
   const opener = currentOpener(panel);
-  const first = controls(panel)[0] ?? panel;
+  const first = tabStops(panel)[0] ?? panel;
   held.set(panel, { opener, cancel: focusWhenReady(first) });
 }
 

@@ -1,15 +1,10 @@
 import type { Directive } from 'vue';
-
-const TABBABLE = 'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]';
-
-function tabbables(within: ParentNode): HTMLElement[] {
-  return [...within.querySelectorAll<HTMLElement>(TABBABLE)].filter((element) => element.tabIndex >= 0 && element.getClientRects().length > 0 && !element.closest('[inert]'));
-}
+import { tabStops } from '../focus';
 
 function onTab(event: KeyboardEvent): void {
   if (event.key !== 'Tab') return;
   const field = event.currentTarget as HTMLElement;
-  const list = tabbables(field.closest('dialog') ?? document);
+  const list = tabStops(field.closest('dialog') ?? document);
   const at = list.indexOf(field);
   const to = list[at + (event.shiftKey ? -1 : 1)];
   if (at < 0 || !to) return;
