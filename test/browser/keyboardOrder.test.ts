@@ -269,18 +269,25 @@ describe('reflow, phone at 320 px', () => {
       if (!localStorage.getItem('uuid_app')) localStorage.setItem('uuid_app', 'browser-reflow');
     });
     const page = await context.newPage();
-    const sideways = () => page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
-    const widths: Record<string, number> = {};
+    // How far the page scrolls sideways, and the controls of the fixed and sticky bars that stand outside the screen or cut their text.
+    const sideways = () =>
+      page.evaluate(() => {
+        const width = document.documentElement.clientWidth;
+        const bars = [...document.querySelectorAll('body *')].filter((element) => ['fixed', 'sticky'].includes(getComputedStyle(element).position) && !element.closest('[inert], dialog'));
+        const outOfReach = bars
+          .flatMap((bar) => [...bar.querySelectorAll<HTMLElement>('a[href], button')])
+          .filter((control) => control.getClientRects().length > 0)
+          .filter((control) => {
+            const box = control.getBoundingClientRect();
+            return box.left < 0 || box.right > width + 1 || control.scrollWidth > control.clientWidth + 1;
+          })
+          .map((control) => (control.innerText || control.getAttribute('aria-label') || control.className).trim());
+        return { scrolls: document.documentElement.scrollWidth - width, outOfReach };
+      });
+    const widths: Record<string, { scrolls: number; outOfReach: string[] }> = {};
     await page.goto(`${session.server.url}/#!/home`);
     await page.getByRole('button', { name: /Ordena aquí/ }).waitFor();
     widths.home = await sideways();
-    const footerControls = await page.locator('.home-footer a, .home-footer button').evaluateAll((controls) =>
-      controls.every((control) => {
-        const box = control.getBoundingClientRect();
-        return box.left >= 0 && box.right <= document.documentElement.clientWidth && control.scrollWidth <= control.clientWidth + 1;
-      }),
-    );
-    expect(footerControls).toBe(true);
     await page.getByRole('button', { name: /Ordena aquí/ }).click();
     await page.locator('#modalOrdenar').getByRole('button', { name: 'Para llevar' }).click();
     await page.getByRole('button', { name: /La Sabana/ }).waitFor();
@@ -294,7 +301,8 @@ describe('reflow, phone at 320 px', () => {
     await page.goto(`${session.server.url}/#!/carrito`);
     await page.getByRole('heading', { name: 'Mi carrito' }).waitFor();
     widths.cart = await sideways();
-    expect(widths).toEqual({ home: 0, restaurants: 0, menu: 0, step: 0, cart: 0 });
+    const none = { scrolls: 0, outOfReach: [] };
+    expect(widths).toEqual({ home: none, restaurants: none, menu: none, step: none, cart: none });
     await close();
   });
 });
