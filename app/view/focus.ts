@@ -19,16 +19,51 @@ export const FOCUS_WAIT_MS = 3000;
 let lastFocused: WeakRef<HTMLElement> | null = null;
 let tracking = false;
 
+/** Room kept between a focused control and a bar it was scrolled clear of. */
+const BAR_GAP_PX = 8;
+
+/** The fixed or sticky bar drawn over the element at this point of the screen, if any. */
+function barOver(element: HTMLElement, x: number, y: number): HTMLElement | null {
+  const drawn = document.elementFromPoint(x, y);
+  if (!(drawn instanceof HTMLElement) || element.contains(drawn) || drawn.contains(element)) return null;
+  for (let node: HTMLElement | null = drawn; node && node !== document.body; node = node.parentElement) {
+    const position = getComputedStyle(node).position;
+    if (position === 'fixed' || position === 'sticky') return node.contains(element) ? null : node;
+  }
+  return null;
+}
+
 /**
- * Remembers the last control of the page that had the focus: a control that starts a wait loses
- * the focus while the page is inert, and a dialog opened then belongs to it.
+ * Scrolls the page so that a focused control stands clear of the bars fixed to the top and the
+ * bottom of the screen. The page's scroll padding does this for bars of the usual height; a bar
+ * grown with large text or a zoom is measured here.
+ */
+export function scrollClearOfBars(element: HTMLElement): void {
+  const box = element.getBoundingClientRect();
+  if (box.height === 0 || box.height > innerHeight) return;
+  const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+  const above = barOver(element, x, Math.max(box.top + 1, 0));
+  if (above) window.scrollBy(0, box.top - above.getBoundingClientRect().bottom - BAR_GAP_PX);
+  const below = barOver(element, x, Math.min(box.bottom - 1, innerHeight - 1));
+  if (below) window.scrollBy(0, box.bottom - below.getBoundingClientRect().top + BAR_GAP_PX);
+}
+
+/**
+ * Remembers the last control of the page that had the focus (a control that starts a wait loses
+ * the focus while the page is inert, and a dialog opened then belongs to it), and keeps each
+ * focused control clear of the fixed bars.
  */
 export function trackFocus(): void {
   if (tracking) return;
   tracking = true;
   document.addEventListener('focusin', (event) => {
     const target = event.target;
-    if (target instanceof HTMLElement && target !== document.body) lastFocused = new WeakRef(target);
+    if (!(target instanceof HTMLElement) || target === document.body) return;
+    lastFocused = new WeakRef(target);
+    // After the browser's own scroll to the control.
+    requestAnimationFrame(() => {
+      if (document.activeElement === target) scrollClearOfBars(target);
+    });
   });
 }
 

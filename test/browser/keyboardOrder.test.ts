@@ -293,16 +293,31 @@ describe('reflow, phone at 320 px', () => {
     await page.getByRole('button', { name: /La Sabana/ }).waitFor();
     widths.restaurants = await sideways();
     await page.getByRole('button', { name: /La Sabana/ }).click();
+    // A line in the cart, so that the menu shows its bar to the cart.
+    await page.getByRole('button', { name: 'Bebidas', exact: true }).last().click();
+    await page.getByRole('button', { name: /Agua embotellada/ }).click();
+    await page.locator('#iconTotal').waitFor();
     await page.getByRole('button', { name: 'Pizzas', exact: true }).last().click();
     widths.menu = await sideways();
     await page.getByRole('button', { name: /Pizza mitad y mitad/ }).click();
     await waitForStep(page, 'Elige la masa');
     widths.step = await sideways();
+    // The bars have grown with the text or the zoom: each control Tab reaches still scrolls clear of them.
+    const next = page.getByRole('button', { name: 'CONTINUAR' });
+    for (let presses = 0; presses < 30 && !(await next.evaluate((element) => element === document.activeElement)); presses += 1) {
+      await page.keyboard.press('Tab');
+      await expect.poll(() => focusInSight(page), { message: `the focus on ${await focused(page)} is under a bar` }).toBe(true);
+    }
     await page.goto(`${session.server.url}/#!/carrito`);
     await page.getByRole('heading', { name: 'Mi carrito' }).waitFor();
     widths.cart = await sideways();
+    await page.getByRole('button', { name: /Seguir como invitado/ }).click();
+    await page.getByRole('button', { name: 'Pagar orden' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Pagar orden' });
+    await sheet.getByRole('button', { name: 'Efectivo' }).waitFor();
+    const sheetSideways = await sheet.evaluate((element) => element.scrollWidth - element.clientWidth);
     const none = { scrolls: 0, outOfReach: [] };
-    expect(widths).toEqual({ home: none, restaurants: none, menu: none, step: none, cart: none });
+    expect({ ...widths, sheetSideways }).toEqual({ home: none, restaurants: none, menu: none, step: none, cart: none, sheetSideways: 0 });
     await close();
   });
 });
