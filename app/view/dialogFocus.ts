@@ -1,19 +1,12 @@
-const FOCUSABLE = [
-  'button:not([disabled])',
-  '[href]',
-  'input:not([disabled]):not([type="hidden"])',
-  'select:not([disabled])',
-  'textarea:not([disabled])',
-  '[tabindex]:not([tabindex="-1"])',
-].join(',');
+import { currentOpener, FOCUSABLE } from './focus';
 
 /**
  * Shows a dialog as modal and moves the focus into it: to the element marked `autofocus`, else
- * the first control, else the dialog itself. Answers the element that had the focus before.
+ * the first control, else the dialog itself. Answers the control the focus belongs back to: the one
+ * that had it, or had it last when a wait had taken it away.
  */
 export function showModalWithFocus(dialog: HTMLDialogElement): HTMLElement | null {
-  const active = document.activeElement;
-  const opener = active instanceof HTMLElement && !dialog.contains(active) ? active : null;
+  const opener = currentOpener(dialog);
   if (!dialog.open) dialog.showModal();
   if (!dialog.contains(document.activeElement)) {
     const target = dialog.querySelector<HTMLElement>('[autofocus]') ?? dialog.querySelector<HTMLElement>(FOCUSABLE);
@@ -24,11 +17,6 @@ export function showModalWithFocus(dialog: HTMLDialogElement): HTMLElement | nul
     }
   }
   return opener;
-}
-
-/** Gives the focus back to where it was before the dialog opened, if that element is still there. */
-export function giveFocusBack(opener: HTMLElement | null): void {
-  if (opener?.isConnected) opener.focus();
 }
 
 /** A click on the backdrop lands on the dialog element itself, outside its box. */

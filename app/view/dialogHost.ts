@@ -1,5 +1,6 @@
 import { defineComponent, h, onBeforeUnmount, onMounted, ref, render, type App, type PropType, type VNode } from 'vue';
-import { clickedBeside, giveFocusBack, showModalWithFocus } from './dialogFocus';
+import { clickedBeside, showModalWithFocus } from './dialogFocus';
+import { giveFocusBack, trackFocus } from './focus';
 import { dialogService, type AlertView, type DialogIcon, type SheetView, type ToastView } from './dialogService';
 import { TemplateInclude } from './templateInclude';
 import '../styles/dialogs.css';
@@ -147,6 +148,7 @@ export function mountDialogHost(vueApp: App): HTMLElement {
   // One host per page: a second would show every alert twice.
   const existing = document.getElementById('dialogHost');
   if (existing) return existing;
+  trackFocus();
   const container = document.createElement('div');
   container.id = 'dialogHost';
   document.body.append(container);

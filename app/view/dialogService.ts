@@ -1,5 +1,6 @@
 import { markRaw, nextTick } from 'vue';
-import { clickedBeside, giveFocusBack, showModalWithFocus } from './dialogFocus';
+import { clickedBeside, showModalWithFocus } from './dialogFocus';
+import { giveFocusBack } from './focus';
 import { ReactiveObject } from '../core/reactiveObject';
 import type { Scope } from './scope';
 import { alertTimer, alertView, toastView, type AlertView, type SheetView, type ToastView } from './alertViews';

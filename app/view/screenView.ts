@@ -4,10 +4,20 @@ import { globalService } from '../core/globalService';
 import { firstScreenShown } from '../core/startUp';
 import { controllerCode, statePageUrl, type ScreenRoute } from '../core/states';
 import { ReactiveObject } from '../core/reactiveObject';
+import { dialogService } from './dialogService';
+import { focusScreen } from './focus';
 import { preloadPrecompiledPage } from './precompiledPages';
 import { createScope, type Scope } from './scope';
 import { TemplateInclude, unreachablePage } from './templateInclude';
 import { loadTemplate } from './templateLoader';
+
+let screenShownBefore = false;
+
+/** A screen the customer moved to takes the focus on its heading; the first screen leaves it to the page. */
+function screenArrived(): void {
+  if (screenShownBefore && !dialogService().anyShown) focusScreen();
+  screenShownBefore = true;
+}
 
 /**
  * The screen of a named state: a fresh controller each time the state is entered, rendering
@@ -67,6 +77,7 @@ export const ScreenView = defineComponent({
                 void nextTick(() => {
                   performance.mark(`screen-rendered:${state.name}`);
                   firstScreenShown();
+                  screenArrived();
                 }),
             })
           : null,

@@ -54,7 +54,7 @@ async function addHalfAndHalfPizza(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Pizzas', exact: true }).last().click();
   await page.getByRole('button', { name: /Pizza mitad y mitad/ }).click();
   await waitForStep(page, 'Elige la masa');
-  await page.getByRole('checkbox', { name: /Masa delgada/ }).check();
+  await page.getByRole('radio', { name: /Masa delgada/ }).check();
   await page.getByRole('button', { name: 'CONTINUAR' }).click();
   await waitForStep(page, 'Un sabor en cada mitad');
   const halves = (name: string) => page.getByRole('group', { name }).getByRole('button', { name: /Mitad/ });

@@ -47,7 +47,7 @@ describe('the phone menu', () => {
     await page.getByRole('button', { name: /Pizza mitad y mitad/ }).click();
     await waitForStep(page, 'Elige la masa');
     expect(await page.locator('#menuGroupLimits').textContent()).toBe('Elige 1');
-    await page.getByRole('checkbox', { name: /Masa delgada/ }).check();
+    await page.getByRole('radio', { name: /Masa delgada/ }).check();
     await page.getByRole('button', { name: 'CONTINUAR' }).click();
 
     await waitForStep(page, 'Un sabor en cada mitad');
@@ -82,7 +82,7 @@ describe('the phone menu', () => {
     expect(await page.getByRole('list', { name: 'Incluye' }).textContent()).toContain('Refresco 2 litros');
     await page.getByRole('button', { name: /Tu pizza/ }).click();
     await waitForStep(page, 'Pizza del combo');
-    await page.getByRole('button', { name: /Pizza personal de queso/ }).click();
+    await page.getByRole('radio', { name: /Pizza personal de queso/ }).click();
     await waitForStep(page, 'Combo familiar');
     expect(await page.getByRole('button', { name: /Tu pizza/ }).textContent()).toContain('Pizza personal de queso');
     expect(await seriousViolations(page)).toEqual([]);
@@ -115,14 +115,14 @@ describe('the phone menu', () => {
     await page.getByRole('button', { name: 'Pizzas', exact: true }).last().click();
     await page.getByRole('button', { name: /Pizza mitad y mitad/ }).click();
     await waitForStep(page, 'Elige la masa');
-    await page.getByRole('checkbox', { name: /Masa gruesa/ }).check();
+    await page.getByRole('radio', { name: /Masa gruesa/ }).check();
     await page.getByRole('button', { name: 'CONTINUAR' }).click();
     await waitForStep(page, 'Un sabor en cada mitad');
 
     await page.goBack();
     await waitForStep(page, 'Elige la masa');
     await page.waitForURL(/#!\/menu$/);
-    expect(await page.getByRole('checkbox', { name: /Masa gruesa/ }).isChecked()).toBe(true);
+    expect(await page.getByRole('radio', { name: /Masa gruesa/ }).isChecked()).toBe(true);
     await page.getByRole('button', { name: 'CONTINUAR' }).click();
     await waitForStep(page, 'Un sabor en cada mitad');
     await page.goBack();

@@ -149,6 +149,11 @@ export class OrderController extends ReactiveObject implements ScreenController 
     return this.orderInfo.Tipo_entrega === 'E';
   }
 
+  /** The step the order stands at: the one its changes are announced by. */
+  get currentStep(): OrderStep {
+    return announcedStep(this.orderInfo);
+  }
+
   /** A step's picture is lit once the order has come to the step; it always has come to the first. */
   stepLit(step: OrderStep): boolean {
     return this.getOrderStatusInfo(step).active;

@@ -62,6 +62,14 @@ export abstract class MenuPageRules extends ReactiveObject {
     return takesExactlyOne(group);
   }
 
+  /**
+   * Names the step a group's heading stands for, so that the focus and the announcement follow a
+   * new step; empty while its choices are still on their way.
+   */
+  stepKey(group: ConfigCategory): string {
+    return group.children !== undefined || group.choicesFailure !== undefined ? `${String(group.Id_product)}:${String(group.nivel)}` : '';
+  }
+
   /** A tap on a row answers only a group that takes at most one; on the others the marks choose. */
   rowAnswers(group: ConfigCategory): boolean {
     return takesAtMostOne(group);

@@ -160,6 +160,9 @@ async function shownTracking(order: Factura, settings: Partial<AppConfig> = {}, 
 
 const litSteps = (element: HTMLElement): boolean[] => [...element.querySelectorAll('.tracking-step')].map((step) => step.classList.contains('tracking-step--lit'));
 
+/** The step exposed as the current one, counted from 1; 0 when none is. */
+const currentStep = (element: HTMLElement): number => [...element.querySelectorAll('.tracking-step')].findIndex((step) => step.getAttribute('aria-current') === 'step') + 1;
+
 const picturesUnderSteps = (element: HTMLElement): Array<string | undefined> =>
   [...element.querySelectorAll('.tracking-pictures img')].map((img) => img.getAttribute('src')?.replace(/.*\//, ''));
 
@@ -185,10 +188,13 @@ describe('the tracking page, design folder 001', () => {
   ] as const)('design 1 lights each step of %s as its state comes, with the step pictures shown', async (_case, type, changes) => {
     const { element, channel } = await shownTracking(factura({ Tipo_entrega: type, EstadoFactura: 1, EstadoMensajeria: 0 }), { Id_plantilla: 1 });
     expect(litSteps(element)).toEqual([true, false, false]);
+    expect(currentStep(element)).toBe(1);
     for (const [EstadoFactura, EstadoMensajeria, lit] of changes) {
       channel.push('orderStatus', orderStatusPush({ Tipo_entrega: type, EstadoFactura, EstadoMensajeria }));
       await nextTick();
       expect(litSteps(element)).toEqual(lit);
+      // The furthest lit step is the current one, the one each change is announced by.
+      expect(currentStep(element)).toBe(lit.lastIndexOf(true) + 1);
     }
     expect([...element.querySelectorAll('.tracking-step__picture')].map((img) => img.getAttribute('src')?.replace(/.*\//, ''))).toEqual([
       'ico-chef.svg',
