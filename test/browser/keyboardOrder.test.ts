@@ -59,13 +59,15 @@ async function focusInSight(page: Page): Promise<boolean> {
     const active = document.activeElement as HTMLElement;
     if (active === document.body) return true;
     const box = active.getBoundingClientRect();
-    const bars = [...document.querySelectorAll<HTMLElement>('body *')].filter((element) => ['fixed', 'sticky'].includes(getComputedStyle(element).position) && !element.contains(active) && element.getClientRects().length > 0);
-    return bars.every((bar) => {
-      const barBox = bar.getBoundingClientRect();
-      const style = getComputedStyle(bar);
-      if (style.opacity === '0' || style.pointerEvents === 'none' || barBox.height >= innerHeight) return true;
-      return box.bottom <= barBox.top || box.top >= barBox.bottom || box.right <= barBox.left || box.left >= barBox.right;
-    });
+    // What is drawn on top at the control's middle, in the page's own stacking: a bar drawn
+    // under the dialog that holds the control does not hide it.
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (!hit || active.contains(hit) || hit.contains(active) || (hit instanceof HTMLLabelElement && hit.control === active)) return true;
+    for (let node: Element | null = hit; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (['fixed', 'sticky'].includes(style.position) && style.opacity !== '0' && node.getBoundingClientRect().height < innerHeight) return false;
+    }
+    return true;
   });
 }
 
@@ -156,12 +158,17 @@ describe('an order by keyboard alone, phone', () => {
     await press(page, sheet.getByRole('button', { name: /Para más tarde/ }));
     const time = sheet.getByLabel('Hora de tu pedido');
     await time.waitFor();
-    await sheet.getByRole('button', { name: /Para más tarde/ }).focus();
+    // The code button is the last of the options, right before the field.
+    const code = sheet.getByRole('button', { name: 'Aplicar código promocional' });
+    await code.focus();
     expect(await tabTo(page, time)).toBe(1);
     await page.keyboard.press('Tab');
     expect(await time.evaluate((element) => element === document.activeElement)).toBe(false);
     // Back over the field in one press too, to turn the later time off again.
     await page.keyboard.press('Shift+Tab');
+    expect(await time.evaluate((element) => element === document.activeElement)).toBe(true);
+    await page.keyboard.press('Shift+Tab');
+    expect(await code.evaluate((element) => element === document.activeElement)).toBe(true);
     await page.keyboard.press('Shift+Tab');
     await expectFocus(page, /^button .*Para más tarde/);
     await page.keyboard.press('Enter');
