@@ -1,4 +1,4 @@
-import { WIDEST_APP_WINDOW } from '../core/layoutWidth';
+import { windowRange } from '../core/layoutWidth';
 import { effectScope, onScopeDispose, reactive } from 'vue';
 import { appSettings } from '../core/appConfig';
 import { designs } from '../core/designs';
@@ -213,13 +213,20 @@ function followWindowWidth(): void {
   onScopeDispose(() => window.removeEventListener('resize', follow));
 }
 
-/** The single resize-handler slot: each branch sends windows outside its range elsewhere. */
+/**
+ * The single resize-handler slot: each branch sends a window that has left its range elsewhere.
+ * Only a width that crosses into another range counts: a height change (a soft keyboard) or a
+ * width change within the range keeps the page, and with it what the customer has typed.
+ */
 function leaveWhenOutOfRange(branch: LayoutBranch): void {
   const config = appSettings();
+  let range = windowRange(window.innerWidth);
   window.onresize = () => {
-    const width = window.innerWidth;
-    if (branch === 'phone' && width > WIDEST_APP_WINDOW) leaveFor(config.Url_base_frontend + location.hash);
-    if (branch === 'wide' && width <= WIDEST_APP_WINDOW) leaveFor(config.Url_base_app_cliente + location.hash);
+    const now = windowRange(window.innerWidth);
+    if (now === range) return;
+    range = now;
+    if (branch === 'phone' && now === 'frontEnd') leaveFor(config.Url_base_frontend + location.hash);
+    if (branch === 'wide' && now === 'phone') leaveFor(config.Url_base_app_cliente + location.hash);
   };
   onScopeDispose(() => (window.onresize = null));
 }
