@@ -1,6 +1,7 @@
 import { windowRange } from '../core/layoutWidth';
 import { effectScope, onScopeDispose, reactive } from 'vue';
 import { appSettings } from '../core/appConfig';
+import { apiService } from '../core/apiService';
 import { designs } from '../core/designs';
 import { addData, getData, removeItem } from '../core/deviceData';
 import { globalService, isWideWidth, type LayoutBranch } from '../core/globalService';
@@ -35,6 +36,7 @@ import { screenPorts } from '../view/screenPorts';
 import { installNavigation, navigationPolicies, type NavigationPorts } from './navigation';
 import { installPhoneStartUp, type StartUpPorts } from './phoneStartUp';
 import { startUpPorts } from './startUpPorts';
+import { installWideStartUp, type WideStartUpPorts } from './wideStartUp';
 import { installPhoneLogout, installWideLogout, type LogoutPorts } from './logout';
 import { logoutPorts } from './logoutPorts';
 import { installPhoneSignIn, type SignInPorts } from './signIn/phoneSignIn';
@@ -48,6 +50,7 @@ export interface RootPorts {
   navigation: NavigationPorts;
   roads: OrderRoadPorts;
   startUp: StartUpPorts;
+  wideStartUp: WideStartUpPorts;
   signIn: SignInPorts;
   logout: LogoutPorts;
   payment: PaymentPorts;
@@ -189,6 +192,8 @@ const rootAssembly: { phone(root: PhoneRootScope, ports: RootPorts): PhoneRoot; 
     return root;
   },
   wide(root, ports) {
+    // First: the browser's device id goes with every request the areas make.
+    installWideStartUp(root, ports.wideStartUp);
     installWideCart(root, ports.cart);
     installNavigation(root, ports.navigation, navigationPolicies.wide);
     installPayment(root, ports.payment, paymentPolicies.wide);
@@ -196,13 +201,6 @@ const rootAssembly: { phone(root: PhoneRootScope, ports: RootPorts): PhoneRoot; 
     return root;
   },
 };
-
-function wideRoot(ports: RootPorts): WideRoot {
-  // A browser has no device id of its own: it makes one once, so that the chain's server can tell
-  // its cart from every other browser's. The phone keeps the one its registration stored.
-  if (platformName() === 'browser') storedDeviceId();
-  return rootAssembly.wide(wideScope(), ports);
-}
 
 /** Both branches: the layout flag follows the window, so the frame page swaps. */
 function followWindowWidth(): void {
@@ -245,6 +243,7 @@ function defaultPorts(): RootPorts {
     },
     roads: orderRoadPorts(),
     startUp: startUpPorts(),
+    wideStartUp: { scrollTop: () => window.scrollTo({ top: 0, behavior: 'smooth' }), register: (form) => apiService.post('ClientesDispositivo', 'AddEdit', form) },
     signIn: signInPorts(),
     logout: logoutPorts(),
     payment: paymentPorts(),
@@ -263,7 +262,7 @@ export function createRoot(ports: Partial<RootPorts> = {}): RootHandle {
     const all = { ...defaultPorts(), ...ports };
     followWindowWidth();
     const wide = globalService().longSize;
-    const madeRoot: MadeRoot = wide ? { layout: 'wide', root: wideRoot(all) } : { layout: 'phone', root: rootAssembly.phone(phoneScope(), all) };
+    const madeRoot: MadeRoot = wide ? { layout: 'wide', root: rootAssembly.wide(wideScope(), all) } : { layout: 'phone', root: rootAssembly.phone(phoneScope(), all) };
     leaveWhenOutOfRange(madeRoot.layout);
     return madeRoot;
   });

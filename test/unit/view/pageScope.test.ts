@@ -52,6 +52,9 @@ const namesOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
 const dialogsOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
   // Wide restaurant lists: the car question after a wide pick-up choice.
   'wide restaurant lists': { '001': ['pickUpOptionsModalRest'] },
+  // Wide order-type choice: the home's banners and menu preview ask how to order, or whether to
+  // start again, in the frame's dialogs of that area.
+  'wide order type choice': { '001': ['modalChooseOrderType', 'resetOrderModal'] },
 };
 
 /** Pages a screen shows in a bottom sheet over its own scope, by the state of that screen. */
