@@ -17,6 +17,7 @@ import type { NavigationScope, PhoneNavigationScope } from './navigation';
 import type { PhoneStartUpScope } from './startUpTypes';
 import type { LogoutScope } from './logout';
 import type { WideStartUpScope } from './wideStartUp';
+import type { WideNavigationScope } from './wideNavigation';
 import type { PhoneSignInScope } from './signIn/phoneSignIn';
 
 export interface Variations {
@@ -116,7 +117,7 @@ export type PhoneRoot = PhoneRootScope &
   PhoneStartUpScope;
 
 /** The wide root: its own part and the slices installed on it, in that order. */
-export type WideRoot = WideRootScope & WideStartUpScope & CartScope & WideCartScope & NavigationScope & PaymentScope & LogoutScope;
+export type WideRoot = WideRootScope & WideStartUpScope & CartScope & WideCartScope & NavigationScope & WideNavigationScope & PaymentScope & LogoutScope;
 
 /** The root the application made, known by its layout. */
 export type MadeRoot = { layout: 'phone'; root: PhoneRoot } | { layout: 'wide'; root: WideRoot };

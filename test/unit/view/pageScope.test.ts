@@ -30,12 +30,26 @@ import { installSettings } from '../support/chainSettings';
  * list shrinks as the areas land.
  */
 const namesOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
-  // Wide navigation bar and side panel: a click in the wide screen area or footer closes the panel.
-  // The phone home page's link block calls the same operation; that area decides whether the phone
-  // root gets one.
+  // The phone home page's link block closes the wide side panel, as the wide pages do; the phone
+  // root has no side panel.
   'wide navigation': {
     '001/home/homeForm.html': ['closeNav'],
-    '001/popup/popup-view.html': ['closeNav'],
+  },
+  // Wide order-type choice: the bar's order entries open it.
+  'wide order type choice': {
+    '001/navbar/navbar-view.html': ['orderNow'],
+  },
+  // Wide sign-in: the bar's and the footer's sign-in entries open its dialog.
+  'wide sign-in': {
+    '001/navbar/navbar-view.html': ['openLoginModal'],
+    '001/popup/popup-view.html': ['openLoginModal'],
+  },
+  // Wide help messages and VIP panel: the side panel's entries open them.
+  'wide help messages': {
+    '001/navbar/navbar-view.html': ['openHelpModal'],
+  },
+  'wide VIP panel': {
+    '001/navbar/navbar-view.html': ['toogleVipMenu'],
   },
   // The new-address form as a page of its own (state formAddLocation) belongs to the designs that
   // show it so; folder 001 shows it in the bottom sheet of the map page.
