@@ -40,7 +40,8 @@ import { installWideStartUp, type WideStartUpPorts } from './wideStartUp';
 import { installPhoneLogout, installWideLogout, type LogoutPorts } from './logout';
 import { logoutPorts } from './logoutPorts';
 import { installPhoneSignIn, type SignInPorts } from './signIn/phoneSignIn';
-import { signInPorts } from './signIn/signInPorts';
+import { signInPorts, wideSignInPorts } from './signIn/signInPorts';
+import { installWideSignIn, type WideSignInPorts } from './signIn/wideSignIn';
 import type { MadeRoot, PhoneRoot, PhoneRootScope, RootScope, WideRoot, WideRootScope } from './rootScope';
 import { addAnalisisDetalle, trackGoogleService } from './usageTracking';
 
@@ -52,6 +53,7 @@ export interface RootPorts {
   startUp: StartUpPorts;
   wideStartUp: WideStartUpPorts;
   signIn: SignInPorts;
+  wideSignIn: WideSignInPorts;
   logout: LogoutPorts;
   payment: PaymentPorts;
   orderPayment: OrderPaymentPorts;
@@ -197,6 +199,7 @@ const rootAssembly: { phone(root: PhoneRootScope, ports: RootPorts): PhoneRoot; 
     installWideCart(root, ports.cart);
     installNavigation(root, ports.navigation, navigationPolicies.wide);
     installPayment(root, ports.payment, paymentPolicies.wide);
+    installWideSignIn(root, ports.wideSignIn);
     installWideLogout(root, ports.logout);
     return root;
   },
@@ -245,6 +248,7 @@ function defaultPorts(): RootPorts {
     startUp: startUpPorts(),
     wideStartUp: { scrollTop: () => window.scrollTo({ top: 0, behavior: 'smooth' }), register: (form) => apiService.post('ClientesDispositivo', 'AddEdit', form) },
     signIn: signInPorts(),
+    wideSignIn: wideSignInPorts(),
     logout: logoutPorts(),
     payment: paymentPorts(),
     orderPayment: orderPaymentPorts(),

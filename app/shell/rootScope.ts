@@ -18,6 +18,7 @@ import type { PhoneStartUpScope } from './startUpTypes';
 import type { LogoutScope } from './logout';
 import type { WideStartUpScope } from './wideStartUp';
 import type { WideNavigationScope } from './wideNavigation';
+import type { WideSignInScope } from './signIn/wideSignIn';
 import type { PhoneSignInScope } from './signIn/phoneSignIn';
 
 export interface Variations {
@@ -117,7 +118,7 @@ export type PhoneRoot = PhoneRootScope &
   PhoneStartUpScope;
 
 /** The wide root: its own part and the slices installed on it, in that order. */
-export type WideRoot = WideRootScope & WideStartUpScope & CartScope & WideCartScope & NavigationScope & WideNavigationScope & PaymentScope & LogoutScope;
+export type WideRoot = WideRootScope & WideStartUpScope & CartScope & WideCartScope & NavigationScope & WideNavigationScope & PaymentScope & WideSignInScope & LogoutScope;
 
 /** The root the application made, known by its layout. */
 export type MadeRoot = { layout: 'phone'; root: PhoneRoot } | { layout: 'wide'; root: WideRoot };

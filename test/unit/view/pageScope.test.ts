@@ -39,11 +39,6 @@ const namesOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
   'wide order type choice': {
     '001/navbar/navbar-view.html': ['orderNow'],
   },
-  // Wide sign-in: the bar's and the footer's sign-in entries open its dialog.
-  'wide sign-in': {
-    '001/navbar/navbar-view.html': ['openLoginModal'],
-    '001/popup/popup-view.html': ['openLoginModal'],
-  },
   // Wide help messages and VIP panel: the side panel's entries open them.
   'wide help messages': {
     '001/navbar/navbar-view.html': ['openHelpModal'],
@@ -69,6 +64,8 @@ const dialogsOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
   // Wide order-type choice: the home's banners and menu preview ask how to order, or whether to
   // start again, in the frame's dialogs of that area.
   'wide order type choice': { '001': ['modalChooseOrderType', 'resetOrderModal'] },
+  // Wide checkout: a sign-in started from its order overview opens the overview again.
+  'wide checkout': { '001': ['overviewModal'] },
 };
 
 /** Pages a screen shows in a bottom sheet over its own scope, by the state of that screen. */
