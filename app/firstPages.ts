@@ -13,4 +13,6 @@ if (settingsLoaded() && window.innerWidth <= WIDEST_APP_WINDOW) {
   const code = state && controllerCode(state);
   const load = code === undefined ? undefined : ((isWideWidth(window.innerWidth) ? wideScreenCode[code] : undefined) ?? screenCode[code]);
   load?.().catch(() => undefined);
+  // The wide root's code comes beside the first pages rather than after the start's.
+  if (isWideWidth(window.innerWidth)) import('./shell/wideAssembly').catch(() => undefined);
 }

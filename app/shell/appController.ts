@@ -14,7 +14,7 @@ import { dial, openExternal } from '../platform/externalLinks';
 import { leaveFor, trustUrl } from '../platform/trustUrl';
 import { dialogService } from '../view/dialogService';
 import { safeApply } from '../view/safeApply';
-import { dropCartOutlivedWhileClosed, installPhoneCart, installWideCart, type CartPorts } from '../cart/cartOperations';
+import { dropCartOutlivedWhileClosed, installPhoneCart, type CartPorts } from '../cart/cartOperations';
 import { cartPricing } from '../cart/cartRequests';
 import { catalogoService } from '../menu/catalogoService';
 import type { CatalogQuery } from '../menu/catalog/catalogQuery';
@@ -36,12 +36,13 @@ import { screenPorts } from '../view/screenPorts';
 import { installNavigation, navigationPolicies, type NavigationPorts } from './navigation';
 import { installPhoneStartUp, type StartUpPorts } from './phoneStartUp';
 import { startUpPorts } from './startUpPorts';
-import { installWideStartUp, type WideStartUpPorts } from './wideStartUp';
-import { installPhoneLogout, installWideLogout, type LogoutPorts } from './logout';
+import type { WideStartUpPorts } from './wideStartUp';
+import type { WideAssembly } from './wideAssembly';
+import { installPhoneLogout, type LogoutPorts } from './logout';
 import { logoutPorts } from './logoutPorts';
 import { installPhoneSignIn, type SignInPorts } from './signIn/phoneSignIn';
 import { signInPorts, wideSignInPorts } from './signIn/signInPorts';
-import { installWideSignIn, type WideSignInPorts } from './signIn/wideSignIn';
+import type { WideSignInPorts } from './signIn/wideSignIn';
 import type { MadeRoot, PhoneRoot, PhoneRootScope, RootScope, WideRoot, WideRootScope } from './rootScope';
 import { addAnalisisDetalle, trackGoogleService } from './usageTracking';
 
@@ -173,9 +174,10 @@ function wideScope(): WideRootScope {
  * Each layout's root, area by area in the order the areas depend on one another: an installer
  * takes the slices above it and says in the root's type what it adds, so a root is complete, and
  * typed as such, only once every area is on it. An area that serves both layouts has one
- * installer, handed the layout's policy.
+ * installer, handed the layout's policy. The wide row is `assembleWideRoot` (`wideAssembly.ts`),
+ * whose code is fetched only by a wide window and handed in.
  */
-const rootAssembly: { phone(root: PhoneRootScope, ports: RootPorts): PhoneRoot; wide(root: WideRootScope, ports: RootPorts): WideRoot } = {
+const rootAssembly: { phone(root: PhoneRootScope, ports: RootPorts): PhoneRoot; wide(root: WideRootScope, ports: RootPorts, assemble: WideAssembly): WideRoot } = {
   phone(root, ports) {
     installPhoneCart(root, ports.cart);
     installHomeOperations(root);
@@ -193,16 +195,7 @@ const rootAssembly: { phone(root: PhoneRootScope, ports: RootPorts): PhoneRoot; 
     installPhoneStartUp(root, ports.startUp);
     return root;
   },
-  wide(root, ports) {
-    // First: the browser's device id goes with every request the areas make.
-    installWideStartUp(root, ports.wideStartUp);
-    installWideCart(root, ports.cart);
-    installNavigation(root, ports.navigation, navigationPolicies.wide);
-    installPayment(root, ports.payment, paymentPolicies.wide);
-    installWideSignIn(root, ports.wideSignIn);
-    installWideLogout(root, ports.logout);
-    return root;
-  },
+  wide: (root, ports, assemble) => assemble(root, ports),
 };
 
 /** Both branches: the layout flag follows the window, so the frame page swaps. */
@@ -259,14 +252,15 @@ function defaultPorts(): RootPorts {
  * Makes the root controller. The layout branch is chosen once, at creation; resizing later swaps
  * pages, not controllers.
  */
-export function createRoot(ports: Partial<RootPorts> = {}): RootHandle {
+export function createRoot(ports: Partial<RootPorts> = {}, wideAssembly?: WideAssembly): RootHandle {
   dropCartOutlivedWhileClosed();
   const scope = effectScope(true);
   const made = scope.run((): MadeRoot => {
     const all = { ...defaultPorts(), ...ports };
     followWindowWidth();
     const wide = globalService().longSize;
-    const madeRoot: MadeRoot = wide ? { layout: 'wide', root: rootAssembly.wide(wideScope(), all) } : { layout: 'phone', root: rootAssembly.phone(phoneScope(), all) };
+    if (wide && !wideAssembly) throw new Error('The wide root is made with the code of its assembly');
+    const madeRoot: MadeRoot = wide && wideAssembly ? { layout: 'wide', root: rootAssembly.wide(wideScope(), all, wideAssembly) } : { layout: 'phone', root: rootAssembly.phone(phoneScope(), all) };
     leaveWhenOutOfRange(madeRoot.layout);
     return madeRoot;
   });

@@ -11,7 +11,6 @@ import type { CartScope, PhoneCartScope } from '../cart/cartOperations';
 import type { FavouriteAddressScope } from '../restaurants/favouriteAddress';
 import type { PhoneRootScope, RootScope } from './rootScope';
 import { onAddressLeave } from '../view/router';
-import { wideNavigationFields, wideNavigationOperations, type WideNavigationFields, type WideNavigationHost, type WideNavigationOperations } from './wideNavigation';
 import type { ScreenPorts } from '../view/screenPorts';
 
 /** What navigation needs besides the screen framework: the bottom sheet, the catalogue and the phone's links. */
@@ -157,10 +156,12 @@ function phoneNavigationOperations(root: NavigationRoot, ports: NavigationPorts)
   return { ...sideMenuOperations(root), ...bar, ...screenMoves(root, ports, bar.viewLink) };
 }
 
-/** The layouts' navigation: the phone's side menus and moves, the wide bar's, side panel's and footer's. */
+/**
+ * The layouts' navigation. The wide bar's, side panel's and footer's policy is
+ * `wideNavigationPolicy`, whose code comes with the wide root's.
+ */
 export const navigationPolicies = {
   phone: { layout: 'phone', fields: phoneNavigationFields, operations: phoneNavigationOperations } satisfies NavigationPolicy<NavigationHost, Pick<PhoneNavigationScope, NavigationField>, NavigationOperations>,
-  wide: { layout: 'wide', fields: wideNavigationFields, operations: wideNavigationOperations } satisfies NavigationPolicy<WideNavigationHost, WideNavigationFields, WideNavigationOperations>,
 };
 
 type SideMenuOperations = Pick<PhoneNavigationScope, 'closeDropdownMenu' | 'closeDropdownMenuRight' | 'seeMenu' | 'seeMenuFooter' | 'seeMenuRight' | 'removeSidebarRight' | 'showOptionsMenu'>;

@@ -2,7 +2,7 @@ import { hasLink, type AppConfig, type Link } from '../core/appConfig';
 import { isTrustedAddress } from '../platform/trustUrl';
 import '../styles/wideFrame.css';
 import { wideStoreBadges, type WideStoreBadge } from '../menu/home/wideHome';
-import type { NavigationPorts } from './navigation';
+import type { NavigationPolicy, NavigationPorts } from './navigation';
 import type { WideRootScope } from './rootScope';
 
 /** The side panel's menu icons swap once its slide has begun: later on opening than on closing. */
@@ -136,3 +136,10 @@ export function wideNavigationOperations(root: WideNavigationHost & WideNavigati
   };
   return operations;
 }
+
+/** The wide layout's navigation policy: the bar's, side panel's and footer's fields and moves. */
+export const wideNavigationPolicy = {
+  layout: 'wide',
+  fields: wideNavigationFields,
+  operations: wideNavigationOperations,
+} satisfies NavigationPolicy<WideNavigationHost, WideNavigationFields, WideNavigationOperations>;

@@ -7,6 +7,7 @@ import { destroyController } from '../../../app/core/module';
 import { globalService } from '../../../app/core/globalService';
 import { controllerCode, states, type ScreenRoute, type StateDefinition, type StateName } from '../../../app/core/states';
 import { createRoot, type RootHandle } from '../../../app/shell/appController';
+import { assembleWideRoot } from '../../../app/shell/wideAssembly';
 import type { LayoutBranch } from '../../../app/core/globalService';
 import { app, screenControllers } from '../../../app/shell/screens';
 import { logoutPorts } from '../../../app/shell/logoutPorts';
@@ -213,7 +214,7 @@ function rootOf(layout: LayoutBranch): RootHandle {
   if (!root) {
     window.innerWidth = layout === 'wide' ? 1000 : 375;
     globalService().longSize = layout === 'wide';
-    root = createRoot({ startUp: fakeStartUp().ports, logout: logoutPorts({ deviceRoom: quietDeviceRoom }) });
+    root = createRoot({ startUp: fakeStartUp().ports, logout: logoutPorts({ deviceRoom: quietDeviceRoom }) }, assembleWideRoot);
     roots.set(layout, root);
   }
   return root;
