@@ -22,6 +22,7 @@ const startChunk = 'app-start';
 // Root operations whose code arrives on their first call (`lazyOperations`): each part in one file.
 const firstCallCode: Record<string, RegExp> = {
   'sign-in': /[\\/]app[\\/]shell[\\/]signIn[\\/]signInCommands\.ts$/,
+  'wide-sign-in': /[\\/]app[\\/]shell[\\/]signIn[\\/]wideSignInCommands\.ts$/,
   'device-start': /[\\/]app[\\/]shell[\\/]deviceStartUp(?:Ports)?\.ts$/,
 };
 

@@ -1,8 +1,8 @@
 import { settingsLoaded } from './core/loadedSettings';
 import { controllerCode } from './core/states';
-import { WIDEST_APP_WINDOW } from './core/layoutWidth';
+import { isWideWidth, WIDEST_APP_WINDOW } from './core/layoutWidth';
 import { askForFirstScreen } from './view/firstScreen';
-import { screenCode } from './screenCode';
+import { screenCode, wideScreenCode } from './screenCode';
 
 // Runs as soon as it has arrived, right after the chain's settings and before the rest of the
 // application's code: the pages of the first screen, and its controller's code, travel while
@@ -10,5 +10,9 @@ import { screenCode } from './screenCode';
 if (settingsLoaded() && window.innerWidth <= WIDEST_APP_WINDOW) {
   const state = askForFirstScreen(location.hash, window.innerWidth);
   // Code that does not come now is asked for again when its screen is entered.
-  if (state) screenCode[controllerCode(state)]?.().catch(() => undefined);
+  const code = state && controllerCode(state);
+  const load = code === undefined ? undefined : ((isWideWidth(window.innerWidth) ? wideScreenCode[code] : undefined) ?? screenCode[code]);
+  load?.().catch(() => undefined);
+  // The wide root's code comes beside the first pages rather than after the start's.
+  if (isWideWidth(window.innerWidth)) import('./shell/wideAssembly').catch(() => undefined);
 }

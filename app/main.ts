@@ -1,5 +1,6 @@
 import { createApp } from 'vue';
 import { createRoot } from './shell/appController';
+import { globalService } from './core/globalService';
 import { loadDeviceStorage } from './platform/storage';
 import { app, screenControllers } from './shell/screens';
 import { rootView } from './view/rootView';
@@ -20,7 +21,9 @@ export async function bootstrap(mountPoint: Element): Promise<void> {
   await loadDeviceStorage();
   setUpModule();
   const router = createStateRouter();
-  const { made } = createRoot();
+  // The wide root's code travels only to a wide window.
+  const wideAssembly = globalService().longSize ? (await import('./shell/wideAssembly')).assembleWideRoot : undefined;
+  const { made } = createRoot({}, wideAssembly);
   const view = createApp(rootView(made.root, screenControllers(made)));
   view.use(router);
   registerViewParts(view);

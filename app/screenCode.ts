@@ -53,3 +53,14 @@ export const screenCode: Readonly<Record<string, ScreenCode>> = {
     return { phone: (context) => new OrderController(context) };
   },
 };
+
+/**
+ * The wide controllers of screens whose phone controller is part of the start (the home screen):
+ * a phone never asks for them.
+ */
+export const wideScreenCode: Readonly<Record<string, ScreenCode>> = {
+  homeController: async () => {
+    const { WideHomeController } = await import('./menu/wide/homeController');
+    return { wide: (context) => new WideHomeController(context) };
+  },
+};

@@ -45,6 +45,8 @@ export interface DeviceKeyTypes {
   locationPermissionsAccepted: string;
   /** The order sent and not yet settled, until its payment is decided. */
   orderUnderWay: OrderUnderWay;
+  /** Plain text, set while a wide guest signs in from the order overview, which opens again after the sign-in. */
+  isPreviusModalOpen: string;
 }
 
 export type DeviceKey = keyof DeviceKeyTypes;
@@ -119,6 +121,7 @@ const codecs: { [K in DeviceKey]: Codec<DeviceKeyTypes[K]> } = {
   longitud: plainText,
   locationPermissionsAccepted: plainText,
   orderUnderWay: json(isOrderUnderWay),
+  isPreviusModalOpen: plainText,
 };
 
 /** The value under a key; null when it is absent or is not what the key holds. */

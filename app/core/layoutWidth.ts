@@ -7,3 +7,11 @@ export const WIDEST_APP_WINDOW = 1024;
 export function isWideWidth(width: number): boolean {
   return width >= WIDE_LAYOUT_MIN_WIDTH;
 }
+
+/** Which part of the chain serves a window of this width: the phone layout, the wide one, or the wide front end. */
+export type WindowRange = 'phone' | 'wide' | 'frontEnd';
+
+export function windowRange(width: number): WindowRange {
+  if (width > WIDEST_APP_WINDOW) return 'frontEnd';
+  return isWideWidth(width) ? 'wide' : 'phone';
+}

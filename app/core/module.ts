@@ -54,7 +54,11 @@ export class AppModule<PhoneRoot extends object, WideRoot extends object> {
     return this;
   }
 
-  /** Registers a screen's controllers whose code arrives only when the screen is first entered. */
+  /**
+   * Registers a screen's controllers whose code arrives only when the screen is first entered. A
+   * screen whose controller for one layout is already here (the phone's home is in the start) gets
+   * the other layout's this way; the two are kept side by side.
+   */
   lazyController(name: string, load: () => Promise<LayoutControllers<PhoneRoot, WideRoot>>): this {
     this.loaders.set(name, load);
     return this;
@@ -65,22 +69,24 @@ export class AppModule<PhoneRoot extends object, WideRoot extends object> {
     return this.controllers.get(name);
   }
 
-  /** True while a screen's controllers are registered ahead of their code, which has not arrived. */
-  waitsForCode(name: string): boolean {
-    return !this.controllers.has(name) && this.loaders.has(name);
+  /** True while the controller of a screen for the layout is registered ahead of its code, which has not arrived. */
+  waitsForCode(name: string, layout?: keyof LayoutControllers<PhoneRoot, WideRoot>): boolean {
+    if (typeof this.loaders.get(name) !== 'function') return false;
+    const known = this.controllers.get(name);
+    return !known || (layout !== undefined && known[layout] === undefined);
   }
 
   /** A screen's controllers, once their code has arrived; a failed load may be tried again. */
   loadController(name: string): Promise<LayoutControllers<PhoneRoot, WideRoot> | undefined> {
-    const known = this.controllers.get(name);
-    if (known) return Promise.resolve(known);
     const loader = this.loaders.get(name);
-    if (!loader) return Promise.resolve(undefined);
+    const known = this.controllers.get(name);
+    if (!loader) return Promise.resolve(known);
     if (typeof loader !== 'function') return loader;
     const loading = loader().then(
       (byLayout) => {
-        this.controllers.set(name, byLayout);
-        return byLayout;
+        const both = { ...this.controllers.get(name), ...byLayout };
+        this.controllers.set(name, both);
+        return both;
       },
       (error: unknown) => {
         this.loaders.set(name, loader);

@@ -1,6 +1,7 @@
-import { WIDEST_APP_WINDOW } from '../core/layoutWidth';
+import { windowRange } from '../core/layoutWidth';
 import { effectScope, onScopeDispose, reactive } from 'vue';
 import { appSettings } from '../core/appConfig';
+import { apiService } from '../core/apiService';
 import { designs } from '../core/designs';
 import { addData, getData, removeItem } from '../core/deviceData';
 import { globalService, isWideWidth, type LayoutBranch } from '../core/globalService';
@@ -13,9 +14,9 @@ import { dial, openExternal } from '../platform/externalLinks';
 import { leaveFor, trustUrl } from '../platform/trustUrl';
 import { dialogService } from '../view/dialogService';
 import { safeApply } from '../view/safeApply';
-import { dropCartOutlivedWhileClosed, installPhoneCart, installWideCart, type CartPorts } from '../cart/cartOperations';
+import { dropCartOutlivedWhileClosed, installPhoneCart, type CartPorts } from '../cart/cartOperations';
 import { cartPricing } from '../cart/cartRequests';
-import { installPhonePromoCodes, installWidePromoCodes } from '../cart/promoCodeScope';
+import { installPhonePromoCodes } from '../cart/promoCodeScope';
 import type { PromoCodePorts } from '../cart/promoCodePorts';
 import { catalogoService } from '../menu/catalogoService';
 import type { CatalogQuery } from '../menu/catalog/catalogQuery';
@@ -35,15 +36,18 @@ import { installOrderRoads, orderRoadPolicies } from '../restaurants/orderRoads'
 import { orderRoadPorts } from '../restaurants/orderRoadPorts';
 import type { OrderRoadPorts } from '../restaurants/orderRoadTypes';
 import { screenPorts } from '../view/screenPorts';
-import { installWideHelpChat, type HelpChatPorts } from '../account/helpChat';
+import type { HelpChatPorts } from '../account/helpChat';
 import { helpChatPorts } from '../account/helpChatPorts';
 import { installNavigation, navigationPolicies, type NavigationPorts } from './navigation';
 import { installPhoneStartUp, type StartUpPorts } from './phoneStartUp';
 import { startUpPorts } from './startUpPorts';
-import { installPhoneLogout, installWideLogout, type LogoutPorts } from './logout';
+import type { WideStartUpPorts } from './wideStartUp';
+import type { WideAssembly } from './wideAssembly';
+import { installPhoneLogout, type LogoutPorts } from './logout';
 import { logoutPorts } from './logoutPorts';
 import { installPhoneSignIn, type SignInPorts } from './signIn/phoneSignIn';
-import { signInPorts } from './signIn/signInPorts';
+import { signInPorts, wideSignInPorts } from './signIn/signInPorts';
+import type { WideSignInPorts } from './signIn/wideSignIn';
 import type { MadeRoot, PhoneRoot, PhoneRootScope, RootScope, WideRoot, WideRootScope } from './rootScope';
 import { addAnalisisDetalle, trackGoogleService } from './usageTracking';
 
@@ -53,7 +57,9 @@ export interface RootPorts {
   navigation: NavigationPorts;
   roads: OrderRoadPorts;
   startUp: StartUpPorts;
+  wideStartUp: WideStartUpPorts;
   signIn: SignInPorts;
+  wideSignIn: WideSignInPorts;
   logout: LogoutPorts;
   payment: PaymentPorts;
   orderPayment: OrderPaymentPorts;
@@ -175,9 +181,10 @@ function wideScope(): WideRootScope {
  * Each layout's root, area by area in the order the areas depend on one another: an installer
  * takes the slices above it and says in the root's type what it adds, so a root is complete, and
  * typed as such, only once every area is on it. An area that serves both layouts has one
- * installer, handed the layout's policy.
+ * installer, handed the layout's policy. The wide row is `assembleWideRoot` (`wideAssembly.ts`),
+ * whose code is fetched only by a wide window and handed in.
  */
-const rootAssembly: { phone(root: PhoneRootScope, ports: RootPorts): PhoneRoot; wide(root: WideRootScope, ports: RootPorts): WideRoot } = {
+const rootAssembly: { phone(root: PhoneRootScope, ports: RootPorts): PhoneRoot; wide(root: WideRootScope, ports: RootPorts, assemble: WideAssembly): WideRoot } = {
   phone(root, ports) {
     installPhoneCart(root, ports.cart);
     installHomeOperations(root);
@@ -197,24 +204,8 @@ const rootAssembly: { phone(root: PhoneRootScope, ports: RootPorts): PhoneRoot; 
     installPhoneStartUp(root, ports.startUp);
     return root;
   },
-  wide(root, ports) {
-    installWideCart(root, ports.cart);
-    installNavigation(root, ports.navigation, navigationPolicies.wide);
-    installPayment(root, ports.payment, paymentPolicies.wide);
-    installOrderRecord(root);
-    installWidePromoCodes(root, ports.codes);
-    installWideLogout(root, ports.logout);
-    installWideHelpChat(root, ports.helpChat);
-    return root;
-  },
+  wide: (root, ports, assemble) => assemble(root, ports),
 };
-
-function wideRoot(ports: RootPorts): WideRoot {
-  // A browser has no device id of its own: it makes one once, so that the chain's server can tell
-  // its cart from every other browser's. The phone keeps the one its registration stored.
-  if (platformName() === 'browser') storedDeviceId();
-  return rootAssembly.wide(wideScope(), ports);
-}
 
 /** Both branches: the layout flag follows the window, so the frame page swaps. */
 function followWindowWidth(): void {
@@ -225,13 +216,20 @@ function followWindowWidth(): void {
   onScopeDispose(() => window.removeEventListener('resize', follow));
 }
 
-/** The single resize-handler slot: each branch sends windows outside its range elsewhere. */
+/**
+ * The single resize-handler slot: each branch sends a window that has left its range elsewhere.
+ * Only a width that crosses into another range counts: a height change (a soft keyboard) or a
+ * width change within the range keeps the page, and with it what the customer has typed.
+ */
 function leaveWhenOutOfRange(branch: LayoutBranch): void {
   const config = appSettings();
+  let range = windowRange(window.innerWidth);
   window.onresize = () => {
-    const width = window.innerWidth;
-    if (branch === 'phone' && width > WIDEST_APP_WINDOW) leaveFor(config.Url_base_frontend + location.hash);
-    if (branch === 'wide' && width <= WIDEST_APP_WINDOW) leaveFor(config.Url_base_app_cliente + location.hash);
+    const now = windowRange(window.innerWidth);
+    if (now === range) return;
+    range = now;
+    if (branch === 'phone' && now === 'frontEnd') leaveFor(config.Url_base_frontend + location.hash);
+    if (branch === 'wide' && now === 'phone') leaveFor(config.Url_base_app_cliente + location.hash);
   };
   onScopeDispose(() => (window.onresize = null));
 }
@@ -250,7 +248,9 @@ function defaultPorts(): RootPorts {
     },
     roads: orderRoadPorts(),
     startUp: startUpPorts(),
+    wideStartUp: { scrollTop: () => window.scrollTo({ top: 0, behavior: 'smooth' }), register: (form) => apiService.post('ClientesDispositivo', 'AddEdit', form) },
     signIn: signInPorts(),
+    wideSignIn: wideSignInPorts(),
     logout: logoutPorts(),
     payment: paymentPorts(),
     orderPayment: orderPaymentPorts(),
@@ -262,14 +262,15 @@ function defaultPorts(): RootPorts {
  * Makes the root controller. The layout branch is chosen once, at creation; resizing later swaps
  * pages, not controllers.
  */
-export function createRoot(ports: Partial<RootPorts> = {}): RootHandle {
+export function createRoot(ports: Partial<RootPorts> = {}, wideAssembly?: WideAssembly): RootHandle {
   dropCartOutlivedWhileClosed();
   const scope = effectScope(true);
   const made = scope.run((): MadeRoot => {
     const all = { ...defaultPorts(), ...ports };
     followWindowWidth();
     const wide = globalService().longSize;
-    const madeRoot: MadeRoot = wide ? { layout: 'wide', root: wideRoot(all) } : { layout: 'phone', root: rootAssembly.phone(phoneScope(), all) };
+    if (wide && !wideAssembly) throw new Error('The wide root is made with the code of its assembly');
+    const madeRoot: MadeRoot = wide && wideAssembly ? { layout: 'wide', root: rootAssembly.wide(wideScope(), all, wideAssembly) } : { layout: 'phone', root: rootAssembly.phone(phoneScope(), all) };
     leaveWhenOutOfRange(madeRoot.layout);
     return madeRoot;
   });

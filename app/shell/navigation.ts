@@ -156,10 +156,12 @@ function phoneNavigationOperations(root: NavigationRoot, ports: NavigationPorts)
   return { ...sideMenuOperations(root), ...bar, ...screenMoves(root, ports, bar.viewLink) };
 }
 
-/** The layouts' navigation. The wide bar, side panel and footer bring their own fields and moves with their pages. */
+/**
+ * The layouts' navigation. The wide bar's, side panel's and footer's policy is
+ * `wideNavigationPolicy`, whose code comes with the wide root's.
+ */
 export const navigationPolicies = {
   phone: { layout: 'phone', fields: phoneNavigationFields, operations: phoneNavigationOperations } satisfies NavigationPolicy<NavigationHost, Pick<PhoneNavigationScope, NavigationField>, NavigationOperations>,
-  wide: { layout: 'wide', fields: () => ({}), operations: () => ({}) } satisfies NavigationPolicy<NavigationBase, object, object>,
 };
 
 type SideMenuOperations = Pick<PhoneNavigationScope, 'closeDropdownMenu' | 'closeDropdownMenuRight' | 'seeMenu' | 'seeMenuFooter' | 'seeMenuRight' | 'removeSidebarRight' | 'showOptionsMenu'>;

@@ -18,6 +18,9 @@ import type { PhonePromoCodeScope, PromoCodeScope, WidePromoCodeScope } from '..
 import type { NavigationScope, PhoneNavigationScope } from './navigation';
 import type { PhoneStartUpScope } from './startUpTypes';
 import type { LogoutScope } from './logout';
+import type { WideStartUpScope } from './wideStartUp';
+import type { WideNavigationScope } from './wideNavigation';
+import type { WideSignInScope } from './signIn/wideSignIn';
 import type { PhoneSignInScope } from './signIn/phoneSignIn';
 import type { HelpChatScope } from '../account/helpChat';
 
@@ -120,7 +123,19 @@ export type PhoneRoot = PhoneRootScope &
   PhoneStartUpScope;
 
 /** The wide root: its own part and the slices installed on it, in that order. */
-export type WideRoot = WideRootScope & CartScope & WideCartScope & NavigationScope & PaymentScope & OrderRecordScope & PromoCodeScope & WidePromoCodeScope & LogoutScope & HelpChatScope;
+export type WideRoot = WideRootScope &
+  WideStartUpScope &
+  CartScope &
+  WideCartScope &
+  NavigationScope &
+  WideNavigationScope &
+  PaymentScope &
+  OrderRecordScope &
+  PromoCodeScope &
+  WidePromoCodeScope &
+  WideSignInScope &
+  LogoutScope &
+  HelpChatScope;
 
 /** The root the application made, known by its layout. */
 export type MadeRoot = { layout: 'phone'; root: PhoneRoot } | { layout: 'wide'; root: WideRoot };

@@ -15,7 +15,7 @@ export function screenControllers(made: MadeRoot): ScreenControllers {
     return wide ? (route) => wide({ root: made.root, route }) : null;
   };
   return {
-    ready: (name) => (app.waitsForCode(name) ? undefined : makerOf(app.controllerFor(name))),
+    ready: (name) => (app.waitsForCode(name, made.layout) ? undefined : makerOf(app.controllerFor(name))),
     load: async (name) => makerOf(await app.loadController(name)),
   };
 }

@@ -61,3 +61,30 @@ export function signUpCodeAgainForm(areaCode: string | undefined, digits: string
 export function signUpCodeForm(areaCode: string | undefined, digits: string, code: string, address: GuestAddress | null, email: string): FormData {
   return form([['Codigo', code], ['Telefono', phoneForServer(areaCode, digits)], ...signUpAddressEntries(address, email)]);
 }
+
+/** The wide `ClientesRegistro/Add` for a new account. */
+export function wideSignUpForm(areaCode: string | undefined, request: Pick<SignUpRequest, 'name' | 'email' | 'digits'>): FormData {
+  return form([
+    ['Telefono', phoneForServer(areaCode, request.digits)],
+    ['Correo', request.email],
+    ['Nombre', request.name],
+  ]);
+}
+
+/** The wide `ClientesRegistro/Add` asking for the sign-up code again. */
+export function wideSignUpCodeAgainForm(areaCode: string | undefined, digits: string, deviceId: string, email: string): FormData {
+  return form([
+    ['Telefono', phoneForServer(areaCode, digits)],
+    ['uuid_app', deviceId],
+    ['sendEmail', 1],
+    ['Correo', email],
+  ]);
+}
+
+/** The wide `ClientesRegistro/Valid`: the wide sign-up takes no address. */
+export function wideSignUpCodeForm(areaCode: string | undefined, digits: string, code: string): FormData {
+  return form([
+    ['Telefono', phoneForServer(areaCode, digits)],
+    ['Codigo', code],
+  ]);
+}

@@ -1,6 +1,7 @@
 import { infoOf, type ApiFailure } from '../../core/apiTypes';
 import type { CustomerInfo } from '../../core/customerInfo';
 import { isEmailAddress } from '../../core/emailAddress';
+import { errorMessages, messages } from '../../core/fixedMessages';
 import { signInTexts } from './signInTexts';
 
 /** The sign-in code has four characters, the sign-up code five. */
@@ -99,4 +100,28 @@ export function addressWithServerId(address: GuestAddress | null, email: string,
   const id = customer.Id_direccion;
   if (signUpAddressEntries(address, email).length === 0 || !address || id === undefined || id === null || id === '') return null;
   return { ...address, Id_direccion: id };
+}
+
+/** Where a refusal of the wide dialogs came from: the sign-in code, the sign-up, or the sign-up code. */
+export type WideSignInStep = 'signInCode' | 'signUp' | 'signUpCode';
+
+/** The failure code a refusal carries in its `data`, when it carries one. */
+export function refusalCode(data: unknown): string {
+  if (typeof data !== 'object' || data === null) return '';
+  const code = (data as { code?: unknown }).code;
+  return typeof code === 'string' || typeof code === 'number' ? String(code) : '';
+}
+
+/** The number already has an account. */
+export const ALREADY_REGISTERED_CODE = '23000/2601';
+/** The server explains why the sign-up cannot go on, and the customer may sign in instead. */
+export const SIGN_IN_INSTEAD_CODE = '42000/15600';
+
+/** What the wide dialogs say of a refused answer, by its failure code; empty where nothing is said. */
+export function wideRefusalText(step: WideSignInStep, answer: { data?: unknown; info?: string }): string {
+  const code = refusalCode(answer.data);
+  if (code === ALREADY_REGISTERED_CODE) return errorMessages[4];
+  if (step === 'signInCode') return messages.wrongCode;
+  if (step === 'signUpCode') return answer.info ?? '';
+  return code === SIGN_IN_INSTEAD_CODE ? (answer.info ?? '') : '';
 }

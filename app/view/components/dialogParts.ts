@@ -17,6 +17,8 @@ export const DialogClose = defineComponent({
   props: {
     dialog: { type: String, required: true },
     plain: { type: Boolean, default: false },
+    /** The `Imagenes` key of the close picture in the pictured designs. */
+    picture: { type: String, default: 'POPUP_CLOSE' },
   },
   setup(props) {
     return () => {
@@ -26,7 +28,7 @@ export const DialogClose = defineComponent({
         return h('button', { type: 'button', class: 'app-dialog__close', 'aria-label': config.Palabras.CANCEL, onClick: close }, '×');
       }
       return h('button', { type: 'button', class: 'app-dialog__close app-dialog__close--picture', onClick: close }, [
-        h('img', { src: config.Url_base_img + (config.Imagenes.POPUP_CLOSE ?? ''), alt: config.Palabras.CANCEL, width: 28, height: 28, loading: 'lazy' }),
+        h('img', { src: config.Url_base_img + (config.Imagenes[props.picture] ?? ''), alt: config.Palabras.CANCEL, width: 28, height: 28, loading: 'lazy' }),
       ]);
     };
   },

@@ -6,6 +6,7 @@ import { localSaveService } from '../../../app/core/localSaveService';
 import { LOGOUT_EVENT, response } from '../../../app/core/requestHeadersInterceptor';
 import { authenticate } from '../../../app/core/states';
 import { createRoot } from '../../../app/shell/appController';
+import { assembleWideRoot } from '../../../app/shell/wideAssembly';
 import type { LogoutPorts, LogoutStore } from '../../../app/shell/logout';
 import { logoutPorts } from '../../../app/shell/logoutPorts';
 import { signInPorts } from '../../../app/shell/signIn/signInPorts';
@@ -277,7 +278,7 @@ describe('the wide logout', () => {
   function wideRoot(recorded: Recorded) {
     window.innerWidth = 1000;
     globalService().longSize = true;
-    const { made, dispose } = createRoot({ logout: recorded.ports, cart: { pricing } });
+    const { made, dispose } = createRoot({ logout: recorded.ports, cart: { pricing } }, assembleWideRoot);
     if (made.layout !== 'wide') throw new Error('expected the wide root');
     return { root: made.root, dispose };
   }

@@ -192,3 +192,41 @@ describe('root controller', () => {
     expect(followed).toHaveBeenCalledWith(appSettings().Url_base_frontend + location.hash);
   });
 });
+
+describe('the resize rule: the page reacts only when the width crosses into another range', () => {
+  type Size = readonly [width: number, height: number];
+  const frontEnd = 'Url_base_frontend';
+  const narrowClient = 'Url_base_app_cliente';
+  it.each([
+    ['phone', [375, 812], [[375, 500]], null, false],
+    ['phone', [375, 812], [[700, 812]], null, false],
+    ['phone', [375, 812], [[900, 812]], null, true],
+    ['phone', [375, 812], [[900, 812], [1000, 600]], null, true],
+    ['phone', [375, 812], [[1100, 812]], frontEnd, true],
+    ['phone', [700, 812], [[1024, 812]], null, true],
+    ['wide', [1000, 800], [[1000, 400]], null, true],
+    ['wide', [1000, 800], [[900, 800]], null, true],
+    ['wide', [1000, 800], [[880, 800], [769, 500]], null, true],
+    ['wide', [1000, 800], [[768, 800]], narrowClient, false],
+    ['wide', [1000, 800], [[1100, 800]], null, true],
+    ['wide', [1000, 800], [[1100, 800], [1000, 800]], null, true],
+  ] as const satisfies ReadonlyArray<readonly [string, Size, readonly Size[], string | null, boolean]>)(
+    '%s root at %j resized through %j: hands over to %s, wide layout flag %s',
+    (_branch, [width, height], steps, handOver, wideFlag) => {
+      window.innerWidth = width;
+      window.innerHeight = height;
+      globalService().longSize = width > 768;
+      madeRoot();
+      const followed = vi.spyOn(location, 'href', 'set').mockImplementation(() => undefined);
+      for (const [nextWidth, nextHeight] of steps) {
+        window.innerWidth = nextWidth;
+        window.innerHeight = nextHeight;
+        window.dispatchEvent(new Event('resize'));
+        window.onresize?.(new UIEvent('resize'));
+      }
+      if (handOver) expect(followed).toHaveBeenCalledWith(appSettings()[handOver] + location.hash);
+      else expect(followed).not.toHaveBeenCalled();
+      expect(globalService().longSize).toBe(wideFlag);
+    },
+  );
+});

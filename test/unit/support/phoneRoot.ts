@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest';
 import { createRoot, type RootPorts } from '../../../app/shell/appController';
+import { assembleWideRoot } from '../../../app/shell/wideAssembly';
 import { logoutPorts } from '../../../app/shell/logoutPorts';
 import type { MadeRoot, PhoneRoot } from '../../../app/shell/rootScope';
 import { fakeStartUp } from './startUp';
@@ -20,7 +21,7 @@ export const quietDeviceRoom = (): (() => void) => () => undefined;
  * and the device room is quiet.
  */
 export function madeRoot(ports: Partial<RootPorts> = {}): MadeRoot {
-  const { made: root, dispose } = createRoot({ startUp: fakeStartUp().ports, logout: logoutPorts({ deviceRoom: quietDeviceRoom }), ...ports });
+  const { made: root, dispose } = createRoot({ startUp: fakeStartUp().ports, logout: logoutPorts({ deviceRoom: quietDeviceRoom }), ...ports }, assembleWideRoot);
   made.push(dispose);
   return root;
 }

@@ -7,6 +7,7 @@ import { destroyController } from '../../../app/core/module';
 import { globalService } from '../../../app/core/globalService';
 import { controllerCode, states, type ScreenRoute, type StateDefinition, type StateName } from '../../../app/core/states';
 import { createRoot, type RootHandle } from '../../../app/shell/appController';
+import { assembleWideRoot } from '../../../app/shell/wideAssembly';
 import type { LayoutBranch } from '../../../app/core/globalService';
 import { app, screenControllers } from '../../../app/shell/screens';
 import { logoutPorts } from '../../../app/shell/logoutPorts';
@@ -30,12 +31,18 @@ import { installSettings } from '../support/chainSettings';
  * list shrinks as the areas land.
  */
 const namesOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
-  // Wide navigation bar and side panel: a click in the wide screen area or footer closes the panel.
-  // The phone home page's link block calls the same operation; that area decides whether the phone
-  // root gets one.
+  // The phone home page's link block closes the wide side panel, as the wide pages do; the phone
+  // root has no side panel.
   'wide navigation': {
     '001/home/homeForm.html': ['closeNav'],
-    '001/popup/popup-view.html': ['closeNav'],
+  },
+  // Wide order-type choice: the bar's order entries open it.
+  'wide order type choice': {
+    '001/navbar/navbar-view.html': ['orderNow'],
+  },
+  // Wide VIP panel: the side panel's entry opens it.
+  'wide VIP panel': {
+    '001/navbar/navbar-view.html': ['toogleVipMenu'],
   },
   // The new-address form as a page of its own (state formAddLocation) belongs to the designs that
   // show it so; folder 001 shows it in the bottom sheet of the map page.
@@ -52,6 +59,11 @@ const dialogsOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
   'wide help chat': { '001': ['helpModal'] },
   // Wide menu: its code dialog.
   'wide menu': { '001': ['promoCodeModal'] },
+  // Wide order-type choice: the home's banners and menu preview ask how to order, or whether to
+  // start again, in the frame's dialogs of that area.
+  'wide order type choice': { '001': ['modalChooseOrderType', 'resetOrderModal'] },
+  // Wide checkout: a sign-in started from its order overview opens the overview again.
+  'wide checkout': { '001': ['overviewModal'] },
 };
 
 /** Pages a screen shows in a bottom sheet over its own scope, by the state of that screen. */
@@ -199,7 +211,7 @@ function rootOf(layout: LayoutBranch): RootHandle {
   if (!root) {
     window.innerWidth = layout === 'wide' ? 1000 : 375;
     globalService().longSize = layout === 'wide';
-    root = createRoot({ startUp: fakeStartUp().ports, logout: logoutPorts({ deviceRoom: quietDeviceRoom }) });
+    root = createRoot({ startUp: fakeStartUp().ports, logout: logoutPorts({ deviceRoom: quietDeviceRoom }) }, assembleWideRoot);
     roots.set(layout, root);
   }
   return root;

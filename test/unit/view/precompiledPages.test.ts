@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appSettings } from '../../../app/core/appConfig';
+import { designs } from '../../../app/core/designs';
 import { templateUrl } from '../../../app/core/pageAddress';
 import { pageFingerprint } from '../../../app/view/pageFingerprint';
 import { loadTemplate } from '../../../app/view/templateLoader';
@@ -19,6 +20,16 @@ const navbarView = readFileSync(resolve(process.cwd(), 'app/template/001/navbar/
 
 let versions = 0;
 
+/** What the wide bar reads of its root to draw a guest's bar. */
+const barScope = () => ({ appSettings: appSettings(), designs, customerInfo: null, menuUnfolded: false, sideBarIsOpen: false });
+
+function logoOf(element: Element): { alt: string | null; src: string | null } {
+  const logo = element.querySelector('.wide-bar__logo img');
+  return { alt: logo?.getAttribute('alt') ?? null, src: logo?.getAttribute('src') ?? null };
+}
+
+const logoShown = () => ({ alt: `${appSettings().Nombre_compania}, inicio`, src: appSettings().Url_base_img + appSettings().Imagenes.HEADER_LOGO });
+
 // Pages are kept by address for the life of the application: each case is another page version.
 beforeEach(() => {
   installSettings();
@@ -30,10 +41,8 @@ afterEach(() => closePage());
 // The order matters: the first case must run while the compiler has never been loaded.
 describe('pages the build compiled', () => {
   it('a fetched page equal to a page of the build is drawn by the build\'s function, without the compiler', async () => {
-    const { element } = await showPage(navbarView, {}, { appSettings: appSettings() }, [], 'navbar/navbar-view');
-    const config = appSettings();
-    expect(element.querySelector('.navbar__name')?.textContent).toBe(config.Nombre_compania);
-    expect(element.querySelector('img')?.getAttribute('src')).toBe(config.Url_base + config.Logo_compania);
+    const { element } = await showPage(navbarView, {}, barScope(), [], 'navbar/navbar-view');
+    expect(logoOf(element)).toEqual(logoShown());
     expect(compiler.loads).toBe(0);
   });
 
@@ -43,9 +52,9 @@ describe('pages the build compiled', () => {
   ])('a page the chain changed, %s, is compiled and drawn as it now reads', async (_case, page) => {
     const changed = navbarView.replace('</header>', '<p class="navbar__notice">{{ appSettings.Palabras.LOGIN }}</p></header>');
     expect(pageFingerprint(changed)).not.toBe(pageFingerprint(navbarView));
-    const { element } = await showPage(changed, {}, { appSettings: appSettings() }, [], page);
+    const { element } = await showPage(changed, {}, barScope(), [], page);
     expect(element.querySelector('.navbar__notice')?.textContent).toBe(appSettings().Palabras.LOGIN);
-    expect(element.querySelector('.navbar__name')?.textContent).toBe(appSettings().Nombre_compania);
+    expect(logoOf(element)).toEqual(logoShown());
     expect(compiler.loads).toBe(1);
   });
 

@@ -1,0 +1,193 @@
+import type { ControllerContext, ScreenController } from '../../core/module';
+import type { ApiResult } from '../../core/apiTypes';
+import { DESIGN, isPictured } from '../../core/designs';
+import { trustUrl } from '../../platform/trustUrl';
+import type { QueryValue } from '../../core/states';
+import type { WideRoot } from '../../shell/rootScope';
+import { ReactiveObject } from '../../core/reactiveObject';
+import { dialogService } from '../../view/dialogService';
+import { holdsValue, type BannerProductAnswer, type CatalogId, type CatalogProduct } from '../catalog/catalogRecords';
+import { catalogoService } from '../catalogoService';
+import { menuService } from '../menuService';
+import { MENU_KIND, MenuBrowsing, type BrowsingPorts, type MenuRequest } from '../screen/menuBrowsing';
+import { newConfigurationState } from '../configuration/configRecords';
+import { SHOW_BANNER_EVENT, type ShowBannerDetail } from '../home/bannerEvent';
+import type { Banner } from '../home/banners';
+import { homeService } from '../home/homeService';
+import { bannerAction, bannerHover, BANNER_ORDER_TYPE_TITLE, turnedSlide, WIDE_SLIDER_TURN_MS, wideBannerLists, wideStoreBadges, type BannerHover, type WideStoreBadge } from '../home/wideHome';
+import '../../styles/wideHome.css';
+
+/** The wide order dialogs a chosen product leads to: continue or restart a cart with lines, or choose how to order. */
+export type WideHomeDialog = 'resetOrderModal' | 'modalChooseOrderType';
+
+export interface WideHomePorts extends BrowsingPorts {
+  getBannerByProduct(productId: CatalogId): Promise<ApiResult<BannerProductAnswer>>;
+  openDialog(id: WideHomeDialog): void;
+  scrollTop(): void;
+}
+
+/** What the wide home uses of the wide root. */
+export type WideHomeRoot = Pick<WideRoot, 'appSettings' | 'cartItems' | 'getData' | 'addData' | 'orderTypeModalTitle' | 'showLoader'>;
+
+function wideHomePorts(): WideHomePorts {
+  const dialogs = dialogService();
+  return {
+    loadMenu: (query) => menuService().loadMenu(query),
+    getBannerByProduct: (productId) => catalogoService().getBannerByProduct(productId),
+    openDialog: (id) => void dialogs.open(id),
+    scrollTop: () => window.scrollTo({ top: 0, behavior: 'smooth' }),
+  };
+}
+
+/** A banner product waits this long before it is asked for, so that its loading picture shows first. */
+export const BANNER_PRODUCT_DELAY_MS = 100;
+
+/**
+ * The home screen of the wide layout: the chain's banners in a slider and in rows, a preview of
+ * the menu whose products lead to the order-type choice, and the download band.
+ */
+export class WideHomeController extends ReactiveObject implements ScreenController {
+  readonly homeService = homeService();
+  seeLoadingMenu = 0;
+  slide = 0;
+  /** The banner under the pointer, by list and place, with what it shows there. */
+  hovered: { key: string; shows: BannerHover } | null = null;
+  menuData: CatalogProduct[] = [];
+  menuItemChildren: CatalogProduct[] = [];
+  menuTitle = '';
+  menuRequest: MenuRequest = 'idle';
+  menuFailure = '';
+  /** The preview has no walk of its own; a product chosen goes to the order-type choice. */
+  readonly configuration = newConfigurationState();
+  readonly sliderBannerList: Banner[];
+  readonly primaryBannerList: Banner[];
+  readonly secundaryBannerList: Banner[];
+
+  private readonly root: WideHomeRoot;
+  private readonly ports: WideHomePorts;
+  private readonly browsing: MenuBrowsing;
+  private readonly timer: ReturnType<typeof setInterval>;
+  private bannerRequests = 0;
+  private gone = false;
+  private readonly showBanner = (event: Event): void => {
+    const detail = (event as CustomEvent<Partial<ShowBannerDetail> | null>).detail;
+    if (detail && holdsValue(detail.idProduct)) this.openBanner({ Id_producto: detail.idProduct });
+  };
+
+  constructor(context: ControllerContext<WideHomeRoot>, ports: WideHomePorts = wideHomePorts()) {
+    super();
+    this.root = context.root;
+    this.ports = ports;
+    const lists = wideBannerLists(this.root.appSettings.Banners);
+    this.sliderBannerList = lists.sliderBannerList;
+    this.primaryBannerList = lists.primaryBannerList;
+    this.secundaryBannerList = lists.secundaryBannerList;
+    this.browsing = new MenuBrowsing(this, this.root, ports, { kind: MENU_KIND.restaurant, walk: this.configuration });
+    this.timer = setInterval(() => this.turnSlide(1), WIDE_SLIDER_TURN_MS);
+    ports.scrollTop();
+    // The start page's wait ends with the first wide screen drawn.
+    this.root.showLoader = false;
+    if (this.showsMenu) void this.browsing.load();
+    window.addEventListener(SHOW_BANNER_EVENT, this.showBanner);
+    const productId = queryText(context.route.query.idProduct);
+    if (holdsValue(productId)) this.openBanner({ Id_producto: productId });
+  }
+
+  /** The captioned and pictured designs preview the menu. */
+  get showsMenu(): boolean {
+    const design = Number(this.root.appSettings.Id_plantilla);
+    return design === DESIGN.captioned || isPictured(design);
+  }
+
+  get badges(): WideStoreBadge[] {
+    return wideStoreBadges(this.root.appSettings, { huawei: 'HOME_HUAWEI_WEB' });
+  }
+
+  picture(path: unknown): string {
+    return this.root.appSettings.Url_base + (typeof path === 'string' ? path : '');
+  }
+
+  /** A link banner's address when the address rule allows it; a product's banner and a bare one have none. */
+  bannerLink(banner: Banner): string | undefined {
+    const action = bannerAction(banner);
+    return action.kind === 'link' ? trustUrl(action.address) : undefined;
+  }
+
+  canOrder(banner: Banner): boolean {
+    return bannerAction(banner).kind === 'product';
+  }
+
+  bannerLabel(banner: Banner, index: number): string {
+    const kind = bannerAction(banner).kind;
+    if (kind === 'product') return `Ordenar promoción ${index + 1}`;
+    return kind === 'link' ? `Ver promoción ${index + 1}` : `Promoción ${index + 1}`;
+  }
+
+  turnSlide(step: 1 | -1): void {
+    this.slide = turnedSlide(this.slide, this.sliderBannerList.length, step);
+  }
+
+  setFilterOnBanner(list: string, index: number, banner: Banner): void {
+    const shows = bannerHover(banner);
+    this.hovered = shows === null ? null : { key: `${list}${index}`, shows };
+  }
+
+  removeFilterOnBanner(): void {
+    this.hovered = null;
+  }
+
+  /** What the banner at this place shows under the pointer. */
+  hoverOf(list: string, index: number): BannerHover {
+    return this.hovered?.key === `${list}${index}` ? this.hovered.shows : null;
+  }
+
+  /** A product's banner asks for its product and then how to order it; a link banner is a link of its own. */
+  openBanner(banner: Banner): void {
+    const action = bannerAction(banner);
+    if (action.kind !== 'product') return;
+    const request = ++this.bannerRequests;
+    this.seeLoadingMenu = 1;
+    setTimeout(() => void this.orderBannerProduct(action.productId, request), BANNER_PRODUCT_DELAY_MS);
+  }
+
+  menuChildrenShow(category: CatalogProduct): void {
+    this.browsing.openCategory(category);
+  }
+
+  saveItemSelectionAndPickRest(product: CatalogProduct): void {
+    this.root.addData('selectedProductByGeneralMenu', product);
+    this.askOrderType(this.root.appSettings.Palabras.HOW_CHOOSE_ORDER ?? '');
+  }
+
+  $onDestroy(): void {
+    this.gone = true;
+    clearInterval(this.timer);
+    this.browsing.end();
+    window.removeEventListener(SHOW_BANNER_EVENT, this.showBanner);
+  }
+
+  private async orderBannerProduct(productId: CatalogId, request: number): Promise<void> {
+    if (this.gone) return;
+    const answer = await this.ports.getBannerByProduct(productId);
+    if (this.gone || request !== this.bannerRequests) return;
+    this.seeLoadingMenu = 0;
+    const product = answer.ok === true ? answer.data?.Producto : undefined;
+    if (!product) return;
+    this.root.addData('productFromHome', product);
+    this.askOrderType(BANNER_ORDER_TYPE_TITLE);
+  }
+
+  private askOrderType(title: string): void {
+    if (this.root.cartItems.length > 0) {
+      this.ports.openDialog('resetOrderModal');
+      return;
+    }
+    this.root.orderTypeModalTitle = title;
+    this.ports.openDialog('modalChooseOrderType');
+  }
+}
+
+function queryText(value: QueryValue | QueryValue[] | undefined): string | null {
+  const first = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first : null;
+}

@@ -1,0 +1,32 @@
+import { installWideHelpChat } from '../account/helpChat';
+import { installWideCart } from '../cart/cartOperations';
+import { installWidePromoCodes } from '../cart/promoCodeScope';
+import { installOrderRecord } from '../checkout/orderRecordScope';
+import { installPayment, paymentPolicies } from '../payment/paymentOperations';
+import type { RootPorts } from './appController';
+import { installWideLogout } from './logout';
+import { installNavigation } from './navigation';
+import type { WideRoot, WideRootScope } from './rootScope';
+import { installWideSignIn } from './signIn/wideSignIn';
+import { wideNavigationPolicy } from './wideNavigation';
+import { installWideStartUp } from './wideStartUp';
+
+/**
+ * The wide row of the root's assembly, in the order the areas depend on one another. Its code
+ * arrives only in a wide window, so the phone's start carries none of it.
+ */
+export function assembleWideRoot(root: WideRootScope, ports: RootPorts): WideRoot {
+  // First: the browser's device id goes with every request the areas make.
+  installWideStartUp(root, ports.wideStartUp);
+  installWideCart(root, ports.cart);
+  installNavigation(root, ports.navigation, wideNavigationPolicy);
+  installPayment(root, ports.payment, paymentPolicies.wide);
+  installOrderRecord(root);
+  installWidePromoCodes(root, ports.codes);
+  installWideSignIn(root, ports.wideSignIn);
+  installWideLogout(root, ports.logout);
+  installWideHelpChat(root, ports.helpChat);
+  return root;
+}
+
+export type WideAssembly = typeof assembleWideRoot;

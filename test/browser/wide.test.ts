@@ -1,0 +1,93 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { seriousViolations } from './accessibility';
+import { openApp, startSession, wide, type Session } from './browser';
+
+let session: Session;
+let original: Record<string, unknown>;
+
+beforeAll(async () => {
+  session = await startSession();
+  original = { ...session.server.chain.settings };
+});
+
+afterEach(() => {
+  Object.assign(session.server.chain.settings, original);
+  session.server.controls.reset();
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+const words = (): Record<string, string> => session.server.chain.settings.Palabras as Record<string, string>;
+
+describe('the wide home page at 1000x800', () => {
+  it('shows the chain\'s banners and the menu preview, with no serious accessibility fault', async () => {
+    const { page, context } = await openApp(session, wide);
+    await page.locator('.wide-home').waitFor();
+    const slide = page.locator('.wide-slider__slide:visible img.wide-banner__picture');
+    await expect(slide.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).resolves.toBe(true);
+    await page.getByRole('heading', { name: words().HOME_TITLE }).waitFor();
+    await page.getByRole('heading', { name: words().HOME_OUT_PROMOTIONS }).waitFor();
+    await page.locator('.wide-product').first().waitFor();
+    await page.getByRole('button', { name: /Postres/ }).click();
+    await page.getByRole('heading', { name: 'Postres' }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the wide frame at 1000x800', () => {
+  it('a customer signs in from the bar, finds the side panel, and signs out there', async () => {
+    const { page, context } = await openApp(session, wide);
+    await page.locator('.wide-home').waitFor();
+    await page.getByRole('button', { name: words().LOGIN }).click();
+    await page.locator('#wideLoginPhone').fill('88887777');
+    await page.getByRole('button', { name: words().SEND_ME_CODE }).click();
+    await page.locator('#loginPinModal[open]').waitFor();
+    await page.locator('#wideLoginCode').fill('4821');
+    await page.locator('#loginPinModal').waitFor({ state: 'hidden' });
+    const menu = page.getByRole('button', { name: words().FOOTER_MY_ACCOUNT, exact: true }).first();
+    await menu.click();
+    const panel = page.locator('#mySidenav');
+    await expect(panel.textContent()).resolves.toContain('Hola,  Ana');
+    expect(await seriousViolations(page)).toEqual([]);
+    // The panel's and the footer's pages are states of their own.
+    const addresses = await page.evaluate(() => [...document.querySelectorAll('#mySidenav a, .wide-footer a[href^="#"]')].map((link) => link.getAttribute('href')));
+    expect(addresses).toEqual(['#!/myInformation', '#!/myOrders', '#!/myLocations', '#!/myInformation']);
+    await panel.getByRole('button', { name: words().USER_MENU_LOGOUT }).click();
+    await page.getByRole('button', { name: words().LOGIN }).waitFor();
+    expect(session.server.controls.received('ClientesPin/Logout')).toHaveLength(1);
+    expect(await page.evaluate(() => localStorage.getItem('customerInfo'))).toBeNull();
+    await context.close();
+  });
+
+  it('every entry of the bar, the side panel and the footer leads to a screen of its own, never home by default', async () => {
+    const { page, context } = await openApp(session, wide);
+    await page.locator('.wide-home').waitFor();
+    const bar = page.locator('.wide-bar__menu');
+    for (const [text, address] of [[words().MENU, '#!/allMenu'], [words().MENU_RESTAURANTS, '#!/restaurantes'], [words().MENU_OURS, '#!/nosotros']]) {
+      await bar.getByRole('link', { name: text }).click();
+      await page.waitForURL((url) => url.hash === address);
+    }
+    const panelAddresses = await page.evaluate(() => [...document.querySelectorAll('#mySidenav a, .wide-footer a[href^="#"]')].map((link) => link.getAttribute('href')));
+    // A guest has no side panel; the footer's account entry opens the sign-in.
+    expect(panelAddresses).toEqual([]);
+    await page.locator('.wide-footer').getByRole('button', { name: words().FOOTER_MY_ACCOUNT }).click();
+    await page.locator('#loginModal[open]').waitFor();
+    await context.close();
+  });
+
+  it('keeps what was typed when the window grows shorter, as a soft keyboard makes it', async () => {
+    const { page, context } = await openApp(session, wide);
+    await page.locator('.wide-home').waitFor();
+    await page.getByRole('button', { name: words().LOGIN }).click();
+    await page.locator('#wideLoginPhone').fill('8888');
+    await page.setViewportSize({ width: wide.width, height: 420 });
+    await page.setViewportSize({ width: 900, height: 420 });
+    await page.waitForTimeout(300);
+    expect(await page.locator('#wideLoginPhone').inputValue()).toBe('8888');
+    expect(new URL(page.url()).pathname).toBe('/');
+    await context.close();
+  });
+});
