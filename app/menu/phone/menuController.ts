@@ -90,6 +90,8 @@ export class MenuController extends MenuPageRules implements ScreenController {
   currentItem = { menuItemRequirements: [] as unknown[] };
   /** The note of a combo with note, kept while the customer fills its slots. */
   comboNote = '';
+  /** The product whose configuration the last tap starts: its tile shows the tap was taken while the overlay is up. */
+  openingProduct: CatalogProduct | null = null;
   /** The choices of one group, shown as a step of its own or inside a combo slot (the one-screen design). */
   readonly groupPage = templateUrl('menu/menuGroup');
   /** The category strip and the category list, alike on the restaurant's menu and the general menu. */
@@ -256,7 +258,13 @@ export class MenuController extends MenuPageRules implements ScreenController {
   // Configuration.
 
   categoryAssign(product: CatalogProduct): void {
+    this.openingProduct = product;
     this.walk.categoryAssign(product);
+  }
+
+  /** Whether the product's tile was tapped and its configuration is still on its way. */
+  isOpening(product: CatalogProduct): boolean {
+    return this.loading.seeLoadingMenu === 1 && toRaw(this.openingProduct) === toRaw(product);
   }
 
   toggleChild(product: CatalogProduct, event?: Event): void {

@@ -142,6 +142,16 @@ describe('one step at a time', () => {
     expect([root.params.showMainMenu, screen.loading.seeLoadingMenu]).toEqual([2, 0]);
   });
 
+  it('the tapped product shows it was taken until its configuration is there, and no other does', async () => {
+    const { visit } = world({ choices: { 300: [product(1)] } });
+    const screen = visit();
+    const item = burger();
+    screen.categoryAssign(item);
+    expect([screen.isOpening(item), screen.isOpening(burger())]).toEqual([true, false]);
+    await settle();
+    expect(screen.isOpening(item)).toBe(false);
+  });
+
   it('a second tap on a row while its step works commits the choice once', async () => {
     const { visit, catalog, root } = world({ choices: { 300: [product(1)], 400: [product(2)] } });
     const screen = visit();
