@@ -55,7 +55,7 @@ const halfAndHalf: Tap[] = [
   { name: 'open the half-and-half pizza', target: (page) => page.getByRole('button', { name: /Pizza mitad y mitad/ }), answer: step('Elige la masa') },
   {
     name: 'choose the thin base',
-    target: (page) => page.getByRole('checkbox', { name: /Masa delgada/ }),
+    target: (page) => page.getByRole('radio', { name: /Masa delgada/ }),
     answer: { selector: '.menu-tile--marked', text: 'Masa delgada' },
     check: true,
   },
