@@ -48,6 +48,10 @@ export const screenCode: Readonly<Record<string, ScreenCode>> = {
     const [{ PaymentController }, { paymentMethodService }] = await Promise.all([import('./checkout/phone/paymentController'), import('./payment/paymentMethodPorts')]);
     return { phone: (context) => new PaymentController(context, paymentMethodService()) };
   },
+  couponsController: async () => {
+    const { CouponsController } = await import('./loyalty/phone/couponsController');
+    return { phone: (context) => new CouponsController(context) };
+  },
   orderController: async () => {
     const { OrderController } = await import('./account/phone/orderController');
     return { phone: (context) => new OrderController(context) };

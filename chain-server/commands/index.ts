@@ -9,6 +9,7 @@ import { restaurantCommands } from './restaurants/restaurantes';
 import { addressCommands } from './restaurants/addressBook';
 import { deviceCommands } from './shell/devices';
 import { cardCommands } from './payment/tarjetaCredito';
+import { couponCommands } from './loyalty/cupones';
 import type { CommandTable } from './types';
 
 /** Every command the stand-in answers. Each area adds its table here. */
@@ -17,6 +18,7 @@ export const commands: CommandTable = {
   ...clientesCommands,
   ...soporteCommands,
   ...cardCommands,
+  ...couponCommands,
   ...carritoCommands,
   ...facturaCommands,
   ...catalogoCommands,
