@@ -52,6 +52,10 @@ export const screenCode: Readonly<Record<string, ScreenCode>> = {
     const { CouponsController } = await import('./loyalty/phone/couponsController');
     return { phone: (context) => new CouponsController(context) };
   },
+  nosotrosController: async () => {
+    const { NosotrosController } = await import('./loyalty/phone/nosotrosController');
+    return { phone: (context) => new NosotrosController(context) };
+  },
   orderController: async () => {
     const { OrderController } = await import('./account/phone/orderController');
     return { phone: (context) => new OrderController(context) };

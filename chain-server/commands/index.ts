@@ -10,6 +10,7 @@ import { addressCommands } from './restaurants/addressBook';
 import { deviceCommands } from './shell/devices';
 import { cardCommands } from './payment/tarjetaCredito';
 import { couponCommands } from './loyalty/cupones';
+import { formCommands } from './loyalty/formularios';
 import type { CommandTable } from './types';
 
 /** Every command the stand-in answers. Each area adds its table here. */
@@ -19,6 +20,7 @@ export const commands: CommandTable = {
   ...soporteCommands,
   ...cardCommands,
   ...couponCommands,
+  ...formCommands,
   ...carritoCommands,
   ...facturaCommands,
   ...catalogoCommands,

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { formAnswers } from '../../chain-server/commands/loyalty/formularios';
 import { seriousViolations } from './accessibility';
 import { openApp, phone, startSession, type Session } from './browser';
 
@@ -70,5 +71,80 @@ describe('coupon offers, phone', () => {
     await page.getByRole('alertdialog', { name: 'No se pudo obtener conexión' }).waitFor();
     await page.getByText(words().COUPON_NO_AVAILABLE).waitFor();
     await context.close();
+  });
+});
+
+describe('the chain\'s forms, phone', () => {
+  it('opens a form from the about-us tile and sends it with an attachment once every field holds its answer', async () => {
+    const { page, context } = await openApp(session, phone, '/#!/home', { uuid_app: 'browser-forms-1' });
+    await page.getByRole('button', { name: words().HOME_US, exact: true }).click();
+    await page.waitForURL(/#!\/nosotros$/);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Trabaja con nosotros' }).click();
+    await page.waitForURL(/#!\/nosotros\/2$/);
+    await page.getByRole('heading', { level: 1, name: 'Trabaja con nosotros' }).waitFor();
+    await page.locator('#formDiv').getByLabel('Nombre completo').fill('Luis Vargas');
+    await page.locator('#formDiv').getByLabel('Correo electrónico').fill('luis@example.com');
+    await page.locator('#formDiv').getByRole('radio', { name: 'Cocina' }).check();
+    await page.locator('#formDiv').getByLabel('Teléfono').fill('7777666');
+    await page.locator('#formDiv').getByLabel('Fecha en que puedes empezar').fill('2027-02-01');
+    await page.locator('#formDiv').getByLabel('Tu currículum').setInputFiles({ name: 'curriculum.txt', mimeType: 'text/plain', buffer: Buffer.from('Cocinero, 5 años') });
+    await page.locator('#formDiv').getByLabel('Cuéntanos sobre tu experiencia').fill('Parrillero');
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await page.getByText('Debe cumplir con el siguiente formato 88888888').first().waitFor();
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('formField8');
+    expect(session.server.controls.received('FormulariosRespuesta/Add')).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.locator('#formDiv').getByLabel('Teléfono').fill('77776666');
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await page.getByRole('alertdialog', { name: 'Mensaje enviado satisfactoriamente' }).waitFor();
+    const [sent] = await session.server.controls.waitFor('FormulariosRespuesta/Add');
+    expect(sent.entries).toEqual([
+      ['Formulario[5][Id_campo]', '5'], ['Formulario[5][Respuesta]', 'Luis Vargas'],
+      ['Formulario[6][Id_campo]', '6'], ['Formulario[6][Respuesta]', 'luis@example.com'],
+      ['Formulario[7][Id_campo]', '7'], ['Formulario[7][Respuesta]', '1'],
+      ['Formulario[8][Id_campo]', '8'], ['Formulario[8][Respuesta]', '77776666'],
+      ['Formulario[13][Id_campo]', '13'], ['Formulario[13][Respuesta]', '2027-02-01'],
+      ['Formulario[14][Id_campo]', '14'],
+      ['Formulario[9][Id_campo]', '9'], ['Formulario[9][Respuesta]', 'Parrillero'],
+      ['uuid_app', 'browser-forms-1'],
+    ]);
+    const [stored] = formAnswers(session.server.chain);
+    expect(stored.files).toEqual([{ field: 14, filename: 'curriculum.txt', size: Buffer.byteLength('Cocinero, 5 años') }]);
+    expect(await page.locator('#formDiv').getByLabel('Nombre completo').inputValue()).toBe('');
+
+    await page.locator('header.navbar--phone').getByRole('button', { name: words().BACK }).click();
+    await page.waitForURL(/#!\/nosotros$/);
+    await context.close();
+  });
+
+  it('shows a form\'s description as HTML without what could run, and keeps the answers of a refused send', async () => {
+    const forms = session.server.chain.settings.formulario as Array<Record<string, unknown>>;
+    const description = forms[0].Descripcion;
+    forms[0].Descripcion = '<p>Escríbenos <strong>hoy</strong></p><img src="x" onerror="window.hit=1"><script>window.hit=2</script>';
+    try {
+      const { page, context } = await openApp(session, phone, '/#!/nosotros/1', { uuid_app: 'browser-forms-2' });
+      await page.locator('.loyalty-rich-text strong').filter({ hasText: 'hoy' }).waitFor();
+      expect(await page.locator('.loyalty-rich-text script, .loyalty-rich-text [onerror]').count()).toBe(0);
+      expect(await page.evaluate(() => (window as { hit?: number }).hit)).toBeUndefined();
+      await page.locator('#formDiv').getByLabel('Nombre', { exact: true }).fill('Ana');
+      await page.locator('#formDiv').getByLabel('Correo electrónico').fill('ana@example.com');
+      await page.locator('#formDiv').getByRole('radio', { name: 'Sugerencia' }).check();
+      await page.locator('#formDiv').getByRole('checkbox', { name: 'Pizzas' }).check();
+      await page.locator('#formDiv').getByRole('checkbox', { name: 'Hamburguesas' }).check();
+      await page.locator('#formDiv').getByLabel('Calificación de tu última visita (1 a 5)').fill('4.5');
+      await page.locator('#formDiv').getByLabel('Número de orden').fill('815');
+      await page.locator('#formDiv').getByLabel('Mensaje').fill('Más salsa, por favor');
+      session.server.controls.answerNext('FormulariosRespuesta/Add', { ok: false, info: 'Servicio en mantenimiento', status: 400, data: false });
+      await page.getByRole('button', { name: 'Enviar' }).click();
+      await page.getByRole('alertdialog', { name: 'Servicio en mantenimiento' }).waitFor();
+      const [sent] = await session.server.controls.waitFor('FormulariosRespuesta/Add');
+      expect(sent.entries.filter(([key]) => key.startsWith('Formulario[10]'))).toEqual([['Formulario[10][Id_campo]', '10'], ['Formulario[10][Respuesta][]', '11'], ['Formulario[10][Respuesta][]', '12']]);
+      expect(await page.locator('#formDiv').getByLabel('Mensaje').inputValue()).toBe('Más salsa, por favor');
+      await context.close();
+    } finally {
+      forms[0].Descripcion = description;
+    }
   });
 });
