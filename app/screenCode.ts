@@ -56,6 +56,10 @@ export const screenCode: Readonly<Record<string, ScreenCode>> = {
     const { NosotrosController } = await import('./loyalty/phone/nosotrosController');
     return { phone: (context) => new NosotrosController(context) };
   },
+  vipController: async () => {
+    const [{ VipController, vipPorts }, { clientesService }] = await Promise.all([import('./loyalty/phone/vipController'), import('./account/clientesService')]);
+    return { phone: (context) => new VipController(context, vipPorts(() => clientesService().get())) };
+  },
   orderController: async () => {
     const { OrderController } = await import('./account/phone/orderController');
     return { phone: (context) => new OrderController(context) };

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signInToken } from '../../chain-server/answers';
 import { formAnswers } from '../../chain-server/commands/loyalty/formularios';
 import { seriousViolations } from './accessibility';
 import { openApp, phone, startSession, type Session } from './browser';
@@ -146,5 +147,57 @@ describe('the chain\'s forms, phone', () => {
     } finally {
       forms[0].Descripcion = description;
     }
+  });
+});
+
+const ana = (JSON.parse(readFileSync(resolve(process.cwd(), 'chain-server/data/customers.json'), 'utf8')) as { Clientes: Array<{ Cliente: { uuid: string } }> }).Clientes[0].Cliente;
+
+/** A pizza priced by the stand-in for pick-up at restaurant 2, as the device keeps its line. */
+async function pizzaLine(): Promise<unknown> {
+  const form = new FormData();
+  form.append('Id_restaurante', '2');
+  for (const [field, value] of Object.entries({ NombreCatalogo: 'Pizza personal de queso', Id_producto: '111', Cantidad: '1', Id_despliegue: '1' })) form.append(`Producto[${field}]`, value);
+  form.append('EnRecoger', '1');
+  const answer = (await (await fetch(`${session.server.url}/api/index.php/Catalogo/GetToCart`, { method: 'POST', body: form })).json()) as { data: string };
+  return (JSON.parse(Buffer.from(answer.data.split('.')[1], 'base64url').toString('utf8')) as { sub: unknown }).sub;
+}
+
+describe('VIP levels and awards, phone', () => {
+  it('shows the level and points from the side menu, and a reached award claimed reaches the cart as the customer\'s code', async () => {
+    const restaurants = JSON.parse(readFileSync(resolve(process.cwd(), 'chain-server/data/restaurants.json'), 'utf8')) as Array<{ Id_restaurante: number }>;
+    const { page, context } = await openApp(session, phone, '/#!/home', {
+      uuid_app: 'browser-vip-1',
+      token: await signInToken(ana.uuid),
+      customerInfo: JSON.stringify(ana),
+      cartList: JSON.stringify([await pizzaLine()]),
+      selectedOrderType: '1',
+      selectedRestaurant: JSON.stringify(restaurants.find((entry) => entry.Id_restaurante === 2)),
+    });
+    await page.locator('header.navbar--phone').getByRole('button', { name: words().MENU }).click();
+    await page.locator('#sidebarleft').getByRole('button', { name: words().DROPDOWN_MENU_VIP }).click();
+    await page.waitForURL(/#!\/vip$/);
+    await session.server.controls.waitFor('Clientes/Get');
+    const status = page.locator('.vip-status');
+    await status.getByText('Plata').waitFor();
+    expect(await status.textContent()).toContain('650');
+    await page.locator('.vip-entry__marker').filter({ hasText: '650' }).waitFor();
+    const used = page.getByRole('button', { name: 'VIPPAPAS' });
+    await used.locator('.vip-entry__used').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // A used and a locked award say they cannot be claimed; a tap on them does nothing.
+    expect(await used.getAttribute('aria-disabled')).toBe('true');
+    await used.click({ force: true });
+    await page.getByRole('button', { name: 'VIPORO20' }).click({ force: true });
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'VIPPLATA10' }).click();
+    const question = page.getByRole('alertdialog', { name: words().WANT_WITHDRAW_AWARD });
+    await question.getByRole('button', { name: words().YES }).click();
+    await page.locator('#modalYoQuiero').getByRole('button', { name: words().POPUP_ORDER_TODO_CONTINUE_ORDER }).click();
+    const [use] = await session.server.controls.waitFor('CodigosPromocionales/Use');
+    expect(use.entries).toEqual(expect.arrayContaining([['DatosCliente[Id_codigo_promocional]', `VIPPLATA10-${ana.uuid}`]]));
+    await page.getByRole('alertdialog').getByText('Código promocional aplicado').waitFor();
+    await context.close();
   });
 });
