@@ -48,6 +48,18 @@ export const screenCode: Readonly<Record<string, ScreenCode>> = {
     const [{ PaymentController }, { paymentMethodService }] = await Promise.all([import('./checkout/phone/paymentController'), import('./payment/paymentMethodPorts')]);
     return { phone: (context) => new PaymentController(context, paymentMethodService()) };
   },
+  couponsController: async () => {
+    const { CouponsController } = await import('./loyalty/phone/couponsController');
+    return { phone: (context) => new CouponsController(context) };
+  },
+  nosotrosController: async () => {
+    const { NosotrosController } = await import('./loyalty/phone/nosotrosController');
+    return { phone: (context) => new NosotrosController(context) };
+  },
+  vipController: async () => {
+    const [{ VipController, vipPorts }, { clientesService }] = await Promise.all([import('./loyalty/phone/vipController'), import('./account/clientesService')]);
+    return { phone: (context) => new VipController(context, vipPorts(() => clientesService().get())) };
+  },
   orderController: async () => {
     const { OrderController } = await import('./account/phone/orderController');
     return { phone: (context) => new OrderController(context) };

@@ -9,6 +9,8 @@ import { restaurantCommands } from './restaurants/restaurantes';
 import { addressCommands } from './restaurants/addressBook';
 import { deviceCommands } from './shell/devices';
 import { cardCommands } from './payment/tarjetaCredito';
+import { couponCommands } from './loyalty/cupones';
+import { formCommands } from './loyalty/formularios';
 import type { CommandTable } from './types';
 
 /** Every command the stand-in answers. Each area adds its table here. */
@@ -17,6 +19,8 @@ export const commands: CommandTable = {
   ...clientesCommands,
   ...soporteCommands,
   ...cardCommands,
+  ...couponCommands,
+  ...formCommands,
   ...carritoCommands,
   ...facturaCommands,
   ...catalogoCommands,

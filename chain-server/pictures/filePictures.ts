@@ -164,6 +164,8 @@ const named: Record<string, () => string> = {
   'forms/empleo': () => spotPicture(square, 'chef', 'brown'),
   'forms/empleo-web': () => spotPicture(square, 'chef', 'brown'),
   'forms/empleo-icono': () => iconPicture(square, 'chef', 'brand'),
+  'cupones/combo-clasico': () => dishPicture(wide, 'combo', 'combos'),
+  'cupones/pizza-grande': () => dishPicture(wide, 'pepperoniPizza', 'pizzas'),
   modal: () => squareScenePicture(square, 'promotion'),
 };
 

@@ -1,8 +1,8 @@
 import type { Directive } from 'vue';
 import { safeApply } from '../safeApply';
 
-/** Receives the chosen file as a data address ("data:" + media type + ";base64," + content). */
-export type FileReadTarget = (dataAddress: string) => unknown;
+/** Receives the chosen file as a data address ("data:" + media type + ";base64," + content), with the file's name. */
+export type FileReadTarget = (dataAddress: string, name: string) => unknown;
 
 interface ReadState {
   target: unknown;
@@ -21,7 +21,7 @@ function chosen(element: HTMLInputElement, state: ReadState): void {
   const reader = new FileReader();
   reader.onload = () => {
     if (sequence !== state.sequence || typeof reader.result !== 'string') return;
-    if (typeof state.target === 'function') (state.target as FileReadTarget)(reader.result);
+    if (typeof state.target === 'function') (state.target as FileReadTarget)(reader.result, file.name);
     void safeApply();
   };
   reader.readAsDataURL(file);

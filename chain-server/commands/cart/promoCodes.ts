@@ -45,8 +45,10 @@ export interface CodeHolder {
 export function codeHolder(chain: DemoChain, customer: string | null): CodeHolder | null {
   if (!customer) return null;
   const levels = signInBook(chain).customerById(customer)?.ClientesNivel;
-  const granted = Array.isArray(levels) ? (levels as Array<{ ClientesNivelCodigoPromocional?: Array<{ Id_codigo_promocional?: unknown }> }>) : [];
-  const awards = new Set(granted.flatMap((level) => (level.ClientesNivelCodigoPromocional ?? []).map((award) => String(award.Id_codigo_promocional ?? '').toUpperCase())));
+  const granted = Array.isArray(levels) ? (levels as Array<{ ClientesNivelCodigoPromocional?: Array<{ Id_codigo_promocional?: unknown; Usado?: unknown }> }>) : [];
+  // An award the customer has used is held no longer.
+  const held = granted.flatMap((level) => (level.ClientesNivelCodigoPromocional ?? []).filter((award) => Number(award.Usado) !== 1));
+  const awards = new Set(held.map((award) => String(award.Id_codigo_promocional ?? '').toUpperCase()));
   return { uuid: customer, awards };
 }
 

@@ -66,6 +66,7 @@ describe('CodigosPromocionales/Use on the stand-in', () => {
     ['an award the customer does not hold, though formed with the own id', `VIPPLATA10-${luis}`, luis, false],
     ['an award formed with any suffix', 'VIPPLATA10-cualquiera', ana, false],
     ['an award for a guest', `VIPPLATA10-${ana}`, null, false],
+    ['an award the customer has used', `VIPPAPAS-${ana}`, ana, false],
     ['an unknown code', 'NOEXISTE', ana, false],
   ])('%s', async (_case, code, customer, accepted) => {
     const answer = await use(code, customer);
