@@ -20,8 +20,8 @@ export const screenCode: Readonly<Record<string, ScreenCode>> = {
   },
   // The menu, the cart and the card form share the menu's controller name; each brings only its own code.
   menuController: async () => {
-    const { MenuController } = await import('./menu/phone/menuController');
-    return { phone: (context) => new MenuController(context) };
+    const [{ MenuController }, { WideMenuController }] = await Promise.all([import('./menu/phone/menuController'), import('./menu/wide/menuController')]);
+    return { phone: (context) => new MenuController(context), wide: (context) => new WideMenuController(context) };
   },
   shoppingCartController: async () => {
     const { ShoppingCartController } = await import('./cart/phone/shoppingCartController');

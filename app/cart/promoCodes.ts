@@ -78,15 +78,24 @@ const phonePolicy: PromoCodePolicy = {
   },
 };
 
+/** The claimed awards the wide layout has applied already, each claim a record of its own. */
+const appliedAwards = new WeakSet<object>();
+
 const widePolicy: PromoCodePolicy = {
   layout: 'wide',
   entry: 'Id_codigo_promocional',
   form: appendWideCodeQuery,
   shown: (code) => code,
-  /** The wide layout applies a held award, as its bare code, at every start of a menu screen. */
+  /**
+   * The wide layout applies a claimed award, as its bare code, at the first menu screen that
+   * starts after the claim; later starts leave the code as the customer has it since.
+   */
   awardAtStart(_host, { memory }) {
-    const award = memory.myPrize?.Id_codigo_promocional;
-    return award === undefined || award === null || award === '' ? null : String(award);
+    const prize = memory.myPrize;
+    const award = prize?.Id_codigo_promocional;
+    if (!prize || award === undefined || award === null || award === '' || appliedAwards.has(prize)) return null;
+    appliedAwards.add(prize);
+    return String(award);
   },
   product(host, ports) {
     host.promoCode.Id_codigo_promocional = null;

@@ -34,3 +34,16 @@ export function isEmailAddress(email: string): boolean {
   const local = email.slice(0, at);
   return local.length <= 64 && localPart.test(local) && isDomain(email.slice(at + 1));
 }
+
+/**
+ * The same check blind to letter case, as the wide checkout's contact forms match it; like the
+ * check itself it answers at once on any length of text.
+ */
+export const caseBlindEmailAddress = {
+  test(email: string): boolean {
+    const at = email.lastIndexOf('@');
+    if (at < 1 || email.length > 254) return false;
+    const domain = email.slice(at + 1);
+    return isEmailAddress(email.slice(0, at + 1) + (domain.startsWith('[') ? domain : domain.toLowerCase()));
+  },
+};

@@ -251,6 +251,14 @@ export class ConfigurationEngine {
     this.resetRecords();
   }
 
+  /** Shows a group of the walk afresh (the wide layout's step list); one step at a time. */
+  async pendingShow(group: ConfigCategory): Promise<WalkOutcome> {
+    if (this.state.busy) return ignored('busy');
+    if (this.state.handedOver) return ignored('handedOver');
+    this.state.busy = true;
+    return this.showGroup(group, this.state.walkToken);
+  }
+
   /** Opens a combo slot afresh: its earlier choices leave the ingredients first. */
   async pendingShowCombo(slot: ConfigCategory): Promise<WalkOutcome> {
     const { state, policy } = this;
@@ -362,7 +370,8 @@ export class ConfigurationEngine {
     const { state, policy } = this;
     state.categoryRow = group;
     const combo = this.isCombo();
-    if (combo) group.childrenSelected ??= [];
+    // The wide layout's ordinary groups carry an empty choice list too, as its pages read it.
+    if (combo || !policy.showsSteps) group.childrenSelected ??= [];
     const read = await this.readChoices(group.Id_product);
     if (token !== state.walkToken) return ignored('left');
     showChoices(group, read);

@@ -231,10 +231,6 @@ export class MenuController extends MenuPageRules implements ScreenController {
     this.handOvers.rememberFromGeneralMenu(product);
   }
 
-  chanceDescriptionViewState(productId: unknown, expand: boolean): void {
-    this.expandedDescriptions = { ...this.expandedDescriptions, [String(productId)]: expand };
-  }
-
   retryMenu(): void {
     void this.menuShow();
   }

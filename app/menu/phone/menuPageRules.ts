@@ -26,6 +26,10 @@ export abstract class MenuPageRules extends ReactiveObject {
   abstract readonly params: ConfigurationState;
 
 
+  chanceDescriptionViewState(productId: unknown, expand: boolean): void {
+    this.expandedDescriptions = { ...this.expandedDescriptions, [String(productId)]: expand };
+  }
+
   isSet(value: unknown): boolean {
     return flagSet(value);
   }

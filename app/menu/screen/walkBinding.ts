@@ -12,6 +12,8 @@ export interface WalkScreen {
   showAlert(alert: ConfigAlert): void;
   /** The walk is finished: the cart prices it; the overlay goes there. */
   handToCart(product: ConfiguredProduct, ingredients: IngredientChoice[]): void;
+  /** Every other outcome, once the overlay has gone: the wide layout opens or closes its dialogs by it. */
+  shown?(outcome: WalkOutcome): void;
 }
 
 export type WalkStepWork = () => Promise<WalkOutcome> | WalkOutcome;
@@ -75,5 +77,6 @@ export class WalkBinding {
     }
     this.screen.hideOverlay();
     if (!outcome.ok && 'alert' in outcome) this.screen.showAlert(outcome.alert);
+    this.screen.shown?.(outcome);
   }
 }

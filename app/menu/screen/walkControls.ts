@@ -70,6 +70,10 @@ export class WalkControls {
     this.binding.run(() => this.engine.retryChoices(), 0);
   }
 
+  pendingShow(group: ConfigCategory): void {
+    this.binding.run(() => this.engine.pendingShow(group), 0);
+  }
+
   pendingShowCombo(slot: ConfigCategory): void {
     this.binding.run(() => this.engine.pendingShowCombo(slot));
   }

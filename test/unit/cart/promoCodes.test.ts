@@ -262,7 +262,7 @@ describe('the applied code across screens', () => {
     expect([world.memory.myPrize, world.memory.iWantToUseCoupon]).toEqual([null, false]);
   });
 
-  it('the wide layout applies a held award by its bare code at every start, and names the code whole', async () => {
+  it('the wide layout applies a claimed award by its bare code once, and names the code whole', async () => {
     const world = codes({ layout: 'wide', memory: { myPrize: { Id_codigo_promocional: 'VIPPLATA10' } } });
     const starting = world.operations.startCodeScreen();
     expect(entries(world.sent[0].form).slice(-2)).toEqual([['DatosCliente[Id_codigo_promocional]', 'VIPPLATA10'], ['DatosCliente[Id_restaurante]', '7']]);
@@ -270,8 +270,12 @@ describe('the applied code across screens', () => {
     await starting;
     expect(world.alerts).toEqual([{ icon: 'error', title: 'El código promocional no es válido', confirmColor: '#b3261e' }]);
     expect([world.host.couponErrorMessage, world.host.promoCode.Id_codigo_promocional]).toEqual(['', '']);
+    await world.operations.startCodeScreen();
+    expect(world.sent).toHaveLength(1);
+    // A new claim is applied at the next start.
+    world.memory.myPrize = { Id_codigo_promocional: 'VIPORO20' };
     void world.operations.startCodeScreen();
-    expect(world.sent).toHaveLength(2);
+    expect(entries(world.sent[1].form).slice(-2, -1)).toEqual([['DatosCliente[Id_codigo_promocional]', 'VIPORO20']]);
   });
 });
 

@@ -57,8 +57,6 @@ const dialogsOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
   'wide restaurant lists': { '001': ['pickUpOptionsModalRest'] },
   // The wide help chat: its dialog stands in the wide frame page, which comes with the wide shell.
   'wide help chat': { '001': ['helpModal'] },
-  // Wide menu: its code dialog.
-  'wide menu': { '001': ['promoCodeModal'] },
   // Wide order-type choice: the home's banners and menu preview ask how to order, or whether to
   // start again, in the frame's dialogs of that area.
   'wide order type choice': { '001': ['modalChooseOrderType', 'resetOrderModal'] },

@@ -1,0 +1,332 @@
+import { markRaw, watch } from 'vue';
+import type { CartItem } from '../../cart/cartRecords';
+import type { CartOutcome } from '../../cart/cartService';
+import type { ControllerContext, ScreenController } from '../../core/module';
+import { templateUrl } from '../../core/pageAddress';
+import type { WideRoot } from '../../shell/rootScope';
+import { caseBlindEmailAddress } from '../../core/emailAddress';
+import { dialogService } from '../../view/dialogService';
+import { listOf, type CatalogProduct, type IncludedProduct, type IngredientPosition } from '../catalog/catalogRecords';
+import { catalogWalkDeps, wideConfiguration } from '../configuration/configuration';
+import { newWideConfigurationState, type ConfigCategory, type ConfiguredProduct, type IngredientChoice, type WideConfigurationState } from '../configuration/configRecords';
+import type { ConfigurationEngine, WalkDeps, WalkOutcome } from '../configuration/configurationEngine';
+import { menuService, type MenuLoad } from '../menuService';
+import type { CatalogQuery } from '../catalog/catalogQuery';
+import { HandOvers } from '../screen/handOvers';
+import { MenuBrowsing, menuView, type MenuRequest, type MenuView } from '../screen/menuBrowsing';
+import { WalkControls } from '../screen/walkControls';
+import { MenuPageRules } from '../phone/menuPageRules';
+import { waitingPicture, type WaitingPicture } from '../phone/menuScreen';
+import '../../styles/wideMenu.css';
+
+/** The wide menu's own dialogs: one group of a product, and one combo slot. */
+export type WideMenuDialog = 'requiredItemsModal' | 'requiredItemsModalCombo' | 'promoCodeModal';
+
+export interface WideMenuPorts {
+  loadMenu(query: CatalogQuery): Promise<MenuLoad>;
+  walkDeps: WalkDeps;
+  alert(title: string): void;
+  announce(text: string): void;
+  openDialog(id: WideMenuDialog | 'modalYoQuiero' | 'modalOrdenar'): void;
+  closeDialog(id: WideMenuDialog): void;
+  isOpen(id: WideMenuDialog): boolean;
+  /** Runs `listener` each time the dialog closes; answers the removal. */
+  onClose(id: WideMenuDialog, listener: () => void): () => void;
+  scrollTop(smooth: boolean): void;
+}
+
+function wideMenuPorts(): WideMenuPorts {
+  const dialogs = dialogService();
+  return {
+    loadMenu: (query) => menuService().loadMenu(query),
+    walkDeps: catalogWalkDeps(),
+    alert: (title) => void dialogs.alert({ icon: 'warning', title }),
+    announce: (text) => dialogs.announce(text),
+    openDialog: (id) => void dialogs.open(id),
+    closeDialog: (id) => dialogs.close(id),
+    isOpen: (id) => dialogs.isOpen(id),
+    onClose: (id, listener) => dialogs.onClose(id, listener),
+    scrollTop: (smooth) => window.scrollTo({ top: 0, behavior: smooth ? 'smooth' : 'auto' }),
+  };
+}
+
+/** What the wide menu uses of the wide root. */
+export type WideMenuRoot = Pick<
+  WideRoot,
+  | 'appSettings' | 'cartItems' | 'cartTotals' | 'numberFormat' | 'getData' | 'addData' | 'removeItem' | 'sendToCart' | 'addToCart' | 'subtractCart'
+  | 'totalCartItems' | 'showLoader' | 'startCodeScreen' | 'couponProduct' | 'takeCouponProduct' | 'couponName' | 'redeemProvicionalPromoCode'
+  | 'promoCode' | 'couponErrorMessage' | 'activButtonCoupon' | 'deleteCoupon'
+>;
+
+/**
+ * The wide menu screen: the categories, the products of the open one and the cart side by side.
+ * A product is configured in the wide dialogs over the screen's own walk, which ends with the
+ * screen; browsing, the walk's controls and the hand-overs are the parts the phone menu binds too.
+ */
+export class WideMenuController extends MenuPageRules implements ScreenController {
+  readonly menuService = menuService();
+  loading = { seeLoadingMenu: 0 as 0 | 1 };
+  loadingGit: string | null = null;
+  menuData: CatalogProduct[] = [];
+  menuItemChildren: CatalogProduct[] = [];
+  menuTitle = '';
+  menuRequest: MenuRequest = 'idle';
+  menuFailure = '';
+  /** The category last shown: an abandoned configuration returns to it. */
+  backSelectedMenu: CatalogProduct | null = null;
+  currentItem = { menuItemRequirements: [] as unknown[] };
+  readonly patterns = { email: caseBlindEmailAddress };
+  readonly params: WideConfigurationState = newWideConfigurationState();
+  /** The choices of one group, drawn as the phone draws them, inside the wide dialogs. */
+  readonly groupPage = templateUrl('menu/menuGroup');
+
+  protected readonly root: WideMenuRoot;
+  private readonly ports: WideMenuPorts;
+  private readonly engine: ConfigurationEngine;
+  private readonly browsing: MenuBrowsing;
+  private readonly walk: WalkControls;
+  private readonly handOvers: HandOvers;
+  private readonly stops: Array<() => void> = [];
+  private gone = false;
+  private pricing = false;
+
+  constructor(context: ControllerContext<WideMenuRoot>, ports: WideMenuPorts = wideMenuPorts()) {
+    super();
+    this.root = context.root;
+    this.ports = ports;
+    this.engine = markRaw(wideConfiguration(this.params, ports.walkDeps));
+    this.browsing = markRaw(new MenuBrowsing(this, this.root, ports, { kind: context.route.state.data.menu, walk: this.engine.state }));
+    this.walk = markRaw(
+      new WalkControls(this.engine, {
+        showOverlay: () => this.cargandoMenu(),
+        hideOverlay: () => this.noVerCargandoMenu(),
+        showAlert: (alert) => ports.alert(alert.text),
+        handToCart: (product, ingredients) => this.handToCart(product, ingredients),
+        shown: (outcome) => this.showOutcome(outcome),
+        addingToCart: () => this.pricing,
+        startsConfiguration: () => undefined,
+      }),
+    );
+    this.handOvers = markRaw(
+      new HandOvers(this, this.root, { alert: (title) => ports.alert(title), openDialog: (id) => ports.openDialog(id), configure: (product) => this.categoryAssign(product) }),
+    );
+    this.enter();
+  }
+
+  get menuState(): MenuView {
+    return menuView(this.menuData, this.menuRequest);
+  }
+
+  get waitingPicture(): WaitingPicture | null {
+    return waitingPicture(this.loadingGit);
+  }
+
+  /** The group the open dialog shows: an ordinary product's step, or the open slot's group. */
+  get group(): ConfigCategory | null {
+    return this.walk.group;
+  }
+
+  get isCombo(): boolean {
+    return this.engine.isCombo();
+  }
+
+  /** A combo's slots stand in the products column while it is configured. */
+  get comboSlots(): ConfigCategory[] {
+    return this.isCombo ? this.params.categoryList : [];
+  }
+
+  get design(): number {
+    return Number(this.root.appSettings.Id_plantilla);
+  }
+
+  /** The wide dialogs take every tap until the priced product's answer comes. */
+  get addingToCart(): boolean {
+    return this.pricing;
+  }
+
+  get comboWithNote(): boolean {
+    return Number(this.params.product.Id_despliegue) === 5;
+  }
+
+  // Browsing.
+
+  async menuShow(): Promise<void> {
+    if (!(await this.browsing.load())) return;
+    this.handOvers.takeUpAll();
+  }
+
+  retryMenu(): void {
+    void this.menuShow();
+  }
+
+  menuChildrenShow(category: CatalogProduct): void {
+    this.walk.clear();
+    this.backSelectedMenu = category;
+    this.browsing.openCategory(category);
+  }
+
+  /** Back to the category last shown, its configuration cleared. */
+  showBackSelectedSubMenu(category: CatalogProduct | null = this.backSelectedMenu): void {
+    if (category) this.menuChildrenShow(category);
+    else this.walk.clear();
+  }
+
+  // Configuration.
+
+  categoryAssign(product: CatalogProduct): void {
+    this.walk.categoryAssign(product);
+  }
+
+  pendingShow(step: ConfigCategory): void {
+    this.walk.pendingShow(step);
+  }
+
+  toggleChild(product: CatalogProduct, event?: Event): void {
+    this.walk.toggleChild(product, event);
+  }
+
+  toggleChildHalf(product: CatalogProduct, position: IngredientPosition): void {
+    this.walk.toggleChildHalf(product, position);
+  }
+
+  goToNextCategory(tapped?: CatalogProduct): void {
+    this.walk.goToNextCategory(tapped);
+  }
+
+  showicludedProducts(product: CatalogProduct): void {
+    this.params.includedProductosToShow = listOf<IncludedProduct>(product.ProductosIncluidos);
+  }
+
+  addProduct(product: CatalogProduct, quantity?: number, comment?: string): void {
+    this.engine.addProduct(product, quantity, comment);
+  }
+
+  retryChoices(): void {
+    this.walk.retryChoices();
+  }
+
+  pendingShowCombo(slot: ConfigCategory): void {
+    this.walk.pendingShowCombo(slot);
+  }
+
+  addToCartCombo(): void {
+    this.walk.addToCartCombo();
+  }
+
+  previous(): void {
+    this.walk.previous();
+  }
+
+  previousSelection(): void {
+    this.walk.previousSelection();
+  }
+
+  // The cart column.
+
+  addToCart(line: CartItem): void {
+    void this.root.addToCart(line).then((outcome) => this.tellRefusal(outcome));
+  }
+
+  subtractCart(line: CartItem): void {
+    void this.root.subtractCart(line).then((outcome) => this.tellRefusal(outcome));
+  }
+
+  halfAndHalf(product: CatalogProduct, position: IngredientPosition): void {
+    this.walk.halfAndHalf(product, position);
+  }
+
+  /** The categories' code entry. */
+  openCodeEntry(): void {
+    this.ports.openDialog('promoCodeModal');
+  }
+
+  // The frame.
+
+  cargandoMenu(): void {
+    this.loading.seeLoadingMenu = 1;
+  }
+
+  noVerCargandoMenu(): void {
+    this.loading.seeLoadingMenu = 0;
+  }
+
+  /** Hides a dialog that is shown; one that is not is left as it is. */
+  closeModal(id: WideMenuDialog): void {
+    if (this.ports.isOpen(id)) this.ports.closeDialog(id);
+  }
+
+  $onDestroy(): void {
+    this.gone = true;
+    for (const stop of this.stops) stop();
+    this.browsing.end();
+    this.walk.dispose();
+  }
+
+  private enter(): void {
+    const root = this.root;
+    this.ports.scrollTop(true);
+    root.showLoader = false;
+    const orderType = root.getData('selectedOrderType');
+    this.loadingGit = orderType === null ? null : String(orderType);
+    void this.menuShow();
+    // A slot's dialog closed before its last group keeps the slot's required groups unanswered; its buffer goes.
+    this.stops.push(this.ports.onClose('requiredItemsModalCombo', () => (this.params.pendingChildrensToAdd = [])));
+    void root.startCodeScreen();
+    this.stops.push(
+      watch(
+        () => root.couponProduct,
+        (product) => {
+          if (product) this.categoryAssign(root.takeCouponProduct() ?? product);
+        },
+        { immediate: true },
+      ),
+    );
+  }
+
+  private showOutcome(outcome: WalkOutcome): void {
+    if (outcome.ok && outcome.next === 'group') {
+      this.ports.openDialog(this.isCombo ? 'requiredItemsModalCombo' : 'requiredItemsModal');
+      return;
+    }
+    if (outcome.ok && outcome.next === 'overview') {
+      this.closeModal('requiredItemsModalCombo');
+      this.menuTitle = this.params.nameToShowInMenu;
+      this.ports.scrollTop(true);
+      return;
+    }
+    if (!outcome.ok && 'abandoned' in outcome) {
+      this.closeModal('requiredItemsModal');
+      this.closeModal('requiredItemsModalCombo');
+      this.showBackSelectedSubMenu();
+    }
+  }
+
+  /** The cart prices the finished product (a combo's note from the page's note box); the dialog closes once the cart took the line. */
+  private handToCart(product: ConfiguredProduct, ingredients: IngredientChoice[]): void {
+    const walk = this.params.walkToken;
+    this.ports.scrollTop(true);
+    this.pricing = true;
+    const pricing = this.root.sendToCart({ ...product }, ingredients.map((choice) => ({ ...choice })));
+    void pricing.then((outcome) => {
+      this.pricing = false;
+      this.noVerCargandoMenu();
+      if (outcome.status === 'refused') {
+        this.ports.alert(outcome.message);
+        return;
+      }
+      if (outcome.status !== 'priced') return;
+      this.ports.announce(`${outcome.line.Producto.NombreCatalogo} Agregado`);
+      if (this.gone) return;
+      this.closeModal('requiredItemsModal');
+      // A walk started while this one was priced keeps its own records.
+      if (this.params.walkToken === walk) {
+        this.walk.clear();
+        if (this.backSelectedMenu) this.menuTitle = this.backSelectedMenu.NombreCatalogo ?? '';
+      }
+    });
+  }
+
+  private tellRefusal(outcome: CartOutcome): void {
+    if (outcome.status === 'refused') this.ports.alert(outcome.message);
+  }
+}
