@@ -36,10 +36,6 @@ const namesOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
   'wide navigation': {
     '001/home/homeForm.html': ['closeNav'],
   },
-  // Wide order-type choice: the bar's order entries open it.
-  'wide order type choice': {
-    '001/navbar/navbar-view.html': ['orderNow'],
-  },
   // Wide VIP panel: the side panel's entry opens it.
   'wide VIP panel': {
     '001/navbar/navbar-view.html': ['toogleVipMenu'],
@@ -59,9 +55,6 @@ const dialogsOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
   'wide help chat': { '001': ['helpModal'] },
   // Wide menu: its code dialog.
   'wide menu': { '001': ['promoCodeModal'] },
-  // Wide order-type choice: the home's banners and menu preview ask how to order, or whether to
-  // start again, in the frame's dialogs of that area.
-  'wide order type choice': { '001': ['modalChooseOrderType', 'resetOrderModal'] },
   // Wide checkout: a sign-in started from its order overview opens the overview again.
   'wide checkout': { '001': ['overviewModal'] },
 };
