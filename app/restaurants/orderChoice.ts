@@ -168,13 +168,3 @@ export function resetOrderRestNear(): OrderChoiceStep {
 export function goMenu(): OrderChoiceStep {
   return { storage: [storeValue('nr', 1)], memory: {}, next: { go: 'menu' } };
 }
-
-/** Wide delivery chosen: the address page asks for the address again. */
-export function wideDeliveryChosen(): OrderChoiceStep {
-  return { storage: [removeKey('expressSelected'), removeKey('orderType')], memory: {}, next: { go: 'address/0' } };
-}
-
-/** Wide pick-up chosen. */
-export function widePickUpChosen(): OrderChoiceStep {
-  return { storage: [removeKey('expressSelected')], memory: {}, next: { go: 'pickUpRestaurants' } };
-}

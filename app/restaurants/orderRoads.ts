@@ -125,7 +125,7 @@ export interface OrderRoadPolicy<Host extends object, Fields extends object, Ope
   operations(root: Host & Fields, ports: OrderRoadPorts): Operations;
 }
 
-/** The layouts' order roads. The wide roads (its order-type dialog, lists and nearest restaurant) come with the wide restaurant pages. */
+/** The phone's order roads; the wide layout's policy is `wideOrderRoadPolicy`, which only a wide window fetches. */
 export const orderRoadPolicies = {
   phone: { fields: startFields, operations: phoneRoadOperations } satisfies OrderRoadPolicy<OrderRoadsHost, OrderRoadFields, OrderRoadsScope & TableRoadsScope & CarRoadsScope>,
 };

@@ -23,6 +23,7 @@ import type { WideNavigationScope } from './wideNavigation';
 import type { WideSignInScope } from './signIn/wideSignIn';
 import type { PhoneSignInScope } from './signIn/phoneSignIn';
 import type { HelpChatScope } from '../account/helpChat';
+import type { WideOrderRoadsScope } from '../restaurants/wideOrderRoads';
 
 export interface Variations {
   pageName: string;
@@ -133,6 +134,7 @@ export type WideRoot = WideRootScope &
   OrderRecordScope &
   PromoCodeScope &
   WidePromoCodeScope &
+  WideOrderRoadsScope &
   WideSignInScope &
   LogoutScope &
   HelpChatScope;

@@ -3,6 +3,8 @@ import { installWideCart } from '../cart/cartOperations';
 import { installWidePromoCodes } from '../cart/promoCodeScope';
 import { installOrderRecord } from '../checkout/orderRecordScope';
 import { installPayment, paymentPolicies } from '../payment/paymentOperations';
+import { installOrderRoads } from '../restaurants/orderRoads';
+import { wideOrderRoadPolicy } from '../restaurants/wideOrderRoads';
 import type { RootPorts } from './appController';
 import { installWideLogout } from './logout';
 import { installNavigation } from './navigation';
@@ -23,6 +25,7 @@ export function assembleWideRoot(root: WideRootScope, ports: RootPorts): WideRoo
   installPayment(root, ports.payment, paymentPolicies.wide);
   installOrderRecord(root);
   installWidePromoCodes(root, ports.codes);
+  installOrderRoads(root, ports.roads, wideOrderRoadPolicy);
   installWideSignIn(root, ports.wideSignIn);
   installWideLogout(root, ports.logout);
   installWideHelpChat(root, ports.helpChat);

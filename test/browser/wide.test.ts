@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { seriousViolations } from './accessibility';
 import { openApp, startSession, wide, type Session } from './browser';
+import { pickUpRestaurant, pricedPizza } from './demoCart';
 
 let session: Session;
 let original: Record<string, unknown>;
@@ -88,6 +89,35 @@ describe('the wide frame at 1000x800', () => {
     await page.waitForTimeout(300);
     expect(await page.locator('#wideLoginPhone').inputValue()).toBe('8888');
     expect(new URL(page.url()).pathname).toBe('/');
+    await context.close();
+  });
+});
+
+describe('the wide order-type choice at 1000x800', () => {
+  it('the bar asks how to order; a choice starts a new order, so an earlier car mark goes', async () => {
+    const { page, context } = await openApp(session, wide, '/#!/home', { orderType: '2' });
+    await page.locator('.wide-home').waitFor();
+    await page.locator('.wide-bar__order').click();
+    const dialog = page.locator('#modalChooseOrderType[open]');
+    await dialog.getByRole('heading', { name: words().HOW_CHOOSE_ORDER }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await dialog.getByRole('button', { name: 'RECOGE EN RESTAURANTE' }).click();
+    await page.locator('#modalChooseOrderType').waitFor({ state: 'hidden' });
+    expect(await page.evaluate(() => localStorage.getItem('orderType'))).toBeNull();
+    await context.close();
+  });
+
+  it('with lines in the cart it asks whether to go on; starting again empties the cart and asks how to order', async () => {
+    const storage = { cartList: JSON.stringify([await pricedPizza(session)]), selectedOrderType: '1', selectedRestaurant: JSON.stringify(pickUpRestaurant) };
+    const { page, context } = await openApp(session, wide, '/#!/home', storage);
+    await page.locator('.wide-home').waitFor();
+    await page.locator('.wide-bar__order').click();
+    const dialog = page.locator('#resetOrderModal[open]');
+    await dialog.waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await dialog.getByRole('button', { name: words().CANCEL_AND_CONTINUE }).click();
+    await page.locator('#modalChooseOrderType[open]').waitFor();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('cartList'))).toBe('[]');
     await context.close();
   });
 });

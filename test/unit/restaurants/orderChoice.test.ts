@@ -10,10 +10,10 @@ import {
   resetOrderRestNear,
   tableChoicePhone,
   tableChoiceWide,
-  wideDeliveryChosen,
   type OrderChoiceStep,
   type OrderMemory,
 } from '../../../app/restaurants/orderChoice';
+import { wideDeliveryChosen } from '../../../app/restaurants/wideOrderChoice';
 import type { Restaurant } from '../../../app/core/restaurantRecord';
 import { messages } from '../../../app/core/fixedMessages';
 

@@ -4,6 +4,9 @@ import { assembleWideRoot } from '../../../app/shell/wideAssembly';
 import { logoutPorts } from '../../../app/shell/logoutPorts';
 import type { MadeRoot, PhoneRoot } from '../../../app/shell/rootScope';
 import { fakeStartUp } from './startUp';
+// The roads a tap starts arrive by a dynamic import: read in once here, so that a test's first
+// road waits for no module to be transformed, however busy the machine.
+import '../../../app/restaurants/phoneRoads';
 
 const made: Array<() => void> = [];
 

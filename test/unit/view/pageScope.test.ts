@@ -36,10 +36,6 @@ const namesOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
   'wide navigation': {
     '001/home/homeForm.html': ['closeNav'],
   },
-  // Wide order-type choice: the bar's order entries open it.
-  'wide order type choice': {
-    '001/navbar/navbar-view.html': ['orderNow'],
-  },
   // Wide VIP panel: the side panel's entry opens it.
   'wide VIP panel': {
     '001/navbar/navbar-view.html': ['toogleVipMenu'],
@@ -57,9 +53,6 @@ const dialogsOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
   'wide restaurant lists': { '001': ['pickUpOptionsModalRest'] },
   // The wide help chat: its dialog stands in the wide frame page, which comes with the wide shell.
   'wide help chat': { '001': ['helpModal'] },
-  // Wide order-type choice: the home's banners and menu preview ask how to order, or whether to
-  // start again, in the frame's dialogs of that area.
-  'wide order type choice': { '001': ['modalChooseOrderType', 'resetOrderModal'] },
   // Wide checkout: a sign-in started from its order overview opens the overview again.
   'wide checkout': { '001': ['overviewModal'] },
 };
