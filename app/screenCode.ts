@@ -11,8 +11,8 @@ type ScreenCode = () => Promise<LayoutControllers<PhoneRoot, WideRoot>>;
  */
 export const screenCode: Readonly<Record<string, ScreenCode>> = {
   restaurantesController: async () => {
-    const { RestaurantesController } = await import('./restaurants/phone/restaurantesController');
-    return { phone: (context) => new RestaurantesController(context) };
+    const [{ RestaurantesController }, { WideRestaurantListController }] = await Promise.all([import('./restaurants/phone/restaurantesController'), import('./restaurants/wide/restaurantListController')]);
+    return { phone: (context) => new RestaurantesController(context), wide: (context) => new WideRestaurantListController(context) };
   },
   detailedRestaurantController: async () => {
     const { DetailedRestaurantController } = await import('./restaurants/phone/detailedRestaurantController');

@@ -8,7 +8,8 @@ export type StateName =
   | 'restaurantDetail' | 'addLocation' | 'myInformation' | 'myLocations' | 'editLocation'
   | 'myOrders' | 'myPaymentMethods' | 'nosotros' | 'form' | 'order' | 'coupons'
   | 'restaurantsYourTable' | 'addPaymentMethod' | 'editPaymentMethod' | 'paymentMethodList' | 'vip'
-  | 'giftCard' | 'payment' | 'giftCardList' | 'giftCards' | 'formAddLocation';
+  | 'giftCard' | 'payment' | 'giftCardList' | 'giftCards' | 'formAddLocation'
+  | 'pickUpRestaurants';
 
 export interface StateData {
   pageTitle: string;
@@ -86,6 +87,8 @@ export const states: StateDefinition[] = [
   { name: 'giftCardList', url: '/giftCardList', pages: ['giftCard/giftCardList'], controller: 'giftCardController', data: { pageTitle: 'Gift Card List' } },
   { name: 'giftCards', url: '/giftCards', pages: ['giftCards/giftCardsForm'], controller: 'giftCardsController', data: { pageTitle: 'Gift Cards' } },
   { name: 'formAddLocation', url: '/formAddLocation', pages: ['location/locationAddBS'], controller: 'buttomSheetController', data: { pageTitle: 'FormAddLocation' } },
+  // The wide pick-up list, where the wide order-type choice leads; a phone shows its own pick-up list there.
+  { name: 'pickUpRestaurants', url: '/pickUpRestaurants', pages: ['restaurant/restaurantPickUp', 'restaurant/pick-up-restaurants-view'], controller: 'restaurantesController', data: { pageTitle: 'Restaurant Pick Up', type: 'pickupRestaurants' } },
 ];
 
 /** The address of the page a state shows in a layout: its wide page in the wide one, where it has one. */

@@ -1,7 +1,7 @@
 import { readDevice } from '../core/deviceKeys';
 import { deviceStorage, type DeviceStorage } from '../platform/storage';
 import type { OrderChanges, OrderChoiceStep } from './orderChoice';
-import { OrderType, WIDE_CAR_MARK } from '../core/orderType';
+import { OrderType } from '../core/orderType';
 import { storeValue } from '../core/storageChange';
 import { readOrderChoice } from '../core/storedOrderChoice';
 
@@ -25,7 +25,8 @@ export function carDataOf(extraInfo: ExtraInfo): CarData | null {
   return { plate, color };
 }
 
-function carMemory(car: CarData): OrderChanges['memory'] {
+/** What a car answer keeps in memory, both layouts. */
+export function carMemory(car: CarData): OrderChanges['memory'] {
   return { autoPickUp: 1, plate: car.plate, color: car.color };
 }
 
@@ -38,13 +39,6 @@ export function submitCarDataPhone(extraInfo: ExtraInfo): OrderChoiceStep | null
     memory: carMemory(car),
     next: { go: 'menu' },
   };
-}
-
-/** The car answer, wide: the pick-up order is marked as collected at the car; the car stays in memory only. */
-export function submitCarDataWide(extraInfo: ExtraInfo): OrderChoiceStep | null {
-  const car = carDataOf(extraInfo);
-  if (!car) return null;
-  return { storage: [storeValue('orderType', WIDE_CAR_MARK)], memory: carMemory(car), next: { go: 'menu' } };
 }
 
 /** The counter answer, both layouts: the stored order type stays pick-up and earlier car keys stay. */

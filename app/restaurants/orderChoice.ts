@@ -3,7 +3,6 @@ import type { StateName } from '../core/states';
 import { localSaveService, type LocalSaveService } from '../core/localSaveService';
 import { OrderType, WIDE_TABLE_MARK } from '../core/orderType';
 import { isRestaurant, offersCarPickUp, type Restaurant, type ServerFlag } from '../core/restaurantRecord';
-import { busyRefusal } from './restaurantRules';
 import { applyStorageChanges, removeKey, storeValue, type StorageChange } from '../core/storageChange';
 
 /** The members of the in-memory order store that the order choice reads and sets. */
@@ -45,7 +44,8 @@ export function applyOrderChoice(changes: OrderChanges, memory: Partial<OrderSto
   Object.assign(memory, changes.memory);
 }
 
-function orderFor(restaurant: Restaurant, orderType: OrderType): StorageChange[] {
+/** The order's restaurant and type as both layouts store them. */
+export function orderFor(restaurant: Restaurant, orderType: OrderType): StorageChange[] {
   return [storeValue('selectedRestaurant', restaurant), storeValue('selectedOrderType', orderType)];
 }
 
@@ -76,34 +76,6 @@ export function chooseRestaurantPhone(restaurant: Restaurant, kind: RestaurantCh
     };
   }
   return { storage: [reload, storeValue('detailRestaurant', restaurant)], memory: {}, next: { go: 'restaurantDetail' } };
-}
-
-export interface WideChoiceContext {
-  /** How many restaurants the screen lists: the only one listed is accepted even when busy. */
-  listSize: number;
-  carSetting: ServerFlag;
-}
-
-/** A listed restaurant chosen on the wide layout. */
-export function chooseRestaurantWide(restaurant: Restaurant, kind: RestaurantChoiceKind, context: WideChoiceContext): OrderChoiceStep {
-  if (kind === OrderType.delivery || kind === OrderType.pickUp) {
-    const refusal = busyRefusal(restaurant, context.listSize);
-    if (refusal) return { storage: [], memory: {}, next: { refused: refusal } };
-    const carQuestion = kind === OrderType.pickUp && offersCarPickUp(restaurant, context.carSetting);
-    return {
-      storage: [removeKey('orderType'), ...orderFor(restaurant, kind)],
-      memory: { selectedRestaurant: restaurant, selectedOrderType: kind },
-      next: carQuestion ? { open: 'pickUpOptionsModalRest' } : { go: 'menu' },
-    };
-  }
-  if (kind === OrderType.table) {
-    return {
-      storage: [...orderFor(restaurant, OrderType.table), storeValue('orderType', WIDE_TABLE_MARK)],
-      memory: { selectedRestaurant: restaurant, selectedOrderType: OrderType.table },
-      next: { go: 'restaurantMenu' },
-    };
-  }
-  return { storage: [storeValue('detailRestaurant', restaurant)], memory: {}, next: { go: 'detailedRestaurant' } };
 }
 
 /** The order type chosen for the restaurant of the phone detail screen; delivery needs an address first. */

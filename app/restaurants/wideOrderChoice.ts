@@ -1,5 +1,9 @@
-import { removeKey } from '../core/storageChange';
-import type { OrderChanges, OrderChoiceStep } from './orderChoice';
+import { OrderType, WIDE_CAR_MARK, WIDE_TABLE_MARK } from '../core/orderType';
+import { carDataOf, carMemory, type ExtraInfo } from './carPickUp';
+import { offersCarPickUp, type Restaurant, type ServerFlag } from '../core/restaurantRecord';
+import { removeKey, storeValue } from '../core/storageChange';
+import { orderFor, type OrderChanges, type OrderChoiceStep, type RestaurantChoiceKind } from './orderChoice';
+import { busyRefusal } from './restaurantRules';
 
 /*
  * The wide layout's choices of an order type. They live apart from the phone's rules, which the
@@ -19,4 +23,39 @@ export function widePickUpChosen(): OrderChoiceStep {
 /** The wide start again: the earlier order's table or car mark goes, so the new order is not taken for one. */
 export function wideRestart(): OrderChanges {
   return { storage: [removeKey('orderType')], memory: {} };
+}
+
+export interface WideChoiceContext {
+  /** How many restaurants the screen lists: the only one listed is accepted even when busy. */
+  listSize: number;
+  carSetting: ServerFlag;
+}
+
+/** A listed restaurant chosen on the wide layout. */
+export function chooseRestaurantWide(restaurant: Restaurant, kind: RestaurantChoiceKind, context: WideChoiceContext): OrderChoiceStep {
+  if (kind === OrderType.delivery || kind === OrderType.pickUp) {
+    const refusal = busyRefusal(restaurant, context.listSize);
+    if (refusal) return { storage: [], memory: {}, next: { refused: refusal } };
+    const carQuestion = kind === OrderType.pickUp && offersCarPickUp(restaurant, context.carSetting);
+    return {
+      storage: [removeKey('orderType'), ...orderFor(restaurant, kind)],
+      memory: { selectedRestaurant: restaurant, selectedOrderType: kind },
+      next: carQuestion ? { open: 'pickUpOptionsModalRest' } : { go: 'menu' },
+    };
+  }
+  if (kind === OrderType.table) {
+    return {
+      storage: [...orderFor(restaurant, OrderType.table), storeValue('orderType', WIDE_TABLE_MARK)],
+      memory: { selectedRestaurant: restaurant, selectedOrderType: OrderType.table },
+      next: { go: 'restaurantMenu' },
+    };
+  }
+  return { storage: [storeValue('detailRestaurant', restaurant)], memory: {}, next: { go: 'detailedRestaurant' } };
+}
+
+/** The car answer, wide: the pick-up order is marked as collected at the car; the car stays in memory only. */
+export function submitCarDataWide(extraInfo: ExtraInfo): OrderChoiceStep | null {
+  const car = carDataOf(extraInfo);
+  if (!car) return null;
+  return { storage: [storeValue('orderType', WIDE_CAR_MARK)], memory: carMemory(car), next: { go: 'menu' } };
 }

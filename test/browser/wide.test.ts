@@ -120,4 +120,40 @@ describe('the wide order-type choice at 1000x800', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('cartList'))).toBe('[]');
     await context.close();
   });
+
+  it('pick-up leads to the wide pick-up list: a busy restaurant among several is refused, another is the order\'s restaurant', async () => {
+    const { page, context } = await openApp(session, wide);
+    await page.locator('.wide-home').waitFor();
+    await page.locator('.wide-bar__order').click();
+    await page.locator('#modalChooseOrderType').getByRole('button', { name: 'RECOGE EN RESTAURANTE' }).click();
+    await page.getByRole('heading', { level: 1, name: words().PICKUP_REST_CHOOSE_PICK }).waitFor();
+    const list = page.locator('.wide-restaurants__list');
+    await list.getByRole('button', { name: /La Sabana/ }).click();
+    await expect(page.locator('#errorModal[open]').textContent()).resolves.toContain('Lo sentimos, el restaurante no está dispobible en estos momentos');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.locator('#errorModal').getByRole('button', { name: words().CANCEL }).click();
+    await list.getByRole('button', { name: /Alajuela/ }).click();
+    await page.waitForURL((url) => url.hash === '#!/menu');
+    const stored = await page.evaluate(() => [localStorage.getItem('selectedOrderType'), JSON.parse(localStorage.getItem('selectedRestaurant') ?? 'null')?.Id_restaurante]);
+    expect(stored).toEqual(['1', 6]);
+    await context.close();
+  });
+
+  it('pick-up at the car: the car question asks for plate and colour, and the order is marked as collected at the car', async () => {
+    const { page, context } = await openApp(session, wide, '/#!/pickUpRestaurants');
+    await page.locator('.wide-restaurants__list').getByRole('button', { name: /Escazú Centro/ }).click();
+    const dialog = page.locator('#pickUpOptionsModalRest[open]');
+    await dialog.getByRole('heading', { name: words().PICKUP_REST_QUESTION }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await dialog.getByRole('button', { name: words().PICKUP_REST_PICKUP_READY }).click();
+    // Both fields are required: an empty form goes nowhere.
+    expect(page.url()).toContain('#!/pickUpRestaurants');
+    await page.locator('#widePickUpPlate').fill('BCR-123');
+    await page.locator('#widePickUpColor').fill('Azul');
+    await dialog.getByRole('button', { name: words().PICKUP_REST_PICKUP_READY }).click();
+    await page.waitForURL((url) => url.hash === '#!/menu');
+    const stored = await page.evaluate(() => [localStorage.getItem('selectedOrderType'), localStorage.getItem('orderType'), localStorage.getItem('CarPlate')]);
+    expect(stored).toEqual(['1', '2', null]);
+    await context.close();
+  });
 });

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { counterAnswer, editCarDataPhone, submitCarDataPhone, submitCarDataWide } from '../../../app/restaurants/carPickUp';
+import { counterAnswer, editCarDataPhone, submitCarDataPhone } from '../../../app/restaurants/carPickUp';
 import { favouriteAddress } from '../../../app/restaurants/deliveryRoad';
 import {
   applyOrderChoice,
   chooseRestaurantPhone,
-  chooseRestaurantWide,
   goToMenuPhone,
   goToMenuWide,
   resetOrderRestNear,
@@ -13,7 +12,7 @@ import {
   type OrderChoiceStep,
   type OrderMemory,
 } from '../../../app/restaurants/orderChoice';
-import { wideDeliveryChosen } from '../../../app/restaurants/wideOrderChoice';
+import { chooseRestaurantWide, submitCarDataWide, wideDeliveryChosen } from '../../../app/restaurants/wideOrderChoice';
 import type { Restaurant } from '../../../app/core/restaurantRecord';
 import { messages } from '../../../app/core/fixedMessages';
 

@@ -1,0 +1,116 @@
+import type { ControllerContext, ScreenController } from '../../core/module';
+import { failureText } from '../../core/answerCheck';
+import { localSaveService } from '../../core/localSaveService';
+import { ReactiveObject } from '../../core/reactiveObject';
+import type { Restaurant } from '../../core/restaurantRecord';
+import type { StateName } from '../../core/states';
+import { deviceStorage } from '../../platform/storage';
+import type { WideRoot } from '../../shell/rootScope';
+import { applyOrderChoice, type RestaurantChoiceKind } from '../orderChoice';
+import { orderRoadPorts } from '../orderRoadPorts';
+import { followStep, pendingProductId } from '../orderRoadTypes';
+import { restaurantService } from '../restaurantService';
+import { listView, type ListRequest, type ListView } from '../restaurantScreens';
+import { counterAnswer, type ExtraInfo } from '../carPickUp';
+import { chooseRestaurantWide, submitCarDataWide } from '../wideOrderChoice';
+import { wideListEntry, type WideListType } from '../wideRestaurantLists';
+import '../../styles/restaurants.css';
+
+/** What the wide list screens use of the wide root. */
+export type WideListRoot = Pick<WideRoot, 'appSettings' | 'getData' | 'showErrorModal'>;
+
+/** The wide list type of each state that shows a wide list. */
+const LIST_TYPES: Partial<Record<StateName, WideListType>> = {
+  pickUpRestaurants: 'pickUp',
+  restaurantPickUp: 'pickUp',
+};
+
+/** A wide restaurant list: it loads its own list on entry, and a tap chooses the restaurant for the screen's order type. */
+export class WideRestaurantListController extends ReactiveObject implements ScreenController {
+  readonly listType: WideListType;
+  restaurantList: Restaurant[] = [];
+  request: ListRequest = 'idle';
+  /** Why the latest list did not come, shown with the retry while nothing is listed. */
+  listFailure = '';
+  /** The car form of the pick-up question. */
+  extraInfo: ExtraInfo = { plate: '', color: '' };
+  private readonly root: WideListRoot;
+  private loads = 0;
+
+  constructor(context: ControllerContext<WideListRoot>) {
+    super();
+    this.root = context.root;
+    this.listType = LIST_TYPES[context.route.name] ?? 'all';
+    window.scrollTo({ top: 0 });
+    void this.load();
+  }
+
+  view(): ListView {
+    return listView(this.restaurantList, this.request);
+  }
+
+  async load(): Promise<void> {
+    const entry = wideListEntry(this.listType, {
+      currentAddress: this.root.getData('currentAddress'),
+      position: null,
+      productId: pendingProductId(deviceStorage),
+    });
+    if ('go' in entry) {
+      followStep({ storage: [], memory: {}, next: { go: entry.go } }, orderRoadPorts());
+      return;
+    }
+    applyOrderChoice(entry.changes, localSaveService(), deviceStorage);
+    if (!entry.query) return;
+    const load = ++this.loads;
+    this.request = 'loading';
+    const answer = await restaurantService().get(entry.query);
+    if (load !== this.loads) return;
+    if (answer.ok === true && Array.isArray(answer.data)) {
+      this.restaurantList = answer.data;
+      this.request = 'idle';
+      return;
+    }
+    this.request = 'failed';
+    this.listFailure = failureText(answer);
+    // A list on hand stays; the dialog says why the new one did not come.
+    if (this.restaurantList.length > 0) this.root.showErrorModal(this.listFailure);
+  }
+
+  $onDestroy(): void {
+    // An answer for a screen that has gone shows nothing.
+    this.loads++;
+  }
+
+  chooseRestaurant(restaurant: Restaurant, kind: RestaurantChoiceKind): void {
+    const step = chooseRestaurantWide(restaurant, kind, { listSize: this.restaurantList.length, carSetting: this.root.appSettings.EnAuto });
+    if ('refused' in step.next) {
+      this.root.showErrorModal(step.next.refused);
+      return;
+    }
+    followStep(step, orderRoadPorts());
+  }
+
+  /** The car answer: the order is collected at the car; false while the plate or the colour is missing. */
+  submitCarData(dialog: string): boolean {
+    const step = submitCarDataWide(this.extraInfo);
+    if (!step) return false;
+    this.leavePickUpQuestion(dialog);
+    followStep(step, orderRoadPorts());
+    window.scrollTo({ top: 0 });
+    return true;
+  }
+
+  /** The counter answer: the order is collected inside the restaurant. */
+  changeRestaurantPickup(dialog: string): void {
+    this.leavePickUpQuestion(dialog);
+    followStep(counterAnswer(), orderRoadPorts());
+    window.scrollTo({ top: 0 });
+  }
+
+  private leavePickUpQuestion(dialog: string): void {
+    this.extraInfo = { plate: '', color: '' };
+    const ports = orderRoadPorts();
+    ports.closeDialog(dialog);
+    ports.clearBackdrops();
+  }
+}
