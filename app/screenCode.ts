@@ -49,8 +49,8 @@ export const screenCode: Readonly<Record<string, ScreenCode>> = {
     return { phone: (context) => new PaymentController(context, paymentMethodService()) };
   },
   couponsController: async () => {
-    const { CouponsController } = await import('./loyalty/phone/couponsController');
-    return { phone: (context) => new CouponsController(context) };
+    const [{ CouponsController }, { WideCouponsController }] = await Promise.all([import('./loyalty/phone/couponsController'), import('./loyalty/wide/couponsController')]);
+    return { phone: (context) => new CouponsController(context), wide: (context) => new WideCouponsController(context) };
   },
   nosotrosController: async () => {
     const { NosotrosController } = await import('./loyalty/phone/nosotrosController');

@@ -31,6 +31,16 @@ export function shortCode(code: string | null | undefined): string {
   return text.length >= SHORT_FORM_FROM && dash >= 0 ? text.slice(0, dash) : text;
 }
 
+/**
+ * A code as the phone names it: an award formed with the customer's id shows as the award's code,
+ * whole even where that code has a "-" of its own; any other code in its short form.
+ */
+export function shownCode(code: string | null | undefined, customerId: string | null | undefined): string {
+  const suffix = customerId ? `-${customerId}` : '';
+  if (suffix !== '' && code && code.length > suffix.length && code.endsWith(suffix)) return code.slice(0, -suffix.length);
+  return shortCode(code);
+}
+
 /** A claimed award as the phone sends it: the award's code, "-" and the customer's id. */
 export function formedAwardCode(awardCode: unknown, customerId: string): string {
   return `${String(awardCode)}-${customerId}`;

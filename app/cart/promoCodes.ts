@@ -7,7 +7,7 @@ import type { CatalogProduct } from '../menu/catalog/catalogRecords';
 import { cartMessages } from './cartMessages';
 import type { CartTotalsAnswer, PromoCodeState } from './cartRecords';
 import type { PromoCodePorts } from './promoCodePorts';
-import { formedAwardCode, PRODUCT_COUPON, shortCode, type PromoCodeAnswer } from './promoCodeRules';
+import { formedAwardCode, PRODUCT_COUPON, shownCode, type PromoCodeAnswer } from './promoCodeRules';
 import type { PhonePromoCodeScope, PromoCodeHost, PromoCodeMaker, WidePromoCodeScope } from './promoCodeScope';
 import { appendPhoneCodeQuery, appendWideCodeQuery, type CodeQuery } from './codeRequest';
 
@@ -29,7 +29,7 @@ interface PromoCodePolicy {
   readonly entry: keyof Pick<PromoCodeState, 'Id_codigo_promocional_menu' | 'Id_codigo_promocional'>;
   form(lines: FormData, query: CodeQuery): FormData;
   /** How the applied code is named on the page and in the removal question. */
-  shown(code: string): string | null;
+  shown(code: string, host: PromoCodeHost): string | null;
   /** The award code to apply as a screen starts, if any. */
   awardAtStart(host: PromoCodeHost, ports: PromoCodePorts): string | null;
   product(host: PromoCodeHost, ports: PromoCodePorts): void;
@@ -41,7 +41,7 @@ const phonePolicy: PromoCodePolicy = {
   layout: 'phone',
   entry: 'Id_codigo_promocional_menu',
   form: appendPhoneCodeQuery,
-  shown: (code) => shortCode(code),
+  shown: (code, host) => shownCode(code, host.customerInfo?.uuid),
   /**
    * The phone applies a claimed award once, formed with the customer's id. An award left over
    * from a customer who has signed out since is nobody's to apply: it is dropped.
@@ -69,7 +69,7 @@ const phonePolicy: PromoCodePolicy = {
     for (const id of PHONE_CODE_DIALOGS) ports.closeDialog(id);
     const named = typeof answer.Id_codigo_promocional === 'string' && answer.Id_codigo_promocional !== '' ? answer.Id_codigo_promocional : sent;
     host.couponName = named;
-    host.couponNameShowHtml = shortCode(named);
+    host.couponNameShowHtml = shownCode(named, host.customerInfo?.uuid);
   },
   refused(host, ports, text) {
     host.promoCode.Id_codigo_promocional_menu = '';
@@ -176,7 +176,7 @@ function codeOperations(host: PromoCodeHost, ports: PromoCodePorts, policy: Prom
     }
     memory.Id_codigo_promocional = stored;
     host.couponName = stored;
-    if (policy.layout === 'phone') host.couponNameShowHtml = shortCode(stored);
+    if (policy.layout === 'phone') host.couponNameShowHtml = shownCode(stored, host.customerInfo?.uuid);
   }
 
   return {
@@ -188,7 +188,7 @@ function codeOperations(host: PromoCodeHost, ports: PromoCodePorts, policy: Prom
     },
     async deleteCoupon(): Promise<void> {
       const words = host.appSettings.Palabras;
-      const shown = policy.shown(host.couponName ?? '') ?? '';
+      const shown = policy.shown(host.couponName ?? '', host) ?? '';
       const sure = await ports.confirm({
         icon: 'question',
         title: `${words.YOU_HAVE_COUPON ?? ''} ${shown} ${words.THE_CART ?? ''}`.trim(),

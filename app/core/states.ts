@@ -76,7 +76,7 @@ export const states: StateDefinition[] = [
   // The form value is declared required: an optional one would swallow "/nosotros".
   { name: 'form', url: '/nosotros/:form', pages: ['us/usForm'], controller: 'nosotrosController', data: { pageTitle: 'Options' } },
   { name: 'order', url: '/order/:invoiceId?', pages: ['order/order'], controller: 'orderController', data: { pageTitle: 'Order' } },
-  { name: 'coupons', url: '/coupons', pages: ['coupons/coupon', 'location/coupon-view-web'], controller: 'couponsController', data: { pageTitle: 'Coupons' } },
+  { name: 'coupons', url: '/coupons', pages: ['coupons/coupon', 'coupons/coupon-view-web'], controller: 'couponsController', data: { pageTitle: 'Coupons' } },
   { name: 'restaurantsYourTable', url: '/restaurantsYourTable', pages: ['restaurant/restaurantAtYourTable', 'restaurant/on-table-restaurants-view'], controller: 'restaurantesController', data: { pageTitle: 'Restaurante Your Table', type: 'yourTableRestaurants' } },
   { name: 'addPaymentMethod', url: '/addPaymentMethod', pages: ['paymentMethod/paymentMethodUserAdd'], controller: 'userController', code: 'cardScreensController', data: { pageTitle: 'Add Payment Method' } },
   { name: 'editPaymentMethod', url: '/editPaymentMethod', pages: ['paymentMethod/paymentMethodUserEdit'], controller: 'userController', code: 'cardScreensController', data: { pageTitle: 'Edit Payment Method' }, guarded: true },

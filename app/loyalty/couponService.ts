@@ -10,10 +10,11 @@ const ACTIVE = 1;
 
 /** The chain's coupon offers on the server, module `Cupones`. */
 export class CouponService {
-  async list(): Promise<ApiResult<CouponOffer[]>> {
+  /** The phone spells the action `Get`, the wide layout `get`; both ask for the active offers only. */
+  async list(action: 'Get' | 'get' = 'Get'): Promise<ApiResult<CouponOffer[]>> {
     const body = new FormData();
     appendAlways(body, 'Estado', ACTIVE);
-    return checkAnswer(await apiService.post('Cupones', 'Get', body), isCouponList);
+    return checkAnswer(await apiService.post('Cupones', action, body), isCouponList);
   }
 
   /** Tells the server that this device uses the offer. */

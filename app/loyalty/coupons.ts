@@ -48,5 +48,10 @@ export function validityText(offer: Pick<CouponOffer, 'Fecha_inicio' | 'Fecha_fi
   return `Cupón válido hasta el ${offer.Fecha_inicio ?? ''} a ${offer.Fecha_fin ?? ''}`;
 }
 
+/** The wide layout's words under the code shown after a use. */
+export function wideUseFooter(offer: Pick<CouponOffer, 'Fecha_fin'>): string[] {
+  return [`Cupon válido hasta el ${offer.Fecha_fin ?? ''}`, ' Hace válida esta oferta al presentar Este código en el restaurante. No aplica en delivery.'];
+}
+
 /** A failure notice closes by itself. */
 export const COUPON_NOTICE_MS = 1500;

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signInToken } from '../../chain-server/answers';
 import { formAnswers } from '../../chain-server/commands/loyalty/formularios';
 import { seriousViolations } from './accessibility';
-import { openApp, phone, startSession, type Session } from './browser';
+import { openApp, phone, startSession, wide, type Session } from './browser';
 
 let session: Session;
 
@@ -198,6 +198,22 @@ describe('VIP levels and awards, phone', () => {
     const [use] = await session.server.controls.waitFor('CodigosPromocionales/Use');
     expect(use.entries).toEqual(expect.arrayContaining([['DatosCliente[Id_codigo_promocional]', `VIPPLATA10-${ana.uuid}`]]));
     await page.getByRole('alertdialog').getByText('Código promocional aplicado').waitFor();
+    await context.close();
+  });
+});
+
+describe('coupon offers, wide', () => {
+  it('lists the active offers at 1000x800 and shows the code the server gives for a use', async () => {
+    const { page, context } = await openApp(session, wide, '/#!/coupons', { uuid_app: 'browser-coupons-wide' });
+    await page.getByRole('heading', { level: 1, name: words().CUPONS_TITLE }).waitFor();
+    const [active, second, , inactive] = coupons;
+    expect((await session.server.controls.waitFor('Cupones/get'))[0].entries).toEqual([['Estado', '1']]);
+    await page.getByRole('button', { name: new RegExp(second.Nombre) }).waitFor();
+    expect(await page.getByText(inactive.Nombre).count()).toBe(0);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: new RegExp(active.Nombre) }).click();
+    await page.getByRole('alertdialog', { name: words().USE_CUPONS_QUESTION }).getByRole('button', { name: words().CUPONS_USE_CONFIRM }).click();
+    await page.getByRole('alertdialog', { name: active.Cupon }).waitFor();
     await context.close();
   });
 });

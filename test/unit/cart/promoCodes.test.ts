@@ -5,7 +5,7 @@ import type { AlertOptions, ConfirmOptions } from '../../../app/core/alerts';
 import type { CartMemory } from '../../../app/cart/cartRecords';
 import { appendPhoneCodeQuery, appendWideCodeQuery } from '../../../app/cart/codeRequest';
 import type { PromoCodeMemory, PromoCodePorts } from '../../../app/cart/promoCodePorts';
-import { formedAwardCode, shortCode, type PromoCodeAnswer } from '../../../app/cart/promoCodeRules';
+import { formedAwardCode, shortCode, shownCode, type PromoCodeAnswer } from '../../../app/cart/promoCodeRules';
 import { CHOOSE_PAYMENT_FIRST, phonePromoCodes, widePromoCodes } from '../../../app/cart/promoCodes';
 import type { PromoCodeHost } from '../../../app/cart/promoCodeScope';
 import { screenPorts } from '../../../app/view/screenPorts';
@@ -103,6 +103,14 @@ describe('the short form of a code', () => {
     ['nothing', null, ''],
   ])('%s', (_case, code, shown) => {
     expect(shortCode(code)).toBe(shown);
+  });
+
+  it.each([
+    ['an award with a "-" of its own, formed with the customer id', formedAwardCode('VIP-PAPAS', '7f3c2a10-5b1e'), 'VIP-PAPAS'],
+    ['an award formed with another id', formedAwardCode('VIP-PAPAS', 'otro-cliente'), 'VIP'],
+    ['a code of the customer that is no award', 'ABCDE-FGHIJKLMNO', 'ABCDE'],
+  ])('for the signed-in customer, %s', (_case, code, shown) => {
+    expect(shownCode(code, '7f3c2a10-5b1e')).toBe(shown);
   });
 });
 

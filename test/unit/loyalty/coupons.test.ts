@@ -4,6 +4,8 @@ import type { AlertOptions, ConfirmOptions } from '../../../app/core/alerts';
 import { writeDevice } from '../../../app/core/deviceKeys';
 import { couponPorts, CouponsController } from '../../../app/loyalty/phone/couponsController';
 import { couponTexts, type CouponOffer } from '../../../app/loyalty/coupons';
+import { couponService } from '../../../app/loyalty/couponService';
+import { WideCouponsController } from '../../../app/loyalty/wide/couponsController';
 import { accountRoot, commandClient, settle, stateRoute } from '../account/accountFixture';
 
 afterEach(() => vi.restoreAllMocks());
@@ -111,5 +113,49 @@ describe('using a coupon', () => {
     await settle();
     await screen.buyCoupon(offer());
     expect(world.alerts).toEqual([expect.objectContaining({ icon: 'warning', title: text })]);
+  });
+});
+
+describe('the coupon offers, wide layout', () => {
+  function wideWorld(confirmed = true) {
+    const client = commandClient();
+    const { root } = accountRoot({ Palabras: { USE_CUPONS_QUESTION: '¿Usar?', CUPONS_USE_CONFIRM: 'Usar', CUPONS_USE_DENY: 'No', CUPONS_USE_ACEPT: 'Listo' } } as never);
+    const removed: string[] = [];
+    const alerts: AlertOptions[] = [];
+    writeDevice('uuid_app', 'device-2');
+    const open = (...answers: ApiResult[]) => {
+      client.answer(...answers);
+      const wideRoot = { ...root, removeItem: (key: string) => void removed.push(key) } as never;
+      return new WideCouponsController({ root: wideRoot, route: stateRoute('coupons') }, {
+        ...couponPorts(),
+        list: () => couponService().list('get'),
+        confirm: async () => confirmed,
+        alert: (options) => void alerts.push(options),
+        clearBackdrops: () => undefined,
+        scrollTop: () => undefined,
+      });
+    };
+    return { open, alerts, removed, ...client };
+  }
+
+  it('asks for the active offers too, and drops the product a home banner left', async () => {
+    const world = wideWorld();
+    const screen = world.open({ ok: true, data: [offer()] });
+    expect(world.sent).toEqual([{ command: 'Cupones/get', fields: [['Estado', '1']] }]);
+    expect(world.removed).toEqual(['productFromHome']);
+    await settle();
+    expect(screen.cupons).toEqual([offer()]);
+  });
+
+  it.each([
+    ["shows the code the server's answer gives", { ok: true, data: { Id_cupon: 7, Cupon: 'DEL-SERVIDOR' } }, { title: 'DEL-SERVIDOR', confirmText: 'Listo' }],
+    ['tells a refusal in its own words', { ok: false, data: false, info: 'Ya usaste este cupón' }, { icon: 'warning', title: 'Ya usaste este cupón' }],
+  ] as Array<[string, ApiResult, AlertOptions]>)('%s', async (_case, answer, alert) => {
+    const world = wideWorld();
+    const screen = world.open({ ok: true, data: [] }, answer);
+    await settle();
+    await screen.getCoupon(offer());
+    expect(world.sent[1]).toEqual({ command: 'Cupones/consume', fields: [['Id_cupon', '7'], ['uuid_app', 'device-2']] });
+    expect(world.alerts).toEqual([expect.objectContaining(alert)]);
   });
 });
