@@ -1,13 +1,10 @@
+import { amount } from '../core/amount';
 import { isAmount, isRecord } from '../core/answerCheck';
 import type { LayoutBranch } from '../core/globalService';
 import { OrderType } from '../core/orderType';
 import type { CartItem, CartTotals, CartTotalsAnswer } from './cartRecords';
 
-/** A server amount as a number; what is not a number counts as 0. */
-export function amount(value: unknown): number {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
+export { amount };
 
 export function emptyCartTotals(layout: LayoutBranch): CartTotals {
   return {

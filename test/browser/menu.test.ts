@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FormEntries } from '../../chain-server/body';
 import { seriousViolations } from './accessibility';
 import { openApp, phone, startSession, waitForStep, type Session } from './browser';
+import { field, ingredientRows, pickUpAtEscazu } from './menuFixtures';
 
 let session: Session;
 
@@ -14,27 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await session?.close();
 });
-
-const restaurants = JSON.parse(readFileSync(resolve(process.cwd(), 'chain-server/data/restaurants.json'), 'utf8')) as Array<{ Id_restaurante: number }>;
-const escazu = restaurants.find((restaurant) => restaurant.Id_restaurante === 1);
-
-/** A pick-up at Escazú, stored as the restaurant choice stores it. */
-const pickUpAtEscazu = { selectedOrderType: JSON.stringify(1), selectedRestaurant: JSON.stringify(escazu) };
-
-/** The ingredient rows of a pricing request, each as its fields in the order sent. */
-function ingredientRows(entries: FormEntries): Array<Record<string, string>> {
-  const rows: Array<Record<string, string>> = [];
-  for (const [key, value] of entries) {
-    const match = /^Ingredientes\[(\d+)\]\[(\w+)\]$/.exec(key);
-    if (match) (rows[Number(match[1])] ??= {})[match[2]] = value;
-  }
-  return rows;
-}
-
-function field(entries: FormEntries, key: string): string | undefined {
-  return entries.find(([name]) => name === key)?.[1];
-}
-
 
 describe('the phone menu', () => {
   it('configures the half-and-half pizza and a combo with a note, and the stand-in prices both', async () => {

@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FormEntries } from '../../chain-server/body';
 import { seriousViolations } from './accessibility';
 import { openApp, startSession, wide, type Session } from './browser';
+import { field, ingredientRows, pickUpAtEscazu } from './menuFixtures';
 
 let session: Session;
 
@@ -14,20 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await session?.close();
 });
-
-const restaurants = JSON.parse(readFileSync(resolve(process.cwd(), 'chain-server/data/restaurants.json'), 'utf8')) as Array<{ Id_restaurante: number }>;
-const escazu = restaurants.find((restaurant) => restaurant.Id_restaurante === 1);
-const pickUpAtEscazu = { selectedOrderType: JSON.stringify(1), selectedRestaurant: JSON.stringify(escazu) };
-
-/** The ingredient rows of a pricing request, each as its fields in the order sent. */
-function ingredientRows(entries: FormEntries): Array<Record<string, string>> {
-  const rows: Array<Record<string, string>> = [];
-  for (const [key, value] of entries) {
-    const match = /^Ingredientes\[(\d+)\]\[(\w+)\]$/.exec(key);
-    if (match) (rows[Number(match[1])] ??= {})[match[2]] = value;
-  }
-  return rows;
-}
 
 describe('the wide menu at 1000x800', () => {
   it('configures the half-and-half pizza and a combo in the wide dialogs, and the cart column shows both priced', async () => {
@@ -60,9 +44,9 @@ describe('the wide menu at 1000x800', () => {
     ]);
     // The wide layout sends the ingredient's level first and the product's comment as "N/D".
     expect(pizza.entries.find(([key]) => key.startsWith('Ingredientes'))?.[0]).toBe('Ingredientes[0][nivel]');
-    expect(pizza.entries.find(([key]) => key === 'Producto[Comentario]')?.[1]).toBe('N/D');
+    expect(field(pizza.entries, 'Producto[Comentario]')).toBe('N/D');
     await dialog.waitFor({ state: 'hidden' });
-    const cart = page.getByRole('complementary', { name: /Mi carrito/ });
+    const cart = page.getByRole('complementary', { name: /Ordena como invitado/ });
     await cart.getByText('Pizza mitad y mitad').waitFor();
 
     await categories.getByRole('button', { name: 'Combos' }).click();
@@ -85,9 +69,10 @@ describe('the wide menu at 1000x800', () => {
     await page.getByLabel('Notas para el restaurante').fill('Sin cebolla, por favor');
     await page.getByRole('button', { name: /Agregar/ }).click();
     const [, combo] = await session.server.controls.waitFor('Catalogo/GetToCart', 2);
-    expect(combo.entries.find(([key]) => key === 'Producto[Comentario]')?.[1]).toBe('Sin cebolla, por favor');
+    expect(field(combo.entries, 'Producto[Comentario]')).toBe('Sin cebolla, por favor');
     await cart.getByText('Combo familiar').waitFor();
-    expect(await cart.getByRole('heading', { name: /Mi carrito/ }).textContent()).toContain('(2)');
+    expect(await cart.locator('.wide-cart__count').textContent()).toContain('2');
+    await expect.poll(async () => (await cart.locator('.cart-totals__row').last().textContent())?.replace(/\D/g, '')).not.toBe('0');
     expect(await seriousViolations(page)).toEqual([]);
 
     // The categories' code entry applies a code to the cart column's lines.

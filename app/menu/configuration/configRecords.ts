@@ -151,17 +151,6 @@ export function newConfigurationState(): ConfigurationState {
   };
 }
 
-/** The wide menu screen's configuration state: empty at each start of the screen. */
-export function newWideConfigurationState(): WideConfigurationState {
-  const state = { ...newConfigurationState(), nameToShowInMenu: '', descriptToShowInMenu: '', restrictecProductError: false };
-  return Object.defineProperty(state, 'pendindChildrensToAdd', {
-    get(this: ConfigurationState) {
-      return this.pendingChildrensToAdd;
-    },
-    enumerable: true,
-  }) as WideConfigurationState;
-}
-
 export function isGroup(row: ConfigCategory | Empty | null | undefined): row is ConfigCategory {
   return typeof row === 'object' && row !== null && 'Id_product' in row;
 }

@@ -168,6 +168,8 @@ export function widePolicy(words: Readonly<Record<string, string>>): LayoutPolic
       target.Cantidad = quantity;
       target.Comentario = comment ?? 'N/D';
       target.Id_despliegue = product.Id_despliegue;
+      // A product coupon's product is priced under its code, never as an ordinary product.
+      if (holdsValue(product.Id_codigo_promocional)) target.Id_codigo_promocional = product.Id_codigo_promocional;
     },
     ingredientChoice(source) {
       const { product, position } = source;

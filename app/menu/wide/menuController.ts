@@ -1,6 +1,9 @@
 import { markRaw, watch } from 'vue';
 import type { CartItem } from '../../cart/cartRecords';
 import type { CartOutcome } from '../../cart/cartService';
+import type { TotalsRow } from '../../cart/phone/cartPageView';
+import { localSaveService } from '../../core/localSaveService';
+import { choiceRows, type ChoiceRow } from '../../view/choiceRows';
 import type { ControllerContext, ScreenController } from '../../core/module';
 import { templateUrl } from '../../core/pageAddress';
 import type { WideRoot } from '../../shell/rootScope';
@@ -8,13 +11,15 @@ import { caseBlindEmailAddress } from '../../core/emailAddress';
 import { dialogService } from '../../view/dialogService';
 import { listOf, type CatalogProduct, type IncludedProduct, type IngredientPosition } from '../catalog/catalogRecords';
 import { catalogWalkDeps, wideConfiguration } from '../configuration/configuration';
-import { newWideConfigurationState, type ConfigCategory, type ConfiguredProduct, type IngredientChoice, type WideConfigurationState } from '../configuration/configRecords';
+import type { ConfigCategory, ConfiguredProduct, IngredientChoice, WideConfigurationState } from '../configuration/configRecords';
 import type { ConfigurationEngine, WalkDeps, WalkOutcome } from '../configuration/configurationEngine';
+import { newWideConfigurationState } from '../configuration/wideState';
 import { menuService, type MenuLoad } from '../menuService';
 import type { CatalogQuery } from '../catalog/catalogQuery';
 import { HandOvers } from '../screen/handOvers';
 import { MenuBrowsing, menuView, type MenuRequest, type MenuView } from '../screen/menuBrowsing';
 import { WalkControls } from '../screen/walkControls';
+import { wideTotalsRows } from './cartColumn';
 import { MenuPageRules } from '../phone/menuPageRules';
 import { waitingPicture, type WaitingPicture } from '../phone/menuScreen';
 import '../../styles/wideMenu.css';
@@ -55,7 +60,7 @@ export type WideMenuRoot = Pick<
   WideRoot,
   | 'appSettings' | 'cartItems' | 'cartTotals' | 'numberFormat' | 'getData' | 'addData' | 'removeItem' | 'sendToCart' | 'addToCart' | 'subtractCart'
   | 'totalCartItems' | 'showLoader' | 'startCodeScreen' | 'couponProduct' | 'takeCouponProduct' | 'couponName' | 'redeemProvicionalPromoCode'
-  | 'promoCode' | 'couponErrorMessage' | 'activButtonCoupon' | 'deleteCoupon'
+  | 'promoCode' | 'couponErrorMessage' | 'activButtonCoupon' | 'deleteCoupon' | 'cart' | 'customerInfo'
 >;
 
 /**
@@ -222,6 +227,28 @@ export class WideMenuController extends MenuPageRules implements ScreenControlle
   }
 
   // The cart column.
+
+  get cartTitle(): string {
+    const words = this.root.appSettings.Palabras;
+    return (this.root.customerInfo ? words.MAIN_MENU_CART_TITLE : words.MAIN_MENU_GUESS_CART) ?? '';
+  }
+
+  get totalsRows(): TotalsRow[] {
+    return wideTotalsRows(this.root.cartTotals, { words: this.root.appSettings.Palabras, orderType: localSaveService().selectedOrderType, settings: this.root.appSettings });
+  }
+
+  /** A line's groups and their choices, two levels deep as the column has room for. */
+  cartChoices(line: CartItem): ChoiceRow[] {
+    return choiceRows(line.Ingredientes_categoria).filter((row) => row.level <= 1);
+  }
+
+  deleteToCart(line: CartItem): void {
+    this.root.cart.deleteToCart(line);
+  }
+
+  deleteAllCart(): void {
+    this.root.cart.deleteAllCart();
+  }
 
   addToCart(line: CartItem): void {
     void this.root.addToCart(line).then((outcome) => this.tellRefusal(outcome));

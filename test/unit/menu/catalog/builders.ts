@@ -1,7 +1,8 @@
 import type { ApiResult } from '../../../../app/core/apiTypes';
 import type { CatalogQuery, OrderChoice } from '../../../../app/menu/catalog/catalogQuery';
 import type { CatalogId, CatalogProduct, IncludedProduct, PendingCategory } from '../../../../app/menu/catalog/catalogRecords';
-import { newConfigurationState, newWideConfigurationState } from '../../../../app/menu/configuration/configRecords';
+import { newConfigurationState } from '../../../../app/menu/configuration/configRecords';
+import { newWideConfigurationState } from '../../../../app/menu/configuration/wideState';
 import { ConfigurationEngine } from '../../../../app/menu/configuration/configurationEngine';
 import { phonePolicy, widePolicy } from '../../../../app/menu/configuration/layoutPolicy';
 

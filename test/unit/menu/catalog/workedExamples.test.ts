@@ -149,6 +149,20 @@ describe('the worked example of an ordinary product', () => {
     ]);
     expect(form.at(-1)).toEqual(['Producto[Id_codigo_promocional]', 'PRO-7']);
   });
+
+  it('the wide layout keeps a product coupon\'s code too, after its own fields', async () => {
+    const engine = engineFor('wide', new FakeCatalog());
+    const outcome = await engine.categoryAssign(product(100, { Id_codigo_promocional: 'PRO-7', Id_despliegue: 1 }));
+    expect(outcome).toMatchObject({ ok: true, next: 'cart' });
+    expect(Object.entries(engine.state.product)).toEqual([
+      ['NombreCatalogo', 'Producto 100'],
+      ['Id_producto', 100],
+      ['Cantidad', 1],
+      ['Comentario', 'N/D'],
+      ['Id_despliegue', 1],
+      ['Id_codigo_promocional', 'PRO-7'],
+    ]);
+  });
 });
 
 describe('the worked example of a combo', () => {
