@@ -12,7 +12,7 @@ if (settingsLoaded() && window.innerWidth <= WIDEST_APP_WINDOW) {
   // Code that does not come now is asked for again when its screen is entered.
   const code = state && controllerCode(state);
   const load = code === undefined ? undefined : ((isWideWidth(window.innerWidth) ? wideScreenCode[code] : undefined) ?? screenCode[code]);
-  load?.().catch(() => undefined);
+  load?.(isWideWidth(window.innerWidth) ? 'wide' : 'phone').catch(() => undefined);
   // The wide root's code comes beside the first pages rather than after the start's.
   if (isWideWidth(window.innerWidth)) import('./shell/wideAssembly').catch(() => undefined);
 }

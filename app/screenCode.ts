@@ -1,69 +1,103 @@
-import type { LayoutControllers } from './core/module';
+import type { ControllerFactory, ControllerLoader } from './core/module';
 import type { PhoneRoot, WideRoot } from './shell/rootScope';
 
-type ScreenCode = () => Promise<LayoutControllers<PhoneRoot, WideRoot>>;
+type ScreenCode = ControllerLoader<PhoneRoot, WideRoot>;
+type PhoneCode = () => Promise<ControllerFactory<PhoneRoot>>;
+type WideCode = () => Promise<ControllerFactory<WideRoot>>;
+
+/** A screen's code by layout: a root asks for its own layout's only. */
+function byLayout(phone: PhoneCode | null, wide: WideCode | null = null): ScreenCode {
+  return async (layout) => {
+    if (layout === 'wide') return wide ? { wide: await wide() } : {};
+    return phone ? { phone: await phone() } : {};
+  };
+}
 
 /**
  * The code of each screen controller that is not part of the start, by the name its states give
- * it (`controllerCode`), loaded when its screen is first entered. The table names that code only
- * through dynamic imports, so a start on one of these screens asks for its code beside its pages,
- * before the rest of the application has arrived.
+ * it (`controllerCode`), loaded for the root's layout when its screen is first entered. The table
+ * names that code only through dynamic imports, so a start on one of these screens asks for its
+ * code beside its pages, before the rest of the application has arrived.
  */
 export const screenCode: Readonly<Record<string, ScreenCode>> = {
-  restaurantesController: async () => {
-    const [{ RestaurantesController }, { WideRestaurantListController }] = await Promise.all([import('./restaurants/phone/restaurantesController'), import('./restaurants/wide/restaurantListController')]);
-    return { phone: (context) => new RestaurantesController(context), wide: (context) => new WideRestaurantListController(context) };
-  },
-  detailedRestaurantController: async () => {
+  restaurantesController: byLayout(
+    async () => {
+      const { RestaurantesController } = await import('./restaurants/phone/restaurantesController');
+      return (context) => new RestaurantesController(context);
+    },
+    async () => {
+      const { WideRestaurantListController } = await import('./restaurants/wide/restaurantListController');
+      return (context) => new WideRestaurantListController(context);
+    },
+  ),
+  detailedRestaurantController: byLayout(async () => {
     const { DetailedRestaurantController } = await import('./restaurants/phone/detailedRestaurantController');
-    return { phone: (context) => new DetailedRestaurantController(context) };
-  },
+    return (context) => new DetailedRestaurantController(context);
+  }),
   // The menu, the cart and the card form share the menu's controller name; each brings only its own code.
-  menuController: async () => {
-    const [{ MenuController }, { WideMenuController }] = await Promise.all([import('./menu/phone/menuController'), import('./menu/wide/menuController')]);
-    return { phone: (context) => new MenuController(context), wide: (context) => new WideMenuController(context) };
-  },
-  shoppingCartController: async () => {
+  menuController: byLayout(
+    async () => {
+      const { MenuController } = await import('./menu/phone/menuController');
+      return (context) => new MenuController(context);
+    },
+    async () => {
+      const { WideMenuController } = await import('./menu/wide/menuController');
+      return (context) => new WideMenuController(context);
+    },
+  ),
+  shoppingCartController: byLayout(async () => {
     const { ShoppingCartController } = await import('./cart/phone/shoppingCartController');
-    return { phone: (context) => new ShoppingCartController(context) };
-  },
-  cardFormController: async () => {
+    return (context) => new ShoppingCartController(context);
+  }),
+  cardFormController: byLayout(async () => {
     const { CardFormController } = await import('./checkout/phone/cardFormController');
-    return { phone: (context) => new CardFormController(context) };
-  },
-  ubicacionController: async () => {
+    return (context) => new CardFormController(context);
+  }),
+  ubicacionController: byLayout(async () => {
     const { UbicacionController } = await import('./restaurants/phone/ubicacionController');
-    return { phone: (context) => new UbicacionController(context) };
-  },
-  userController: async () => {
-    const [{ UserController }, { WideUserController }] = await Promise.all([import('./account/phone/userController'), import('./account/wide/userController')]);
-    return { phone: (context) => new UserController(context), wide: (context) => new WideUserController(context) };
-  },
+    return (context) => new UbicacionController(context);
+  }),
+  userController: byLayout(
+    async () => {
+      const { UserController } = await import('./account/phone/userController');
+      return (context) => new UserController(context);
+    },
+    async () => {
+      const { WideUserController } = await import('./account/wide/userController');
+      return (context) => new WideUserController(context);
+    },
+  ),
   // The saved-card screens share the account's controller name; their code is their own.
-  cardScreensController: async () => {
+  cardScreensController: byLayout(async () => {
     const { CardScreensController } = await import('./payment/phone/cardScreensController');
-    return { phone: (context) => new CardScreensController(context) };
-  },
-  paymentController: async () => {
+    return (context) => new CardScreensController(context);
+  }),
+  paymentController: byLayout(async () => {
     const [{ PaymentController }, { paymentMethodService }] = await Promise.all([import('./checkout/phone/paymentController'), import('./payment/paymentMethodPorts')]);
-    return { phone: (context) => new PaymentController(context, paymentMethodService()) };
-  },
-  couponsController: async () => {
-    const [{ CouponsController }, { WideCouponsController }] = await Promise.all([import('./loyalty/phone/couponsController'), import('./loyalty/wide/couponsController')]);
-    return { phone: (context) => new CouponsController(context), wide: (context) => new WideCouponsController(context) };
-  },
-  nosotrosController: async () => {
+    return (context) => new PaymentController(context, paymentMethodService());
+  }),
+  couponsController: byLayout(
+    async () => {
+      const { CouponsController } = await import('./loyalty/phone/couponsController');
+      return (context) => new CouponsController(context);
+    },
+    async () => {
+      const { WideCouponsController } = await import('./loyalty/wide/couponsController');
+      return (context) => new WideCouponsController(context);
+    },
+  ),
+  nosotrosController: byLayout(async () => {
     const { NosotrosController } = await import('./loyalty/phone/nosotrosController');
-    return { phone: (context) => new NosotrosController(context) };
-  },
-  vipController: async () => {
+    return (context) => new NosotrosController(context);
+  }),
+  vipController: byLayout(async () => {
     const [{ VipController, vipPorts }, { clientesService }] = await Promise.all([import('./loyalty/phone/vipController'), import('./account/clientesService')]);
-    return { phone: (context) => new VipController(context, vipPorts(() => clientesService().get())) };
-  },
-  orderController: async () => {
+    return (context) => new VipController(context, vipPorts(() => clientesService().get()));
+  }),
+  orderController: byLayout(async () => {
     const { OrderController } = await import('./account/phone/orderController');
-    return { phone: (context) => new OrderController(context) };
-  },
+    return (context) => new OrderController(context);
+  }),
 };
 
 /**
@@ -71,8 +105,8 @@ export const screenCode: Readonly<Record<string, ScreenCode>> = {
  * a phone never asks for them.
  */
 export const wideScreenCode: Readonly<Record<string, ScreenCode>> = {
-  homeController: async () => {
+  homeController: byLayout(null, async () => {
     const { WideHomeController } = await import('./menu/wide/homeController');
-    return { wide: (context) => new WideHomeController(context) };
-  },
+    return (context) => new WideHomeController(context);
+  }),
 };

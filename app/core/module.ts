@@ -19,6 +19,12 @@ export interface LayoutControllers<PhoneRoot extends object, WideRoot extends ob
   wide?: ControllerFactory<WideRoot>;
 }
 
+/** The layouts a screen's controllers are made for. */
+export type ScreenLayout = keyof LayoutControllers<object, object>;
+
+/** Brings the code of a screen's controllers for a layout; it may bring the other layout's too. */
+export type ControllerLoader<PhoneRoot extends object, WideRoot extends object> = (layout: ScreenLayout) => Promise<LayoutControllers<PhoneRoot, WideRoot>>;
+
 /** Makes a screen's controller over the root the application made. */
 export type ControllerMaker = (route: ScreenRoute) => object;
 
@@ -47,7 +53,10 @@ export const icons = new Map<string, string>();
  */
 export class AppModule<PhoneRoot extends object, WideRoot extends object> {
   private readonly controllers = new Map<string, LayoutControllers<PhoneRoot, WideRoot>>();
-  private readonly loaders = new Map<string, Promise<LayoutControllers<PhoneRoot, WideRoot>> | (() => Promise<LayoutControllers<PhoneRoot, WideRoot>>)>();
+  private readonly loaders = new Map<string, ControllerLoader<PhoneRoot, WideRoot>>();
+  /** Each screen's code on its way, and the code that has come, by layout and name. */
+  private readonly loading = new Map<string, Promise<LayoutControllers<PhoneRoot, WideRoot>>>();
+  private readonly loaded = new Set<string>();
 
   controller(name: string, byLayout: LayoutControllers<PhoneRoot, WideRoot>): this {
     this.controllers.set(name, byLayout);
@@ -55,11 +64,12 @@ export class AppModule<PhoneRoot extends object, WideRoot extends object> {
   }
 
   /**
-   * Registers a screen's controllers whose code arrives only when the screen is first entered. A
-   * screen whose controller for one layout is already here (the phone's home is in the start) gets
-   * the other layout's this way; the two are kept side by side.
+   * Registers a screen's controllers whose code arrives only when the screen is first entered,
+   * asked for the layout of the root that enters it, so that a phone never fetches the wide
+   * screen's code. A screen whose controller for one layout is already here (the phone's home is
+   * in the start) gets the other layout's this way; the two are kept side by side.
    */
-  lazyController(name: string, load: () => Promise<LayoutControllers<PhoneRoot, WideRoot>>): this {
+  lazyController(name: string, load: ControllerLoader<PhoneRoot, WideRoot>): this {
     this.loaders.set(name, load);
     return this;
   }
@@ -70,31 +80,33 @@ export class AppModule<PhoneRoot extends object, WideRoot extends object> {
   }
 
   /** True while the controller of a screen for the layout is registered ahead of its code, which has not arrived. */
-  waitsForCode(name: string, layout?: keyof LayoutControllers<PhoneRoot, WideRoot>): boolean {
-    if (typeof this.loaders.get(name) !== 'function') return false;
-    const known = this.controllers.get(name);
-    return !known || (layout !== undefined && known[layout] === undefined);
+  waitsForCode(name: string, layout: ScreenLayout): boolean {
+    if (!this.loaders.has(name) || this.controllers.get(name)?.[layout] !== undefined) return false;
+    return !this.loaded.has(`${layout} ${name}`);
   }
 
-  /** A screen's controllers, once their code has arrived; a failed load may be tried again. */
-  loadController(name: string): Promise<LayoutControllers<PhoneRoot, WideRoot> | undefined> {
+  /** A screen's controllers, once the layout's code has arrived; a failed load may be tried again. */
+  loadController(name: string, layout: ScreenLayout): Promise<LayoutControllers<PhoneRoot, WideRoot> | undefined> {
+    const key = `${layout} ${name}`;
     const loader = this.loaders.get(name);
-    const known = this.controllers.get(name);
-    if (!loader) return Promise.resolve(known);
-    if (typeof loader !== 'function') return loader;
-    const loading = loader().then(
+    if (!loader || !this.waitsForCode(name, layout)) return Promise.resolve(this.controllers.get(name));
+    const pending = this.loading.get(key);
+    if (pending) return pending;
+    const started = loader(layout).then(
       (byLayout) => {
         const both = { ...this.controllers.get(name), ...byLayout };
         this.controllers.set(name, both);
+        this.loaded.add(key);
+        this.loading.delete(key);
         return both;
       },
       (error: unknown) => {
-        this.loaders.set(name, loader);
+        this.loading.delete(key);
         throw error;
       },
     );
-    this.loaders.set(name, loading);
-    return loading;
+    this.loading.set(key, started);
+    return started;
   }
 
   icon(name: string, path: string): this {

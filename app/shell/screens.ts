@@ -16,6 +16,6 @@ export function screenControllers(made: MadeRoot): ScreenControllers {
   };
   return {
     ready: (name) => (app.waitsForCode(name, made.layout) ? undefined : makerOf(app.controllerFor(name))),
-    load: async (name) => makerOf(await app.loadController(name)),
+    load: async (name) => makerOf(await app.loadController(name, made.layout)),
   };
 }

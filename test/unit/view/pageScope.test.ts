@@ -318,7 +318,7 @@ const laterDialogs = flatten(dialogsOfLaterAreas);
 
 beforeAll(async () => {
   // Screens whose code arrives with their pages are brought in first, as entering them would.
-  await Promise.all(states.map((state) => app.loadController(controllerCode(state))));
+  await Promise.all(states.flatMap((state) => (['phone', 'wide'] as const).map((layout) => app.loadController(controllerCode(state), layout))));
   vi.useFakeTimers();
   // No answer ever arrives: the screens start as when entered and wait.
   vi.stubGlobal('fetch', () => new Promise<Response>(() => undefined));
