@@ -2,6 +2,7 @@ import { markRaw, watch } from 'vue';
 import type { CartItem } from '../../cart/cartRecords';
 import type { CartOutcome } from '../../cart/cartService';
 import type { TotalsRow } from '../../cart/phone/cartPageView';
+import { REDEEM_AWARD_EVENT } from '../../core/awardEvent';
 import { localSaveService } from '../../core/localSaveService';
 import { choiceRows, type ChoiceRow } from '../../view/choiceRows';
 import type { ControllerContext, ScreenController } from '../../core/module';
@@ -299,6 +300,13 @@ export class WideMenuController extends MenuPageRules implements ScreenControlle
     // A slot's dialog closed before its last group keeps the slot's required groups unanswered; its buffer goes.
     this.stops.push(this.ports.onClose('requiredItemsModalCombo', () => (this.params.pendingChildrensToAdd = [])));
     void root.startCodeScreen();
+    // Going on with an order while an award is held asks a menu already shown to apply it.
+    const redeemAward = (): void => {
+      const award = localSaveService().myPrize?.Id_codigo_promocional;
+      if (award !== undefined && award !== null && award !== '') void root.redeemProvicionalPromoCode(String(award));
+    };
+    window.addEventListener(REDEEM_AWARD_EVENT, redeemAward);
+    this.stops.push(() => window.removeEventListener(REDEEM_AWARD_EVENT, redeemAward));
     this.stops.push(
       watch(
         () => root.couponProduct,

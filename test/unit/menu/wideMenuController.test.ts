@@ -9,6 +9,8 @@ import type { ScreenRoute } from '../../../app/core/states';
 import type { CatalogProduct } from '../../../app/menu/catalog/catalogRecords';
 import { WideMenuController, type WideMenuDialog, type WideMenuPorts, type WideMenuRoot } from '../../../app/menu/wide/menuController';
 import { stateRoute } from '../../../app/view/stateAddress';
+import { REDEEM_AWARD_EVENT } from '../../../app/core/awardEvent';
+import { localSaveService } from '../../../app/core/localSaveService';
 import { installSettings } from '../support/chainSettings';
 import { combo, configurable, FakeCatalog, group, included, product } from './catalog/builders';
 
@@ -143,5 +145,18 @@ describe('the wide menu screen', () => {
     const { screen, open } = world({}, priced);
     screen.closeModal('requiredItemsModal');
     expect(open.size).toBe(0);
+  });
+});
+
+describe('a held award', () => {
+  it('is applied by its bare code when the order goes on while the menu is shown, and no longer once the menu has gone', async () => {
+    const { root, screen } = world({}, priced);
+    localSaveService().myPrize = { Id_codigo_promocional: 'VIPPLATA10' };
+    window.dispatchEvent(new CustomEvent(REDEEM_AWARD_EVENT));
+    expect(root.redeemProvicionalPromoCode).toHaveBeenCalledWith('VIPPLATA10');
+    screen.$onDestroy();
+    window.dispatchEvent(new CustomEvent(REDEEM_AWARD_EVENT));
+    expect(root.redeemProvicionalPromoCode).toHaveBeenCalledTimes(1);
+    localSaveService().myPrize = null;
   });
 });
