@@ -132,10 +132,12 @@ describe('the wide order-type choice at 1000x800', () => {
     await expect(page.locator('#errorModal[open]').textContent()).resolves.toContain('Lo sentimos, el restaurante no está dispobible en estos momentos');
     expect(await seriousViolations(page)).toEqual([]);
     await page.locator('#errorModal').getByRole('button', { name: words().CANCEL }).click();
-    await list.getByRole('button', { name: /Alajuela/ }).click();
+    // The one restaurant open at every hour of the demo (the list holds only those open now); it serves cars, so it asks how the order is collected.
+    await list.getByRole('button', { name: /Escazú Centro/ }).click();
+    await page.locator('#pickUpOptionsModalRest[open]').getByRole('button', { name: new RegExp(words().PICKUP_REST_SUBTITLE ?? '') }).click();
     await page.waitForURL((url) => url.hash === '#!/menu');
     const stored = await page.evaluate(() => [localStorage.getItem('selectedOrderType'), JSON.parse(localStorage.getItem('selectedRestaurant') ?? 'null')?.Id_restaurante]);
-    expect(stored).toEqual(['1', 6]);
+    expect(stored).toEqual(['1', 1]);
     await context.close();
   });
 
