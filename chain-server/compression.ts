@@ -68,6 +68,17 @@ export async function compressedFile(path: string, body: Buffer, tag: string, co
   return compressed;
 }
 
+/** A made text's strongly compressed form, kept for its current version under its name. */
+export function compressedText(name: string, body: Buffer, coding: ContentCoding): Buffer {
+  const key = `${coding} ${name}`;
+  const tag = entityTag(body);
+  const kept = keptForms.get(key);
+  if (kept?.tag === tag) return kept.body;
+  const compressed = compressedStrongly(body, coding);
+  keptForms.set(key, { tag, body: compressed });
+  return compressed;
+}
+
 function decodedEquals(compressed: Buffer, body: Buffer, coding: ContentCoding): boolean {
   try {
     return (coding === 'br' ? brotliDecompressSync(compressed) : gunzipSync(compressed)).equals(body);

@@ -1,5 +1,5 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
-import { chosenCoding, compressedFile, compressNow, entityTag, isCompressible, stillFresh } from './compression';
+import { chosenCoding, compressedFile, compressedText, compressNow, entityTag, isCompressible, stillFresh } from './compression';
 import { contentType } from './staticFiles';
 
 /** Files whose name carries a hash of their content: a new content is a new address. */
@@ -33,11 +33,25 @@ export async function sendFile(request: IncomingMessage, response: ServerRespons
   response.end(body);
 }
 
-/** A text made for this request (a command's answer, the settings script, the chain's stylesheet): compressed, never kept. */
+/** A text made for this request (a command's answer): compressed quickly, never kept. */
 export function sendMadeText(request: IncomingMessage, response: ServerResponse, type: string, text: string, status = 200): void {
   const coding = chosenCoding(request.headers['accept-encoding']);
   const plain = Buffer.from(text);
-  const body = coding ? compressNow(plain, coding) : plain;
+  sendText(response, type, coding ? compressNow(plain, coding) : plain, coding, status);
+}
+
+/**
+ * A text made anew for each request that stays the same until the chain changes (the settings
+ * script, the chain's stylesheet): every screen's start waits for it, so it is compressed at the
+ * strongest setting, once for each of its versions.
+ */
+export function sendSettledText(request: IncomingMessage, response: ServerResponse, name: string, type: string, text: string): void {
+  const coding = chosenCoding(request.headers['accept-encoding']);
+  const plain = Buffer.from(text);
+  sendText(response, type, coding ? compressedText(name, plain, coding) : plain, coding, 200);
+}
+
+function sendText(response: ServerResponse, type: string, body: Buffer, coding: string | null, status: number): void {
   response.writeHead(status, { ...commonHeaders(type, 'no-store'), ...(coding ? { 'Content-Encoding': coding } : {}), 'Content-Length': body.length });
   response.end(body);
 }

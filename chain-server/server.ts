@@ -15,7 +15,7 @@ import { DemoChain } from './demoChain';
 import { faviconPicture, fileAt, imageAt, picturePathIndex } from './pictures/index';
 import { RealtimeChannel, REALTIME_PATH } from './realtime';
 import { chainStylesheet, settingsScript } from './settingsScript';
-import { ASK_AGAIN, KEPT_FOR_GOOD, sendFile, sendMadeText } from './fileAnswers';
+import { ASK_AGAIN, KEPT_FOR_GOOD, sendFile, sendMadeText, sendSettledText } from './fileAnswers';
 import { fileBelow } from './staticFiles';
 import { wideFrontEndPage } from './wideFrontEnd';
 
@@ -199,8 +199,8 @@ export async function startChainServer(options: ChainServerOptions = {}): Promis
     // The application's client files live under `Url_base_app_cliente` too; the wide layout sends narrow windows there.
     // The start page comes with the build, which names in it the chunks to ask for at once.
     if (path === '/' || path === '/index.html' || path === paths.clientFiles) return serveFile(request, response, appBuildFolder, 'index.html');
-    if (path === paths.settingsScript) return sendMadeText(request, response, 'text/javascript; charset=utf-8', settingsScript(chain));
-    if (path === paths.chainStylesheet) return sendMadeText(request, response, 'text/css; charset=utf-8', chainStylesheet(chain));
+    if (path === paths.settingsScript) return sendSettledText(request, response, path, 'text/javascript; charset=utf-8', settingsScript(chain));
+    if (path === paths.chainStylesheet) return sendSettledText(request, response, path, 'text/css; charset=utf-8', chainStylesheet(chain));
     if (path.startsWith(paths.appCode)) {
       const relative = path.slice(paths.appCode.length);
       return serveFile(request, response, appBuildFolder, relative, appCodeCaching(relative));

@@ -120,6 +120,8 @@ export class ShoppingCartController extends ReactiveObject implements ScreenCont
   currentItem = { menuItemRequirements: [] as CatalogProduct[] };
   /** The latest answer listed at least one product. */
   showPromotionsProducts = false;
+  /** No answer about the products to recommend has come yet. */
+  recommendedUnanswered = true;
 
   private readonly root: CartPageRoot;
   private readonly ports: CartPagePorts;
@@ -137,6 +139,7 @@ export class ShoppingCartController extends ReactiveObject implements ScreenCont
       new RecommendedList(ports.recommended, (products) => {
         this.currentItem = { menuItemRequirements: products };
         this.showPromotionsProducts = products.length > 0;
+        this.recommendedUnanswered = false;
       }),
     );
     // The wide layout shows the cart beside its menu; this screen's start belongs to the phone.
@@ -191,6 +194,11 @@ export class ShoppingCartController extends ReactiveObject implements ScreenCont
   /** The carousel shows while the chain offers recommended products and the latest answer listed some. */
   get showsRecommended(): boolean {
     return this.showPromotionsProducts && Boolean(this.root.appSettings.mostrarProductosPromocionales);
+  }
+
+  /** The carousel's place is kept while the first answer about it is on its way. */
+  get awaitsRecommended(): boolean {
+    return this.recommendedUnanswered && Boolean(this.root.appSettings.mostrarProductosPromocionales);
   }
 
   recommendedPicture(product: CatalogProduct): string | null {

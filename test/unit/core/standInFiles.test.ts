@@ -98,12 +98,14 @@ describe('the stand-in sends text files compressed', () => {
     if (coding) expect(answer.body.length).toBeLessThan(file.length);
   });
 
-  it('the settings script, made for each request, decodes to the same text as sent plain', async () => {
+  it('the settings script, made for each request, decodes to the same text as sent plain, compressed as strongly as a file', async () => {
     const path = '/api/index.php/Publico/Config/app/es/global.js?isApp=1&gMap=1';
-    const [plain, brotli] = await Promise.all([rawGet(path), rawGet(path, { 'accept-encoding': 'br' })]);
+    const [plain, brotli, again] = await Promise.all([rawGet(path), rawGet(path, { 'accept-encoding': 'br' }), rawGet(path, { 'accept-encoding': 'br' })]);
     expect(brotli.headers['content-encoding']).toBe('br');
     expect(decoded(brotli).toString()).toBe(plain.body.toString());
     expect(brotli.headers['cache-control']).toBe('no-store');
+    expect(brotli.body.length).toBe(compressedStrongly(plain.body, 'br').length);
+    expect(again.body.equals(brotli.body)).toBe(true);
   });
 
   it.each([

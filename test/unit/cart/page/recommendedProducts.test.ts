@@ -44,6 +44,25 @@ describe('the recommended products of the phone cart', () => {
     expect([page.recommendedForms.length, screen.showPromotionsProducts, screen.showsRecommended]).toEqual([1, true, false]);
   });
 
+  it.each([
+    ['some products', { ok: true, data: [brownie] }, true],
+    ['none', { ok: true, data: [] }, false],
+    ['a failure', { status: 0, data: null } as unknown as ApiResult, false],
+  ])('keep their place until the first answer, then show as it says: %s', async (_case, result, shows) => {
+    const answer = held();
+    const page = cartPage({ recommended: [answer.answer] });
+    const screen = page.open();
+    expect([screen.awaitsRecommended, screen.showsRecommended]).toEqual([true, false]);
+    answer.give(result);
+    await settle();
+    expect([screen.awaitsRecommended, screen.showsRecommended]).toEqual([false, shows]);
+  });
+
+  it('keep no place while the chain does not show them', () => {
+    const page = cartPage({ settings: { mostrarProductosPromocionales: false }, recommended: [held().answer] });
+    expect(page.open().awaitsRecommended).toBe(false);
+  });
+
   it('an older answer that arrives last is dropped, and an empty or failed later list clears the old tiles', async () => {
     const first = held();
     const second = held();
