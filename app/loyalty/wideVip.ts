@@ -8,6 +8,7 @@ import type { WideOrderRoadsScope } from '../restaurants/wideOrderRoads';
 import type { WideRootScope } from '../shell/rootScope';
 import type { WideNavigationScope } from '../shell/wideNavigation';
 import { claimable, grantedAwards, vipEntries, type GrantedAward, type VipEntry } from './vip';
+import '../styles/loyalty.css';
 
 /** What the wide VIP panel talks to outside itself; tests hand in their own. */
 export interface WideVipPorts {
