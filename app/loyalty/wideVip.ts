@@ -16,6 +16,8 @@ export interface WideVipPorts {
   readCustomer(): Promise<ApiResult<CustomerInfo>>;
   confirm(options: ConfirmOptions): Promise<boolean>;
   memory: Pick<LocalSaveService, 'myPrize' | 'CodigoPromoUsado' | 'Id_codigo_promocional'>;
+  /** Puts the record of the customer signed in now back on the device, over one an answer for another stored. */
+  keepStored(customer: CustomerInfo | null): void;
   /** Moves the focus to the element of the id once it is drawn. */
   focus(id: string): void;
 }
@@ -74,7 +76,11 @@ export function installWideVip<R extends WideVipHost>(root: R, ports: WideVipPor
       const asked = customerId();
       if (asked === null) return;
       const answer = await ports.readCustomer();
-      if (answer.ok !== true || customerId() !== asked || answer.data.uuid !== asked) return;
+      if (answer.ok !== true) return;
+      if (customerId() !== asked || answer.data.uuid !== asked) {
+        ports.keepStored(root.customerInfo);
+        return;
+      }
       root.customerInfo = answer.data;
       host.whatPromotionalCodeHave();
       host.loadVipData();

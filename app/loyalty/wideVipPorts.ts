@@ -1,4 +1,5 @@
 import { nextTick } from 'vue';
+import { forgetDevice, writeDevice } from '../core/deviceKeys';
 import { localSaveService } from '../core/localSaveService';
 import { dialogService } from '../view/dialogService';
 import type { WideVipPorts } from './wideVip';
@@ -10,6 +11,7 @@ export function wideVipPorts(readCustomer: WideVipPorts['readCustomer']): WideVi
     readCustomer,
     confirm: (options) => dialogs.confirm(options),
     memory: localSaveService(),
+    keepStored: (customer) => (customer ? writeDevice('customerInfo', customer) : forgetDevice('customerInfo')),
     focus: (id) => void nextTick(() => document.getElementById(id)?.focus()),
   };
 }

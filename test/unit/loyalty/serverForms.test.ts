@@ -173,7 +173,7 @@ describe('the wide about-us page', () => {
   const jobs: ServerForm = { ...everyKind, Id_formulario: 2, Nombre_formulario: 'Empleo' };
 
   function wideWorld(list: ServerForm[], route = stateRoute('nosotros'), settings: Record<string, unknown> = {}, answers: ApiResult[] = []) {
-    const { root, calls } = accountRoot({ formulario: list, Codigo_area: '506', Digitos_telefono: 8, Url_trabaja_con_nosotros_externo: 'https://empleos.example', MostrarTrabajaConNosotros: true, Palabras: { US_VIEW_SELECT_FILE: 'Seleccionar archivo' }, ...settings });
+    const { root, calls } = accountRoot({ formulario: list.map((form) => ({ ...form })), Codigo_area: '506', Digitos_telefono: 8, Url_trabaja_con_nosotros_externo: 'https://empleos.example', MostrarTrabajaConNosotros: true, Palabras: { US_VIEW_SELECT_FILE: 'Seleccionar archivo' }, ...settings });
     const sent: AnswerPart[][] = [];
     writeDevice('uuid_app', 'device-9');
     const wideRoot = { ...root, showSuccessModal: (text: string) => void calls.push(`success ${text}`), showErrorModal: (text: string) => void calls.push(`error ${text}`) };

@@ -42,6 +42,7 @@ function panel(signedIn: CustomerInfo | null, options: { confirmed?: boolean } =
     readCustomer: () => new Promise((resolve) => answers.push(resolve)),
     confirm: async () => options.confirmed ?? true,
     memory,
+    keepStored: (kept) => void calls.push(`keep ${kept?.uuid ?? 'nobody'}`),
     focus: (id) => void calls.push(`focus ${id}`),
   };
   const scope = effectScope(true);
@@ -117,15 +118,19 @@ describe('the wide VIP panel', () => {
     expect(codes()).toEqual([['PAPAS', 0], ['PLATA10', 0]]);
   });
 
-  it("lets an answer for the customer who has gone since change nothing", async () => {
-    const { vip, answers, codes } = panel(ana);
+  it.each([
+    ['signed out', null, 'keep nobody'],
+    ['another customer signed in', luis, 'keep luis'],
+  ])("lets an answer for the customer who has gone since change nothing, the device keeping the record of who is there: %s", async (_case, next, kept) => {
+    const { vip, answers, codes, calls } = panel(ana);
     vip.toogleVipMenu();
-    vip.customerInfo = luis;
+    vip.customerInfo = next;
     await nextTick();
     answers[0]({ ok: true, data: ana, status: 200 });
     await nextTick();
-    expect(vip.customerInfo?.uuid).toBe('luis');
+    expect(vip.customerInfo?.uuid ?? null).toBe(next?.uuid ?? null);
     expect(codes()).toEqual([]);
     expect(vip.loadedData).toBe(false);
+    expect(calls.at(-1)).toBe(kept);
   });
 });
