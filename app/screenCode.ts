@@ -86,10 +86,16 @@ export const screenCode: Readonly<Record<string, ScreenCode>> = {
       return (context) => new WideCouponsController(context);
     },
   ),
-  nosotrosController: byLayout(async () => {
-    const { NosotrosController } = await import('./loyalty/phone/nosotrosController');
-    return (context) => new NosotrosController(context);
-  }),
+  nosotrosController: byLayout(
+    async () => {
+      const { NosotrosController } = await import('./loyalty/phone/nosotrosController');
+      return (context) => new NosotrosController(context);
+    },
+    async () => {
+      const { WideNosotrosController } = await import('./loyalty/wide/nosotrosController');
+      return (context) => new WideNosotrosController(context);
+    },
+  ),
   vipController: byLayout(async () => {
     const [{ VipController, vipPorts }, { clientesService }] = await Promise.all([import('./loyalty/phone/vipController'), import('./account/clientesService')]);
     return (context) => new VipController(context, vipPorts(() => clientesService().get()));

@@ -34,6 +34,7 @@ export const paths = {
   templates: '/app-cliente/app/template/',
   pictures: '/img/',
   files: '/files/',
+  formIcons: '/forms/',
   packageAssets: '/assets/',
   wideFrontEnd: '/web/',
   favicon: '/favicon.svg',
@@ -211,6 +212,8 @@ export async function startChainServer(options: ChainServerOptions = {}): Promis
     if (path === paths.favicon || path === paths.defaultFavicon) return send(response, 200, 'image/svg+xml', faviconPicture());
     if (path.startsWith(paths.pictures)) return sendPicture(response, imageAt(pictures, path.slice(paths.pictures.length)));
     if (path.startsWith(paths.files)) return sendPicture(response, fileAt(pictures, chain.settings, path.slice(paths.files.length)));
+    // The wide about-us page asks for the forms' icons at the site's root.
+    if (path.startsWith(paths.formIcons)) return sendPicture(response, fileAt(pictures, chain.settings, path.slice(1)));
     notFound(response);
   }
 

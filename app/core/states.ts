@@ -74,7 +74,7 @@ export const states: StateDefinition[] = [
   { name: 'myPaymentMethods', url: '/myPaymentMethods', pages: ['paymentMethod/paymentMethodUserList'], controller: 'userController', code: 'cardScreensController', data: { pageTitle: 'My Payment Methods' }, guarded: true },
   { name: 'nosotros', url: '/nosotros', pages: ['us/usList', 'us/us-view'], controller: 'nosotrosController', data: { pageTitle: 'Nosotros' } },
   // The form value is declared required: an optional one would swallow "/nosotros".
-  { name: 'form', url: '/nosotros/:form', pages: ['us/usForm'], controller: 'nosotrosController', data: { pageTitle: 'Options' } },
+  { name: 'form', url: '/nosotros/:form', pages: ['us/usForm', 'us/us-view'], controller: 'nosotrosController', data: { pageTitle: 'Options' } },
   { name: 'order', url: '/order/:invoiceId?', pages: ['order/order'], controller: 'orderController', data: { pageTitle: 'Order' } },
   { name: 'coupons', url: '/coupons', pages: ['coupons/coupon', 'coupons/coupon-view-web'], controller: 'couponsController', data: { pageTitle: 'Coupons' } },
   { name: 'restaurantsYourTable', url: '/restaurantsYourTable', pages: ['restaurant/restaurantAtYourTable', 'restaurant/on-table-restaurants-view'], controller: 'restaurantesController', data: { pageTitle: 'Restaurante Your Table', type: 'yourTableRestaurants' } },

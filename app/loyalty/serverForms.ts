@@ -31,6 +31,9 @@ export interface ServerForm {
   Campos?: ServerFormField[] | null;
 }
 
+/** The jobs form, which a chain can have replaced by its careers page. */
+export const JOBS_FORM = 2;
+
 /** The input a field calls for. */
 export type FieldKind = 'single' | 'multiple' | 'decimal' | 'tel' | 'file' | 'textarea' | 'input';
 
@@ -90,8 +93,10 @@ export function phoneRule(settings: { Codigo_area?: string; Digitos_telefono?: n
   return { areaCode: settings.Codigo_area ?? '', digits: Number.isInteger(digits) && digits > 0 ? digits : 8 };
 }
 
-export function phoneHint(rule: PhoneRule): string {
-  return `Debe cumplir con el siguiente formato ${'8'.repeat(rule.digits)}`;
+/** The format a phone answer is asked in: the digits alone, or after the area code where the area code goes with it. */
+export function phoneHint(rule: PhoneRule, withAreaCode = false): string {
+  const prefix = withAreaCode && rule.areaCode !== '' ? `+${rule.areaCode}` : '';
+  return `Debe cumplir con el siguiente formato ${prefix}${'8'.repeat(rule.digits)}`;
 }
 
 /** A pattern of the settings as a rule on the whole answer; one that is no valid expression sets no rule. */
@@ -113,6 +118,7 @@ export const formTexts = {
   decimal: 'Escribe un número.',
   noConnection: 'No hay conexión con el servidor',
   sent: 'Mensaje enviado satisfactoriamente',
+  sentWide: 'Mensaje enviado',
   refused: 'No pudimos enviar tu mensaje. Inténtalo de nuevo.',
 } as const;
 
@@ -122,22 +128,25 @@ function answerText(answer: FieldAnswer): string {
   return typeof answer === 'string' ? answer.trim() : '';
 }
 
-/** Why a field's answer cannot be sent, or null when it can. */
-export function fieldProblem(field: ServerFormField, answer: FieldAnswer, rule: PhoneRule): string | null {
+/**
+ * Why a field's answer cannot be sent, or null when it can. Without a rule a phone number is taken
+ * as typed, the area code going before it.
+ */
+export function fieldProblem(field: ServerFormField, answer: FieldAnswer, rule: PhoneRule | null): string | null {
   const kind = fieldKind(field);
   if (kind === 'multiple') return Array.isArray(answer) && answer.length > 0 ? null : formTexts.chooseSome;
   if (kind === 'single') return typeof answer === 'string' && answer !== '' && (field.Opciones ?? []).some((option) => sameId(option.Id_campo_opcion, answer)) ? null : formTexts.choose;
   if (kind === 'file') return answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? null : formTexts.file;
   const text = answerText(answer);
   if (text === '') return formTexts.required;
-  if (kind === 'tel') return new RegExp(`^[0-9]{${rule.digits}}$`).test(text) ? null : phoneHint(rule);
+  if (kind === 'tel') return rule === null || new RegExp(`^[0-9]{${rule.digits}}$`).test(text) ? null : phoneHint(rule);
   if (kind === 'decimal' && !Number.isFinite(Number(text))) return formTexts.decimal;
   const pattern = wholeMatch(field.Validar_patron);
   return pattern && !pattern.test(text) ? formTexts.pattern : null;
 }
 
 /** The first field whose answer cannot be sent, with the reason. */
-export function firstProblem(form: ServerForm | null, answers: FormAnswers, rule: PhoneRule): { field: ServerFormField; problem: string } | null {
+export function firstProblem(form: ServerForm | null, answers: FormAnswers, rule: PhoneRule | null): { field: ServerFormField; problem: string } | null {
   for (const field of formFields(form)) {
     const problem = fieldProblem(field, answers[String(field.Id_campo)] ?? null, rule);
     if (problem) return { field, problem };
@@ -182,4 +191,20 @@ export function answerParts(form: ServerForm, answers: FormAnswers, deviceId: st
   }
   parts.push(['uuid_app', deviceId]);
   return parts;
+}
+
+/**
+ * The parts with each phone number answered sent with its area code, after the other answers and
+ * before the device id; an empty number is sent empty, where it stands.
+ */
+export function withAreaCode(parts: readonly AnswerPart[], form: ServerForm, areaCode: string): AnswerPart[] {
+  const phones = new Set(formFields(form).filter((field) => fieldKind(field) === 'tel').map((field) => `Formulario[${field.Id_campo}][Respuesta]`));
+  const moved: AnswerPart[] = [];
+  const kept = parts.filter((part) => {
+    if (!phones.has(part[0]) || part.length !== 2 || part[1] === '') return true;
+    moved.push([part[0], `+${areaCode}${part[1]}`]);
+    return false;
+  });
+  const device = kept.findIndex(([key]) => key === 'uuid_app');
+  return device < 0 ? [...kept, ...moved] : [...kept.slice(0, device), ...moved, ...kept.slice(device)];
 }

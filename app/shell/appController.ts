@@ -37,6 +37,7 @@ import { orderRoadPorts } from '../restaurants/orderRoadPorts';
 import type { OrderRoadPorts } from '../restaurants/orderRoadTypes';
 import { screenPorts } from '../view/screenPorts';
 import type { HelpChatPorts } from '../account/helpChat';
+import type { WideVipPorts } from '../loyalty/wideVip';
 import { helpChatPorts } from '../account/helpChatPorts';
 import { installNavigation, navigationPolicies, type NavigationPorts } from './navigation';
 import { installPhoneStartUp, type StartUpPorts } from './phoneStartUp';
@@ -68,6 +69,8 @@ export interface RootPorts {
   sheet?: SheetPorts;
   /** The promotional codes'; without them they wire their own when first used. */
   codes?: PromoCodePorts;
+  /** The wide VIP panel's; without them the wide assembly wires its own. */
+  vip?: WideVipPorts;
 }
 
 /** A made root and the way to drop it: its watches, clocks and window listeners end with it. */

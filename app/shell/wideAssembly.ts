@@ -1,7 +1,10 @@
+import { clientesService } from '../account/clientesService';
 import { installWideHelpChat } from '../account/helpChat';
 import { installWideCart } from '../cart/cartOperations';
 import { installWidePromoCodes } from '../cart/promoCodeScope';
 import { installOrderRecord } from '../checkout/orderRecordScope';
+import { installWideVip } from '../loyalty/wideVip';
+import { wideVipPorts } from '../loyalty/wideVipPorts';
 import { installPayment, paymentPolicies } from '../payment/paymentOperations';
 import { installOrderRoads } from '../restaurants/orderRoads';
 import { wideOrderRoadPolicy } from '../restaurants/wideOrderRoads';
@@ -29,6 +32,7 @@ export function assembleWideRoot(root: WideRootScope, ports: RootPorts): WideRoo
   installWideSignIn(root, ports.wideSignIn);
   installWideLogout(root, ports.logout);
   installWideHelpChat(root, ports.helpChat);
+  installWideVip(root, ports.vip ?? wideVipPorts(() => clientesService().get()));
   return root;
 }
 

@@ -95,6 +95,11 @@ export class VipController extends ReactiveObject implements ScreenController {
     }, LOADER_MS);
   }
 
+  /** The level the customer is in, beside which the points stand. */
+  get markerEntry(): VipEntry | null {
+    return this.allVipData.find((entry) => this.isCustomersLevel(entry)) ?? null;
+  }
+
   isCustomersLevel(entry: VipEntry): boolean {
     return isCustomersLevel(entry, this.customer);
   }

@@ -49,8 +49,14 @@ function wholeMatch(pattern: string, text: string): boolean {
   }
 }
 
+/** The chain's phone numbers: their digits, and the area code a number may come after. */
+interface PhoneRule {
+  digits: number;
+  prefix: string;
+}
+
 /** Why one field's answer is refused, or null. */
-function problem(field: FieldRecord, texts: string[], file: { filename: string; size: number } | undefined, phoneDigits: number): string | null {
+function problem(field: FieldRecord, texts: string[], file: { filename: string; size: number } | undefined, phone: PhoneRule): string | null {
   const name = field.Nombre_campo;
   if (field.Tipo_campo === 'file' && !field.EsOpcion) return file && file.size > 0 ? null : `Adjunta un archivo en "${name}"`;
   const options = new Set(field.Opciones.map((option) => String(option.Id_campo_opcion)));
@@ -58,10 +64,12 @@ function problem(field: FieldRecord, texts: string[], file: { filename: string; 
     if (texts.length === 0 || (!field.Multiple && texts.length > 1)) return `Elige una opción en "${name}"`;
     return texts.every((text) => options.has(text)) ? null : `Opción no válida en "${name}"`;
   }
-  const text = (texts[0] ?? '').trim();
-  if (text === '') return `Completa "${name}"`;
-  if (field.EsDecimal && !Number.isFinite(Number(text))) return `"${name}" debe ser un número`;
-  if (field.Tipo_campo === 'tel' && !new RegExp(`^[0-9]{${phoneDigits}}$`).test(text)) return `"${name}" debe tener ${phoneDigits} dígitos`;
+  const typed = (texts[0] ?? '').trim();
+  if (typed === '') return `Completa "${name}"`;
+  if (field.EsDecimal && !Number.isFinite(Number(typed))) return `"${name}" debe ser un número`;
+  // The wide layout sends a phone number after the area code, the phone layout without it.
+  const text = field.Tipo_campo === 'tel' && phone.prefix !== '+' && typed.startsWith(phone.prefix) ? typed.slice(phone.prefix.length) : typed;
+  if (field.Tipo_campo === 'tel' && !new RegExp(`^[0-9]{${phone.digits}}$`).test(text)) return `"${name}" debe tener ${phone.digits} dígitos`;
   return wholeMatch(field.Validar_patron, text) ? null : `"${name}" no tiene el formato pedido`;
 }
 
@@ -83,10 +91,10 @@ function add(request: CommandRequest): CommandAnswer {
   for (const id of files.keys()) if (id !== '') named.add(id);
   const form = forms(request.chain).find((entry) => (entry.Campos ?? []).some((field) => named.has(String(field.Id_campo))));
   if (!form || !form.Campos) return refusal('Formulario no encontrado', 404);
-  const digits = Number(request.chain.settings.Digitos_telefono) || 8;
+  const phone: PhoneRule = { digits: Number(request.chain.settings.Digitos_telefono) || 8, prefix: `+${String(request.chain.settings.Codigo_area ?? '')}` };
   for (const field of form.Campos) {
     const id = String(field.Id_campo);
-    const refused = problem(field, given.get(id) ?? [], files.get(id), digits);
+    const refused = problem(field, given.get(id) ?? [], files.get(id), phone);
     if (refused) return refusal(refused);
   }
   formAnswers(request.chain).push({

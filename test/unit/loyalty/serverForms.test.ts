@@ -6,7 +6,8 @@ import type { AlertOptions } from '../../../app/core/alerts';
 import type { ApiResult } from '../../../app/core/apiTypes';
 import { writeDevice } from '../../../app/core/deviceKeys';
 import { NosotrosController, nosotrosPorts } from '../../../app/loyalty/phone/nosotrosController';
-import { answerParts, fieldProblem, formTexts, phoneRule, type AnswerPart, type FormAnswers, type ServerForm, type ServerFormField } from '../../../app/loyalty/serverForms';
+import { WideNosotrosController } from '../../../app/loyalty/wide/nosotrosController';
+import { answerParts, fieldProblem, formTexts, phoneRule, withAreaCode, type AnswerPart, type FormAnswers, type ServerForm, type ServerFormField } from '../../../app/loyalty/serverForms';
 import { closePage, showPage } from '../core/pageFixture';
 import { accountRoot, settle, stateRoute } from '../account/accountFixture';
 
@@ -148,8 +149,83 @@ describe('the answers a form sends', () => {
     ['an option the field does not offer', field(3, { EsOpcion: true, Opciones: options }), '99', eight, formTexts.choose],
     ['no option of a multiple choice', field(4, { EsOpcion: true, Multiple: true, Opciones: options }), [], eight, formTexts.chooseSome],
     ['no file', field(6, { Tipo_campo: 'file' }), null, eight, formTexts.file],
+    ['a phone taken as typed', field(8, { Tipo_campo: 'tel' }), '8888-777', null, null],
+    ['an empty phone taken as typed', field(8, { Tipo_campo: 'tel' }), '', null, formTexts.required],
   ] as const)('%s', (_case, given, answer, rule, problem) => {
     expect(fieldProblem(given, answer as FormAnswers[string], rule)).toBe(problem);
+  });
+});
+
+describe('the phone number after its area code', () => {
+  const keys = (parts: AnswerPart[]) => parts.map((part) => (part.length === 3 ? [part[0], part[2]] : [...part]));
+  it.each([
+    ['moves an answered number after the other answers, before the device, with the area code', '88887777', [['Formulario[8][Respuesta]', '+50688887777'], ['uuid_app', 'device-9']]],
+    ['leaves an empty number empty where it stands', '', [['Formulario[9][Respuesta]', '2027-02-01'], ['uuid_app', 'device-9']]],
+  ])('%s', (_case, typed, last) => {
+    const answers: FormAnswers = { 1: 'Ana', 2: 'a@b.cr', 3: '12', 4: ['11'], 5: '3', 8: typed, 6: null, 7: 'x', 9: '2027-02-01' };
+    const parts = keys(withAreaCode(answerParts(everyKind, answers, 'device-9'), everyKind, '506'));
+    expect(parts.slice(-2)).toEqual(last);
+    expect(parts.filter(([key]) => key === 'Formulario[8][Respuesta]')).toEqual([['Formulario[8][Respuesta]', typed === '' ? '' : '+506' + typed]]);
+  });
+});
+
+describe('the wide about-us page', () => {
+  const jobs: ServerForm = { ...everyKind, Id_formulario: 2, Nombre_formulario: 'Empleo' };
+
+  function wideWorld(list: ServerForm[], route = stateRoute('nosotros'), settings: Record<string, unknown> = {}, answers: ApiResult[] = []) {
+    const { root, calls } = accountRoot({ formulario: list.map((form) => ({ ...form })), Codigo_area: '506', Digitos_telefono: 8, Url_trabaja_con_nosotros_externo: 'https://empleos.example', MostrarTrabajaConNosotros: true, Palabras: { US_VIEW_SELECT_FILE: 'Seleccionar archivo' }, ...settings });
+    const sent: AnswerPart[][] = [];
+    writeDevice('uuid_app', 'device-9');
+    const wideRoot = { ...root, showSuccessModal: (text: string) => void calls.push(`success ${text}`), showErrorModal: (text: string) => void calls.push(`error ${text}`) };
+    const screen = new WideNosotrosController({ root: wideRoot, route }, {
+      send: async (parts) => {
+        sent.push([...parts]);
+        return answers.shift() ?? { ok: true, data: true };
+      },
+      focusField: (id) => void calls.push(`focus ${id}`),
+      go: (state, params) => void calls.push(`go ${state} ${JSON.stringify(params)}`),
+      scrollTop: () => undefined,
+      leave: (address) => {
+        calls.push(`leave ${address}`);
+        return true;
+      },
+    });
+    return { screen, calls, sent };
+  }
+
+  it.each([
+    ['shows the first form on its own address', [everyKind, jobs], stateRoute('nosotros'), {}, 5, []],
+    ['shows the form its address names', [everyKind, jobs], stateRoute('form', { form: '2' }), {}, 2, []],
+    ['shows no form for an address that names none', [everyKind], stateRoute('form', { form: '77' }), {}, null, []],
+    ['leaves for the careers page when the jobs form comes first and the chain replaces it', [jobs, everyKind], stateRoute('nosotros'), { MostrarTrabajaConNosotros: false }, null, ['leave https://empleos.example']],
+    ['shows the jobs form where the chain keeps it, whatever its edition', [jobs], stateRoute('nosotros'), { idCompania: 3 }, 2, []],
+  ] as const)('%s', (_case, list, route, settings, shown, moves) => {
+    const { screen, calls } = wideWorld([...list], route, settings);
+    expect(screen.currentForm?.Id_formulario ?? null).toBe(shown);
+    expect(calls).toEqual(moves);
+  });
+
+  it('goes to the address of a form chosen, or to the careers page where the chain has it replace the jobs form', () => {
+    const kept = wideWorld([everyKind, jobs]);
+    kept.screen.selectForm(everyKind);
+    kept.screen.selectForm(jobs);
+    expect(kept.calls).toEqual(['go form {"form":"2"}']);
+    const replaced = wideWorld([everyKind, jobs], stateRoute('nosotros'), { MostrarTrabajaConNosotros: false });
+    replaced.screen.selectForm(jobs);
+    expect(replaced.calls).toEqual(['leave https://empleos.example']);
+  });
+
+  it.each([
+    ['tells of a send that went through and empties the form', { ok: true, data: true }, 'success Mensaje enviado', ''],
+    ['gives a refusal in the chain\'s words and keeps the answers', { ok: false, data: false, info: 'Correo no válido' }, 'error Correo no válido', 'Ana'],
+    ['says when the chain cannot be reached', { status: 0 }, `error ${formTexts.noConnection}`, 'Ana'],
+  ] as Array<[string, ApiResult, string, string]>)('%s', async (_case, answer, told, left) => {
+    const { screen, calls, sent } = wideWorld([everyKind], stateRoute('nosotros'), {}, [answer]);
+    Object.assign(screen.answers, { 1: 'Ana', 2: 'a@b.cr', 3: '12', 4: ['11'], 5: '3', 8: '8888-7777', 6: { name: 'cv.txt', dataAddress: 'data:text/plain,hola' }, 7: 'x', 9: '2027-02-01' });
+    await screen.save();
+    expect(calls).toEqual([told]);
+    expect(sent[0].find(([key]) => key === 'Formulario[8][Respuesta]')?.[1]).toBe('+5068888-7777');
+    expect(screen.answers[1]).toBe(left);
   });
 });
 

@@ -36,10 +36,6 @@ const namesOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
   'wide navigation': {
     '001/home/homeForm.html': ['closeNav'],
   },
-  // Wide VIP panel: the side panel's entry opens it.
-  'wide VIP panel': {
-    '001/navbar/navbar-view.html': ['toogleVipMenu'],
-  },
   // The new-address form as a page of its own (state formAddLocation) belongs to the designs that
   // show it so; folder 001 shows it in the bottom sheet of the map page.
   'address form page': {
