@@ -24,6 +24,7 @@ import type { WideSignInScope } from './signIn/wideSignIn';
 import type { PhoneSignInScope } from './signIn/phoneSignIn';
 import type { HelpChatScope } from '../account/helpChat';
 import type { WideOrderRoadsScope } from '../restaurants/wideOrderRoads';
+import type { WideLaterTimeScope } from '../checkout/wideLaterTime';
 
 export interface Variations {
   pageName: string;
@@ -137,7 +138,8 @@ export type WideRoot = WideRootScope &
   WideOrderRoadsScope &
   WideSignInScope &
   LogoutScope &
-  HelpChatScope;
+  HelpChatScope &
+  WideLaterTimeScope;
 
 /** The root the application made, known by its layout. */
 export type MadeRoot = { layout: 'phone'; root: PhoneRoot } | { layout: 'wide'; root: WideRoot };

@@ -2,6 +2,7 @@ import { installWideHelpChat } from '../account/helpChat';
 import { installWideCart } from '../cart/cartOperations';
 import { installWidePromoCodes } from '../cart/promoCodeScope';
 import { installOrderRecord } from '../checkout/orderRecordScope';
+import { installWideLaterTime } from '../checkout/wideLaterTime';
 import { installPayment, paymentPolicies } from '../payment/paymentOperations';
 import { installOrderRoads } from '../restaurants/orderRoads';
 import { wideOrderRoadPolicy } from '../restaurants/wideOrderRoads';
@@ -29,6 +30,7 @@ export function assembleWideRoot(root: WideRootScope, ports: RootPorts): WideRoo
   installWideSignIn(root, ports.wideSignIn);
   installWideLogout(root, ports.logout);
   installWideHelpChat(root, ports.helpChat);
+  installWideLaterTime(root);
   return root;
 }
 

@@ -10,6 +10,7 @@ import type { CatalogProduct } from '../../../app/menu/catalog/catalogRecords';
 import { WideMenuController, type WideMenuDialog, type WideMenuPorts, type WideMenuRoot } from '../../../app/menu/wide/menuController';
 import { stateRoute } from '../../../app/view/stateAddress';
 import { REDEEM_AWARD_EVENT } from '../../../app/core/awardEvent';
+import { installWideLaterTime } from '../../../app/checkout/wideLaterTime';
 import { localSaveService } from '../../../app/core/localSaveService';
 import { installSettings } from '../support/chainSettings';
 import { combo, configurable, FakeCatalog, group, included, product } from './catalog/builders';
@@ -48,7 +49,10 @@ function world(choices: Record<number, CatalogProduct[]>, cartOutcome: CartOutco
     activButtonCoupon: false,
     redeemProvicionalPromoCode: vi.fn(async () => undefined),
     deleteCoupon: vi.fn(async () => undefined),
-  }) as unknown as WideMenuRoot;
+    customerInfo: null,
+  });
+  installWideLaterTime(root, { alert: (options) => void alerts.push(options.title ?? ''), openTimePicker: vi.fn(), now: () => new Date() });
+  const wideRoot = root as unknown as WideMenuRoot;
   const ports: WideMenuPorts = {
     loadMenu: vi.fn(async () => ({ ok: true as const, menu: [] })),
     walkDeps: catalog.deps,
@@ -66,7 +70,7 @@ function world(choices: Record<number, CatalogProduct[]>, cartOutcome: CartOutco
     },
     scrollTop: vi.fn(),
   };
-  return { root, catalog, open, alerts, sendToCart, screen: new WideMenuController({ root, route: route() }, ports) };
+  return { root: wideRoot, catalog, open, alerts, sendToCart, screen: new WideMenuController({ root: wideRoot, route: route() }, ports) };
 }
 
 async function settle(): Promise<void> {
