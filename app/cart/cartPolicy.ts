@@ -28,6 +28,11 @@ export interface CartPolicy {
   readonly layout: LayoutBranch;
   /** The code field that pricing a line empties. */
   readonly codeField: keyof Pick<PromoCodeState, 'Id_codigo_promocional_menu' | 'Id_codigo_promocional'>;
+  /**
+   * The car typed with the restaurant choice is kept in memory only, not on the device: the totals
+   * keep it where the device holds none.
+   */
+  readonly carInMemoryOnly: boolean;
   /** The note a new line carries, from the note box's text; undefined leaves the product's own. */
   newLineNote(note: string | null): string | undefined;
   afterAdd(cart: PolicyCart): void;
@@ -46,6 +51,7 @@ const nothing = (): void => undefined;
 export const phoneCartPolicy: CartPolicy = {
   layout: 'phone',
   codeField: 'Id_codigo_promocional_menu',
+  carInMemoryOnly: false,
   newLineNote: (note) => note || 'N/D',
   afterAdd: (cart) => cart.dropHandOffs(),
   afterRepricing: nothing,
@@ -73,6 +79,7 @@ export const phoneCartPolicy: CartPolicy = {
 export const wideCartPolicy: CartPolicy = {
   layout: 'wide',
   codeField: 'Id_codigo_promocional',
+  carInMemoryOnly: true,
   newLineNote: () => undefined,
   afterAdd: (cart) => cart.deleteCuponInfo(),
   afterRepricing: (cart) => cart.deleteCuponInfo(),

@@ -353,8 +353,8 @@ export class CartService implements PolicyCart {
   private finishTotals(totals: CartTotals): CartTotals {
     const { policy, memory } = this.deps;
     const { orderType, restaurant, plate, color } = this.storedChoice();
-    memory.plate = plate;
-    memory.color = color;
+    memory.plate = plate ?? (policy.carInMemoryOnly ? memory.plate ?? null : null);
+    memory.color = color ?? (policy.carInMemoryOnly ? memory.color ?? null : null);
     return policy.finishTotals(totals, {
       orderType,
       restaurantName: restaurant ? String(restaurant.Nombre_restaurante ?? '') : null,

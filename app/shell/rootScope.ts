@@ -25,6 +25,7 @@ import type { PhoneSignInScope } from './signIn/phoneSignIn';
 import type { HelpChatScope } from '../account/helpChat';
 import type { WideOrderRoadsScope } from '../restaurants/wideOrderRoads';
 import type { WideVipScope } from '../loyalty/wideVip';
+import type { WideLaterTimeScope } from '../checkout/wideLaterTime';
 
 export interface Variations {
   pageName: string;
@@ -139,7 +140,8 @@ export type WideRoot = WideRootScope &
   WideSignInScope &
   LogoutScope &
   HelpChatScope &
-  WideVipScope;
+  WideVipScope &
+  WideLaterTimeScope;
 
 /** The root the application made, known by its layout. */
 export type MadeRoot = { layout: 'phone'; root: PhoneRoot } | { layout: 'wide'; root: WideRoot };

@@ -3,6 +3,7 @@ import { installWideHelpChat } from '../account/helpChat';
 import { installWideCart } from '../cart/cartOperations';
 import { installWidePromoCodes } from '../cart/promoCodeScope';
 import { installOrderRecord } from '../checkout/orderRecordScope';
+import { installWideLaterTime } from '../checkout/wideLaterTime';
 import { installWideVip } from '../loyalty/wideVip';
 import { wideVipPorts } from '../loyalty/wideVipPorts';
 import { installPayment, paymentPolicies } from '../payment/paymentOperations';
@@ -33,6 +34,7 @@ export function assembleWideRoot(root: WideRootScope, ports: RootPorts): WideRoo
   installWideLogout(root, ports.logout);
   installWideHelpChat(root, ports.helpChat);
   installWideVip(root, ports.vip ?? wideVipPorts(() => clientesService().get()));
+  installWideLaterTime(root);
   return root;
 }
 

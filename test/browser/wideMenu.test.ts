@@ -47,7 +47,7 @@ describe('the wide menu at 1000x800', () => {
     expect(field(pizza.entries, 'Producto[Comentario]')).toBe('N/D');
     await dialog.waitFor({ state: 'hidden' });
     const cart = page.getByRole('complementary', { name: /Ordena como invitado/ });
-    await cart.getByText('Pizza mitad y mitad').waitFor();
+    await cart.getByText('Pizza mitad y mitad', { exact: true }).waitFor();
 
     await categories.getByRole('button', { name: 'Combos' }).click();
     await page.getByRole('button', { name: /Combo familiar/ }).click();
@@ -70,7 +70,7 @@ describe('the wide menu at 1000x800', () => {
     await page.getByRole('button', { name: /Agregar/ }).click();
     const [, combo] = await session.server.controls.waitFor('Catalogo/GetToCart', 2);
     expect(field(combo.entries, 'Producto[Comentario]')).toBe('Sin cebolla, por favor');
-    await cart.getByText('Combo familiar').waitFor();
+    await cart.getByText('Combo familiar', { exact: true }).waitFor();
     expect(await cart.locator('.wide-cart__count').textContent()).toContain('2');
     await expect.poll(async () => (await cart.locator('.cart-totals__row').last().textContent())?.replace(/\D/g, '')).not.toBe('0');
     expect(await seriousViolations(page)).toEqual([]);

@@ -327,6 +327,11 @@ export class ConfigurationEngine {
     return this.handOver();
   }
 
+  /** The cart refused the product handed over: the walk takes taps again, its records as they were. */
+  resumeAfterRefusal(): void {
+    this.state.handedOver = false;
+  }
+
   private markableGroup(product: CatalogProduct): ConfigCategory | null {
     if (this.state.busy || this.state.handedOver) return null;
     const group = this.currentGroup();

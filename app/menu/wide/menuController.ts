@@ -4,9 +4,11 @@ import type { CartOutcome } from '../../cart/cartService';
 import type { TotalsRow } from '../../cart/phone/cartPageView';
 import { REDEEM_AWARD_EVENT } from '../../core/awardEvent';
 import { localSaveService } from '../../core/localSaveService';
+import { readOrderChoice, type StoredOrderChoice } from '../../core/storedOrderChoice';
 import { choiceRows, type ChoiceRow } from '../../view/choiceRows';
 import type { ControllerContext, ScreenController } from '../../core/module';
 import { templateUrl } from '../../core/pageAddress';
+import { OrderType, WIDE_CAR_MARK } from '../../core/orderType';
 import type { WideRoot } from '../../shell/rootScope';
 import { caseBlindEmailAddress } from '../../core/emailAddress';
 import { dialogService } from '../../view/dialogService';
@@ -20,7 +22,9 @@ import type { CatalogQuery } from '../catalog/catalogQuery';
 import { HandOvers } from '../screen/handOvers';
 import { MenuBrowsing, menuView, type MenuRequest, type MenuView } from '../screen/menuBrowsing';
 import { WalkControls } from '../screen/walkControls';
-import { wideTotalsRows } from './cartColumn';
+import { carCaption, completeMenuTitle, deliveryCharge, deliveryDestination, wideTotalsRows } from './cartColumn';
+import { CartAddedCue } from './cartAddedCue';
+import { hasPicture } from '../catalog/menuRules';
 import { MenuPageRules } from '../phone/menuPageRules';
 import { waitingPicture, type WaitingPicture } from '../phone/menuScreen';
 import '../../styles/wideMenu.css';
@@ -62,6 +66,7 @@ export type WideMenuRoot = Pick<
   | 'appSettings' | 'cartItems' | 'cartTotals' | 'numberFormat' | 'getData' | 'addData' | 'removeItem' | 'sendToCart' | 'addToCart' | 'subtractCart'
   | 'totalCartItems' | 'showLoader' | 'startCodeScreen' | 'couponProduct' | 'takeCouponProduct' | 'couponName' | 'redeemProvicionalPromoCode'
   | 'promoCode' | 'couponErrorMessage' | 'activButtonCoupon' | 'deleteCoupon' | 'cart' | 'customerInfo'
+  | 'restartLaterTime'
 >;
 
 /**
@@ -85,6 +90,11 @@ export class WideMenuController extends MenuPageRules implements ScreenControlle
   readonly params: WideConfigurationState = newWideConfigurationState();
   /** The choices of one group, drawn as the phone draws them, inside the wide dialogs. */
   readonly groupPage = templateUrl('menu/menuGroup');
+  /** The order's note, typed in the cart column; kept while the screen lives, whatever the lines do. */
+  carComment = '';
+  /** The wide delivery address as the device held it when the screen started. */
+  currentAddress: Record<string, unknown> | null = null;
+  readonly addedCue = new CartAddedCue();
 
   protected readonly root: WideMenuRoot;
   private readonly ports: WideMenuPorts;
@@ -148,6 +158,12 @@ export class WideMenuController extends MenuPageRules implements ScreenControlle
   /** The wide dialogs take every tap until the priced product's answer comes. */
   get addingToCart(): boolean {
     return this.pricing;
+  }
+
+  /** A combo slot's dialog is titled by the step it shows: the slot's name, or the step's own. */
+  get comboStepTitle(): string {
+    const step = this.group;
+    return step ? step.comboCategoryNameToShow || step.name || '' : '';
   }
 
   get comboWithNote(): boolean {
@@ -235,7 +251,51 @@ export class WideMenuController extends MenuPageRules implements ScreenControlle
   }
 
   get totalsRows(): TotalsRow[] {
-    return wideTotalsRows(this.root.cartTotals, { words: this.root.appSettings.Palabras, orderType: localSaveService().selectedOrderType, settings: this.root.appSettings });
+    return wideTotalsRows(this.root.cartTotals, { words: this.root.appSettings.Palabras, orderType: this.orderChoice().orderType, settings: this.root.appSettings });
+  }
+
+  /** A guest may sign in from the column once the cart holds something. */
+  get showsGuestLogin(): boolean {
+    return !this.root.customerInfo && this.root.cartItems.length > 0;
+  }
+
+  get showsCartNote(): boolean {
+    return Boolean(this.root.appSettings.Mostrar_comentarios_orden);
+  }
+
+  completeMenuTitle(): string {
+    const choice = this.orderChoice();
+    return completeMenuTitle(choice.orderType, this.atCar(), choice.restaurant);
+  }
+
+  /** The car the order is collected at; null unless it is a car order with its plate and colour. */
+  autoPickUpInfo(): { plate: string; color: string } | null {
+    const choice = this.orderChoice();
+    return carCaption(this.root.getData('orderType'), choice.plate, choice.color);
+  }
+
+  /** Where a delivery order goes; null for any other order or an address without its text. */
+  get deliveryAddress(): string | null {
+    return this.isDelivery ? deliveryDestination(this.currentAddress) : null;
+  }
+
+  /** The delivery's amount before tax for a delivery order, null for any other. */
+  get deliveryAmount(): number | null {
+    return this.isDelivery ? deliveryCharge(this.orderChoice().orderType, this.root.appSettings).net : null;
+  }
+
+  /** The applied code's discount, while it takes something off. */
+  get codeDiscount(): number | null {
+    const discount = Number(this.root.promoCode.discount);
+    return Number.isFinite(discount) && discount > 0 ? discount : null;
+  }
+
+  /** A line's picture on the chain's file server, or the column's default icon. */
+  linePicture(line: CartItem): string {
+    const settings = this.root.appSettings;
+    const path = line.Producto.Foto_producto;
+    if (!hasPicture(path)) return settings.Url_base_img + (settings.Imagenes.MAIN_MENU_DEFAULT_ICON ?? '');
+    return settings.Url_base.endsWith('/') || path.startsWith('/') ? settings.Url_base + path : `${settings.Url_base}/${path}`;
   }
 
   /** A line's groups and their choices, two levels deep as the column has room for. */
@@ -285,6 +345,7 @@ export class WideMenuController extends MenuPageRules implements ScreenControlle
 
   $onDestroy(): void {
     this.gone = true;
+    this.addedCue.stop();
     for (const stop of this.stops) stop();
     this.browsing.end();
     this.walk.dispose();
@@ -296,6 +357,8 @@ export class WideMenuController extends MenuPageRules implements ScreenControlle
     root.showLoader = false;
     const orderType = root.getData('selectedOrderType');
     this.loadingGit = orderType === null ? null : String(orderType);
+    this.currentAddress = root.getData('currentAddress');
+    root.restartLaterTime();
     void this.menuShow();
     // A slot's dialog closed before its last group keeps the slot's required groups unanswered; its buffer goes.
     this.stops.push(this.ports.onClose('requiredItemsModalCombo', () => (this.params.pendingChildrensToAdd = [])));
@@ -346,12 +409,15 @@ export class WideMenuController extends MenuPageRules implements ScreenControlle
       this.pricing = false;
       this.noVerCargandoMenu();
       if (outcome.status === 'refused') {
+        // The slots keep their choices, so the same combo can be sent again.
+        if (this.params.walkToken === walk && this.isCombo) this.engine.resumeAfterRefusal();
         this.ports.alert(outcome.message);
         return;
       }
       if (outcome.status !== 'priced') return;
       this.ports.announce(`${outcome.line.Producto.NombreCatalogo} Agregado`);
       if (this.gone) return;
+      this.addedCue.show(product.NombreCatalogo ?? outcome.line.Producto.NombreCatalogo ?? '');
       this.closeModal('requiredItemsModal');
       // A walk started while this one was priced keeps its own records.
       if (this.params.walkToken === walk) {
@@ -359,6 +425,19 @@ export class WideMenuController extends MenuPageRules implements ScreenControlle
         if (this.backSelectedMenu) this.menuTitle = this.backSelectedMenu.NombreCatalogo ?? '';
       }
     });
+  }
+
+  private orderChoice(): StoredOrderChoice {
+    return readOrderChoice(localSaveService(), (key) => this.root.getData(key));
+  }
+
+  /** The wide layout marks a pick-up collected at the car on the device. */
+  private atCar(): boolean {
+    return this.root.getData('orderType') === WIDE_CAR_MARK;
+  }
+
+  private get isDelivery(): boolean {
+    return this.orderChoice().orderType === OrderType.delivery;
   }
 
   private tellRefusal(outcome: CartOutcome): void {

@@ -84,6 +84,17 @@ describe('the delivery charge and captions of the phone layout', () => {
     expect(world.memory).toMatchObject({ plate: '{{ evil }}', color: 'Rojo' });
   });
 
+  it.each<['phone' | 'wide', Record<string, string | null>]>([
+    // The phone stores the car it is told; the device is the one record of it.
+    ['phone', { plate: null, color: null }],
+    // The wide layout keeps the car typed with the restaurant choice in memory only.
+    ['wide', { plate: 'ABC123', color: 'Azul' }],
+  ])('%s: the car held in memory without a stored one', (layout, kept) => {
+    const world = cartWorld({ layout, items: [line('A')], stored: { selectedRestaurant: restaurant, selectedOrderType: 1 }, memory: { plate: 'ABC123', color: 'Azul' } as CartMemory });
+    world.cart.calculateCartTotal();
+    expect(world.memory).toMatchObject(kept);
+  });
+
   it('leaves the car caption empty unless plate and colour are both stored', () => {
     const world = cartWorld({ stored: { selectedRestaurant: restaurant, CarPlate: 'ABC123' } });
     world.cart.calculateCartTotal();

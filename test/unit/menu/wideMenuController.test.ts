@@ -10,14 +10,18 @@ import type { CatalogProduct } from '../../../app/menu/catalog/catalogRecords';
 import { WideMenuController, type WideMenuDialog, type WideMenuPorts, type WideMenuRoot } from '../../../app/menu/wide/menuController';
 import { stateRoute } from '../../../app/view/stateAddress';
 import { REDEEM_AWARD_EVENT } from '../../../app/core/awardEvent';
+import { installWideLaterTime } from '../../../app/checkout/wideLaterTime';
 import { localSaveService } from '../../../app/core/localSaveService';
 import { installSettings } from '../support/chainSettings';
+import { closePage, showPage } from '../core/pageFixture';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { combo, configurable, FakeCatalog, group, included, product } from './catalog/builders';
 
 const route = (): ScreenRoute => stateRoute({ name: 'menu' });
 
 /** The wide menu over a root whose cart prices as the case says, its dialogs kept as a set of open ids. */
-function world(choices: Record<number, CatalogProduct[]>, cartOutcome: CartOutcome) {
+function world(choices: Record<number, CatalogProduct[]>, cartOutcome: CartOutcome, menu: CatalogProduct[] = []) {
   installSettings({ Id_plantilla: 1 });
   addData('selectedRestaurant', { Id_restaurante: 1, Nombre_restaurante: 'Escazú' });
   addData('selectedOrderType', 1);
@@ -48,9 +52,12 @@ function world(choices: Record<number, CatalogProduct[]>, cartOutcome: CartOutco
     activButtonCoupon: false,
     redeemProvicionalPromoCode: vi.fn(async () => undefined),
     deleteCoupon: vi.fn(async () => undefined),
-  }) as unknown as WideMenuRoot;
+    customerInfo: null,
+  });
+  installWideLaterTime(root, { alert: (options) => void alerts.push(options.title ?? ''), openTimePicker: vi.fn(), now: () => new Date() });
+  const wideRoot = root as unknown as WideMenuRoot;
   const ports: WideMenuPorts = {
-    loadMenu: vi.fn(async () => ({ ok: true as const, menu: [] })),
+    loadMenu: vi.fn(async () => ({ ok: true as const, menu })),
     walkDeps: catalog.deps,
     alert: (title) => void alerts.push(title),
     announce: vi.fn(),
@@ -66,7 +73,7 @@ function world(choices: Record<number, CatalogProduct[]>, cartOutcome: CartOutco
     },
     scrollTop: vi.fn(),
   };
-  return { root, catalog, open, alerts, sendToCart, screen: new WideMenuController({ root, route: route() }, ports) };
+  return { root: wideRoot, catalog, open, alerts, sendToCart, ports, screen: new WideMenuController({ root: wideRoot, route: route() }, ports) };
 }
 
 async function settle(): Promise<void> {
@@ -141,6 +148,54 @@ describe('the wide menu screen', () => {
     expect(screen.slotFilled(screen.comboSlots[0])).toBe(true);
   });
 
+  it('a combo the cart refused keeps its slots and choices, and the same combo can be sent again', async () => {
+    const { screen, sendToCart, alerts } = world({ 500: [product(5)] }, { status: 'refused', message: 'No disponible' });
+    screen.categoryAssign(combo(150, [group(500, 50, 1, 1, 1, { Nombre_requerido_padre: 'Tu pizza' })], { NombreCatalogo: 'Combo' }));
+    await settle();
+    screen.pendingShowCombo(screen.comboSlots[0]);
+    await settle();
+    screen.goToNextCategory(product(5));
+    await settle();
+    screen.addToCartCombo();
+    await settle();
+    expect(alerts).toEqual(['No disponible']);
+    expect([screen.isCombo, screen.childrenNameByCategory(screen.comboSlots[0])]).toEqual([true, 'Producto 5']);
+    sendToCart.mockResolvedValueOnce(priced);
+    screen.addToCartCombo();
+    await settle();
+    expect(sendToCart).toHaveBeenCalledTimes(2);
+    expect(sendToCart.mock.calls[1]).toEqual(sendToCart.mock.calls[0]);
+    expect(screen.isCombo).toBe(false);
+  });
+
+  it('titles a slot\'s dialog by the step shown: the slot\'s name inside it, the step\'s own where the slot has none', async () => {
+    const drink = configurable(120, [group(305, 1201, 1, 1, 1, { Nombre_requerido: 'Tamaño' })]);
+    const { screen } = world({ 500: [drink], 305: [product(6)] }, priced);
+    screen.categoryAssign(combo(150, [group(500, 50, 1, 1, 1, { Nombre_requerido_padre: 'Tu bebida' })], { NombreCatalogo: 'Combo' }));
+    await settle();
+    screen.pendingShowCombo(screen.comboSlots[0]);
+    await settle();
+    expect(screen.comboStepTitle).toBe(screen.comboSlots[0].name);
+    screen.goToNextCategory(drink);
+    await settle();
+    expect([screen.group?.Id_product, screen.comboStepTitle]).toEqual([305, screen.comboSlots[0].name]);
+    screen.group!.comboCategoryNameToShow = '';
+    expect(screen.comboStepTitle).toBe(screen.group!.name);
+  });
+
+  it('a product the cart took grows the cart icon for a moment and names it under the lines for 4 s', async () => {
+    const { screen } = world({ 300: [product(1)] }, priced);
+    screen.categoryAssign(configurable(100, [group(300, 30, 1, 1, 1)], [], { NombreCatalogo: 'Hamburguesa' }));
+    await settle();
+    screen.goToNextCategory(product(1));
+    await settle();
+    expect([screen.addedCue.iconGrown, screen.addedCue.addedName]).toEqual([true, 'Hamburguesa']);
+    await vi.advanceTimersByTimeAsync(400);
+    expect([screen.addedCue.iconGrown, screen.addedCue.addedName]).toEqual([false, 'Hamburguesa']);
+    await vi.advanceTimersByTimeAsync(3600);
+    expect(screen.addedCue.addedName).toBeNull();
+  });
+
   it('closes only a dialog that is shown', () => {
     const { screen, open } = world({}, priced);
     screen.closeModal('requiredItemsModal');
@@ -158,5 +213,35 @@ describe('a held award', () => {
     window.dispatchEvent(new CustomEvent(REDEEM_AWARD_EVENT));
     expect(root.redeemProvicionalPromoCode).toHaveBeenCalledTimes(1);
     localSaveService().myPrize = null;
+  });
+});
+
+describe('the cart column as the page shows it', () => {
+  const page = readFileSync(resolve(process.cwd(), 'app/template/001/menu/menu-view-web.html'), 'utf8');
+  const water: CartItem = { Producto: { Id_producto: 131, NombreCatalogo: 'Agua embotellada', Cantidad: 1, MontoTotal: 900 }, lineId: 'l1' };
+
+  afterEach(() => closePage());
+
+  it('a guest\'s delivery with a later time: the sign-in link, the time, where it goes and the delivery charge', async () => {
+    vi.useRealTimers();
+    const category = { ...product(5, { NombreCatalogo: 'Bebidas' }), hijos: [product(131)] };
+    const { root, screen, ports } = world({}, priced, [category]);
+    screen.$onDestroy();
+    addData('selectedOrderType', 0);
+    addData('currentAddress', { Direccion: 'Del parque 200 m norte', Nombre_direccion: '', lat: 9.9, lng: -84.1 });
+    const later = root as unknown as WideMenuRoot & { laterTimeChosen(value: string): void; showTimePickerModal(): void };
+    const delivery = new WideMenuController({ root, route: route() }, ports);
+    later.showTimePickerModal();
+    later.laterTimeChosen('23:59');
+    root.cartItems = [water];
+    const { element } = await showPage(page, delivery, root);
+    const column = element.querySelector('.wide-menu__cart')!;
+    await vi.waitFor(() => expect(column.querySelector('.wide-cart__line')).not.toBeNull());
+    const text = (selector: string): string => column.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+    expect(text('.wide-cart__login')).toBe(appSettings().Palabras.MAIN_MENU_GUESS_LOGIN);
+    expect(text('.wide-cart__time')).toBe('Hora de pedido: 11:59 PM');
+    expect(text('.wide-cart__destination')).toBe('Hacia: Del parque 200 m norte');
+    expect(text('.wide-cart__delivery dt')).toBe(appSettings().Palabras.MAIN_MENU_CART_DELIVERY);
+    expect(column.querySelector<HTMLTextAreaElement>('#notasCarrito')?.placeholder).toBe(appSettings().Palabras.MAIN_MENU_CART_COMMENTS);
   });
 });
