@@ -13,16 +13,20 @@ import { restaurantService } from '../restaurantService';
 import { listView, type ListRequest, type ListView } from '../restaurantScreens';
 import { counterAnswer, type ExtraInfo } from '../carPickUp';
 import { chooseRestaurantWide, submitCarDataWide } from '../wideOrderChoice';
-import { wideListEntry, type WideListType } from '../wideRestaurantLists';
+import { settingsRestaurants, storedLocation, wideListEntry, type StoredLocation, type WideListType } from '../wideRestaurantLists';
 import '../../styles/restaurants.css';
 
 /** What the wide list screens use of the wide root. */
 export type WideListRoot = Pick<WideRoot, 'appSettings' | 'getData' | 'showErrorModal'>;
 
-/** The wide list type of each state that shows a wide list. */
+/** The wide list type of each state that shows a wide list; the phone's list types name them otherwise. */
 const LIST_TYPES: Partial<Record<StateName, WideListType>> = {
+  restaurantes: 'all',
   pickUpRestaurants: 'pickUp',
   restaurantPickUp: 'pickUp',
+  expressRestaurants: 'express',
+  restaurantExpress: 'express',
+  restaurantsYourTable: 'onTable',
 };
 
 /** A wide restaurant list: it loads its own list on entry, and a tap chooses the restaurant for the screen's order type. */
@@ -34,6 +38,8 @@ export class WideRestaurantListController extends ReactiveObject implements Scre
   listFailure = '';
   /** The car form of the pick-up question. */
   extraInfo: ExtraInfo = { plate: '', color: '' };
+  /** The delivery address the wide address page kept, whose name the delivery list shows. */
+  readonly selectedLocation: StoredLocation | null;
   private readonly root: WideListRoot;
   private loads = 0;
 
@@ -41,7 +47,10 @@ export class WideRestaurantListController extends ReactiveObject implements Scre
     super();
     this.root = context.root;
     this.listType = LIST_TYPES[context.route.name] ?? 'all';
+    this.selectedLocation = storedLocation(this.root.getData('selectedLocation'));
     window.scrollTo({ top: 0 });
+    // The chain's settings list every restaurant; nothing is asked for that list.
+    if (this.listType === 'all') this.restaurantList = settingsRestaurants(this.root.appSettings.Restaurantes);
     void this.load();
   }
 
@@ -52,11 +61,11 @@ export class WideRestaurantListController extends ReactiveObject implements Scre
   async load(): Promise<void> {
     const entry = wideListEntry(this.listType, {
       currentAddress: this.root.getData('currentAddress'),
-      position: null,
+      position: this.root.getData('position'),
       productId: pendingProductId(deviceStorage),
     });
-    if ('go' in entry) {
-      followStep({ storage: [], memory: {}, next: { go: entry.go } }, orderRoadPorts());
+    if ('next' in entry) {
+      followStep({ storage: [], memory: {}, next: entry.next }, orderRoadPorts());
       return;
     }
     applyOrderChoice(entry.changes, localSaveService(), deviceStorage);
@@ -74,6 +83,11 @@ export class WideRestaurantListController extends ReactiveObject implements Scre
     this.listFailure = failureText(answer);
     // A list on hand stays; the dialog says why the new one did not come.
     if (this.restaurantList.length > 0) this.root.showErrorModal(this.listFailure);
+  }
+
+  /** Back to the address page, to change the delivery address. */
+  back(): void {
+    history.back();
   }
 
   $onDestroy(): void {

@@ -85,7 +85,7 @@ describe('wide list queries', () => {
   });
 
   it('goes to the address page for delivery without a stored address, asking nothing', () => {
-    expect(wideListEntry('express', { ...input, currentAddress: null })).toEqual({ go: 'address/0' });
+    expect(wideListEntry('express', { ...input, currentAddress: null })).toEqual({ next: { go: 'address', params: { toMenu: '0' } } });
   });
 
   it('forgets the delivery address on the pick-up and table lists, and the table list marks the order type', () => {
