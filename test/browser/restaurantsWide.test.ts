@@ -33,6 +33,8 @@ async function menuShown(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: 'Categorías' }).getByRole('button', { name: 'Pizzas' }).waitFor();
 }
 
+type StandInWindow = { mapStandIn: { choosePlace(name: string, lat: number, lng: number): boolean } };
+
 /** A delivery address as the wide address page keeps it on the device. */
 const deliveryAddress = { Nombre_direccion: 'Casa de Ana', Direccion: 'Del parque 100 m norte', Punto_referencia: 'Portón negro', lat: 9.9186, lng: -84.1397, Id_localizacion: 10101 };
 
@@ -118,6 +120,19 @@ describe('the wide restaurant road at 1000x800', () => {
     await page.locator('.wide-restaurants__list').getByRole('button', { name: /Escazú Centro/ }).click();
     await menuShown(page);
     expect(await storedOrder(page)).toEqual(['0', 1, null]);
+    await context.close();
+  });
+
+  it('the pick-up list searches around a place the customer picks', async () => {
+    const { page, context } = await openApp(session, wide, '/#!/pickUpRestaurants');
+    await page.locator('.wide-restaurants__list').getByRole('button', { name: /Escazú Centro/ }).waitFor();
+    await page.getByRole('textbox', { name: words().PICKUP_REST_INPUT_SEARCH }).fill('Heredia');
+    await expect.poll(() => page.evaluate(() => (window as unknown as StandInWindow).mapStandIn.choosePlace('Heredia', 9.9986, -84.1165))).toBe(true);
+    await expect.poll(() => session.server.controls.received('Restaurantes/Get').length).toBe(2);
+    const searched = session.server.controls.received('Restaurantes/Get')[1];
+    expect(['TieneRecoger', 'SoloAbiertos', 'Latitud', 'Longitud'].map((key) => field(searched?.entries ?? [], key))).toEqual(['1', '1', '9.9986', '-84.1165']);
+    await page.locator('.wide-restaurants__list li').first().waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
     await context.close();
   });
 

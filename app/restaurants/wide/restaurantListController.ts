@@ -10,6 +10,8 @@ import { applyOrderChoice, type RestaurantChoiceKind } from '../orderChoice';
 import { orderRoadPorts } from '../orderRoadPorts';
 import { followStep, pendingProductId } from '../orderRoadTypes';
 import { restaurantService } from '../restaurantService';
+import { placeSearchOptions, placeSearchQuery, screenListOf } from '../restaurantLists';
+import { attachPlaceSearch, placeSearchAvailable, type PlaceSearch, type SearchedPlace } from '../../platform/placeSearch';
 import { listView, type ListRequest, type ListView } from '../restaurantScreens';
 import { counterAnswer, type ExtraInfo } from '../carPickUp';
 import { chooseRestaurantWide, submitCarDataWide } from '../wideOrderChoice';
@@ -17,7 +19,12 @@ import { settingsRestaurants, storedLocation, wideListEntry, type StoredLocation
 import '../../styles/restaurants.css';
 
 /** What the wide list screens use of the wide root. */
-export type WideListRoot = Pick<WideRoot, 'appSettings' | 'getData' | 'showErrorModal'>;
+export type WideListRoot = Pick<WideRoot, 'appSettings' | 'getData' | 'showErrorModal' | 'trackGoogleService'>;
+
+/** The pick-up page's place field, which gets address completion once the page is drawn. */
+export const WIDE_PLACE_FIELD = 'widePickUpSearch';
+export const WIDE_PLACE_SEARCH_DELAY_MS = 1000;
+const PLACE_SEARCH_EVENT = 'EXEC-PLACES-RESTAURANTS-VIEW';
 
 /** The wide list type of each state that shows a wide list; the phone's list types name them otherwise. */
 const LIST_TYPES: Partial<Record<StateName, WideListType>> = {
@@ -42,6 +49,8 @@ export class WideRestaurantListController extends ReactiveObject implements Scre
   readonly selectedLocation: StoredLocation | null;
   private readonly root: WideListRoot;
   private loads = 0;
+  private placeSearch: PlaceSearch | null = null;
+  private searchTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(context: ControllerContext<WideListRoot>) {
     super();
@@ -51,7 +60,35 @@ export class WideRestaurantListController extends ReactiveObject implements Scre
     window.scrollTo({ top: 0 });
     // The chain's settings list every restaurant; nothing is asked for that list.
     if (this.listType === 'all') this.restaurantList = settingsRestaurants(this.root.appSettings.Restaurantes);
+    if (this.listType === 'pickUp') this.setUpPlaceSearch();
     void this.load();
+  }
+
+  private setUpPlaceSearch(): void {
+    if (!placeSearchAvailable()) return;
+    this.searchTimer = setTimeout(() => {
+      const input = document.getElementById(WIDE_PLACE_FIELD);
+      if (!(input instanceof HTMLInputElement)) return;
+      this.placeSearch = attachPlaceSearch(input, placeSearchOptions(this.root.appSettings.CodigoPais), (place) => void this.searchAround(place));
+      void this.root.trackGoogleService(PLACE_SEARCH_EVENT);
+    }, WIDE_PLACE_SEARCH_DELAY_MS);
+  }
+
+  /** The pick-up restaurants around a place the customer picked; a suggestion without a position searches nothing. */
+  async searchAround(place: SearchedPlace | null): Promise<void> {
+    const query = placeSearchQuery('pickUp', place);
+    if (!query) return;
+    // The newest request wins, whether it is the search or the list of the screen's entry.
+    const load = ++this.loads;
+    const answer = await restaurantService().get(query);
+    if (load !== this.loads) return;
+    const list = screenListOf(answer);
+    if ('failure' in list) {
+      this.root.showErrorModal(list.failure);
+      return;
+    }
+    this.restaurantList = list.restaurants;
+    this.request = 'idle';
   }
 
   view(): ListView {
@@ -93,6 +130,8 @@ export class WideRestaurantListController extends ReactiveObject implements Scre
   $onDestroy(): void {
     // An answer for a screen that has gone shows nothing.
     this.loads++;
+    clearTimeout(this.searchTimer);
+    this.placeSearch?.remove();
   }
 
   chooseRestaurant(restaurant: Restaurant, kind: RestaurantChoiceKind): void {
