@@ -22,8 +22,8 @@ import '../../styles/restaurants.css';
 export type WideListRoot = Pick<WideRoot, 'appSettings' | 'getData' | 'showErrorModal' | 'trackGoogleService'>;
 
 /** The pick-up page's place field, which gets address completion once the page is drawn. */
-export const WIDE_PLACE_FIELD = 'widePickUpSearch';
-export const WIDE_PLACE_SEARCH_DELAY_MS = 1000;
+const WIDE_PLACE_FIELD = 'widePickUpSearch';
+const WIDE_PLACE_SEARCH_DELAY_MS = 1000;
 const PLACE_SEARCH_EVENT = 'EXEC-PLACES-RESTAURANTS-VIEW';
 
 /** The wide list type of each state that shows a wide list; the phone's list types name them otherwise. */
