@@ -30,10 +30,16 @@ export const screenCode: Readonly<Record<string, ScreenCode>> = {
       return (context) => new WideRestaurantListController(context);
     },
   ),
-  detailedRestaurantController: byLayout(async () => {
-    const { DetailedRestaurantController } = await import('./restaurants/phone/detailedRestaurantController');
-    return (context) => new DetailedRestaurantController(context);
-  }),
+  detailedRestaurantController: byLayout(
+    async () => {
+      const { DetailedRestaurantController } = await import('./restaurants/phone/detailedRestaurantController');
+      return (context) => new DetailedRestaurantController(context);
+    },
+    async () => {
+      const { WideDetailedRestaurantController } = await import('./restaurants/wide/detailedRestaurantController');
+      return (context) => new WideDetailedRestaurantController(context);
+    },
+  ),
   // The menu, the cart and the card form share the menu's controller name; each brings only its own code.
   menuController: byLayout(
     async () => {

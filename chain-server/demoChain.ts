@@ -24,5 +24,7 @@ export class DemoChain {
 
   constructor(readonly origin: string) {
     this.settings = withOrigin(readJson<Settings>('settings.json'), origin);
+    // The chain's settings list its active restaurants, as the chain's server keeps them.
+    this.settings.Restaurantes = readJson<Array<{ Activo: number }>>('restaurants.json').filter((restaurant) => restaurant.Activo === 1);
   }
 }

@@ -47,6 +47,10 @@ export interface DeviceKeyTypes {
   orderUnderWay: OrderUnderWay;
   /** Plain text, set while a wide guest signs in from the order overview, which opens again after the sign-in. */
   isPreviusModalOpen: string;
+  /** The browser position the wide home was given, as a record of `lat` and `lng`. */
+  position: StoredRecord;
+  /** The wide delivery address as the address page kept it, for its name on the delivery list. */
+  selectedLocation: unknown;
 }
 
 export type DeviceKey = keyof DeviceKeyTypes;
@@ -122,6 +126,8 @@ const codecs: { [K in DeviceKey]: Codec<DeviceKeyTypes[K]> } = {
   locationPermissionsAccepted: plainText,
   orderUnderWay: json(isOrderUnderWay),
   isPreviusModalOpen: plainText,
+  position: json(isRecord),
+  selectedLocation: json(isAnything),
 };
 
 /** The value under a key; null when it is absent or is not what the key holds. */

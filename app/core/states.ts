@@ -9,7 +9,8 @@ export type StateName =
   | 'myOrders' | 'myPaymentMethods' | 'nosotros' | 'form' | 'order' | 'coupons'
   | 'restaurantsYourTable' | 'addPaymentMethod' | 'editPaymentMethod' | 'paymentMethodList' | 'vip'
   | 'giftCard' | 'payment' | 'giftCardList' | 'giftCards' | 'formAddLocation'
-  | 'pickUpRestaurants';
+  | 'pickUpRestaurants'
+  | 'expressRestaurants';
 
 export interface StateData {
   pageTitle: string;
@@ -89,6 +90,8 @@ export const states: StateDefinition[] = [
   { name: 'formAddLocation', url: '/formAddLocation', pages: ['location/locationAddBS'], controller: 'buttomSheetController', data: { pageTitle: 'FormAddLocation' } },
   // The wide pick-up list, where the wide order-type choice leads; a phone shows its own pick-up list there.
   { name: 'pickUpRestaurants', url: '/pickUpRestaurants', pages: ['restaurant/restaurantPickUp', 'restaurant/pick-up-restaurants-view'], controller: 'restaurantesController', data: { pageTitle: 'Restaurant Pick Up', type: 'pickupRestaurants' } },
+  // The wide delivery list, where the wide address page goes on to; a phone shows its own delivery list there.
+  { name: 'expressRestaurants', url: '/expressRestaurants', pages: ['restaurant/restaurantExpress', 'restaurant/express-restaurants-view'], controller: 'restaurantesController', data: { pageTitle: 'Restaurante Express', type: 'expressRestaurants' } },
 ];
 
 /** The address of the page a state shows in a layout: its wide page in the wide one, where it has one. */

@@ -11,15 +11,23 @@ export type OrderStore = Pick<LocalSaveService, 'selectedOrderType' | 'selectedR
 /** The members of the in-memory order store that the order choice sets, with the values it sets. */
 export type OrderMemory = { [K in keyof OrderStore]-?: NonNullable<OrderStore[K]> };
 
-/** Named states of the wide layout that the order choice leads to. */
-export type WideOrderState = 'detailedRestaurant' | 'restaurantMenu' | 'address/0' | 'address/1' | 'pickUpRestaurants';
+/** The wide delivery address page, whose state the address pages bring. */
+export type WideOrderState = 'address';
 
 export type OrderState = StateName | WideOrderState;
 
-export type OrderDialog = 'pickUpOptionsModal' | 'pickUpOptionsModalRest' | 'modalYoQuieroRest';
+export type OrderDialog = 'pickUpOptionsModal' | 'pickUpOptionsModalRest' | 'modalYoQuieroRest' | 'modalChooseOrderTypeInRestaurant' | 'resetOrderInRestaurantModal';
 
-/** Where the screen goes after a choice: a named state, a dialog, or a refusal to show. */
-export type OrderNext = { go: OrderState } | { open: OrderDialog } | { refused: string };
+/** Where the screen goes after a choice: a named state with its values, a dialog, or a refusal to show. */
+export type OrderNext = { go: OrderState; params?: Record<string, string> } | { open: OrderDialog } | { refused: string };
+
+/**
+ * The wide address page of a delivery order. With `toMenu` 1 the restaurant is already chosen and
+ * the page goes on to the menu; with 0 it goes on to the delivery list.
+ */
+export function wideAddressPage(toMenu: 0 | 1): OrderNext {
+  return { go: 'address', params: { toMenu: String(toMenu) } };
+}
 
 /** What a choice changes in device storage and in the in-memory order store. */
 export interface OrderChanges {
@@ -88,16 +96,23 @@ export function goToMenuPhone(orderType: 0 | 1, detailRestaurant: Restaurant | n
   };
 }
 
-/** The order type chosen for the restaurant of the wide detail screen; delivery goes to the address page. */
+/**
+ * The order type chosen for the restaurant of the wide detail screen; delivery goes to the address
+ * page. A delivery or pick-up order is a new one, so an earlier table or car mark goes; a table
+ * order goes on with the table's restaurant and mark.
+ */
 export function goToMenuWide(orderType: 0 | 1 | 2, detailRestaurant: Restaurant | null): OrderChoiceStep {
   const storage = [storeValue('selectedOrderType', orderType)];
-  if (detailRestaurant && orderType !== OrderType.table) storage.push(storeValue('selectedRestaurant', detailRestaurant));
-  return { storage, memory: {}, next: { go: orderType === OrderType.delivery ? 'address/1' : 'menu' } };
+  if (orderType !== OrderType.table) {
+    storage.push(removeKey('orderType'));
+    if (detailRestaurant) storage.push(storeValue('selectedRestaurant', detailRestaurant));
+  }
+  return { storage, memory: {}, next: orderType === OrderType.delivery ? wideAddressPage(1) : { go: 'menu' } };
 }
 
-/** The wide detail screen's menu button: the menu of that restaurant. */
+/** The wide detail screen's menu button: the menu of that restaurant, for the order type already chosen. */
 export function seeMenuWide(restaurant: Restaurant): OrderChoiceStep {
-  return { storage: [storeValue('selectedRestaurant', restaurant)], memory: {}, next: { go: 'restaurantMenu' } };
+  return { storage: [storeValue('selectedRestaurant', restaurant)], memory: {}, next: { go: 'menu' } };
 }
 
 /**

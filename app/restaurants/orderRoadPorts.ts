@@ -33,6 +33,7 @@ function createPorts(): OrderRoadPorts {
   return {
     ...screenPorts(),
     warn: ({ title, text, timer }) => void globalService().openSwalAlert('warning', title, text, timer),
+    ask: (question) => dialogs.confirm(question),
     now: () => new Date(),
     restaurants: restaurantService(),
     tellOrderType: (orderType) => shopCartService().tellOrderType(orderType),

@@ -9,6 +9,7 @@ import type { RestaurantService } from './restaurantService';
 import type { ShopCartService } from './shopCartService';
 import { states, type StateName } from '../core/states';
 import type { ScreenPorts } from '../view/screenPorts';
+import type { ConfirmOptions } from '../core/alerts';
 import type { CartScope, PhoneCartScope } from '../cart/cartOperations';
 import type { PhoneNavigationScope } from '../shell/navigation';
 import type { FavouriteAddressScope } from './favouriteAddress';
@@ -28,6 +29,8 @@ export interface WarningAlert {
 /** What the order roads need besides the screen framework: the server, the device and what is shown. */
 export interface OrderRoadPorts extends ScreenPorts {
   warn(alert: WarningAlert): void;
+  /** A question with a confirm and a cancel button; true only when confirmed. */
+  ask(question: ConfirmOptions): Promise<boolean>;
   now(): Date;
   restaurants: Pick<RestaurantService, 'loadRestaurantData' | 'getNearest'>;
   /** Tells the server's cart the delivery type of the order type (`Carrito/AddEdit`). */
@@ -93,7 +96,7 @@ export function followStep(step: OrderChoiceStep, ports: OrderRoadPorts): void {
   applyOrderChoice(step, ports.store, ports.storage);
   const next = step.next;
   if ('go' in next) {
-    if (isStateName(next.go)) ports.go(next.go);
+    if (isStateName(next.go)) ports.go(next.go, next.params);
   } else if ('open' in next) {
     ports.openDialog(next.open);
   }

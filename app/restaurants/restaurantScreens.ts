@@ -1,5 +1,5 @@
 import type { ApiResult } from '../core/apiTypes';
-import { flagSet, type Restaurant } from '../core/restaurantRecord';
+import { flagSet, type HorarioEntry, type Restaurant } from '../core/restaurantRecord';
 
 /** What a restaurant list shows: a waiting picture, a failure with a retry, the empty texts or the list. */
 export type ListView = 'loading' | 'failed' | 'empty' | 'list';
@@ -28,21 +28,32 @@ export function requestFailed(answer: ApiResult): boolean {
 export interface HoursLine {
   day: string;
   hours: string;
+  open: boolean;
 }
+
+/** How a layout writes the hours: what follows the day's name, what joins the two times, and which days deliver. */
+export interface HoursLook {
+  dayMark: string;
+  between: string;
+  deliversOn(entry: HorarioEntry): boolean;
+}
+
+/** The phone's detail screen: "Lunes: 10:00 am a 10:00 pm", delivery days by their flag. */
+export const PHONE_HOURS: HoursLook = { dayMark: ': ', between: ' a ', deliversOn: (entry) => flagSet(entry.AbiertoExpress) };
 
 /**
  * The opening hours by weekday: the delivery hours while the chain shows those, the restaurant's
  * own hours otherwise; a day without them is closed.
  */
-export function hoursLines(horario: Restaurant['Horario'], showDeliveryHours: unknown, closedText: string): HoursLine[] {
+export function hoursLines(horario: Restaurant['Horario'], showDeliveryHours: unknown, closedText: string, look: HoursLook = PHONE_HOURS): HoursLine[] {
   const lines: HoursLine[] = [];
   for (const entry of horario ?? []) {
     if (!entry) continue;
     const delivery = flagSet(showDeliveryHours);
-    const open = delivery ? flagSet(entry.AbiertoExpress) : flagSet(entry.Abierto);
+    const open = delivery ? look.deliversOn(entry) : flagSet(entry.Abierto);
     const from = delivery ? entry.HorarioAperturaExpressFormato : entry.HorarioAperturaFormato;
     const to = delivery ? entry.HorarioCerradoExpressFormato : entry.HorarioCerradoFormato;
-    lines.push({ day: `${entry.NombreDia ?? ''}: `, hours: open ? `${from ?? ''} a ${to ?? ''}` : closedText });
+    lines.push({ day: `${entry.NombreDia ?? ''}${look.dayMark}`, hours: open ? `${from ?? ''}${look.between}${to ?? ''}` : closedText, open });
   }
   return lines;
 }

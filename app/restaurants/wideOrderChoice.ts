@@ -2,8 +2,12 @@ import { OrderType, WIDE_CAR_MARK, WIDE_TABLE_MARK } from '../core/orderType';
 import { carDataOf, carMemory, type ExtraInfo } from './carPickUp';
 import { offersCarPickUp, type Restaurant, type ServerFlag } from '../core/restaurantRecord';
 import { removeKey, storeValue } from '../core/storageChange';
-import { orderFor, type OrderChanges, type OrderChoiceStep, type RestaurantChoiceKind } from './orderChoice';
+import { orderFor, wideAddressPage, type OrderChanges, type OrderChoiceStep, type RestaurantChoiceKind } from './orderChoice';
 import { busyRefusal } from './restaurantRules';
+import { restaurantPhoto } from './restaurantScreens';
+import { isPictured } from '../core/designs';
+import type { ConfirmOptions } from '../core/alerts';
+import type { AppConfig } from '../core/appConfig';
 
 /*
  * The wide layout's choices of an order type. They live apart from the phone's rules, which the
@@ -12,7 +16,7 @@ import { busyRefusal } from './restaurantRules';
 
 /** Wide delivery chosen: the address page asks for the address again. */
 export function wideDeliveryChosen(): OrderChoiceStep {
-  return { storage: [removeKey('expressSelected'), removeKey('orderType')], memory: {}, next: { go: 'address/0' } };
+  return { storage: [removeKey('expressSelected'), removeKey('orderType')], memory: {}, next: wideAddressPage(0) };
 }
 
 /** Wide pick-up chosen: a new order, so an earlier table or car mark goes with it. */
@@ -47,10 +51,10 @@ export function chooseRestaurantWide(restaurant: Restaurant, kind: RestaurantCho
     return {
       storage: [...orderFor(restaurant, OrderType.table), storeValue('orderType', WIDE_TABLE_MARK)],
       memory: { selectedRestaurant: restaurant, selectedOrderType: OrderType.table },
-      next: { go: 'restaurantMenu' },
+      next: { go: 'menu' },
     };
   }
-  return { storage: [storeValue('detailRestaurant', restaurant)], memory: {}, next: { go: 'detailedRestaurant' } };
+  return { storage: [storeValue('detailRestaurant', restaurant)], memory: {}, next: { go: 'restaurantDetail' } };
 }
 
 /** The car answer, wide: the pick-up order is marked as collected at the car; the car stays in memory only. */
@@ -58,4 +62,17 @@ export function submitCarDataWide(extraInfo: ExtraInfo): OrderChoiceStep | null 
   const car = carDataOf(extraInfo);
   if (!car) return null;
   return { storage: [storeValue('orderType', WIDE_CAR_MARK)], memory: carMemory(car), next: { go: 'menu' } };
+}
+
+/** The wide welcome question of the nearest restaurant: its menu for an order at the table, or not now. */
+export function nearestWelcome(restaurant: Restaurant, config: AppConfig): ConfirmOptions {
+  const picture = isPictured(config.Id_plantilla) ? config.Url_base_img + (config.Imagenes.BACKGROUND ?? '') : restaurantPhoto(config.Url_base, restaurant.Foto_restaurante);
+  return {
+    ...(picture ? { imageUrl: picture, imageAlt: '' } : {}),
+    title: (config.Palabras.WELCOME_RESTAURANT ?? '') + restaurant.Nombre_restaurante,
+    confirmText: config.Palabras.SEE_MENU_ALERT ?? '',
+    confirmColor: config.Color1,
+    cancelText: config.Palabras.CANCEL_BTN_ALERT ?? '',
+    cancelColor: config.tertiaryColor,
+  };
 }

@@ -2,6 +2,8 @@ import type { ControllerContext, ScreenController } from '../../core/module';
 import type { ApiResult } from '../../core/apiTypes';
 import { DESIGN, isPictured } from '../../core/designs';
 import { trustUrl } from '../../platform/trustUrl';
+import { readPosition, type PositionOutcome } from '../../platform/position';
+import { localSaveService } from '../../core/localSaveService';
 import type { QueryValue } from '../../core/states';
 import type { WideRoot } from '../../shell/rootScope';
 import { ReactiveObject } from '../../core/reactiveObject';
@@ -24,10 +26,15 @@ export interface WideHomePorts extends BrowsingPorts {
   getBannerByProduct(productId: CatalogId): Promise<ApiResult<BannerProductAnswer>>;
   openDialog(id: WideHomeDialog): void;
   scrollTop(): void;
+  /** The browser's position, which the customer may refuse. */
+  readPosition(): Promise<PositionOutcome>;
 }
 
 /** What the wide home uses of the wide root. */
-export type WideHomeRoot = Pick<WideRoot, 'appSettings' | 'cartItems' | 'getData' | 'addData' | 'orderTypeModalTitle' | 'showLoader'>;
+export type WideHomeRoot = Pick<WideRoot, 'appSettings' | 'cartItems' | 'getData' | 'addData' | 'orderTypeModalTitle' | 'showLoader' | 'getCloseRestaurant'>;
+
+/** The nearest restaurant is asked for this long after the browser gave its position. */
+export const NEAREST_LOOKUP_DELAY_MS = 700;
 
 function wideHomePorts(): WideHomePorts {
   const dialogs = dialogService();
@@ -36,6 +43,7 @@ function wideHomePorts(): WideHomePorts {
     getBannerByProduct: (productId) => catalogoService().getBannerByProduct(productId),
     openDialog: (id) => void dialogs.open(id),
     scrollTop: () => window.scrollTo({ top: 0, behavior: 'smooth' }),
+    readPosition,
   };
 }
 
@@ -89,8 +97,20 @@ export class WideHomeController extends ReactiveObject implements ScreenControll
     this.root.showLoader = false;
     if (this.showsMenu) void this.browsing.load();
     window.addEventListener(SHOW_BANNER_EVENT, this.showBanner);
+    void this.lookForNearestRestaurant();
     const productId = queryText(context.route.query.idProduct);
     if (holdsValue(productId)) this.openBanner({ Id_producto: productId });
+  }
+
+  /** Once in a run of the application, the restaurant the customer sits near is offered for an order at the table. */
+  private async lookForNearestRestaurant(): Promise<void> {
+    const outcome = await this.ports.readPosition();
+    const store = localSaveService();
+    if (outcome.kind !== 'ok' || store.menuAlreadyShowed) return;
+    store.menuAlreadyShowed = true;
+    const position = { lat: outcome.lat, lng: outcome.lng };
+    this.root.addData('position', position);
+    setTimeout(() => void this.root.getCloseRestaurant(position.lat, position.lng), NEAREST_LOOKUP_DELAY_MS);
   }
 
   /** The captioned and pictured designs preview the menu. */

@@ -10,19 +10,30 @@ import { applyOrderChoice, type RestaurantChoiceKind } from '../orderChoice';
 import { orderRoadPorts } from '../orderRoadPorts';
 import { followStep, pendingProductId } from '../orderRoadTypes';
 import { restaurantService } from '../restaurantService';
+import { placeSearchOptions, placeSearchQuery, screenListOf } from '../restaurantLists';
+import { attachPlaceSearch, placeSearchAvailable, type PlaceSearch, type SearchedPlace } from '../../platform/placeSearch';
 import { listView, type ListRequest, type ListView } from '../restaurantScreens';
 import { counterAnswer, type ExtraInfo } from '../carPickUp';
 import { chooseRestaurantWide, submitCarDataWide } from '../wideOrderChoice';
-import { wideListEntry, type WideListType } from '../wideRestaurantLists';
+import { settingsRestaurants, storedLocation, wideListEntry, type StoredLocation, type WideListType } from '../wideRestaurantLists';
 import '../../styles/restaurants.css';
 
 /** What the wide list screens use of the wide root. */
-export type WideListRoot = Pick<WideRoot, 'appSettings' | 'getData' | 'showErrorModal'>;
+export type WideListRoot = Pick<WideRoot, 'appSettings' | 'getData' | 'showErrorModal' | 'trackGoogleService'>;
 
-/** The wide list type of each state that shows a wide list. */
+/** The pick-up page's place field, which gets address completion once the page is drawn. */
+const WIDE_PLACE_FIELD = 'widePickUpSearch';
+const WIDE_PLACE_SEARCH_DELAY_MS = 1000;
+const PLACE_SEARCH_EVENT = 'EXEC-PLACES-RESTAURANTS-VIEW';
+
+/** The wide list type of each state that shows a wide list; the phone's list types name them otherwise. */
 const LIST_TYPES: Partial<Record<StateName, WideListType>> = {
+  restaurantes: 'all',
   pickUpRestaurants: 'pickUp',
   restaurantPickUp: 'pickUp',
+  expressRestaurants: 'express',
+  restaurantExpress: 'express',
+  restaurantsYourTable: 'onTable',
 };
 
 /** A wide restaurant list: it loads its own list on entry, and a tap chooses the restaurant for the screen's order type. */
@@ -34,15 +45,50 @@ export class WideRestaurantListController extends ReactiveObject implements Scre
   listFailure = '';
   /** The car form of the pick-up question. */
   extraInfo: ExtraInfo = { plate: '', color: '' };
+  /** The delivery address the wide address page kept, whose name the delivery list shows. */
+  readonly selectedLocation: StoredLocation | null;
   private readonly root: WideListRoot;
   private loads = 0;
+  private placeSearch: PlaceSearch | null = null;
+  private searchTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(context: ControllerContext<WideListRoot>) {
     super();
     this.root = context.root;
     this.listType = LIST_TYPES[context.route.name] ?? 'all';
+    this.selectedLocation = storedLocation(this.root.getData('selectedLocation'));
     window.scrollTo({ top: 0 });
+    // The chain's settings list every restaurant; nothing is asked for that list.
+    if (this.listType === 'all') this.restaurantList = settingsRestaurants(this.root.appSettings.Restaurantes);
+    if (this.listType === 'pickUp') this.setUpPlaceSearch();
     void this.load();
+  }
+
+  private setUpPlaceSearch(): void {
+    if (!placeSearchAvailable()) return;
+    this.searchTimer = setTimeout(() => {
+      const input = document.getElementById(WIDE_PLACE_FIELD);
+      if (!(input instanceof HTMLInputElement)) return;
+      this.placeSearch = attachPlaceSearch(input, placeSearchOptions(this.root.appSettings.CodigoPais), (place) => void this.searchAround(place));
+      void this.root.trackGoogleService(PLACE_SEARCH_EVENT);
+    }, WIDE_PLACE_SEARCH_DELAY_MS);
+  }
+
+  /** The pick-up restaurants around a place the customer picked; a suggestion without a position searches nothing. */
+  async searchAround(place: SearchedPlace | null): Promise<void> {
+    const query = placeSearchQuery('pickUp', place);
+    if (!query) return;
+    // The newest request wins, whether it is the search or the list of the screen's entry.
+    const load = ++this.loads;
+    const answer = await restaurantService().get(query);
+    if (load !== this.loads) return;
+    const list = screenListOf(answer);
+    if ('failure' in list) {
+      this.root.showErrorModal(list.failure);
+      return;
+    }
+    this.restaurantList = list.restaurants;
+    this.request = 'idle';
   }
 
   view(): ListView {
@@ -52,11 +98,11 @@ export class WideRestaurantListController extends ReactiveObject implements Scre
   async load(): Promise<void> {
     const entry = wideListEntry(this.listType, {
       currentAddress: this.root.getData('currentAddress'),
-      position: null,
+      position: this.root.getData('position'),
       productId: pendingProductId(deviceStorage),
     });
-    if ('go' in entry) {
-      followStep({ storage: [], memory: {}, next: { go: entry.go } }, orderRoadPorts());
+    if ('next' in entry) {
+      followStep({ storage: [], memory: {}, next: entry.next }, orderRoadPorts());
       return;
     }
     applyOrderChoice(entry.changes, localSaveService(), deviceStorage);
@@ -76,9 +122,16 @@ export class WideRestaurantListController extends ReactiveObject implements Scre
     if (this.restaurantList.length > 0) this.root.showErrorModal(this.listFailure);
   }
 
+  /** Back to the address page, to change the delivery address. */
+  back(): void {
+    history.back();
+  }
+
   $onDestroy(): void {
     // An answer for a screen that has gone shows nothing.
     this.loads++;
+    clearTimeout(this.searchTimer);
+    this.placeSearch?.remove();
   }
 
   chooseRestaurant(restaurant: Restaurant, kind: RestaurantChoiceKind): void {

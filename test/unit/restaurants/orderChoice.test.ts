@@ -81,7 +81,14 @@ describe('wide restaurant choice', () => {
     expect(run(chooseRestaurantWide(rest, 1, { listSize: 3, carSetting: 1 })).stored).toMatchObject({ orderType: null, selectedOrderType: '1', selectedRestaurant: json });
     expect(run(chooseRestaurantWide(rest, 2, { listSize: 3, carSetting: 1 }))).toEqual({
       stored: expect.objectContaining({ orderType: '1', selectedOrderType: '2' }),
-      next: { go: 'restaurantMenu' },
+      next: { go: 'menu' },
+    });
+  });
+
+  it('shows the detail screen of a restaurant of the list of all restaurants', () => {
+    expect(run(chooseRestaurantWide(rest, 3, { listSize: 3, carSetting: 1 }))).toEqual({
+      stored: expect.objectContaining({ detailRestaurant: json, selectedRestaurant: null }),
+      next: { go: 'restaurantDetail' },
     });
   });
 
@@ -105,12 +112,22 @@ describe('order type for the restaurant of the detail screen', () => {
     ['phone pick-up', goToMenuPhone(1, rest, false), { selectedOrderType: '1', selectedRestaurant: json }, 'menu'],
     ['phone delivery with an address', goToMenuPhone(0, rest, true), { selectedOrderType: '0', selectedRestaurant: json }, 'menu'],
     ['phone delivery without an address', goToMenuPhone(0, rest, false), { selectedOrderType: '0', selectedRestaurant: json }, 'addLocation'],
-    ['wide delivery', goToMenuWide(0, rest), { selectedOrderType: '0', selectedRestaurant: json }, 'address/1'],
-    ['wide table', goToMenuWide(2, rest), { selectedOrderType: '2', selectedRestaurant: null }, 'menu'],
   ])('%s', (_case, step, stored, state) => {
     const result = run(step);
     expect(result.stored).toMatchObject(stored);
     expect(result.next).toEqual({ go: state });
+  });
+
+  // An earlier car or table mark must not carry over into the new order; the table order keeps its own.
+  it.each([
+    ['wide delivery, by the address page that goes on to the menu', 0 as const, '2', { selectedOrderType: '0', selectedRestaurant: json, orderType: null }, { go: 'address', params: { toMenu: '1' } }],
+    ['wide pick-up', 1 as const, '1', { selectedOrderType: '1', selectedRestaurant: json, orderType: null }, { go: 'menu' }],
+    ['wide table, at the table\'s restaurant', 2 as const, '1', { selectedOrderType: '2', selectedRestaurant: null, orderType: '1' }, { go: 'menu' }],
+  ])('%s', (_case, orderType, mark, stored, next) => {
+    localStorage.setItem('orderType', mark);
+    const result = run(goToMenuWide(orderType, rest));
+    expect(result.stored).toMatchObject(stored);
+    expect(result.next).toEqual(next);
   });
 });
 
@@ -142,7 +159,8 @@ describe('table orders and the car', () => {
     const result = run(submitCarDataWide({ plate: 'BCR-123', color: 'Azul' }));
     expect(result.stored).toMatchObject({ selectedOrderType: '1', orderType: '2', CarPlate: null, CarColor: null });
     expect(memory).toEqual({ autoPickUp: 1, plate: 'BCR-123', color: 'Azul' });
-    expect(run(wideDeliveryChosen()).stored.orderType).toBeNull();
+    // Delivery then asks for the address, which goes on to the delivery list.
+    expect(run(wideDeliveryChosen())).toMatchObject({ stored: { orderType: null }, next: { go: 'address', params: { toMenu: '0' } } });
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { placeSearchQuery, type PickedPlace } from '../../../app/restaurants/restaurantLists';
 import { restaurantQuery, restaurantQueryForm, type Position, type RestaurantRoad } from '../../../app/restaurants/restaurantQuery';
-import { wideListEntry, type WideListInput } from '../../../app/restaurants/wideRestaurantLists';
+import { settingsRestaurants, storedLocation, wideListEntry, type WideListInput } from '../../../app/restaurants/wideRestaurantLists';
 
 function sent(form: FormData): Array<[string, string]> {
   return [...form.entries()].map(([key, value]) => [key, String(value)]);
@@ -85,7 +85,7 @@ describe('wide list queries', () => {
   });
 
   it('goes to the address page for delivery without a stored address, asking nothing', () => {
-    expect(wideListEntry('express', { ...input, currentAddress: null })).toEqual({ go: 'address/0' });
+    expect(wideListEntry('express', { ...input, currentAddress: null })).toEqual({ next: { go: 'address', params: { toMenu: '0' } } });
   });
 
   it('forgets the delivery address on the pick-up and table lists, and the table list marks the order type', () => {
@@ -96,8 +96,21 @@ describe('wide list queries', () => {
     expect(onTable).toMatchObject({ changes: { memory: { selectedOrderType: 2 } } });
   });
 
-  it('asks nothing for the list of all restaurants', () => {
+  it('asks nothing for the list of all restaurants, which shows the restaurant records of the settings', () => {
     expect(wideListEntry('all', input)).toEqual({ query: null, changes: { storage: [], memory: {} } });
+    const escazu = { Id_restaurante: 1, Nombre_restaurante: 'Escazú Centro' };
+    expect(settingsRestaurants([escazu, { Nombre_restaurante: 'sin id' }, null])).toEqual([escazu]);
+    expect(settingsRestaurants(undefined)).toEqual([]);
+  });
+
+  it.each([
+    ['a record', { Nombre_direccion: 'Casa' }, { Nombre_direccion: 'Casa' }],
+    ['the JSON text of a record', JSON.stringify({ Nombre_direccion: 'Casa' }), { Nombre_direccion: 'Casa' }],
+    ['text that is no JSON', 'Casa', null],
+    ['a list', [{ Nombre_direccion: 'Casa' }], null],
+    ['nothing', null, null],
+  ])('the kept delivery address from %s', (_case, stored, shown) => {
+    expect(storedLocation(stored)).toEqual(shown);
   });
 });
 

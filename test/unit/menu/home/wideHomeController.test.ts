@@ -9,6 +9,8 @@ import type { WideRoot } from '../../../../app/shell/rootScope';
 import { stateRoute } from '../../../../app/view/stateAddress';
 import { installSettings } from '../../support/chainSettings';
 import { madeRoot } from '../../support/phoneRoot';
+import type { PositionOutcome } from '../../../../app/platform/position';
+import { localSaveService } from '../../../../app/core/localSaveService';
 
 const menu = [
   { Id_producto: 10, NombreCatalogo: 'Hamburguesas', hijos: [{ Id_producto: 101, NombreCatalogo: 'Clásica', PrecioCatalogo: 3500 }] },
@@ -27,6 +29,7 @@ function world(answer: ApiResult<BannerProductAnswer> = found) {
     getBannerByProduct: vi.fn(async () => answer),
     openDialog: (id) => void opened.push(id),
     scrollTop: () => undefined,
+    readPosition: vi.fn(async (): Promise<PositionOutcome> => ({ kind: 'denied' })),
   };
   const visit = (query = {}) => new WideHomeController({ root, route: stateRoute({ name: 'home', query }) }, ports);
   return { root, opened, ports, visit };
@@ -146,5 +149,26 @@ describe('the wide home menu preview', () => {
     const { ports, visit } = world();
     expect(visit().showsMenu).toBe(false);
     expect(ports.loadMenu).not.toHaveBeenCalled();
+  });
+});
+
+describe('the wide home and the nearest restaurant', () => {
+  it.each([
+    ['a given position, once in a run, however often the home is shown', { kind: 'ok', lat: 9.93, lng: -84.1 } as const, [[9.93, -84.1]], { lat: 9.93, lng: -84.1 }],
+    ['a refused position: no lookup, nothing stored', { kind: 'denied' } as const, [], null],
+  ])('%s', async (_case, outcome, lookups, stored) => {
+    vi.useFakeTimers();
+    localSaveService().menuAlreadyShowed = false;
+    const { root, ports, visit } = world();
+    const lookup = vi.fn(async () => undefined);
+    root.getCloseRestaurant = lookup;
+    ports.readPosition = vi.fn(async () => outcome);
+    visit().$onDestroy();
+    visit().$onDestroy();
+    await vi.advanceTimersByTimeAsync(699);
+    expect(lookup).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(lookup.mock.calls).toEqual(lookups);
+    expect(JSON.parse(localStorage.getItem('position') ?? 'null')).toEqual(stored);
   });
 });

@@ -4,6 +4,7 @@ import { nextTick } from 'vue';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DetailedRestaurantController } from '../../../../app/restaurants/phone/detailedRestaurantController';
 import { hoursLines, listView } from '../../../../app/restaurants/restaurantScreens';
+import { WIDE_HOURS } from '../../../../app/restaurants/wideRestaurantLists';
 import { PLACE_SEARCH_DELAY_MS, RestaurantesController } from '../../../../app/restaurants/phone/restaurantesController';
 import { globalService } from '../../../../app/core/globalService';
 import { localSaveService } from '../../../../app/core/localSaveService';
@@ -86,6 +87,16 @@ describe('opening hours of the detail screen', () => {
     ['no hours at all', false, undefined, []],
   ])('%s', (_name, delivery, horario, lines) => {
     expect(hoursLines(horario, delivery, 'Cerrado').map((line) => line.day + line.hours)).toEqual(lines);
+  });
+
+  // The wide screen knows a delivery day by its delivery opening time, not by the flag.
+  it.each([
+    ['the restaurant’s own hours', false, [day({}), day({ NombreDia: 'Martes', Abierto: 0 })], ['Lunes :11:00 am - 9:30 pm', 'Martes :Cerrado'], [true, false]],
+    ['the delivery hours of a day with a delivery opening time', true, [day({ HorarioAperturaExpress: '12:00:00' }), day({ NombreDia: 'Martes', AbiertoExpress: 1 })], ['Lunes :12:00 pm - 9:00 pm', 'Martes :Cerrado'], [true, false]],
+  ])('wide: %s', (_name, delivery, horario, lines, open) => {
+    const shown = hoursLines(horario, delivery, 'Cerrado', WIDE_HOURS);
+    expect(shown.map((line) => line.day + line.hours)).toEqual(lines);
+    expect(shown.map((line) => line.open)).toEqual(open);
   });
 });
 
