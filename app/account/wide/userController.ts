@@ -12,6 +12,10 @@ import { dialogService } from '../../view/dialogService';
 import { clientesService, type ProfileEntries } from '../clientesService';
 import { hasProblems, profileProblems, profileTexts, wideProfileEntries, type ProfileProblems } from '../profile';
 import { userService, type UserService } from '../userService';
+import { phoneForDisplay } from '../../core/formBody';
+import '../../styles/orders.css';
+import '../../styles/account.css';
+import '../../styles/wideOrders.css';
 
 /** What the wide profile talks to outside itself; tests hand in their own. */
 export interface WideProfilePorts {
@@ -90,6 +94,11 @@ export class WideUserController extends ReactiveObject implements ScreenControll
     this.ports.storeCustomer(shown);
     const settings = this.root.appSettings;
     this.ports.alert({ title: messages.info_updated, imageUrl: settings.Url_base_img + (settings.Imagenes.CONFIRM_ALERT_ICON ?? ''), imageAlt: '', confirmText: messages.accept, confirmColor: settings.Color1 });
+  }
+
+  /** The stored number as the profile shows it: the local digits, without the area prefix. */
+  get shownPhone(): string {
+    return phoneForDisplay(this.root.appSettings.Codigo_area, this.userEdit.Telefono);
   }
 
   private known(): CustomerInfo | null {
