@@ -82,7 +82,15 @@ function wideChat(answers: Answer[] = []) {
   client.answer(...answers);
   const calls: string[] = [];
   const alerts: AlertOptions[] = [];
-  const host = { appSettings: installSettings({ categoriasAyuda: subjects }), customerInfo: { ...ana } as CustomerInfo | null, sideBarIsOpen: true };
+  const host = {
+    appSettings: installSettings({ categoriasAyuda: subjects }),
+    customerInfo: { ...ana } as CustomerInfo | null,
+    sideBarIsOpen: true,
+    closeNav() {
+      this.sideBarIsOpen = false;
+      calls.push('side panel closed');
+    },
+  };
   const scope = effectScope();
   const root = scope.run(() => {
     installWideHelpChat(host, {
@@ -104,9 +112,9 @@ describe('the wide help chat', () => {
     expect(sent).toEqual([{ command: 'Soporte/get', fields: [['Tipo', 'MS'], ['uuid_app', 'browser-1'], ['uuid', 'c-ana'], ['Limite_inicial', '1'], ['Limite_final', '100'], ['Orden', 'Fecha_asc']] }]);
     expect([root.sideBarIsOpen, root.helpSubjectList, root.selectedHelp, root.currentComment]).toEqual([false, subjects, subjects[0], '']);
     expect(root.orderComments.map((message) => message.Fecha_creacion)).toEqual([expect.stringMatching(/^1\/1\/(20)?27,? 2:05\s?p\.?\s?m\.?$/), expect.stringMatching(/2:07/)]);
-    expect(calls).toEqual(['open helpModal']);
+    expect(calls).toEqual(['side panel closed', 'open helpModal']);
     vi.advanceTimersByTime(CHAT_SCROLL_DELAY_MS);
-    expect(calls).toEqual(['open helpModal', 'scrolled to the newest']);
+    expect(calls).toEqual(['side panel closed', 'open helpModal', 'scrolled to the newest']);
   });
 
   it('a message the server took reloads the conversation, the subject back to the first and the box empty', async () => {
