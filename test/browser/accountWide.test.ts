@@ -91,7 +91,7 @@ describe('the wide account pages at 1000x800', () => {
     await context.close();
   });
 
-  it('edits the profile from the side panel, keeps it over a reload, and writes to support in the help chat', async () => {
+  it('edits the profile from the side panel, keeps it over a reload, writes to support in the help chat and finds it on the help page', async () => {
     const { page, context } = await openApp(session, wide, '/#!/home', await signedIn('browser-wide-account-2'));
     await page.locator('.wide-home').waitFor();
     await fromSidePanel(page, words().USER_MENU_INFO);
@@ -124,6 +124,14 @@ describe('the wide account pages at 1000x800', () => {
     const [sent] = session.server.controls.received('Soporte/add');
     expect(sent.entries).toEqual([['Tipo', 'MS'], ['uuid_app', 'browser-wide-account-2'], ['uuid', ana.uuid], ['Id_categoria_ayuda', '3'], ['Comentario', '¿Tienen opciones sin gluten?']]);
     await expect(chat.getByPlaceholder(words().WRITE_MESSAGE).inputValue()).resolves.toBe('');
+    await page.keyboard.press('Escape');
+
+    // The help page's address shows the same conversation in the page.
+    await page.goto(`${session.server.url}/#!/helpMessage`);
+    const helpPage = page.locator('.wide-help');
+    await helpPage.getByRole('heading', { name: words().HELP_MODAL_TITLE, level: 1 }).waitFor();
+    await helpPage.locator('.wide-chat__message').filter({ hasText: '¿Tienen opciones sin gluten?' }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
     await context.close();
   });
 });

@@ -42,10 +42,11 @@ export function wideProfilePorts(): WideProfilePorts {
   };
 }
 
-export type WideAccountRoot = Pick<WideRoot, 'appSettings' | 'customerInfo' | 'showLoader'>;
+export type WideAccountRoot = Pick<WideRoot, 'appSettings' | 'customerInfo' | 'showLoader' | 'getUserComments'>;
 
 /**
- * The account pages of the wide layout: the profile. The form starts from the customer record in
+ * The account pages of the wide layout: the profile, and the help page, which shows the help
+ * chat's conversation in the page. The profile's form starts from the customer record in
  * memory, or from the one the device keeps when a reload left memory empty, and takes the record
  * read afresh while nothing has been typed.
  */
@@ -66,7 +67,8 @@ export class WideUserController extends ReactiveObject implements ScreenControll
     this.ports.scrollTop();
     this.root.showLoader = false;
     this.userEdit = { ...(this.known() ?? {}) };
-    if (this.known()) void this.refresh();
+    if (context.route.name === 'helpMessage') void this.root.getUserComments();
+    else if (this.known()) void this.refresh();
   }
 
   $onDestroy(): void {

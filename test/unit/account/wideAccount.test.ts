@@ -22,17 +22,18 @@ const subjects = [
 ];
 
 /** The wide profile; memory holds the customer only when told, as after a sign-in in the same run. */
-function wideProfile(options: { inMemory?: boolean; answers?: Answer[] } = {}) {
+function wideProfile(options: { inMemory?: boolean; answers?: Answer[]; state?: 'myInformation' | 'helpMessage' } = {}) {
   localStorage.setItem('customerInfo', JSON.stringify(ana));
   const client = commandClient();
   client.answer({ status: 502 }, ...(options.answers ?? []));
   const config = installSettings({ Color1: '#b3261e' });
-  const root = { appSettings: config, customerInfo: null as CustomerInfo | null, showLoader: true };
+  const chatReads: string[] = [];
+  const root = { appSettings: config, customerInfo: null as CustomerInfo | null, showLoader: true, getUserComments: async () => void chatReads.push('conversation read') };
   const alerts: AlertOptions[] = [];
   const store = { customerInfo: options.inMemory ? { ...ana } : null };
   const ports = { ...wideProfilePorts(), scrollTop: () => undefined, alert: (alert: AlertOptions) => void alerts.push(alert), store };
-  const screen = new WideUserController({ root, route: stateRoute('myInformation') }, ports);
-  return { screen, root, alerts, store, ...client };
+  const screen = new WideUserController({ root, route: stateRoute(options.state ?? 'myInformation') }, ports);
+  return { screen, root, alerts, store, chatReads, ...client };
 }
 
 describe('the wide profile', () => {
@@ -63,6 +64,12 @@ describe('the wide profile', () => {
     Object.assign(screen.userEdit, { Nombre_cliente: name, Correo: email });
     await screen.updateProfile();
     expect(sent).toHaveLength(1);
+  });
+
+  it('the help page reads the help chat\'s conversation and not the customer record', async () => {
+    const { chatReads, sent } = wideProfile({ state: 'helpMessage' });
+    await settle();
+    expect([chatReads, sent]).toEqual([['conversation read'], []]);
   });
 
   it('a refused change keeps everything as it was and says why', async () => {
