@@ -67,8 +67,9 @@ export class WideUserController extends ReactiveObject implements ScreenControll
     this.ports.scrollTop();
     this.root.showLoader = false;
     this.userEdit = { ...(this.known() ?? {}) };
+    // The profile asks for a sign-in: with no record kept anywhere, the token still names the customer.
     if (context.route.name === 'helpMessage') void this.root.getUserComments();
-    else if (this.known()) void this.refresh();
+    else void this.refresh();
   }
 
   $onDestroy(): void {

@@ -22,10 +22,11 @@ const subjects = [
 ];
 
 /** The wide profile; memory holds the customer only when told, as after a sign-in in the same run. */
-function wideProfile(options: { inMemory?: boolean; answers?: Answer[]; state?: 'myInformation' | 'helpMessage' } = {}) {
-  localStorage.setItem('customerInfo', JSON.stringify(ana));
+function wideProfile(options: { inMemory?: boolean; stored?: boolean; read?: Answer; answers?: Answer[]; state?: 'myInformation' | 'helpMessage' } = {}) {
+  if (options.stored !== false) localStorage.setItem('customerInfo', JSON.stringify(ana));
   const client = commandClient();
-  client.answer({ status: 502 }, ...(options.answers ?? []));
+  const reads = options.state === 'helpMessage' ? [] : [options.read ?? { status: 502 }];
+  client.answer(...reads, ...(options.answers ?? []));
   const config = installSettings({ Color1: '#b3261e' });
   const chatReads: string[] = [];
   const root = { appSettings: config, customerInfo: null as CustomerInfo | null, showLoader: true, getUserComments: async () => void chatReads.push('conversation read') };
@@ -64,6 +65,19 @@ describe('the wide profile', () => {
     Object.assign(screen.userEdit, { Nombre_cliente: name, Correo: email });
     await screen.updateProfile();
     expect(sent).toHaveLength(1);
+  });
+
+  it('with no record kept anywhere, fills the form from the record the token names, and can then save it', async () => {
+    const { screen, sent } = wideProfile({ stored: false, read: { ok: true, data: ana }, answers: [{ ok: true, data: { ...ana, Correo: 'ana.m@example.com' } }] });
+    expect(screen.userEdit).toEqual({});
+    await settle();
+    expect(screen.userEdit).toEqual(ana);
+    screen.userEdit.Correo = 'ana.m@example.com';
+    await screen.updateProfile();
+    expect(sent).toEqual([
+      { command: 'Clientes/Get', fields: [] },
+      { command: 'Clientes/Edit', fields: [['Nombre', ana.Nombre_cliente], ['Correo', 'ana.m@example.com'], ['uuid', 'c-ana']] },
+    ]);
   });
 
   it('the help page reads the help chat\'s conversation and not the customer record', async () => {
