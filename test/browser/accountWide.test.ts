@@ -115,6 +115,11 @@ describe('the wide account pages at 1000x800', () => {
 
     await fromSidePanel(page, words().USER_MENU_HELP);
     const chat = page.locator('#helpModal[open]');
+    await chat.waitFor();
+    await page.keyboard.press('Escape');
+    // An order of the list leads to the same chat.
+    await fromSidePanel(page, words().USER_MENU_MY_ORDERS);
+    await page.getByRole('button', { name: `${words().MYORDERS_VIEW_HELP} #${anasOrders[0].Id_factura}` }).click();
     await chat.getByRole('heading', { name: words().HELP_MODAL_TITLE }).waitFor();
     await chat.getByPlaceholder(words().WRITE_MESSAGE).fill('¿Tienen opciones sin gluten?');
     await chat.getByLabel(words().SUBJECT).selectOption({ label: 'Sugerencias' });
