@@ -106,10 +106,27 @@ export const screenCode: Readonly<Record<string, ScreenCode>> = {
     const [{ VipController, vipPorts }, { clientesService }] = await Promise.all([import('./loyalty/phone/vipController'), import('./account/clientesService')]);
     return (context) => new VipController(context, vipPorts(() => clientesService().get()));
   }),
-  orderController: byLayout(async () => {
-    const { OrderController } = await import('./account/phone/orderController');
-    return (context) => new OrderController(context);
-  }),
+  orderController: byLayout(
+    async () => {
+      const { OrderController } = await import('./account/phone/orderController');
+      return (context) => new OrderController(context);
+    },
+    async () => {
+      const { WideOrderController } = await import('./account/wide/orderController');
+      return (context) => new WideOrderController(context);
+    },
+  ),
+  // The order list shares the account's controller name; the wide one is a screen of its own.
+  orderListController: byLayout(
+    async () => {
+      const { UserController } = await import('./account/phone/userController');
+      return (context) => new UserController(context);
+    },
+    async () => {
+      const { WideOrderListController } = await import('./account/wide/orderListController');
+      return (context) => new WideOrderListController(context);
+    },
+  ),
 };
 
 /**

@@ -2,6 +2,7 @@ import { NO_CONNECTION } from '../core/fixedMessages';
 import { lazyOperations } from '../core/lazyOperations';
 import type { AlertOptions } from '../core/alerts';
 import type { WideRootScope } from '../shell/rootScope';
+import type { WideNavigationScope } from '../shell/wideNavigation';
 import type { HelpCategory, SupportMessage } from './support';
 
 /** The wide frame's help chat dialog. */
@@ -27,7 +28,8 @@ export interface HelpChatScope {
   sendHelpMessageRequest(): Promise<void>;
 }
 
-export type HelpChatHost = Pick<WideRootScope, 'appSettings' | 'customerInfo' | 'sideBarIsOpen'>;
+/** The side panel closes through the navigation, so that its menu button turns back as well. */
+export type HelpChatHost = Pick<WideRootScope, 'appSettings' | 'customerInfo'> & Pick<WideNavigationScope, 'closeNav'>;
 
 export type HelpChatOperations = Pick<HelpChatScope, 'openHelpModal' | 'getUserComments' | 'sendHelpMessageRequest'>;
 

@@ -26,7 +26,7 @@ export function helpChatOperations(root: ChatRoot, ports: HelpChatPorts): HelpCh
   const operations: HelpChatOperations = {
     async openHelpModal() {
       const reading = operations.getUserComments();
-      root.sideBarIsOpen = false;
+      root.closeNav();
       ports.openDialog('helpModal');
       await reading;
     },

@@ -21,8 +21,8 @@ export interface OrderStatusEvent {
 /** The order being tracked: what the read gave, or nothing yet. */
 export type TrackedFactura = Partial<Factura>;
 
-/** The fields a push changes on the shown order. */
-const PUSHED_FIELDS = [
+/** The fields a push changes on the phone's shown order. */
+export const PUSHED_FIELDS = [
   'EstadoFactura',
   'EstadoMensajeria',
   'Latitud_cliente',
@@ -34,9 +34,14 @@ const PUSHED_FIELDS = [
   'Tipo_entrega',
 ] as const;
 
+export type PushedField = (typeof PUSHED_FIELDS)[number] | 'FechaEntregaEstimada_formato';
+
+/** The wide page shows the estimate a push brings too. */
+export const WIDE_PUSHED_FIELDS: readonly PushedField[] = [...PUSHED_FIELDS, 'FechaEntregaEstimada_formato'];
+
 /** Writes the pushed state into the shown order; a field the push does not carry stays as it was. */
-export function applyStatusEvent(order: TrackedFactura, event: OrderStatusEvent): void {
-  for (const field of PUSHED_FIELDS) if (field in event) order[field] = event[field] as never;
+export function applyStatusEvent(order: TrackedFactura, event: OrderStatusEvent, fields: readonly PushedField[] = PUSHED_FIELDS): void {
+  for (const field of fields) if (field in event) order[field] = event[field] as never;
 }
 
 /**
@@ -92,6 +97,24 @@ export function stepPicture(settings: PictureSettings, order: TrackedFactura, st
   return settings.Url_base_img + (key ? (settings.Imagenes[key] ?? '') : '');
 }
 
+/** The wide picture of each step (an `Imagenes` key); the second depends on the order type. */
+function wideStepPictureKey(order: TrackedFactura, step: number): string | null {
+  if (step === 1) return 'TRACK_ORDER_CHEF_ICON';
+  if (step === 2) return order.Tipo_entrega === 'E' ? 'TRACK_ORDER_MOTO' : 'TRACK_ORDER_REST';
+  if (step === 3) return 'TRACK_ORDER_ORDER';
+  return null;
+}
+
+/**
+ * The address of a step's wide picture; a step that does not exist has none. The chain names its
+ * pictures under its picture folder, as every other picture of the pages.
+ */
+export function wideStepPicture(settings: PictureSettings, order: TrackedFactura, step: number): string {
+  const key = wideStepPictureKey(order, step);
+  const picture = key ? settings.Imagenes[key] : undefined;
+  return picture ? settings.Url_base_img + picture : '';
+}
+
 /** The restaurant line of the tracking page: its words, then the restaurant's name shown in bold. */
 export interface RestaurantLine {
   lead: string;
@@ -100,8 +123,8 @@ export interface RestaurantLine {
 
 export const PREPARING_LEAD = 'Tu orden se está preparando en el restaurante';
 
-export function restaurantLine(order: TrackedFactura): RestaurantLine {
-  return { lead: PREPARING_LEAD, restaurant: order.Nombre_restaurante ?? '' };
+export function restaurantLine(order: TrackedFactura, lead: string = PREPARING_LEAD): RestaurantLine {
+  return { lead, restaurant: order.Nombre_restaurante ?? '' };
 }
 
 function code(value: unknown): number | null {

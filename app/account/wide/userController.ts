@@ -12,6 +12,10 @@ import { dialogService } from '../../view/dialogService';
 import { clientesService, type ProfileEntries } from '../clientesService';
 import { hasProblems, profileProblems, profileTexts, wideProfileEntries, type ProfileProblems } from '../profile';
 import { userService, type UserService } from '../userService';
+import { phoneForDisplay } from '../../core/formBody';
+import '../../styles/orders.css';
+import '../../styles/account.css';
+import '../../styles/wideOrders.css';
 
 /** What the wide profile talks to outside itself; tests hand in their own. */
 export interface WideProfilePorts {
@@ -38,10 +42,11 @@ export function wideProfilePorts(): WideProfilePorts {
   };
 }
 
-export type WideAccountRoot = Pick<WideRoot, 'appSettings' | 'customerInfo' | 'showLoader'>;
+export type WideAccountRoot = Pick<WideRoot, 'appSettings' | 'customerInfo' | 'showLoader' | 'getUserComments'>;
 
 /**
- * The account pages of the wide layout: the profile. The form starts from the customer record in
+ * The account pages of the wide layout: the profile, and the help page, which shows the help
+ * chat's conversation in the page. The profile's form starts from the customer record in
  * memory, or from the one the device keeps when a reload left memory empty, and takes the record
  * read afresh while nothing has been typed.
  */
@@ -62,7 +67,9 @@ export class WideUserController extends ReactiveObject implements ScreenControll
     this.ports.scrollTop();
     this.root.showLoader = false;
     this.userEdit = { ...(this.known() ?? {}) };
-    if (this.known()) void this.refresh();
+    // The profile asks for a sign-in: with no record kept anywhere, the token still names the customer.
+    if (context.route.name === 'helpMessage') void this.root.getUserComments();
+    else void this.refresh();
   }
 
   $onDestroy(): void {
@@ -90,6 +97,11 @@ export class WideUserController extends ReactiveObject implements ScreenControll
     this.ports.storeCustomer(shown);
     const settings = this.root.appSettings;
     this.ports.alert({ title: messages.info_updated, imageUrl: settings.Url_base_img + (settings.Imagenes.CONFIRM_ALERT_ICON ?? ''), imageAlt: '', confirmText: messages.accept, confirmColor: settings.Color1 });
+  }
+
+  /** The stored number as the profile shows it: the local digits, without the area prefix. */
+  get shownPhone(): string {
+    return phoneForDisplay(this.root.appSettings.Codigo_area, this.userEdit.Telefono);
   }
 
   private known(): CustomerInfo | null {

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../../../app/core/appConfig';
 import { localSaveService } from '../../../app/core/localSaveService';
 import { CONNECTION_MESSAGE, UNREADABLE_MESSAGE } from '../../../app/core/answerCheck';
-import { OrderController, ORDER_NOT_READ, trackingPorts } from '../../../app/account/phone/orderController';
+import { OrderController } from '../../../app/account/phone/orderController';
+import { ORDER_NOT_READ, trackingPorts } from '../../../app/account/orderFollowing';
 import type { OrderStatusEvent } from '../../../app/account/orderTracking';
 import { accountRoot, commandClient, factura, fakeChannel, orderStatusPush, settle, stateRoute, type Answer } from './accountFixture';
 

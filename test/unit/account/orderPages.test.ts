@@ -7,7 +7,8 @@ import type { AppConfig } from '../../../app/core/appConfig';
 import type { Factura } from '../../../app/account/factura';
 import { orderService } from '../../../app/account/orderService';
 import { accountPorts, UserController } from '../../../app/account/phone/userController';
-import { OrderController, trackingPorts } from '../../../app/account/phone/orderController';
+import { OrderController } from '../../../app/account/phone/orderController';
+import { trackingPorts } from '../../../app/account/orderFollowing';
 import { closePage, showPage } from '../core/pageFixture';
 import { accountRoot, commandClient, factura, fakeChannel, orderLine, orderStatusPush, settle, stateRoute } from './accountFixture';
 

@@ -3,7 +3,8 @@ import type { Socket as ServerSocket } from 'socket.io';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startChainServer, type ChainServer } from '../../../chain-server/server';
 import { WebSocketService } from '../../../app/core/webSocketService';
-import { OrderController, trackingPorts } from '../../../app/account/phone/orderController';
+import { OrderController } from '../../../app/account/phone/orderController';
+import { trackingPorts } from '../../../app/account/orderFollowing';
 import { accountRoot, commandClient, factura, stateRoute } from './accountFixture';
 
 let server: ChainServer;

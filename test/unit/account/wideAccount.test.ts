@@ -22,17 +22,19 @@ const subjects = [
 ];
 
 /** The wide profile; memory holds the customer only when told, as after a sign-in in the same run. */
-function wideProfile(options: { inMemory?: boolean; answers?: Answer[] } = {}) {
-  localStorage.setItem('customerInfo', JSON.stringify(ana));
+function wideProfile(options: { inMemory?: boolean; stored?: boolean; read?: Answer; answers?: Answer[]; state?: 'myInformation' | 'helpMessage' } = {}) {
+  if (options.stored !== false) localStorage.setItem('customerInfo', JSON.stringify(ana));
   const client = commandClient();
-  client.answer({ status: 502 }, ...(options.answers ?? []));
+  const reads = options.state === 'helpMessage' ? [] : [options.read ?? { status: 502 }];
+  client.answer(...reads, ...(options.answers ?? []));
   const config = installSettings({ Color1: '#b3261e' });
-  const root = { appSettings: config, customerInfo: null as CustomerInfo | null, showLoader: true };
+  const chatReads: string[] = [];
+  const root = { appSettings: config, customerInfo: null as CustomerInfo | null, showLoader: true, getUserComments: async () => void chatReads.push('conversation read') };
   const alerts: AlertOptions[] = [];
   const store = { customerInfo: options.inMemory ? { ...ana } : null };
   const ports = { ...wideProfilePorts(), scrollTop: () => undefined, alert: (alert: AlertOptions) => void alerts.push(alert), store };
-  const screen = new WideUserController({ root, route: stateRoute('myInformation') }, ports);
-  return { screen, root, alerts, store, ...client };
+  const screen = new WideUserController({ root, route: stateRoute(options.state ?? 'myInformation') }, ports);
+  return { screen, root, alerts, store, chatReads, ...client };
 }
 
 describe('the wide profile', () => {
@@ -65,6 +67,25 @@ describe('the wide profile', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('with no record kept anywhere, fills the form from the record the token names, and can then save it', async () => {
+    const { screen, sent } = wideProfile({ stored: false, read: { ok: true, data: ana }, answers: [{ ok: true, data: { ...ana, Correo: 'ana.m@example.com' } }] });
+    expect(screen.userEdit).toEqual({});
+    await settle();
+    expect(screen.userEdit).toEqual(ana);
+    screen.userEdit.Correo = 'ana.m@example.com';
+    await screen.updateProfile();
+    expect(sent).toEqual([
+      { command: 'Clientes/Get', fields: [] },
+      { command: 'Clientes/Edit', fields: [['Nombre', ana.Nombre_cliente], ['Correo', 'ana.m@example.com'], ['uuid', 'c-ana']] },
+    ]);
+  });
+
+  it('the help page reads the help chat\'s conversation and not the customer record', async () => {
+    const { chatReads, sent } = wideProfile({ state: 'helpMessage' });
+    await settle();
+    expect([chatReads, sent]).toEqual([['conversation read'], []]);
+  });
+
   it('a refused change keeps everything as it was and says why', async () => {
     const { screen, alerts } = wideProfile({ answers: [{ ok: false, data: false, info: 'Ese correo ya pertenece a otra cuenta' }] });
     await settle();
@@ -82,7 +103,15 @@ function wideChat(answers: Answer[] = []) {
   client.answer(...answers);
   const calls: string[] = [];
   const alerts: AlertOptions[] = [];
-  const host = { appSettings: installSettings({ categoriasAyuda: subjects }), customerInfo: { ...ana } as CustomerInfo | null, sideBarIsOpen: true };
+  const host = {
+    appSettings: installSettings({ categoriasAyuda: subjects }),
+    customerInfo: { ...ana } as CustomerInfo | null,
+    sideBarIsOpen: true,
+    closeNav() {
+      this.sideBarIsOpen = false;
+      calls.push('side panel closed');
+    },
+  };
   const scope = effectScope();
   const root = scope.run(() => {
     installWideHelpChat(host, {
@@ -104,9 +133,9 @@ describe('the wide help chat', () => {
     expect(sent).toEqual([{ command: 'Soporte/get', fields: [['Tipo', 'MS'], ['uuid_app', 'browser-1'], ['uuid', 'c-ana'], ['Limite_inicial', '1'], ['Limite_final', '100'], ['Orden', 'Fecha_asc']] }]);
     expect([root.sideBarIsOpen, root.helpSubjectList, root.selectedHelp, root.currentComment]).toEqual([false, subjects, subjects[0], '']);
     expect(root.orderComments.map((message) => message.Fecha_creacion)).toEqual([expect.stringMatching(/^1\/1\/(20)?27,? 2:05\s?p\.?\s?m\.?$/), expect.stringMatching(/2:07/)]);
-    expect(calls).toEqual(['open helpModal']);
+    expect(calls).toEqual(['side panel closed', 'open helpModal']);
     vi.advanceTimersByTime(CHAT_SCROLL_DELAY_MS);
-    expect(calls).toEqual(['open helpModal', 'scrolled to the newest']);
+    expect(calls).toEqual(['side panel closed', 'open helpModal', 'scrolled to the newest']);
   });
 
   it('a message the server took reloads the conversation, the subject back to the first and the box empty', async () => {

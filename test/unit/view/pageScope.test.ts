@@ -45,8 +45,6 @@ const namesOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
 
 /** Dialogs the code opens or closes that no page of the folder holds yet, by the area that brings them. */
 const dialogsOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
-  // The wide help chat: its dialog stands in the wide frame page, which comes with the wide shell.
-  'wide help chat': { '001': ['helpModal'] },
   // Wide checkout: a sign-in started from its order overview opens the overview again.
   'wide checkout': { '001': ['overviewModal'] },
 };
