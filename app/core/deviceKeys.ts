@@ -31,6 +31,7 @@ export interface DeviceKeyTypes {
   /** The wide layout's mark of a table or car order, as plain text. */
   orderType: string;
   expressSelected: unknown;
+  /** The wide layout's delivery address in use. */
   currentAddress: StoredRecord;
   guestUserAddress: StoredRecord;
   CarPlate: string;
@@ -47,6 +48,8 @@ export interface DeviceKeyTypes {
   orderUnderWay: OrderUnderWay;
   /** Plain text, set while a wide guest signs in from the order overview, which opens again after the sign-in. */
   isPreviusModalOpen: string;
+  /** The wide delivery address as JSON text, which the wide restaurant pages show. */
+  selectedLocation: string;
 }
 
 export type DeviceKey = keyof DeviceKeyTypes;
@@ -122,6 +125,7 @@ const codecs: { [K in DeviceKey]: Codec<DeviceKeyTypes[K]> } = {
   locationPermissionsAccepted: plainText,
   orderUnderWay: json(isOrderUnderWay),
   isPreviusModalOpen: plainText,
+  selectedLocation: plainText,
 };
 
 /** The value under a key; null when it is absent or is not what the key holds. */

@@ -9,7 +9,7 @@ export type StateName =
   | 'myOrders' | 'myPaymentMethods' | 'nosotros' | 'form' | 'order' | 'coupons'
   | 'restaurantsYourTable' | 'addPaymentMethod' | 'editPaymentMethod' | 'paymentMethodList' | 'vip'
   | 'giftCard' | 'payment' | 'giftCardList' | 'giftCards' | 'formAddLocation'
-  | 'pickUpRestaurants';
+  | 'pickUpRestaurants' | 'address' | 'addressEdition';
 
 export interface StateData {
   pageTitle: string;
@@ -89,6 +89,9 @@ export const states: StateDefinition[] = [
   { name: 'formAddLocation', url: '/formAddLocation', pages: ['location/locationAddBS'], controller: 'buttomSheetController', data: { pageTitle: 'FormAddLocation' } },
   // The wide pick-up list, where the wide order-type choice leads; a phone shows its own pick-up list there.
   { name: 'pickUpRestaurants', url: '/pickUpRestaurants', pages: ['restaurant/restaurantPickUp', 'restaurant/pick-up-restaurants-view'], controller: 'restaurantesController', data: { pageTitle: 'Restaurant Pick Up', type: 'pickupRestaurants' } },
+  // The wide delivery address and address book; a phone shows its own new-address and address book pages there.
+  { name: 'address', url: '/address/:toMenu', pages: ['location/locationAdd', 'location/address-view-web'], controller: 'ubicacionController', data: { pageTitle: 'Add Location' } },
+  { name: 'addressEdition', url: '/address-edition', pages: ['location/locationList', 'location/address-edition-view-web'], controller: 'ubicacionController', data: { pageTitle: 'My Locations' } },
 ];
 
 /** The address of the page a state shows in a layout: its wide page in the wide one, where it has one. */

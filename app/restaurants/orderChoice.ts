@@ -19,7 +19,7 @@ export type OrderState = StateName | WideOrderState;
 export type OrderDialog = 'pickUpOptionsModal' | 'pickUpOptionsModalRest' | 'modalYoQuieroRest';
 
 /** Where the screen goes after a choice: a named state, a dialog, or a refusal to show. */
-export type OrderNext = { go: OrderState } | { open: OrderDialog } | { refused: string };
+export type OrderNext = { go: OrderState; params?: Record<string, string> } | { open: OrderDialog } | { refused: string };
 
 /** What a choice changes in device storage and in the in-memory order store. */
 export interface OrderChanges {

@@ -93,7 +93,7 @@ export function followStep(step: OrderChoiceStep, ports: OrderRoadPorts): void {
   applyOrderChoice(step, ports.store, ports.storage);
   const next = step.next;
   if ('go' in next) {
-    if (isStateName(next.go)) ports.go(next.go);
+    if (isStateName(next.go)) ports.go(next.go, next.params);
   } else if ('open' in next) {
     ports.openDialog(next.open);
   }

@@ -12,7 +12,7 @@ import { busyRefusal } from './restaurantRules';
 
 /** Wide delivery chosen: the address page asks for the address again. */
 export function wideDeliveryChosen(): OrderChoiceStep {
-  return { storage: [removeKey('expressSelected'), removeKey('orderType')], memory: {}, next: { go: 'address/0' } };
+  return { storage: [removeKey('expressSelected'), removeKey('orderType')], memory: {}, next: { go: 'address', params: { toMenu: '0' } } };
 }
 
 /** Wide pick-up chosen: a new order, so an earlier table or car mark goes with it. */
