@@ -206,10 +206,18 @@
     if (!map) return;
     map.markers.push(this);
     if (map.element) {
-      var picture = document.createElement('img');
-      var size = (this.icon && this.icon.scaledSize) || new Size(40, 50);
-      picture.src = (this.icon && this.icon.url) || '';
-      picture.alt = '';
+      var url = this.icon && this.icon.url;
+      var picture = document.createElement(url ? 'img' : 'div');
+      var size = (this.icon && this.icon.scaledSize) || new Size(url ? 40 : 24, url ? 50 : 34);
+      if (url) {
+        picture.src = url;
+        picture.alt = '';
+      } else {
+        // The map service's own pin, for a marker without a picture.
+        picture.style.background = '#d93025';
+        picture.style.borderRadius = '50% 50% 50% 0';
+        picture.style.transform = 'rotate(-45deg) scale(.75)';
+      }
       picture.style.position = 'absolute';
       picture.style.width = size.width + 'px';
       picture.style.height = size.height + 'px';

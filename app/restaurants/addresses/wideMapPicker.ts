@@ -31,6 +31,9 @@ export class WideMapPicker {
   /** Where the latest map opened. */
   location: MapPoint | null = null;
   private map: MarkerMap | null = null;
+  /** Where a drawing on its way will put the marker: until it is drawn, that is where the marker stands. */
+  private awaited: MapPoint | null = null;
+  private drawings = 0;
   private search: ReturnType<WidePickerPorts['searchPlaces']> = null;
   private readonly timers = new OwnedTimers();
 
@@ -38,7 +41,10 @@ export class WideMapPicker {
 
   /** Draws the delivery page's map a moment from now, unless `still` then says the drawing is no longer wanted. */
   openAddressMap(start: MapPoint, zoom: number, still: () => boolean = () => true): void {
+    const drawing = ++this.drawings;
+    this.awaited = { lat: Number(start.lat), lng: Number(start.lng) };
     this.timers.later(MAP_OPEN_DELAY_MS, () => {
+      if (drawing === this.drawings) this.awaited = null;
       if (still()) this.draw('map', start, zoom);
     });
   }
@@ -49,7 +55,7 @@ export class WideMapPicker {
   }
 
   markerPosition(): MapPoint | null {
-    return this.map?.markerPosition() ?? null;
+    return this.awaited ?? this.map?.markerPosition() ?? null;
   }
 
   /** Takes the map's marker and search off, as the edition form closes. */
@@ -73,7 +79,11 @@ export class WideMapPicker {
       start: this.location,
       zoom,
       label: MARKER_LABEL,
-      onMoved: () => this.eventActions++,
+      onMoved: () => {
+        // The customer's own move outranks a drawing still on its way.
+        this.awaited = null;
+        this.eventActions++;
+      },
       onMarker: () => this.ports.track('MOVE-USER-MAKER'),
       onArea: (area) => this.search?.biasTo(area),
     });
