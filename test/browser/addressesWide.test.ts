@@ -51,7 +51,7 @@ async function closeMessage(page: Page, dialog: 'errorModal' | 'successModal', t
 
 describe('the wide address pages at 1000x800', () => {
   it('a signed-in customer finds, adds, fails to save and then saves, and deletes an address on the address book page', async () => {
-    const { page } = await openApp(session, wide, '/#!/home', await signedInLuis('browser-wide-addresses-1'));
+    const { page, context } = await openApp(session, wide, '/#!/home', await signedInLuis('browser-wide-addresses-1'));
     // The side panel's entry leads to the address book.
     await page.getByRole('button', { name: 'Mi cuenta' }).click();
     await page.getByRole('link', { name: 'Mis direcciones' }).click();
@@ -109,6 +109,7 @@ describe('the wide address pages at 1000x800', () => {
     await page.getByRole('button', { name: /Oficina/ }).click();
     await expect.poll(() => page.getByLabel('Dirección exacta').inputValue()).toBe('Edificio azul, tercer piso');
     expect(await page.locator('#phoneInput').inputValue()).toBe('88887777');
+    await expect.poll(() => page.getByRole('combobox', { name: 'Cantón' }).locator('option:checked').textContent()).toBe('Escazú');
     await page.getByRole('button', { name: 'Eliminar' }).click();
     const confirm = page.getByRole('alertdialog', { name: '¿Borrar esta dirección?' });
     await confirm.getByRole('button', { name: 'Cancelar' }).waitFor();
@@ -117,10 +118,15 @@ describe('the wide address pages at 1000x800', () => {
     await session.server.controls.waitFor('ClientesDireccion/Del', 1);
     await page.getByRole('button', { name: /Casa/ }).waitFor();
     await expect.poll(() => page.getByRole('button', { name: /Oficina/ }).count()).toBe(0);
+    await context.close();
   });
 
   it('a guest types a delivery address, must move the marker first, and goes on with it stored', async () => {
-    const { page } = await openApp(session, wide, '/#!/address/0', { uuid_app: 'browser-wide-addresses-2', currentAddress: JSON.stringify({ lat: 1, lng: 1 }) });
+    const { page, context } = await openApp(session, wide, '/#!/home', { uuid_app: 'browser-wide-addresses-2', currentAddress: JSON.stringify({ lat: 1, lng: 1 }) });
+    await page.locator('.wide-home').waitFor();
+    await page.locator('.wide-bar__order').click();
+    await page.locator('#modalChooseOrderType').getByRole('button', { name: 'PEDIR A DOMICILIO' }).click();
+    await page.waitForURL(/#!\/address\/0$/);
     await page.getByRole('heading', { name: 'Dirección de entrega', level: 1 }).waitFor();
     await page.locator('#map[data-map-stand-in]').waitFor();
     // Opening the page takes away the address in use.
@@ -162,13 +168,17 @@ describe('the wide address pages at 1000x800', () => {
     await page.goBack();
     await page.getByRole('heading', { name: 'Dirección de entrega', level: 1 }).waitFor();
     expect(await stored(page, 'currentAddress')).toBeNull();
+    await context.close();
   });
 
   it('a signed-in customer takes a book address on the delivery page and goes to the menu without touching the map', async () => {
-    const { page } = await openApp(session, wide, '/#!/address/1', await signedInLuis('browser-wide-addresses-3'));
+    const { page, context } = await openApp(session, wide, '/#!/address/1', await signedInLuis('browser-wide-addresses-3'));
     await page.locator('#map[data-map-stand-in]').waitFor();
     await page.getByRole('button', { name: 'Mis direcciones', exact: true }).click();
     const dialog = page.locator('#addressModal');
+    await dialog.getByRole('button', { name: 'Casa' }).waitFor();
+    await shoot(page, 'delivery-address-book');
+    expect(await seriousViolations(page)).toEqual([]);
     await dialog.getByRole('button', { name: 'Casa' }).click();
     await dialog.waitFor({ state: 'hidden' });
     await expect.poll(() => page.locator('#phoneInput').inputValue()).toBe('77776666');
@@ -180,5 +190,6 @@ describe('the wide address pages at 1000x800', () => {
     expect(address).toMatchObject({ Id_direccion: 7001, Nombre_direccion: 'Casa', Telefono_contacto: '77776666', DireccionPorDefecto: 1, Id_localizacion: '1020101' });
     expect(address.lat).toBeCloseTo(9.9189, 3);
     expect(address.lng).toBeCloseTo(-84.1396, 3);
+    await context.close();
   });
 });
