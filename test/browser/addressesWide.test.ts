@@ -174,9 +174,17 @@ describe('the wide address pages at 1000x800', () => {
   it('a signed-in customer takes a book address on the delivery page and goes to the menu without touching the map', async () => {
     const { page, context } = await openApp(session, wide, '/#!/address/1', await signedInLuis('browser-wide-addresses-3'));
     await page.locator('#map[data-map-stand-in]').waitFor();
+    await session.server.controls.waitFor('ClientesDireccion/Get', 1);
+    // A book that cannot be read again says so, and keeps the addresses it showed.
+    session.server.controls.failNext('ClientesDireccion/Get', { kind: 'network' });
     await page.getByRole('button', { name: 'Mis direcciones', exact: true }).click();
     const dialog = page.locator('#addressModal');
+    await dialog.getByRole('alert').waitFor();
     await dialog.getByRole('button', { name: 'Casa' }).waitFor();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Mis direcciones', exact: true }).click();
+    await expect.poll(() => dialog.getByRole('alert').count()).toBe(0);
     await shoot(page, 'delivery-address-book');
     expect(await seriousViolations(page)).toEqual([]);
     await dialog.getByRole('button', { name: 'Casa' }).click();
