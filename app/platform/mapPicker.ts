@@ -16,18 +16,22 @@ interface Listener {
 /** The map service's own record of an area of the map (its visible bounds, a place's viewport). */
 export type MapArea = object;
 
-interface MapView {
+/** What both layouts' maps use of the service's map; each adds the events it listens to. */
+interface MapBase {
   getCenter(): LatLngValue | null | undefined;
   setCenter(position: MapPoint): void;
   setZoom(zoom: number): void;
   getBounds(): MapArea | null | undefined;
   fitBounds(area: MapArea): void;
+}
+
+interface MapView extends MapBase {
   addListener(event: 'center_changed', callback: () => void): Listener;
 }
 
 interface MarkerView {
   setPosition(position: MapPoint): void;
-  setMap(map: MapView | null): void;
+  setMap(map: MapBase | null): void;
 }
 
 interface GeocoderResult {
@@ -130,20 +134,13 @@ export function lookUpAddress(position: MapPoint): Promise<string | null> {
   });
 }
 
-interface WideMapView {
-  getCenter(): LatLngValue | null | undefined;
-  setCenter(position: MapPoint): void;
-  setZoom(zoom: number): void;
-  getBounds(): MapArea | null | undefined;
-  fitBounds(area: MapArea): void;
+interface WideMapView extends MapBase {
   panTo(position: MapPoint): void;
   addListener(event: 'click', callback: (event: { latLng?: LatLngValue | null }) => void): Listener;
   addListener(event: 'bounds_changed', callback: () => void): Listener;
 }
 
-interface WideMarkerView {
-  setPosition(position: MapPoint): void;
-  setMap(map: WideMapView | null): void;
+interface WideMarkerView extends MarkerView {
   getPosition(): LatLngValue | null | undefined;
   addListener(event: 'dragend', callback: () => void): Listener;
 }
