@@ -59,10 +59,16 @@ export const screenCode: Readonly<Record<string, ScreenCode>> = {
     const { CardFormController } = await import('./checkout/phone/cardFormController');
     return (context) => new CardFormController(context);
   }),
-  ubicacionController: byLayout(async () => {
-    const { UbicacionController } = await import('./restaurants/phone/ubicacionController');
-    return (context) => new UbicacionController(context);
-  }),
+  ubicacionController: byLayout(
+    async () => {
+      const { UbicacionController } = await import('./restaurants/phone/ubicacionController');
+      return (context) => new UbicacionController(context);
+    },
+    async () => {
+      const { WideUbicacionController } = await import('./restaurants/wide/ubicacionController');
+      return (context) => new WideUbicacionController(context);
+    },
+  ),
   userController: byLayout(
     async () => {
       const { UserController } = await import('./account/phone/userController');

@@ -186,6 +186,8 @@
     Listeners.call(this);
     this.position = toLatLng(options && options.position);
     this.icon = (options && options.icon) || null;
+    this.draggable = Boolean(options && options.draggable);
+    this.label = (options && options.label) || '';
     this.map = null;
     this.picture = null;
     this.setMap((options && options.map) || null);
@@ -204,18 +206,28 @@
     if (!map) return;
     map.markers.push(this);
     if (map.element) {
-      var picture = document.createElement('img');
-      var size = (this.icon && this.icon.scaledSize) || new Size(40, 50);
-      picture.src = (this.icon && this.icon.url) || '';
-      picture.alt = '';
+      var url = this.icon && this.icon.url;
+      var picture = document.createElement(url ? 'img' : 'div');
+      var size = (this.icon && this.icon.scaledSize) || new Size(url ? 40 : 24, url ? 50 : 34);
+      if (url) {
+        picture.src = url;
+        picture.alt = '';
+      } else {
+        // The map service's own pin, for a marker without a picture.
+        picture.style.background = '#d93025';
+        picture.style.borderRadius = '50% 50% 50% 0';
+        picture.style.transform = 'rotate(-45deg) scale(.75)';
+      }
       picture.style.position = 'absolute';
       picture.style.width = size.width + 'px';
       picture.style.height = size.height + 'px';
       picture.style.marginLeft = -size.width / 2 + 'px';
       picture.style.marginTop = -size.height + 'px';
-      picture.style.pointerEvents = 'none';
+      picture.style.pointerEvents = this.draggable ? 'auto' : 'none';
+      if (this.label) picture.title = this.label;
       map.element.appendChild(picture);
       this.picture = picture;
+      if (this.draggable) dragWithPointer(this, map, picture);
     }
     this._draw();
   };
@@ -227,6 +239,28 @@
     this.picture.style.left = size.width / 2 + (this.position.lng() - map.center.lng()) / step + 'px';
     this.picture.style.top = size.height / 2 - (this.position.lat() - map.center.lat()) / step + 'px';
   };
+
+  // A draggable marker follows the pointer that holds it and tells when it is let go.
+  function dragWithPointer(marker, map, picture) {
+    var held = false;
+    picture.style.cursor = 'move';
+    picture.addEventListener('pointerdown', function (event) {
+      event.stopPropagation();
+      held = true;
+      if (picture.setPointerCapture) picture.setPointerCapture(event.pointerId);
+    });
+    picture.addEventListener('pointermove', function (event) {
+      if (!held) return;
+      var box = map.element.getBoundingClientRect();
+      marker.setPosition(map._positionAt(event.clientX - box.left, event.clientY - box.top));
+    });
+    picture.addEventListener('pointerup', function (event) {
+      event.stopPropagation();
+      if (!held) return;
+      held = false;
+      marker._fire('dragend');
+    });
+  }
 
   function Geocoder() {}
   Geocoder.prototype.geocode = function (request, callback) {
@@ -274,6 +308,15 @@
       map.setCenter(new LatLng(lat, lng));
       map._fire('dragend');
       map._fire('idle');
+      return true;
+    },
+    /** Drags the newest map's marker to a position and lets it go, as a customer would. */
+    dragMarker: function (lat, lng) {
+      var map = maps[maps.length - 1];
+      var marker = map && map.markers[map.markers.length - 1];
+      if (!marker) return false;
+      marker.setPosition(new LatLng(lat, lng));
+      marker._fire('dragend');
       return true;
     },
     setAddress: function (text) { state.address = String(text); },

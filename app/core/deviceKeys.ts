@@ -31,6 +31,7 @@ export interface DeviceKeyTypes {
   /** The wide layout's mark of a table or car order, as plain text. */
   orderType: string;
   expressSelected: unknown;
+  /** The wide layout's delivery address in use. */
   currentAddress: StoredRecord;
   guestUserAddress: StoredRecord;
   CarPlate: string;
@@ -49,8 +50,8 @@ export interface DeviceKeyTypes {
   isPreviusModalOpen: string;
   /** The browser position the wide home was given, as a record of `lat` and `lng`. */
   position: StoredRecord;
-  /** The wide delivery address as the address page kept it, for its name on the delivery list. */
-  selectedLocation: unknown;
+  /** The wide delivery address as JSON text, which the wide restaurant pages show. */
+  selectedLocation: string;
 }
 
 export type DeviceKey = keyof DeviceKeyTypes;
@@ -127,7 +128,7 @@ const codecs: { [K in DeviceKey]: Codec<DeviceKeyTypes[K]> } = {
   orderUnderWay: json(isOrderUnderWay),
   isPreviusModalOpen: plainText,
   position: json(isRecord),
-  selectedLocation: json(isAnything),
+  selectedLocation: plainText,
 };
 
 /** The value under a key; null when it is absent or is not what the key holds. */

@@ -10,7 +10,9 @@ export type StateName =
   | 'restaurantsYourTable' | 'addPaymentMethod' | 'editPaymentMethod' | 'paymentMethodList' | 'vip'
   | 'giftCard' | 'payment' | 'giftCardList' | 'giftCards' | 'formAddLocation'
   | 'pickUpRestaurants'
-  | 'expressRestaurants';
+  | 'expressRestaurants'
+  | 'address'
+  | 'addressEdition';
 
 export interface StateData {
   pageTitle: string;
@@ -92,6 +94,9 @@ export const states: StateDefinition[] = [
   { name: 'pickUpRestaurants', url: '/pickUpRestaurants', pages: ['restaurant/restaurantPickUp', 'restaurant/pick-up-restaurants-view'], controller: 'restaurantesController', data: { pageTitle: 'Restaurant Pick Up', type: 'pickupRestaurants' } },
   // The wide delivery list, where the wide address page goes on to; a phone shows its own delivery list there.
   { name: 'expressRestaurants', url: '/expressRestaurants', pages: ['restaurant/restaurantExpress', 'restaurant/express-restaurants-view'], controller: 'restaurantesController', data: { pageTitle: 'Restaurante Express', type: 'expressRestaurants' } },
+  // The wide delivery address and address book; a phone shows its own new-address and address book pages there.
+  { name: 'address', url: '/address/:toMenu', pages: ['location/locationAdd', 'location/address-view-web'], controller: 'ubicacionController', data: { pageTitle: 'Add Location' } },
+  { name: 'addressEdition', url: '/address-edition', pages: ['location/locationList', 'location/address-edition-view-web'], controller: 'ubicacionController', data: { pageTitle: 'My Locations' } },
 ];
 
 /** The address of the page a state shows in a layout: its wide page in the wide one, where it has one. */

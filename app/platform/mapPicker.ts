@@ -16,18 +16,22 @@ interface Listener {
 /** The map service's own record of an area of the map (its visible bounds, a place's viewport). */
 export type MapArea = object;
 
-interface MapView {
+/** What both layouts' maps use of the service's map; each adds the events it listens to. */
+interface MapBase {
   getCenter(): LatLngValue | null | undefined;
   setCenter(position: MapPoint): void;
   setZoom(zoom: number): void;
   getBounds(): MapArea | null | undefined;
   fitBounds(area: MapArea): void;
+}
+
+interface MapView extends MapBase {
   addListener(event: 'center_changed', callback: () => void): Listener;
 }
 
 interface MarkerView {
   setPosition(position: MapPoint): void;
-  setMap(map: MapView | null): void;
+  setMap(map: MapBase | null): void;
 }
 
 interface GeocoderResult {
@@ -128,4 +132,105 @@ export function lookUpAddress(position: MapPoint): Promise<string | null> {
       resolve(typeof text === 'string' ? text : null);
     });
   });
+}
+
+interface WideMapView extends MapBase {
+  panTo(position: MapPoint): void;
+  addListener(event: 'click', callback: (event: { latLng?: LatLngValue | null }) => void): Listener;
+  addListener(event: 'bounds_changed', callback: () => void): Listener;
+}
+
+interface WideMarkerView extends MarkerView {
+  getPosition(): LatLngValue | null | undefined;
+  addListener(event: 'dragend', callback: () => void): Listener;
+}
+
+interface WideMapsInterface {
+  Map: new (element: HTMLElement, options: object) => WideMapView;
+  Marker: new (options: object) => WideMarkerView;
+}
+
+/** A map whose marker the customer drags, or puts down with a click on the map. */
+export interface MarkerMap {
+  /** Where the marker stands; null without one. */
+  markerPosition(): MapPoint | null;
+  setZoom(zoom: number): void;
+  /** Moves the marker onto a place and fits the map to the place's area, else centres it on its point. */
+  showPlace(place: MapPlace): void;
+  /** Puts a new marker at the map's centre and pans there. */
+  markCentre(): void;
+  remove(): void;
+}
+
+export interface MarkerMapOptions {
+  start: MapPoint;
+  zoom: number;
+  /** The marker's label. */
+  label: string;
+  /** The customer moved the marker: a drag ended, or a click on the map put it there. */
+  onMoved(): void;
+  /** A new marker stands, ready to be dragged. */
+  onMarker(): void;
+  /** The area the map shows changed. */
+  onArea(area: MapArea): void;
+}
+
+function pointOf(value: LatLngValue): MapPoint {
+  return { lat: value.lat(), lng: value.lng() };
+}
+
+/** Builds a map with a draggable marker at its start in an element; null when the map service is not there. */
+export function openMarkerMap(element: HTMLElement, options: MarkerMapOptions): MarkerMap | null {
+  const service = (window as { google?: { maps?: WideMapsInterface } }).google?.maps;
+  if (!service || typeof service.Map !== 'function') return null;
+  const map = new service.Map(element, { center: options.start, zoom: options.zoom, mapTypeControl: false });
+  const listeners: Listener[] = [];
+  let marker: WideMarkerView | null = null;
+  let markerListener: Listener | null = null;
+  const place = (position: MapPoint): void => {
+    markerListener?.remove();
+    marker?.setMap(null);
+    marker = new service.Marker({ position, map, draggable: true, label: options.label });
+    markerListener = marker.addListener('dragend', () => options.onMoved());
+    options.onMarker();
+  };
+  place(options.start);
+  listeners.push(
+    map.addListener('click', (event) => {
+      if (!event.latLng) return;
+      const position = pointOf(event.latLng);
+      options.onMoved();
+      place(position);
+      map.panTo(position);
+    }),
+    map.addListener('bounds_changed', () => {
+      const area = map.getBounds();
+      if (area) options.onArea(area);
+    }),
+  );
+  return {
+    markerPosition() {
+      const position = marker?.getPosition();
+      return position ? pointOf(position) : null;
+    },
+    setZoom: (zoom) => map.setZoom(zoom),
+    showPlace(target) {
+      marker?.setPosition(target.location);
+      if (target.viewport) map.fitBounds(target.viewport);
+      else map.setCenter(target.location);
+    },
+    markCentre() {
+      const centre = map.getCenter();
+      if (!centre) return;
+      const position = pointOf(centre);
+      place(position);
+      map.panTo(position);
+    },
+    remove() {
+      for (const listener of listeners) listener.remove();
+      markerListener?.remove();
+      marker?.setMap(null);
+      marker = null;
+    },
+  };
 }

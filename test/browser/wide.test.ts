@@ -55,7 +55,7 @@ describe('the wide frame at 1000x800', () => {
     expect(await seriousViolations(page)).toEqual([]);
     // The panel's and the footer's pages are states of their own.
     const addresses = await page.evaluate(() => [...document.querySelectorAll('#mySidenav a, .wide-footer a[href^="#"]')].map((link) => link.getAttribute('href')));
-    expect(addresses).toEqual(['#!/myInformation', '#!/myOrders', '#!/myLocations', '#!/myInformation']);
+    expect(addresses).toEqual(['#!/myInformation', '#!/myOrders', '#!/address-edition', '#!/myInformation']);
     await panel.getByRole('button', { name: words().USER_MENU_LOGOUT }).click();
     await page.getByRole('button', { name: words().LOGIN }).waitFor();
     expect(session.server.controls.received('ClientesPin/Logout')).toHaveLength(1);

@@ -66,8 +66,9 @@ export class UbicacionController extends ReactiveObject implements ScreenControl
     enterPhoneScreen(this.root, title, screenNames[title] ?? 'noLa');
     dialogService().closeBottomSheet();
     this.showUbicationLoading = true;
-    if (state.name === 'myLocations') void this.loadList();
-    else if (state.name === 'addLocation') void this.startNewAddressMap(title);
+    // The wide address pages' addresses show a phone its own new-address page and address book.
+    if (state.name === 'myLocations' || state.name === 'addressEdition') void this.loadList();
+    else if (state.name === 'addLocation' || state.name === 'address') void this.startNewAddressMap(title);
     else if (state.name === 'editLocation') this.startEditMap(title);
   }
 

@@ -57,7 +57,18 @@ function changes(fields: NestedRecord): AddressRecord | string {
   if (lat === 'bad' || lng === 'bad') return 'Posición inválida';
   if (lat !== null) record.Latitud = lat;
   if (lng !== null) record.Longitud = lng;
+  if (record.Id_provincia === undefined && typeof record.Id_localizacion === 'string') Object.assign(record, areasOf(record.Id_localizacion));
   return record;
+}
+
+const AREA_KEYS = ['Id_provincia', 'Id_canton', 'Id_distrito', 'Id_barrio'] as const;
+
+/** The area ids of a location id, as the server knows its areas: an address sent with its location id alone is kept with them. */
+function areasOf(locationId: string): AddressRecord {
+  const entry = [...areaLevels.barrios, ...areaLevels.distritos, ...areaLevels.cantones].find((area) => String(area.Id_localizacion) === locationId);
+  const areas: AddressRecord = {};
+  for (const key of AREA_KEYS) if (entry?.[key] !== undefined) areas[key] = entry[key];
+  return areas;
 }
 
 function makeDefault(book: AddressRecord[], address: AddressRecord): void {

@@ -109,13 +109,15 @@ describe('addresses', () => {
     ['#!/order', 'order', {}],
     ['#!/order/815', 'order', { invoiceId: '815' }],
     ['#!/home?openRegistry', 'home', {}],
+    ['#!/address/0', 'address', { toMenu: '0' }],
+    ['#!/address-edition', 'addressEdition', {}],
   ])('%s enters %s', async (address, name, params) => {
     const { router } = await openAt(address);
     expect(router.currentRoute.value?.name).toBe(name);
     expect(router.currentRoute.value?.params).toEqual(params);
   });
 
-  it.each(['#!/noSuchScreen', '#!/address/0', '#!/us', '#!/'])('%s, which names no state, ends on #!/home', async (address) => {
+  it.each(['#!/noSuchScreen', '#!/address', '#!/us', '#!/'])('%s, which names no state, ends on #!/home', async (address) => {
     const { router } = await openAt(address);
     expect(router.currentRoute.value?.fullPath).toBe('/home');
     expect(location.hash).toBe('#!/home');

@@ -163,6 +163,10 @@ describe('table orders and the car', () => {
     expect(run(wideDeliveryChosen())).toMatchObject({ stored: { orderType: null }, next: { go: 'address', params: { toMenu: '0' } } });
   });
 
+  it('wide delivery asks for the address on the delivery address page, which then goes to the delivery list', () => {
+    expect(wideDeliveryChosen().next).toEqual({ go: 'address', params: { toMenu: '0' } });
+  });
+
   it.each([
     ['no plate', { color: 'Azul' }],
     ['a blank plate', { plate: '  ', color: 'Azul' }],

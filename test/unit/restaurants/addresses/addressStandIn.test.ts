@@ -74,7 +74,9 @@ describe('the stand-in address book', () => {
 
   it('adds, makes default, edits and deletes an address of the customer', async () => {
     const first = await post('ClientesDireccion/Add', newAddress, ANA);
-    expect(first.data).toMatchObject({ Nombre_direccion: 'Oficina', Latitud: 9.93, Longitud: -84.08, DireccionPorDefecto: 1 });
+    // Sent with its location id alone, the address is kept with the areas the location lies in.
+    expect(first.data).toMatchObject({ Nombre_direccion: 'Oficina', Latitud: 9.93, Longitud: -84.08, DireccionPorDefecto: 1, Id_provincia: '1', Id_canton: '01', Id_distrito: '01' });
+    expect(first.data).not.toHaveProperty('Id_barrio');
     const second = await post('ClientesDireccion/Add', { ...newAddress, Nombre_direccion: 'Casa' }, ANA);
     const secondId = String((second.data as Address).Id_direccion);
     const book = (await post('ClientesDireccion/Get', {}, ANA)).data as Address[];
