@@ -1,0 +1,230 @@
+import { onScopeDispose, watch } from 'vue';
+import type { ConfirmOptions, AlertOutcome } from '../core/alerts';
+import type { RecordId } from '../core/apiTypes';
+import type { LocalSaveService } from '../core/localSaveService';
+import { lazyOperations } from '../core/lazyOperations';
+import { OrderType } from '../core/orderType';
+import { readOrderChoice } from '../core/storedOrderChoice';
+import type { CartScope, WideCartScope } from '../cart/cartOperations';
+import type { PromoCodeScope } from '../cart/promoCodeScope';
+import type { RootScope } from '../shell/rootScope';
+import type { WideSignInScope } from '../shell/signIn/wideSignIn';
+import type { ScreenPorts } from '../view/screenPorts';
+import type { CheckoutStatePolicy } from './checkoutState';
+import { ORDER_NOT_SENT, trustSrc } from './orderPaymentScope';
+import type { OrderPost } from './orderPaymentService';
+import {
+  deliveryCharge,
+  emptyWideCard,
+  expiryYears,
+  offersCardAtDoor,
+  offersPaymentKind,
+  orderSum,
+  payBlocked,
+  securityCodeLength,
+  type PaymentKindFlag,
+  type WidePayMethod,
+} from './wideCheckoutRules';
+import type { WideCardData } from './wideOrderForm';
+
+/** The wide checkout's state on the root: the overview dialog's choices and the order under way. */
+export interface WideCheckoutState {
+  payMethod: WidePayMethod | null;
+  cardData: WideCardData;
+  yearArray: number[];
+  /** The pattern of the chosen identity type; none until the customer chooses one. */
+  selectedPattern: string | null;
+  useInfoToSignUp: boolean;
+  transactionDenied: boolean;
+  orderForLater: 0 | 1 | null;
+  currentTime: Date | null;
+  /** The payment page of the order under way and its id. */
+  urlPago: string | null;
+  idFactura: RecordId | null;
+  /** True from a press of pay until the order is placed or refused; a second press does nothing. */
+  payBusy: boolean;
+}
+
+function startValues(now: Date): WideCheckoutState {
+  return {
+    payMethod: null,
+    cardData: emptyWideCard(),
+    yearArray: expiryYears(now),
+    selectedPattern: null,
+    useInfoToSignUp: false,
+    transactionDenied: false,
+    orderForLater: null,
+    currentTime: now,
+    urlPago: null,
+    idFactura: null,
+    payBusy: false,
+  };
+}
+
+export const wideCheckoutStatePolicy: CheckoutStatePolicy<WideCheckoutState> = { startValues };
+
+/** The dialogs of the wide checkout: the overview, the payment page and the processing view. */
+export type WideCheckoutDialog = 'overviewModal' | 'iframeModal' | 'processingModal' | 'loginModal';
+
+export interface WideCheckoutPorts extends ScreenPorts {
+  post: OrderPost;
+  /** Opens one of the checkout's dialogs so that only its own steps close it. */
+  openDialog(id: WideCheckoutDialog): void;
+  closeDialog(id: WideCheckoutDialog): void;
+  /** An alert whose ending the checkout acts on. */
+  ask(options: ConfirmOptions): Promise<AlertOutcome>;
+  /** The text of a field of the page; null while the page holds none. */
+  fieldText(id: 'notasCarrito'): string | null;
+  store: Pick<LocalSaveService, 'typePaymentMethod' | 'Id_codigo_promocional' | 'plate' | 'color' | 'autoPickUp' | 'selectedOrderType'>;
+}
+
+/** The car of a car pick-up, as text parts the page binds. */
+export interface WideCarLine {
+  plate: string;
+  color: string;
+}
+
+export interface WideCheckoutOperations {
+  pay(): Promise<void>;
+  /** The card step: checked, encrypted by the server, then paid. Other types go to `pay` at once. */
+  addPaymentMethod(): Promise<void>;
+}
+
+export interface WideCheckoutScope extends WideCheckoutState, WideCheckoutOperations {
+  changePayMethod(method: WidePayMethod): void;
+  checkPaymentMethod(flag: PaymentKindFlag): boolean;
+  showCardAtDoor(): boolean;
+  isExpress(): boolean;
+  isTableOrder(): boolean;
+  getDeliveryAmount(): number;
+  getDeliveryTaxes(): number;
+  /** The order's sum: the cart total with the delivery charge and its tax. */
+  orderToPay(): number;
+  setSelectedPattern(): void;
+  /** The identity number does not match its type's pattern (shown, not blocking). */
+  identityMismatch(): boolean;
+  codeLength(): 3 | 4;
+  payDisabled(): boolean;
+  /** The cash amount falls short of the sum, or passes the chain's cash maximum. */
+  cashShort(): boolean;
+  cashOverMaximum(): boolean;
+  carInfo(): WideCarLine | null;
+  toggleSignUpCheck(status: boolean): void;
+  loginForPayGuest(): void;
+  /** Opens the overview; its payment code starts on its way. */
+  openOverview(): void;
+  trustSrc(address: unknown): string | undefined;
+}
+
+/** What the checkout reads of the wide root. */
+export type WideCheckoutHost = WideCheckoutState &
+  Pick<RootScope, 'appSettings' | 'customerInfo' | 'extraInfo' | 'showLoader' | 'signUpInfo' | 'addData' | 'removeItem'> &
+  Pick<CartScope, 'cart' | 'cartItems' | 'cartTotals' | 'promoCode' | 'emptyCart' | 'calculateCartTotal'> &
+  Pick<WideCartScope, 'deleteCuponInfo'> &
+  Pick<PromoCodeScope, 'couponName'> &
+  Pick<WideSignInScope, 'userSignUpRequestPin'>;
+
+export type WideCheckoutMaker = (root: WideCheckoutHost & WideCheckoutScope, ports: WideCheckoutPorts) => WideCheckoutOperations;
+
+const storedOrderType = (store: WideCheckoutPorts['store']): OrderType | null => readOrderChoice(store).orderType;
+
+/**
+ * Puts the wide checkout on the root: the overview's choices and checks at once, the order's
+ * placing and its payment wait with the first press of pay.
+ */
+export function installWideCheckout<R extends WideCheckoutHost>(
+  root: R,
+  ports: WideCheckoutPorts,
+  code: () => Promise<WideCheckoutMaker>,
+): asserts root is R & WideCheckoutScope {
+  const settings = () => root.appSettings;
+  const orderType = () => storedOrderType(ports.store);
+  const payment = lazyOperations<WideCheckoutOperations>(
+    ['pay', 'addPaymentMethod'],
+    async () => {
+      const make = await code();
+      return () => make(root as R & WideCheckoutScope, ports);
+    },
+    () => ports.alert({ icon: 'error', title: ORDER_NOT_SENT }),
+  );
+  const slice: Omit<WideCheckoutScope, keyof WideCheckoutState> = {
+    ...payment.operations,
+    changePayMethod(method) {
+      root.payMethod = method;
+      root.cardData.Monto_efectivo = method === 5 ? orderSum(root.cartTotals.total, orderType(), settings()) : null;
+      payment.load();
+    },
+    checkPaymentMethod: (flag) => offersPaymentKind(settings().tiposFormaPago, flag),
+    showCardAtDoor: () => offersCardAtDoor(settings(), root.transactionDenied),
+    isExpress: () => orderType() === OrderType.delivery,
+    isTableOrder: () => orderType() === OrderType.table,
+    getDeliveryAmount: () => deliveryCharge(orderType(), settings()).net,
+    getDeliveryTaxes: () => deliveryCharge(orderType(), settings()).tax,
+    orderToPay: () => orderSum(root.cartTotals.total, orderType(), settings()),
+    setSelectedPattern() {
+      const types = settings().tiposCedulas ?? [];
+      const chosen = types.filter((type) => String(type.Id_tipo) === String(root.cardData.Id_tipo_cedula)).pop();
+      root.selectedPattern = typeof chosen?.Validacion === 'string' ? chosen.Validacion : null;
+    },
+    identityMismatch() {
+      const pattern = root.selectedPattern;
+      if (!pattern) return false;
+      try {
+        return !new RegExp(pattern).test(String(root.cardData.Cedula ?? ''));
+      } catch {
+        return false;
+      }
+    },
+    codeLength: () => securityCodeLength(root.cardData.cardNumber),
+    payDisabled: () =>
+      root.payBusy ||
+      payBlocked({
+        payMethod: root.payMethod,
+        card: root.cardData,
+        signedIn: root.customerInfo !== null,
+        total: root.cartTotals.total,
+        orderType: orderType(),
+        discount: Number(root.promoCode.discount ?? 0),
+        tableNumber: root.extraInfo.tableNumber,
+        settings: settings(),
+      }) !== null,
+    cashShort() {
+      const paysWith = root.cardData.Monto_efectivo;
+      return paysWith !== null && paysWith !== undefined && paysWith !== '' && slice.orderToPay() > Number(paysWith);
+    },
+    cashOverMaximum() {
+      const maximum = Number(settings().MontoMaximoPagaCon);
+      return maximum > 0 && Number(root.cardData.Monto_efectivo) > maximum;
+    },
+    carInfo() {
+      const choice = readOrderChoice(ports.store);
+      if (!choice.atCar || !choice.plate || !choice.color) return null;
+      return { plate: choice.plate, color: choice.color };
+    },
+    toggleSignUpCheck(status) {
+      root.useInfoToSignUp = status;
+    },
+    loginForPayGuest() {
+      root.addData('isPreviusModalOpen', 'true');
+      ports.closeDialog('overviewModal');
+      ports.openDialog('loginModal');
+    },
+    openOverview() {
+      ports.openDialog('overviewModal');
+      payment.load();
+    },
+    trustSrc,
+  };
+  Object.assign(root, slice);
+  // A signed-in customer's name and e-mail stand in the contact step, editable; a guest types them.
+  onScopeDispose(
+    watch(
+      () => root.customerInfo,
+      (customer) => {
+        root.cardData.Nombre_cliente = customer ? String(customer.Nombre_cliente ?? '').trim() : '';
+        root.cardData.Correo_contacto = customer ? String(customer.Correo ?? '') : '';
+      },
+      { immediate: true },
+    ),
+  );
+}
