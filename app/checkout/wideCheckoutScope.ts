@@ -7,6 +7,7 @@ import { OrderType } from '../core/orderType';
 import { readOrderChoice } from '../core/storedOrderChoice';
 import type { CartScope, WideCartScope } from '../cart/cartOperations';
 import type { PromoCodeScope } from '../cart/promoCodeScope';
+import type { PaymentScope } from '../payment/paymentOperations';
 import type { RootScope } from '../shell/rootScope';
 import type { WideSignInScope } from '../shell/signIn/wideSignIn';
 import type { ScreenPorts } from '../view/screenPorts';
@@ -122,7 +123,8 @@ export type WideCheckoutHost = WideCheckoutState &
   Pick<CartScope, 'cart' | 'cartItems' | 'cartTotals' | 'promoCode' | 'emptyCart' | 'calculateCartTotal'> &
   Pick<WideCartScope, 'deleteCuponInfo'> &
   Pick<PromoCodeScope, 'couponName'> &
-  Pick<WideSignInScope, 'userSignUpRequestPin'>;
+  Pick<WideSignInScope, 'userSignUpRequestPin'> &
+  Pick<PaymentScope, 'creditCardEncryption'>;
 
 export type WideCheckoutMaker = (root: WideCheckoutHost & WideCheckoutScope, ports: WideCheckoutPorts) => WideCheckoutOperations;
 

@@ -25,6 +25,7 @@ import { installHomeOperations } from '../menu/home/homeOperations';
 import { checkoutStatePolicies, installCheckoutState } from '../checkout/checkoutState';
 import { installOrderRecord } from '../checkout/orderRecordScope';
 import type { OrderPaymentPorts } from '../checkout/orderPayment';
+import type { WideCheckoutPorts } from '../checkout/wideCheckoutScope';
 import { orderPaymentPorts } from '../checkout/orderPaymentPorts';
 import { installOrderPayment, orderPaymentPolicies } from '../checkout/orderPaymentScope';
 import { installPhoneCheckoutSheet } from '../checkout/checkoutSheet';
@@ -68,6 +69,8 @@ export interface RootPorts {
   sheet?: SheetPorts;
   /** The promotional codes'; without them they wire their own when first used. */
   codes?: PromoCodePorts;
+  /** The wide checkout's; without them the wide root wires its own. */
+  wideCheckout?: WideCheckoutPorts;
 }
 
 /** A made root and the way to drop it: its watches, clocks and window listeners end with it. */

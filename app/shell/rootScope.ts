@@ -24,6 +24,7 @@ import type { WideSignInScope } from './signIn/wideSignIn';
 import type { PhoneSignInScope } from './signIn/phoneSignIn';
 import type { HelpChatScope } from '../account/helpChat';
 import type { WideOrderRoadsScope } from '../restaurants/wideOrderRoads';
+import type { WideCheckoutScope } from '../checkout/wideCheckoutScope';
 
 export interface Variations {
   pageName: string;
@@ -136,6 +137,7 @@ export type WideRoot = WideRootScope &
   WidePromoCodeScope &
   WideOrderRoadsScope &
   WideSignInScope &
+  WideCheckoutScope &
   LogoutScope &
   HelpChatScope;
 

@@ -1,7 +1,10 @@
 import { installWideHelpChat } from '../account/helpChat';
 import { installWideCart } from '../cart/cartOperations';
 import { installWidePromoCodes } from '../cart/promoCodeScope';
+import { installCheckoutState } from '../checkout/checkoutState';
 import { installOrderRecord } from '../checkout/orderRecordScope';
+import { wideCheckoutPorts } from '../checkout/wideCheckoutPorts';
+import { installWideCheckout, wideCheckoutStatePolicy } from '../checkout/wideCheckoutScope';
 import { installPayment, paymentPolicies } from '../payment/paymentOperations';
 import { installOrderRoads } from '../restaurants/orderRoads';
 import { wideOrderRoadPolicy } from '../restaurants/wideOrderRoads';
@@ -27,6 +30,8 @@ export function assembleWideRoot(root: WideRootScope, ports: RootPorts): WideRoo
   installWidePromoCodes(root, ports.codes);
   installOrderRoads(root, ports.roads, wideOrderRoadPolicy);
   installWideSignIn(root, ports.wideSignIn);
+  installCheckoutState(root, wideCheckoutStatePolicy);
+  installWideCheckout(root, ports.wideCheckout ?? wideCheckoutPorts(), async () => (await import('../checkout/wideOrderPayment')).wideOrderPayment);
   installWideLogout(root, ports.logout);
   installWideHelpChat(root, ports.helpChat);
   return root;

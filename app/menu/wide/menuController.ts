@@ -16,11 +16,14 @@ import type { ConfigCategory, ConfiguredProduct, IngredientChoice, WideConfigura
 import type { ConfigurationEngine, WalkDeps, WalkOutcome } from '../configuration/configurationEngine';
 import { newWideConfigurationState } from '../configuration/wideState';
 import { menuService, type MenuLoad } from '../menuService';
+import { catalogoService } from '../catalogoService';
+import type { ApiResult } from '../../core/apiTypes';
 import type { CatalogQuery } from '../catalog/catalogQuery';
 import { HandOvers } from '../screen/handOvers';
 import { MenuBrowsing, menuView, type MenuRequest, type MenuView } from '../screen/menuBrowsing';
 import { WalkControls } from '../screen/walkControls';
 import { wideTotalsRows } from './cartColumn';
+import { wideRecommendedQuery } from './recommendedQuery';
 import { MenuPageRules } from '../phone/menuPageRules';
 import { waitingPicture, type WaitingPicture } from '../phone/menuScreen';
 import '../../styles/wideMenu.css';
@@ -30,6 +33,8 @@ export type WideMenuDialog = 'requiredItemsModal' | 'requiredItemsModalCombo' | 
 
 export interface WideMenuPorts {
   loadMenu(query: CatalogQuery): Promise<MenuLoad>;
+  /** `Catalogo/Get` with the cart's lines. */
+  recommended(query: CatalogQuery, cartLines: FormData): Promise<ApiResult<CatalogProduct[]>>;
   walkDeps: WalkDeps;
   alert(title: string): void;
   announce(text: string): void;
@@ -45,6 +50,7 @@ function wideMenuPorts(): WideMenuPorts {
   const dialogs = dialogService();
   return {
     loadMenu: (query) => menuService().loadMenu(query),
+    recommended: (query, cartLines) => catalogoService().get(query, cartLines),
     walkDeps: catalogWalkDeps(),
     alert: (title) => void dialogs.alert({ icon: 'warning', title }),
     announce: (text) => dialogs.announce(text),
@@ -61,7 +67,7 @@ export type WideMenuRoot = Pick<
   WideRoot,
   | 'appSettings' | 'cartItems' | 'cartTotals' | 'numberFormat' | 'getData' | 'addData' | 'removeItem' | 'sendToCart' | 'addToCart' | 'subtractCart'
   | 'totalCartItems' | 'showLoader' | 'startCodeScreen' | 'couponProduct' | 'takeCouponProduct' | 'couponName' | 'redeemProvicionalPromoCode'
-  | 'promoCode' | 'couponErrorMessage' | 'activButtonCoupon' | 'deleteCoupon' | 'cart' | 'customerInfo'
+  | 'promoCode' | 'couponErrorMessage' | 'activButtonCoupon' | 'deleteCoupon' | 'cart' | 'customerInfo' | 'orderItems' | 'openOverview'
 >;
 
 /**
@@ -80,11 +86,15 @@ export class WideMenuController extends MenuPageRules implements ScreenControlle
   menuFailure = '';
   /** The category last shown: an abandoned configuration returns to it. */
   backSelectedMenu: CatalogProduct | null = null;
-  currentItem = { menuItemRequirements: [] as unknown[] };
+  currentItem = { menuItemRequirements: [] as CatalogProduct[] };
   readonly patterns = { email: caseBlindEmailAddress };
   readonly params: WideConfigurationState = newWideConfigurationState();
   /** The choices of one group, drawn as the phone draws them, inside the wide dialogs. */
   readonly groupPage = templateUrl('menu/menuGroup');
+  /** The checkout's overview, drawn inside its dialog at the end of the page. */
+  readonly overviewPage = templateUrl('menu/menuOverview');
+  /** The recommended list is being asked for: the continue button waits for it. */
+  loadingRecommended = false;
 
   protected readonly root: WideMenuRoot;
   private readonly ports: WideMenuPorts;
@@ -261,6 +271,35 @@ export class WideMenuController extends MenuPageRules implements ScreenControlle
 
   halfAndHalf(product: CatalogProduct, position: IngredientPosition): void {
     this.walk.halfAndHalf(product, position);
+  }
+
+  /**
+   * The recommended products for the cart as it stands, then the checkout's overview. An answer
+   * without products keeps the list as it was; the overview opens whatever the answer.
+   */
+  async loadPromotionalItems(): Promise<void> {
+    if (this.loadingRecommended) return;
+    this.loadingRecommended = true;
+    const root = this.root;
+    const orderType = root.getData('selectedOrderType');
+    const query = wideRecommendedQuery(this.params, {
+      restaurantId: root.getData('selectedRestaurant')?.Id_restaurante,
+      orderType,
+      wideMark: root.getData('orderType'),
+    });
+    const answer = await this.ports.recommended(query, root.orderItems());
+    this.loadingRecommended = false;
+    if (this.gone) return;
+    const products = answer.ok === true ? listOf<CatalogProduct>(answer.data).filter((product) => typeof product === 'object' && product !== null && product.Id_producto !== undefined) : [];
+    if (products.length > 0) this.currentItem.menuItemRequirements = products;
+    root.openOverview();
+  }
+
+  /** A recommended product the cart holds goes, its last line first; another is configured. */
+  recommendedToggle(product: CatalogProduct): void {
+    const line = this.root.cart.getFoundedProduct(product);
+    if (line) this.root.cart.deleteToCart(line);
+    else this.categoryAssign(product);
   }
 
   /** The categories' code entry. */

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import type { CartItem } from '../../../app/cart/cartRecords';
 import type { CartOutcome } from '../../../app/cart/cartService';
+import type { ApiResult } from '../../../app/core/apiTypes';
+import type { OrderType } from '../../../app/core/orderType';
 import { emptyCartTotals } from '../../../app/cart/cartTotals';
 import { appSettings } from '../../../app/core/appConfig';
 import { addData, getData, removeItem } from '../../../app/core/deviceData';
@@ -17,7 +19,7 @@ import { combo, configurable, FakeCatalog, group, included, product } from './ca
 const route = (): ScreenRoute => stateRoute({ name: 'menu' });
 
 /** The wide menu over a root whose cart prices as the case says, its dialogs kept as a set of open ids. */
-function world(choices: Record<number, CatalogProduct[]>, cartOutcome: CartOutcome) {
+function world(choices: Record<number, CatalogProduct[]>, cartOutcome: CartOutcome, recommendedAnswer: ApiResult<CatalogProduct[]> = { ok: true, data: [] }) {
   installSettings({ Id_plantilla: 1 });
   addData('selectedRestaurant', { Id_restaurante: 1, Nombre_restaurante: 'Escazú' });
   addData('selectedOrderType', 1);
@@ -48,9 +50,12 @@ function world(choices: Record<number, CatalogProduct[]>, cartOutcome: CartOutco
     activButtonCoupon: false,
     redeemProvicionalPromoCode: vi.fn(async () => undefined),
     deleteCoupon: vi.fn(async () => undefined),
+    orderItems: () => new FormData(),
+    openOverview: () => void open.add('overviewModal'),
   }) as unknown as WideMenuRoot;
   const ports: WideMenuPorts = {
     loadMenu: vi.fn(async () => ({ ok: true as const, menu: [] })),
+    recommended: vi.fn(async () => recommendedAnswer),
     walkDeps: catalog.deps,
     alert: (title) => void alerts.push(title),
     announce: vi.fn(),
@@ -66,7 +71,7 @@ function world(choices: Record<number, CatalogProduct[]>, cartOutcome: CartOutco
     },
     scrollTop: vi.fn(),
   };
-  return { root, catalog, open, alerts, sendToCart, screen: new WideMenuController({ root, route: route() }, ports) };
+  return { root, catalog, open, alerts, sendToCart, ports, screen: new WideMenuController({ root, route: route() }, ports) };
 }
 
 async function settle(): Promise<void> {
@@ -145,6 +150,38 @@ describe('the wide menu screen', () => {
     const { screen, open } = world({}, priced);
     screen.closeModal('requiredItemsModal');
     expect(open.size).toBe(0);
+  });
+});
+
+describe('the cart column\'s continue button', () => {
+  const fries = { Id_producto: 900, NombreCatalogo: 'Papas', PrecioCatalogo: 1500 } as CatalogProduct;
+
+  it.each([
+    ['delivery', 0, null, { EnExpress: '1' }],
+    ['pick-up', 1, null, { EnRecoger: '1' }],
+    ['at the table', 2, '1', { EnRecoger: '1', EnMesa: '1' }],
+    ['at the car', 1, '2', { EnRecoger: '1', EnAuto: '1' }],
+  ])('a %s order asks for the promoted products with its flags, then opens the overview', async (_name, orderType, mark, flags) => {
+    const { screen, ports, open } = world({}, priced, { ok: true, data: [fries] });
+    addData('selectedOrderType', orderType as OrderType);
+    if (mark) localStorage.setItem('orderType', mark);
+    await screen.loadPromotionalItems();
+    const [query] = vi.mocked(ports.recommended).mock.calls[0];
+    const sent = Object.fromEntries(Object.entries(query).map(([key, value]) => [key, String(value)]));
+    expect(sent).toEqual({ NoRequeridos: '1', Promocionar: '1', Id_producto_requerido: 'null', Activo_app: '1', Orden: 'Prioridad_asc', Estado: '1', Id_restaurante: '1', ...flags });
+    expect(screen.currentItem.menuItemRequirements).toEqual([fries]);
+    expect(open.has('overviewModal')).toBe(true);
+  });
+
+  it.each([
+    ['an empty list', { ok: true, data: [] }],
+    ['a failed request', { status: 500 }],
+  ])('%s keeps the earlier list and still opens the overview', async (_name, answer) => {
+    const { screen, open } = world({}, priced, answer as ApiResult<CatalogProduct[]>);
+    screen.currentItem.menuItemRequirements = [fries];
+    await screen.loadPromotionalItems();
+    expect(screen.currentItem.menuItemRequirements).toEqual([fries]);
+    expect(open.has('overviewModal')).toBe(true);
   });
 });
 
