@@ -27,6 +27,8 @@ import {
   type WidePayMethod,
 } from './wideCheckoutRules';
 import type { WideCardData } from './wideOrderForm';
+import '../styles/orderPayment.css';
+import '../styles/wideCheckout.css';
 
 /** The wide checkout's state on the root: the overview dialog's choices and the order under way. */
 export interface WideCheckoutState {

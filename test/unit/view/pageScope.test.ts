@@ -51,8 +51,6 @@ const namesOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
 const dialogsOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
   // The wide help chat: its dialog stands in the wide frame page, which comes with the wide shell.
   'wide help chat': { '001': ['helpModal'] },
-  // Wide checkout: a sign-in started from its order overview opens the overview again.
-  'wide checkout': { '001': ['overviewModal'] },
 };
 
 /** Pages a screen shows in a bottom sheet over its own scope, by the state of that screen. */
