@@ -1,6 +1,7 @@
 import { onScopeDispose, watch } from 'vue';
 import type { ConfirmOptions, AlertOutcome } from '../core/alerts';
 import type { RecordId } from '../core/apiTypes';
+import { readDevice } from '../core/deviceKeys';
 import type { LocalSaveService } from '../core/localSaveService';
 import { lazyOperations } from '../core/lazyOperations';
 import { OrderType } from '../core/orderType';
@@ -91,9 +92,11 @@ export interface WideCheckoutOperations {
   pay(): Promise<void>;
   /** The card step: checked, encrypted by the server, then paid. Other types go to `pay` at once. */
   addPaymentMethod(): Promise<void>;
+  /** Takes up at start the wait of an order whose payment a restart cut. */
+  resume(): Promise<void>;
 }
 
-export interface WideCheckoutScope extends WideCheckoutState, WideCheckoutOperations {
+export interface WideCheckoutScope extends WideCheckoutState, Omit<WideCheckoutOperations, 'resume'> {
   changePayMethod(method: WidePayMethod): void;
   checkPaymentMethod(flag: PaymentKindFlag): boolean;
   showCardAtDoor(): boolean;
@@ -144,7 +147,7 @@ export function installWideCheckout<R extends WideCheckoutHost>(
   const settings = () => root.appSettings;
   const orderType = () => storedOrderType(ports.store);
   const payment = lazyOperations<WideCheckoutOperations>(
-    ['pay', 'addPaymentMethod'],
+    ['pay', 'addPaymentMethod', 'resume'],
     async () => {
       const make = await code();
       return () => make(root as R & WideCheckoutScope, ports);
@@ -152,7 +155,8 @@ export function installWideCheckout<R extends WideCheckoutHost>(
     () => ports.alert({ icon: 'error', title: ORDER_NOT_SENT }),
   );
   const slice: Omit<WideCheckoutScope, keyof WideCheckoutState> = {
-    ...payment.operations,
+    pay: payment.operations.pay,
+    addPaymentMethod: payment.operations.addPaymentMethod,
     changePayMethod(method) {
       root.payMethod = method;
       root.cardData.Monto_efectivo = method === 5 ? orderSum(root.cartTotals.total, orderType(), settings()) : null;
@@ -220,6 +224,7 @@ export function installWideCheckout<R extends WideCheckoutHost>(
     trustSrc,
   };
   Object.assign(root, slice);
+  if (readDevice('orderUnderWay')?.state === 'waiting') void payment.operations.resume();
   // A signed-in customer's name and e-mail stand in the contact step, editable; a guest types them.
   onScopeDispose(
     watch(

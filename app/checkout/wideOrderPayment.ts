@@ -7,7 +7,7 @@ import { OrderUnderWayBook, sessionEnded, underWayTexts } from './orderUnderWayB
 import { ORDER_NOT_SENT } from './orderPaymentScope';
 import { OrderPaymentService, type PaymentStatus } from './orderPaymentService';
 import { cartSignature, newOrderKey, ORDER_KEY_FIELD } from './orderUnderWayRules';
-import { PaymentStatusWait, WIDE_STATUS_QUESTIONS, type StatusWaitEvents } from './paymentStatusWait';
+import { decisionOf, PaymentStatusWait, WIDE_STATUS_QUESTIONS, type StatusWaitEvents } from './paymentStatusWait';
 import { encryptWideCard } from './wideCardStep';
 import type { WideCheckoutHost, WideCheckoutOperations, WideCheckoutPorts, WideCheckoutScope } from './wideCheckoutScope';
 import { wideOrderForm } from './wideOrderForm';
@@ -217,8 +217,24 @@ export function wideOrderPayment(root: Host, ports: WideCheckoutPorts): WideChec
     await place();
   };
 
+  /** The menu page holds the payment's dialogs: a restart that finds a payment awaited takes it up there. */
+  const resume = async (): Promise<void> => {
+    const record = book.read();
+    if (root.payBusy || record?.state !== 'waiting' || record.Id_factura === null) return;
+    if (record.customer !== (root.customerInfo?.uuid ?? null)) return;
+    const orderId = record.Id_factura;
+    root.payBusy = true;
+    const answer = await service.getStatus(orderId);
+    const decision = decisionOf(answer);
+    if (decision === 'paid') return paid(orderId);
+    if (decision === 'refused' && answer.ok === true) return refused(answer.data, orderId);
+    ports.go('menu');
+    openWait({ ...record, Id_factura: orderId });
+  };
+
   return {
     pay,
+    resume,
     async addPaymentMethod() {
       if (root.payMethod !== 1) return pay();
       if (cardBusy || root.payBusy) return;

@@ -3,6 +3,8 @@ import { effectScope, reactive, type EffectScope } from 'vue';
 import type { AlertOptions, AlertOutcome, ConfirmOptions } from '../../../app/core/alerts';
 import type { CustomerInfo } from '../../../app/core/customerInfo';
 import { LocalSaveService } from '../../../app/core/localSaveService';
+import { readDevice, writeDevice } from '../../../app/core/deviceKeys';
+import type { OrderUnderWay } from '../../../app/core/orderUnderWay';
 import { emptyCartTotals } from '../../../app/cart/cartTotals';
 import { installCheckoutState } from '../../../app/checkout/checkoutState';
 import { STATUS_TICK_MS, WIDE_STATUS_QUESTIONS } from '../../../app/checkout/paymentStatusWait';
@@ -16,8 +18,9 @@ import { customer, pizza, restaurant } from './orderFixture';
 let scope: EffectScope;
 
 /** The wide checkout over a root with one cart line and a recording fake of the order commands. */
-function world({ signedIn = false, orderType = 1 }: { signedIn?: boolean; orderType?: number } = {}) {
+function world({ signedIn = false, orderType = 1, underWay }: { signedIn?: boolean; orderType?: number; underWay?: OrderUnderWay } = {}) {
   const settings = installSettings({ Mostrar_tarjeta_casa: 0 });
+  if (underWay) writeDevice('orderUnderWay', underWay);
   localStorage.setItem('selectedRestaurant', JSON.stringify(restaurant));
   localStorage.setItem('selectedOrderType', String(orderType));
   const client = commandClient();
@@ -153,6 +156,24 @@ describe('the wide payment wait', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(w.moves).toEqual(moves);
     expect(w.emptied).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a start that finds a payment awaited', () => {
+  const waiting: OrderUnderWay = { key: 'k-1', cart: '[]', customer: null, Id_factura: 77, url: null, isCash: 1, state: 'waiting', after: null };
+
+  it.each([
+    ['still undecided: the wait comes back on the menu page', status(2), 'processingModal', ['menu'], 'waiting'],
+    ['paid meanwhile: cleaned up as paid', status(1), null, [], 'settled'],
+  ] as const)('%s', async (_name, answer, dialog, moves, state) => {
+    const w = world({ underWay: waiting });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(w.client.of('GetStatus')[0].form.Id_factura).toBe('77');
+    w.client.answer('GetStatus', answer);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(w.moves).toEqual(moves);
+    expect(dialog === null ? w.open.size : w.open.has(dialog)).toBe(dialog === null ? 0 : true);
+    expect(readDevice('orderUnderWay')?.state).toBe(state);
   });
 });
 
