@@ -3,6 +3,7 @@ import { localSaveService } from '../core/localSaveService';
 import { dialogService } from '../view/dialogService';
 import { screenPorts } from '../view/screenPorts';
 import type { WideCheckoutPorts } from './wideCheckoutScope';
+import { openTimePicker } from './timeField';
 
 /** The wide checkout's ports as the application wires them. */
 export function wideCheckoutPorts(): WideCheckoutPorts {
@@ -18,6 +19,8 @@ export function wideCheckoutPorts(): WideCheckoutPorts {
       const element = document.getElementById(id);
       return element instanceof HTMLTextAreaElement || element instanceof HTMLInputElement ? element.value : null;
     },
+    openTimePicker,
+    now: () => new Date(),
     store: localSaveService(),
   };
 }

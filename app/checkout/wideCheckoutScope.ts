@@ -13,6 +13,8 @@ import type { RootScope } from '../shell/rootScope';
 import type { WideSignInScope } from '../shell/signIn/wideSignIn';
 import type { ScreenPorts } from '../view/screenPorts';
 import type { CheckoutStatePolicy } from './checkoutState';
+import { deliverTimeLine } from './deliverTime';
+import { dayHours, laterTimeRefusal, pickedTime } from './phone/laterTime';
 import { ORDER_NOT_SENT, trustSrc } from './orderPaymentScope';
 import type { OrderPost } from './orderPaymentService';
 import {
@@ -79,6 +81,9 @@ export interface WideCheckoutPorts extends ScreenPorts {
   ask(options: ConfirmOptions): Promise<AlertOutcome>;
   /** The text of a field of the page; null while the page holds none. */
   fieldText(id: 'notasCarrito'): string | null;
+  /** Opens the picker of the later-time field. */
+  openTimePicker(): void;
+  now(): Date;
   store: Pick<LocalSaveService, 'typePaymentMethod' | 'Id_codigo_promocional' | 'plate' | 'color' | 'autoPickUp' | 'selectedOrderType'>;
 }
 
@@ -117,6 +122,15 @@ export interface WideCheckoutScope extends WideCheckoutState, Omit<WideCheckoutO
   carInfo(): WideCarLine | null;
   toggleSignUpCheck(status: boolean): void;
   loginForPayGuest(): void;
+  /** The chain lets an order be asked for a later hour of today. */
+  showTimePicker(): boolean;
+  /** The overview's later row: on, it opens the time field's picker; off again, it keeps the time. */
+  showTimePickerModal(): void;
+  laterTimeChosen(value: unknown): void;
+  /** The picker closed: without a time held the order is not for later. */
+  laterTimeClosed(): void;
+  /** The held time as the checkout shows it, while the order is for later. */
+  getDeliverTime(): string;
   /** Opens the overview; its payment code starts on its way. */
   openOverview(): void;
   trustSrc(address: unknown): string | undefined;
@@ -217,6 +231,27 @@ export function installWideCheckout<R extends WideCheckoutHost>(
       ports.closeDialog('overviewModal');
       ports.openDialog('loginModal');
     },
+    showTimePicker: () => Number(settings().Ordenar_hora_posterior) === 1,
+    showTimePickerModal() {
+      if (root.orderForLater) {
+        root.orderForLater = 0;
+        return;
+      }
+      root.orderForLater = 1;
+      ports.openTimePicker();
+    },
+    laterTimeChosen(value) {
+      const now = ports.now();
+      const time = pickedTime(value, now);
+      if (!time) return;
+      const refusal = laterTimeRefusal(time.getHours(), time.getMinutes(), now, dayHours(readOrderChoice(ports.store).restaurant, now));
+      root.currentTime = refusal === null ? time : null;
+      if (refusal !== null) ports.alert({ icon: 'warning', title: refusal, confirmText: 'Aceptar', confirmColor: settings().Color1 });
+    },
+    laterTimeClosed() {
+      if (!root.currentTime) root.orderForLater = 0;
+    },
+    getDeliverTime: () => (root.orderForLater === 1 && root.currentTime ? deliverTimeLine(root.currentTime) : ''),
     openOverview() {
       ports.openDialog('overviewModal');
       payment.load();

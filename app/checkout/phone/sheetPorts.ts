@@ -3,22 +3,7 @@ import { localSaveService } from '../../core/localSaveService';
 import { dialogService } from '../../view/dialogService';
 import { screenPorts } from '../../view/screenPorts';
 import type { SheetPorts } from './sheetTypes';
-
-const TIME_FIELD_ID = 'selectTime';
-
-/** Opens the field's own time picker where the browser has one; the focus opens it elsewhere. */
-function openTimePicker(): void {
-  const field = document.getElementById(TIME_FIELD_ID);
-  if (!(field instanceof HTMLInputElement)) return;
-  field.value = '';
-  field.focus();
-  field.focus();
-  try {
-    field.showPicker?.();
-  } catch {
-    // A browser that opens pickers only from the customer's own tap keeps the focused field.
-  }
-}
+import { openTimePicker } from '../timeField';
 
 /** The checkout sheet's ports as the application wires them. */
 export function sheetPorts(): SheetPorts {

@@ -41,6 +41,8 @@ function world({ signedIn = false, orderType = 1, underWay }: { signedIn?: boole
     },
     go: (state) => void moves.push(state),
     fieldText: () => 'Sin cebolla',
+    openTimePicker: () => void moves.push('time picker'),
+    now: () => new Date(2027, 0, 1, 10, 0, 0),
     store: new LocalSaveService(),
   };
   const host = reactive({
@@ -217,6 +219,25 @@ describe('pressing pay', () => {
     void w.root.pay();
     await vi.advanceTimersByTimeAsync(0);
     expect(w.client.of('Add')[0].form).toMatchObject({ 'DatosCliente[EnMesa]': '1', 'DatosCliente[Mesa]': '12', 'DatosPago[PagaCon]': '5000', Comentario: 'Sin cebolla' });
+  });
+});
+
+describe('an order for later', () => {
+  it.each([
+    ['a time after now and before closing', '15:05', '03:05 PM', '15:5:0'],
+    ['a time before now', '09:00', null, null],
+    ['the closing hour', '22:00', null, null],
+  ])('%s', async (_name, picked, shown, sent) => {
+    const w = world();
+    w.root.showTimePickerModal();
+    expect(w.moves).toEqual(['time picker']);
+    w.root.laterTimeChosen(picked);
+    w.root.laterTimeClosed();
+    expect(w.root.orderForLater).toBe(shown === null ? 0 : 1);
+    expect(w.root.getDeliverTime()).toBe(shown === null ? '' : `Hora de pedido:\u00a0${shown}`);
+    if (shown === null) return;
+    await placed(w);
+    expect(w.client.of('Add')[0].form['DatosCliente[Hora_solicitado]']).toBe(sent);
   });
 });
 
