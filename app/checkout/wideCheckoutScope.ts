@@ -4,7 +4,7 @@ import type { RecordId } from '../core/apiTypes';
 import { readDevice } from '../core/deviceKeys';
 import type { LocalSaveService } from '../core/localSaveService';
 import { lazyOperations } from '../core/lazyOperations';
-import { OrderType } from '../core/orderType';
+import { OrderType, WIDE_CAR_MARK } from '../core/orderType';
 import { readOrderChoice } from '../core/storedOrderChoice';
 import type { CartScope, WideCartScope } from '../cart/cartOperations';
 import type { PromoCodeScope } from '../cart/promoCodeScope';
@@ -220,7 +220,9 @@ export function installWideCheckout<R extends WideCheckoutHost>(
     },
     carInfo() {
       const choice = readOrderChoice(ports.store);
-      if (!choice.atCar || !choice.plate || !choice.color) return null;
+      // The wide layout marks a pick-up at the car as plain text beside the order type.
+      const atCar = choice.atCar || readDevice('orderType') === WIDE_CAR_MARK;
+      if (!atCar || !choice.plate || !choice.color) return null;
       return { plate: choice.plate, color: choice.color };
     },
     toggleSignUpCheck(status) {

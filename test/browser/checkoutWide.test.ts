@@ -218,4 +218,25 @@ describe('the wide checkout at 1000x800', () => {
     expect(keys[2]).toBe(keys[1]);
     await context.close();
   });
+
+  it('a car pick-up reaches the order after a cart change, its car line drawn as text', async () => {
+    const plate = 'BCR<b>1</b>';
+    const storage = { ...(await pickUpCart()), uuid_app: 'browser-wide-checkout-4', orderType: '2', CarPlate: JSON.stringify(plate), CarColor: JSON.stringify('Azul') };
+    const { page, context } = await openApp(session, wide, '/#!/menu', storage);
+    const cart = page.getByRole('complementary');
+    await cart.getByRole('button', { name: /Aumentar cantidad/ }).click();
+    await session.server.controls.waitFor('Catalogo/GetToCart', 1);
+    const overview = await openOverview(page);
+    await overview.getByLabel(words.OVERVIEW_IN_HOUSE_CARD).check();
+    await fillGuestContact(overview);
+    const carLine = overview.locator('.wide-overview__car');
+    expect(await carLine.textContent()).toContain(plate);
+    expect(await carLine.locator('b').count()).toBe(0);
+    await payButton(overview).click();
+    const [order] = await session.server.controls.waitFor('Factura/Add', 1);
+    expect(field(order.entries, 'DatosCliente[EnAuto]')).toBe('1');
+    expect(field(order.entries, 'DatosCliente[Placa]')).toBe(plate);
+    expect(field(order.entries, 'DatosCliente[ColorVehiculo]')).toBe('Azul');
+    await context.close();
+  });
 });
