@@ -14,7 +14,7 @@ import { OrderPaymentService, type OrderPost, type PaymentStatus } from './order
 import { decisionOf, PaymentStatusWait, type PaymentDecision, type StatusWaitEvents } from './paymentStatusWait';
 import { phoneOrderForm, type PhoneOrderMemory } from './phoneOrderForm';
 import { cartSignature, newOrderKey, ORDER_KEY_FIELD } from './orderUnderWayRules';
-import { OrderUnderWayBook, sessionEnded, underWayTexts } from './orderUnderWayBook';
+import { actOnFate, OrderUnderWayBook, sessionEnded, underWayTexts } from './orderUnderWayBook';
 import '../styles/orderPayment.css';
 
 /** The dialog of the order under way: the payment page or the processing view. */
@@ -181,10 +181,9 @@ export function phoneOrderPayment(root: OrderPaymentHost, ports: OrderPaymentPor
   };
 
   /** The earlier order could not be asked about; an ended sign-in is told by the logout instead. */
-  const tellNotChecked = (answer: ApiResult): EarlierOrder => {
+  const tellNotChecked = (answer: ApiResult): void => {
     if (!sessionEnded(answer)) ports.alert({ icon: 'warning', title: payTexts.notChecked, text: payTexts.notCheckedText });
     ready();
-    return 'done';
   };
 
   /** What became of an earlier order of the same cart, acted on before anything goes again. */
@@ -194,21 +193,7 @@ export function phoneOrderPayment(root: OrderPaymentHost, ports: OrderPaymentPor
       expected: { total: root.cartTotals.total, restaurantName: choice.restaurant?.Nombre_restaurante ?? null },
       paysByCard: store.paymentMethod === 1,
     });
-    switch (fate.next) {
-      case 'notChecked':
-        return tellNotChecked(fate.answer);
-      case 'paid':
-        paid(fate.status, fate.orderId);
-        return 'done';
-      case 'refused':
-        refused(fate.status, fate.orderId);
-        return 'done';
-      case 'wait':
-        openWait(fate.record);
-        return 'done';
-      default:
-        return fate.next;
-    }
+    return actOnFate(fate, { notChecked: tellNotChecked, paid, refused, wait: openWait });
   };
 
   const send = async (form: FormData, record: OrderUnderWay): Promise<void> => {

@@ -13,6 +13,32 @@ export type EarlierFate =
   | { next: 'paid' | 'refused'; status: PaymentStatus; orderId: RecordId }
   | { next: 'wait'; record: OrderUnderWay & { Id_factura: RecordId } };
 
+/** What a layout's payment does with each fate of an earlier order. */
+export interface FateHandlers {
+  notChecked(answer: ApiResult): void;
+  paid(status: PaymentStatus, orderId: RecordId): void;
+  refused(status: PaymentStatus, orderId: RecordId): void;
+  wait(record: OrderUnderWay & { Id_factura: RecordId }): void;
+}
+
+/** Acts on the fate; answers whether the press is done, sends the same order again, or a new one. */
+export function actOnFate(fate: EarlierFate, handlers: FateHandlers): 'done' | 'repeat' | 'new' {
+  switch (fate.next) {
+    case 'notChecked':
+      handlers.notChecked(fate.answer);
+      return 'done';
+    case 'paid':
+    case 'refused':
+      handlers[fate.next](fate.status, fate.orderId);
+      return 'done';
+    case 'wait':
+      handlers.wait(fate.record);
+      return 'done';
+    default:
+      return fate.next;
+  }
+}
+
 export interface EarlierContext {
   signedIn: boolean;
   expected: ExpectedOrder;

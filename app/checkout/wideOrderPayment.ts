@@ -3,7 +3,7 @@ import { failureText } from '../core/answerCheck';
 import type { ApiResult, RecordId } from '../core/apiTypes';
 import type { OrderUnderWay } from '../core/orderUnderWay';
 import { readOrderChoice, type StoredOrderChoice } from '../core/storedOrderChoice';
-import { OrderUnderWayBook, sessionEnded, underWayTexts } from './orderUnderWayBook';
+import { actOnFate, OrderUnderWayBook, sessionEnded, underWayTexts } from './orderUnderWayBook';
 import { ORDER_NOT_SENT } from './orderPaymentScope';
 import { OrderPaymentService, type PaymentStatus } from './orderPaymentService';
 import { cartSignature, newOrderKey, ORDER_KEY_FIELD } from './orderUnderWayRules';
@@ -115,9 +115,8 @@ export function wideOrderPayment(root: Host, ports: WideCheckoutPorts): WideChec
     wait.start();
   };
 
-  const tellNotChecked = (answer: ApiResult): EarlierOrder => {
+  const tellNotChecked = (answer: ApiResult): void => {
     if (!sessionEnded(answer)) ports.alert({ icon: 'warning', title: widePayTexts.notChecked, text: widePayTexts.notCheckedText });
-    return 'done';
   };
 
   const takeUp = async (earlier: OrderUnderWay, choice: StoredOrderChoice): Promise<EarlierOrder> => {
@@ -126,24 +125,10 @@ export function wideOrderPayment(root: Host, ports: WideCheckoutPorts): WideChec
       expected: { total: root.cartTotals.total, restaurantName: choice.restaurant?.Nombre_restaurante ?? null },
       paysByCard: root.payMethod === 1,
     });
-    switch (fate.next) {
-      case 'notChecked':
-        return tellNotChecked(fate.answer);
-      case 'paid':
-        paid(fate.orderId);
-        return 'done';
-      case 'refused':
-        refused(fate.status, fate.orderId);
-        return 'done';
-      case 'wait':
-        openWait(fate.record);
-        return 'done';
-      default:
-        return fate.next;
-    }
+    return actOnFate(fate, { notChecked: tellNotChecked, paid: (_status, orderId) => paid(orderId), refused, wait: openWait });
   };
 
-  /** Sends the order; true once the server placed it and its wait runs. */
+  /** Sends the order: placed, its wait starts; refused or unanswered, the customer stays in the overview. */
   const send = async (form: FormData, record: OrderUnderWay): Promise<void> => {
     book.keep(record);
     const answer = await service.add(form);
