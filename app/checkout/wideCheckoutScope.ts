@@ -133,6 +133,8 @@ export interface WideCheckoutScope extends WideCheckoutState, Omit<WideCheckoutO
   getDeliverTime(): string;
   /** Opens the overview; its payment code starts on its way. */
   openOverview(): void;
+  /** A menu screen starts the checkout afresh: no payment type, no card, the time of now. */
+  restartWideCheckout(): void;
   trustSrc(address: unknown): string | undefined;
 }
 
@@ -254,6 +256,12 @@ export function installWideCheckout<R extends WideCheckoutHost>(
       if (!root.currentTime) root.orderForLater = 0;
     },
     getDeliverTime: () => (root.orderForLater === 1 && root.currentTime ? deliverTimeLine(root.currentTime) : ''),
+    restartWideCheckout() {
+      if (root.payBusy) return;
+      const fresh = startValues(ports.now());
+      Object.assign(root, { payMethod: fresh.payMethod, orderForLater: fresh.orderForLater, currentTime: fresh.currentTime, selectedPattern: null, useInfoToSignUp: false });
+      Object.assign(root.cardData, { cardName: '', cardNumber: '', expMonth: '', expYear: '', ccv: '', Id_llave_desencriptacion: null, Monto_efectivo: null });
+    },
     openOverview() {
       ports.openDialog('overviewModal');
       payment.load();

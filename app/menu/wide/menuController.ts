@@ -67,7 +67,7 @@ export type WideMenuRoot = Pick<
   WideRoot,
   | 'appSettings' | 'cartItems' | 'cartTotals' | 'numberFormat' | 'getData' | 'addData' | 'removeItem' | 'sendToCart' | 'addToCart' | 'subtractCart'
   | 'totalCartItems' | 'showLoader' | 'startCodeScreen' | 'couponProduct' | 'takeCouponProduct' | 'couponName' | 'redeemProvicionalPromoCode'
-  | 'promoCode' | 'couponErrorMessage' | 'activButtonCoupon' | 'deleteCoupon' | 'cart' | 'customerInfo' | 'orderItems' | 'openOverview'
+  | 'promoCode' | 'couponErrorMessage' | 'activButtonCoupon' | 'deleteCoupon' | 'cart' | 'customerInfo' | 'orderItems' | 'openOverview' | 'restartWideCheckout'
 >;
 
 /**
@@ -333,6 +333,7 @@ export class WideMenuController extends MenuPageRules implements ScreenControlle
     const root = this.root;
     this.ports.scrollTop(true);
     root.showLoader = false;
+    root.restartWideCheckout();
     const orderType = root.getData('selectedOrderType');
     this.loadingGit = orderType === null ? null : String(orderType);
     void this.menuShow();

@@ -241,6 +241,72 @@ describe('an order for later', () => {
   });
 });
 
+describe('the card step', () => {
+  const typed = { Nombre_cliente: 'Eva', Telefono_contacto: '70001111', Correo_contacto: 'eva@example.com', cardName: 'EVA SOLIS', cardNumber: '4111111111111111', expMonth: '09', expYear: '2030', ccv: '123', Cedula: '112340567' };
+  const encrypted = { ok: true, data: { Numero_tarjeta: 'enc-n', Mes_expira: 'enc-m', Anno_expira: 'enc-y', ccv: 'enc-c', Id_llave_desencriptacion: 91 } };
+
+  it.each([
+    ['no holder name', { cardName: '' }, 'FILL_FIELDS'],
+    ['a number that fails the check', { cardNumber: '4111111111111112' }, 'INVALID_CREDIT_CARD_ERROR'],
+    ['a brand the chain does not take', { cardNumber: '6011111111111117' }, 'INVALID_TRANSACTION'],
+  ] as const)('%s is told and nothing is encrypted or sent', async (_name, change, word) => {
+    const w = world();
+    w.root.changePayMethod(1);
+    Object.assign(w.root.cardData, typed, change);
+    await w.root.addPaymentMethod();
+    expect(w.alerts.at(-1)?.title).toBe(w.root.appSettings.Palabras[word]);
+    expect(w.root.creditCardEncryption).not.toHaveBeenCalled();
+    expect(w.client.of('Add')).toHaveLength(0);
+  });
+
+  it('a failed encryption keeps what was typed', async () => {
+    const w = world();
+    vi.mocked(w.root.creditCardEncryption).mockResolvedValue({ status: 503 } as never);
+    w.root.changePayMethod(1);
+    Object.assign(w.root.cardData, typed);
+    await w.root.addPaymentMethod();
+    expect(w.alerts.at(-1)?.title).toBe(w.root.appSettings.Palabras.SERVICE_UNAVAILABLE);
+    expect(w.root.cardData).toMatchObject({ cardNumber: typed.cardNumber, ccv: '123' });
+  });
+
+  it('sends only the server\'s texts, once for two presses, and then forgets the card', async () => {
+    const w = world();
+    let encrypt: (answer: unknown) => void = () => undefined;
+    vi.mocked(w.root.creditCardEncryption).mockReturnValue(new Promise((resolve) => (encrypt = resolve)) as never);
+    w.root.changePayMethod(1);
+    Object.assign(w.root.cardData, typed);
+    const first = w.root.addPaymentMethod();
+    await vi.advanceTimersByTimeAsync(0);
+    await w.root.addPaymentMethod();
+    expect(w.root.creditCardEncryption).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(w.root.creditCardEncryption).mock.calls[0][0]).toMatchObject({ Numero_tarjeta: typed.cardNumber, Anno_expira: '2030', ccv: '123' });
+    encrypt(encrypted);
+    await vi.advanceTimersByTimeAsync(0);
+    w.client.answer('Add', { ok: true, data: { Id_factura: 9, url: 'https://pago.example/9' } });
+    await first;
+    const [order] = w.client.of('Add');
+    expect(order.form).toMatchObject({ 'DatosPago[Id_tipo_forma_pago]': '3', 'DatosPago[Numero_tarjeta]': 'enc-n', 'DatosPago[ccv]': 'enc-c', 'DatosPago[Id_llave_desencriptacion]': '91' });
+    expect(JSON.stringify(order.form)).not.toContain(typed.cardNumber);
+    expect(w.root.cardData).toMatchObject({ cardNumber: '', ccv: '', expMonth: '', expYear: '' });
+    expect(w.open.has('iframeModal')).toBe(true);
+  });
+});
+
+describe('a menu screen that starts', () => {
+  it('starts the checkout afresh, keeping the contact, but not while an order is on its way', async () => {
+    const w = world();
+    Object.assign(w.root.cardData, { Nombre_cliente: 'Eva', cardNumber: '4111111111111111', ccv: '123' });
+    w.root.payMethod = 1;
+    w.root.restartWideCheckout();
+    expect(w.root.payMethod).toBeNull();
+    expect(w.root.cardData).toMatchObject({ Nombre_cliente: 'Eva', cardNumber: '', ccv: '' });
+    await placed(w);
+    w.root.payMethod = 2;
+    w.root.restartWideCheckout();
+    expect(w.root.payMethod).toBe(2);
+  });
+});
+
 describe('the pay button', () => {
   const contact = { Nombre_cliente: 'Eva', Telefono_contacto: '70001111', Correo_contacto: 'eva@example.com' };
   const card = { cardName: 'EVA SOLIS', cardNumber: '4111111111111111', expMonth: '09', expYear: '2030', Cedula: '112340567' };

@@ -52,6 +52,7 @@ function world(choices: Record<number, CatalogProduct[]>, cartOutcome: CartOutco
     deleteCoupon: vi.fn(async () => undefined),
     orderItems: () => new FormData(),
     openOverview: () => void open.add('overviewModal'),
+    restartWideCheckout: vi.fn(),
   }) as unknown as WideMenuRoot;
   const ports: WideMenuPorts = {
     loadMenu: vi.fn(async () => ({ ok: true as const, menu: [] })),
