@@ -18,6 +18,8 @@ import { dayHours, laterTimeRefusal, pickedTime } from './phone/laterTime';
 import { ORDER_NOT_SENT, trustSrc } from './orderPaymentScope';
 import type { OrderPost } from './orderPaymentService';
 import {
+  cardComplete,
+  contactComplete,
   deliveryCharge,
   emptyWideCard,
   expiryYears,
@@ -26,6 +28,7 @@ import {
   orderSum,
   payBlocked,
   securityCodeLength,
+  validIdentity,
   type PaymentKindFlag,
   type WidePayMethod,
 } from './wideCheckoutRules';
@@ -116,6 +119,10 @@ export interface WideCheckoutScope extends WideCheckoutState, Omit<WideCheckoutO
   identityMismatch(): boolean;
   codeLength(): 3 | 4;
   payDisabled(): boolean;
+  /** The contact step is complete: its number turns into a tick. */
+  contactReady(): boolean;
+  /** The payment step is complete: the card's fields, or an amount that covers the sum. */
+  paymentReady(): boolean;
   /** The cash amount falls short of the sum, or passes the chain's cash maximum. */
   cashShort(): boolean;
   cashOverMaximum(): boolean;
@@ -212,6 +219,12 @@ export function installWideCheckout<R extends WideCheckoutHost>(
         tableNumber: root.extraInfo.tableNumber,
         settings: settings(),
       }) !== null,
+    contactReady: () => contactComplete(root.cardData, root.customerInfo !== null, settings()) && (root.payMethod !== 1 || validIdentity(root.cardData)),
+    paymentReady() {
+      if (root.payMethod === 1) return cardComplete(root.cardData);
+      const paysWith = Number(root.cardData.Monto_efectivo);
+      return root.payMethod === 2 && paysWith >= 1 && paysWith >= slice.orderToPay() - Number(root.promoCode.discount ?? 0);
+    },
     cashShort() {
       const paysWith = root.cardData.Monto_efectivo;
       return paysWith !== null && paysWith !== undefined && paysWith !== '' && slice.orderToPay() > Number(paysWith);
