@@ -111,6 +111,8 @@ describe('the wide checkout at 1000x800', () => {
 
     await page.locator('#processingModal').getByRole('heading', { name: words.PROSSESING_MODAL_TITLE }).waitFor();
     expect(await overview.isVisible()).toBe(false);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: 'test-results/screens/wide-checkout-processing.png' });
     const [order] = await session.server.controls.waitFor('Factura/Add', 1);
     expect(field(order.entries, 'DatosPago[Id_tipo_forma_pago]')).toBe('4');
     expect(field(order.entries, 'DatosPago[PagaCon]')).toBe('20000');
@@ -145,6 +147,8 @@ describe('the wide checkout at 1000x800', () => {
     await payButton(overview).click();
 
     const gateway = page.frameLocator('#iframeModal iframe');
+    await gateway.getByRole('button', { name: 'Aprobar' }).waitFor();
+    await page.screenshot({ path: 'test-results/screens/wide-checkout-gateway.png' });
     await gateway.getByRole('button', { name: 'Aprobar' }).click();
     const paid = page.getByRole('alertdialog', { name: words.SUCCESS_TRANSACTION });
     await paid.waitFor();
