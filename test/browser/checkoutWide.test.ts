@@ -243,4 +243,21 @@ describe('the wide checkout at 1000x800', () => {
     expect(field(order.entries, 'DatosCliente[ColorVehiculo]')).toBe('Azul');
     await context.close();
   });
+
+  it('a reload while the payment is awaited takes the wait up, and the paid order is cleaned up once', async () => {
+    const { page, context } = await openApp(session, wide, '/#!/menu', { ...(await pickUpCart()), uuid_app: 'browser-wide-checkout-5' });
+    const overview = await openOverview(page);
+    await overview.getByLabel(words.OVERVIEW_IN_HOUSE_CARD).check();
+    await fillGuestContact(overview);
+    await payButton(overview).click();
+    await page.locator('#processingModal').getByRole('heading', { name: words.PROSSESING_MODAL_TITLE }).waitFor();
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('orderUnderWay') ?? '{}').state)).toBe('waiting');
+    await page.reload();
+    const paid = page.getByRole('alertdialog', { name: words.SUCCESS_TRANSACTION });
+    await paid.waitFor();
+    await paid.getByRole('button', { name: 'Cerrar' }).click();
+    expect(await page.evaluate(() => [localStorage.getItem('cartList'), JSON.parse(localStorage.getItem('orderUnderWay') ?? '{}').state])).toEqual(['[]', 'settled']);
+    expect(session.server.controls.received('Factura/Add')).toHaveLength(1);
+    await context.close();
+  });
 });

@@ -198,6 +198,14 @@ describe('pressing pay', () => {
     expect(w.root.payDisabled()).toBe(false);
   });
 
+  it('a guest who signs in first leaves the overview for the sign-in, marked to come back to it', () => {
+    const w = world();
+    w.open.add('overviewModal');
+    w.root.loginForPayGuest();
+    expect(w.root.addData).toHaveBeenCalledWith('isPreviusModalOpen', 'true');
+    expect([...w.open]).toEqual(['loginModal']);
+  });
+
   it('a guest who ticked the sign-up box starts the sign-up and sends no order', async () => {
     const w = world();
     Object.assign(w.root.cardData, { Nombre_cliente: 'Eva', Telefono_contacto: '70001111', Correo_contacto: 'eva@example.com' });
