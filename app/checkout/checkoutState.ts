@@ -37,7 +37,7 @@ export interface CheckoutStatePolicy<State extends object> {
   startValues(now: Date): State;
 }
 
-/** The layouts' checkout state. The wide checkout's dialog brings the wide one. */
+/** The phone's checkout state. The wide one comes with the wide checkout (`wideCheckoutScope.ts`). */
 export const checkoutStatePolicies = {
   phone: { startValues } satisfies CheckoutStatePolicy<PhoneCheckoutState>,
 };

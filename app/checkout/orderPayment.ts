@@ -1,7 +1,6 @@
 import { onScopeDispose } from 'vue';
 import { failureText } from '../core/answerCheck';
 import { sameId, type ApiResult, type RecordId } from '../core/apiTypes';
-import { readDevice, writeDevice } from '../core/deviceKeys';
 import type { OrderUnderWay } from '../core/orderUnderWay';
 import { OrderType } from '../core/orderType';
 import { readOrderChoice, type StoredOrderChoice } from '../core/storedOrderChoice';
@@ -14,7 +13,8 @@ import { ORDER_NOT_SENT, type PhoneOrderPaymentScope } from './orderPaymentScope
 import { OrderPaymentService, type OrderPost, type PaymentStatus } from './orderPaymentService';
 import { decisionOf, PaymentStatusWait, type PaymentDecision, type StatusWaitEvents } from './paymentStatusWait';
 import { phoneOrderForm, type PhoneOrderMemory } from './phoneOrderForm';
-import { cartSignature, newOrderKey, ORDER_KEY_FIELD, recognisedOrder } from './orderUnderWayRules';
+import { cartSignature, newOrderKey, ORDER_KEY_FIELD } from './orderUnderWayRules';
+import { actOnFate, OrderUnderWayBook, sessionEnded, underWayTexts } from './orderUnderWayBook';
 import '../styles/orderPayment.css';
 
 /** The dialog of the order under way: the payment page or the processing view. */
@@ -63,19 +63,12 @@ export const payTexts = {
   noAnswer: 'Su transacción no pudo obtener respuesta',
   thanks: 'Su orden se está preparando. Gracias por su compra.',
   invoice: 'Número de Factura: ',
-  orderRefused: 'No se pudo registrar tu orden. Inténtalo de nuevo.',
-  notConfirmed: 'No pudimos confirmar si tu orden llegó',
-  notConfirmedText: 'Revisa tu conexión y presiona Pagar de nuevo: antes de enviarla otra vez revisaremos si ya quedó registrada.',
-  notChecked: 'No pudimos revisar tu orden anterior',
-  notCheckedText: 'Revisa tu conexión e inténtalo de nuevo. No enviaremos otra orden hasta saber qué pasó con la anterior.',
+  ...underWayTexts,
 } as const;
 
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value).trim();
 }
-
-/** An answer that ended the sign-in: the logout tells the customer, so the payment says nothing more. */
-const sessionEnded = (answer: ApiResult): boolean => answer.ok === false && answer.expired === true;
 
 /** What a press of pay does about an earlier order of the same cart. */
 type EarlierOrder = 'done' | 'repeat' | 'new';
@@ -95,25 +88,13 @@ export function phoneOrderPayment(root: OrderPaymentHost, ports: OrderPaymentPor
   let current: PaymentStatusWait | null = null;
   /** Counts paid orders, so that an order sent before another one was paid does not open its dialog over the next screen. */
   let paidOrders = 0;
-  /** Orders whose decision was acted on: two waits of one order never clean up twice. */
-  const settledOrders = new Set<string>();
-
-  const underWay = (): OrderUnderWay | null => readDevice('orderUnderWay');
-  const keep = (record: OrderUnderWay): void => writeDevice('orderUnderWay', record);
-  const isSettled = (orderId: RecordId): boolean => {
-    const record = underWay();
-    return settledOrders.has(String(orderId)) || (record !== null && record.state === 'settled' && sameId(record.Id_factura, orderId));
-  };
-  const settle = (orderId: RecordId): void => {
-    settledOrders.add(String(orderId));
-    const record = underWay();
-    if (record && sameId(record.Id_factura, orderId)) keep({ ...record, state: 'settled' });
-  };
-  /** The wait of the order stopped before a decision: the next press asks about it first. */
-  const stopped = (orderId: RecordId): void => {
-    const record = underWay();
-    if (record?.state === 'waiting' && sameId(record.Id_factura, orderId)) keep({ ...record, state: 'placed' });
-  };
+  /** Two waits of one order never clean up twice. */
+  const book = new OrderUnderWayBook();
+  const underWay = (): OrderUnderWay | null => book.read();
+  const keep = (record: OrderUnderWay): void => book.keep(record);
+  const isSettled = (orderId: RecordId): boolean => book.isSettled(orderId);
+  const settle = (orderId: RecordId): void => book.settle(orderId);
+  const stopped = (orderId: RecordId): void => book.stopped(orderId);
 
   const ready = (): void => {
     busy = false;
@@ -200,41 +181,19 @@ export function phoneOrderPayment(root: OrderPaymentHost, ports: OrderPaymentPor
   };
 
   /** The earlier order could not be asked about; an ended sign-in is told by the logout instead. */
-  const tellNotChecked = (answer: ApiResult): EarlierOrder => {
+  const tellNotChecked = (answer: ApiResult): void => {
     if (!sessionEnded(answer)) ports.alert({ icon: 'warning', title: payTexts.notChecked, text: payTexts.notCheckedText });
     ready();
-    return 'done';
   };
 
-  /**
-   * Finds out what became of an earlier order of the same cart before it goes again: paid, it is
-   * cleaned up as paid; refused, the customer is told; still to be paid, its page or wait comes
-   * back. An order whose answer never came is looked for among the customer's orders; one not found
-   * there goes again with its key, which a server that keeps order keys answers with the first.
-   */
+  /** What became of an earlier order of the same cart, acted on before anything goes again. */
   const takeUp = async (earlier: OrderUnderWay, choice: StoredOrderChoice): Promise<EarlierOrder> => {
-    let record = earlier;
-    let orderId = record.Id_factura;
-    if (orderId === null) {
-      if (!root.customerInfo) return 'repeat';
-      const list = await service.latest();
-      if (list.ok !== true) return tellNotChecked(list);
-      orderId = recognisedOrder(list.data, record, { total: root.cartTotals.total, restaurantName: choice.restaurant?.Nombre_restaurante ?? null });
-      if (orderId === null) return 'repeat';
-      record = { ...record, Id_factura: orderId, state: 'placed' };
-      keep(record);
-    }
-    const answer = await service.getStatus(orderId);
-    if (answer.ok !== true) return tellNotChecked(answer);
-    const decision = decisionOf(answer);
-    if (decision === 'paid') paid(answer.data, orderId);
-    else if (decision === 'refused') refused(answer.data, orderId);
-    // An unpaid card order whose page the customer gives up for another payment type can never be paid.
-    else if (record.isCash === 0 && store.paymentMethod !== 1) return 'new';
-    // Its page is known only from the answer of its own `Factura/Add`.
-    else if (record.isCash === 0 && record.url === null) return 'repeat';
-    else openWait({ ...record, Id_factura: orderId });
-    return 'done';
+    const fate = await book.findOut(earlier, service, {
+      signedIn: Boolean(root.customerInfo),
+      expected: { total: root.cartTotals.total, restaurantName: choice.restaurant?.Nombre_restaurante ?? null },
+      paysByCard: store.paymentMethod === 1,
+    });
+    return actOnFate(fate, { notChecked: tellNotChecked, paid, refused, wait: openWait });
   };
 
   const send = async (form: FormData, record: OrderUnderWay): Promise<void> => {

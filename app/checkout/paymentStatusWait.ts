@@ -5,6 +5,11 @@ import type { PaymentStatus } from './orderPaymentService';
 export const STATUS_TICK_MS = 5000;
 /** After this long from the opening of the payment dialog, no decision counts as no answer. */
 export const STATUS_LIMIT_MS = 120_000;
+/** The wide checkout asks this many times, one tick apart, and gives up at the tick after the last. */
+export const WIDE_STATUS_QUESTIONS = 10;
+
+/** How long a wait lasts: a time from its start, or a number of questions before it gives up. */
+export type WaitLimit = { ms: number } | { questions: number };
 
 /** `Pagado` as the bank decided it; any other value is not decided yet. */
 export type PaymentDecision = 'paid' | 'refused';
@@ -39,6 +44,8 @@ export class PaymentStatusWait {
   decision: PaymentDecision | null = null;
   /** Questions sent whose answer has not come. */
   inFlight = 0;
+  /** Questions sent so far. */
+  asked = 0;
   private tick: ReturnType<typeof setInterval> | undefined;
   private limit: ReturnType<typeof setTimeout> | undefined;
 
@@ -46,17 +53,19 @@ export class PaymentStatusWait {
     readonly orderId: RecordId,
     private readonly ask: AskStatus,
     private readonly events: StatusWaitEvents,
+    private readonly limitOf: WaitLimit = { ms: STATUS_LIMIT_MS },
   ) {}
 
   start(): void {
     if (this.state !== 'idle') return;
     this.state = 'waiting';
+    const limit = this.limitOf;
+    if ('questions' in limit) {
+      this.tick = setInterval(() => (this.asked < limit.questions ? this.askOnce() : this.giveUp()), STATUS_TICK_MS);
+      return;
+    }
     this.tick = setInterval(() => this.askOnce(), STATUS_TICK_MS);
-    this.limit = setTimeout(() => {
-      if (this.state !== 'waiting') return;
-      this.end();
-      this.events.timedOut(this);
-    }, STATUS_LIMIT_MS);
+    this.limit = setTimeout(() => this.giveUp(), limit.ms);
   }
 
   /** No more questions; answers already asked for are still heard. */
@@ -67,7 +76,14 @@ export class PaymentStatusWait {
     clearTimeout(this.limit);
   }
 
+  private giveUp(): void {
+    if (this.state !== 'waiting') return;
+    this.end();
+    this.events.timedOut(this);
+  }
+
   private askOnce(): void {
+    this.asked += 1;
     this.inFlight += 1;
     void this.ask(this.orderId).then((answer) => {
       this.inFlight -= 1;

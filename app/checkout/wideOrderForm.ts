@@ -2,7 +2,6 @@ import type { AppConfig } from '../core/appConfig';
 import { appendEntries, cartLinesEntries } from '../core/cartLinesForm';
 import type { CustomerInfo } from '../core/customerInfo';
 import { readDevice } from '../core/deviceKeys';
-import { phoneForServer } from '../core/formBody';
 import type { LocalSaveService } from '../core/localSaveService';
 import { OrderType, tipoEntregaOf, WIDE_CAR_MARK } from '../core/orderType';
 import { readOrderChoice } from '../core/storedOrderChoice';
@@ -70,7 +69,8 @@ function contactOf(sources: WideOrderSources): { name: string | null; phone: str
   if (customer) {
     return {
       name: trimmed(customer.Nombre_cliente),
-      phone: customer.Telefono ? phoneForServer(settings.Codigo_area, customer.Telefono) : null,
+      // The account's number is stored with its area prefix already.
+      phone: customer.Telefono || null,
       email: customer.Correo ?? null,
     };
   }
@@ -132,7 +132,8 @@ function payment(form: OrderEntries, sources: WideOrderSources): void {
 export function wideOrderEntries(sources: WideOrderSources): FormEntry[] {
   const { state, memory } = sources;
   const storage = sources.storage ?? deviceStorage;
-  const { orderType, restaurant } = readOrderChoice({}, (key) => readDevice(key, storage)).device;
+  const choice = readOrderChoice(memory, (key) => readDevice(key, storage));
+  const { orderType, restaurant } = choice.device;
   const atCar = state.autoPickUp === 1 || readDevice('orderType', storage) === WIDE_CAR_MARK;
   const form = new OrderEntries(cartLinesEntries(sources.lines));
   if (orderType === OrderType.delivery) deliveryAddress(form, sources, storage);
@@ -148,8 +149,8 @@ export function wideOrderEntries(sources: WideOrderSources): FormEntry[] {
   if (orderType === OrderType.table) form.optional('DatosCliente[Mesa]', state.extraInfo.tableNumber);
   if (atCar) {
     form
-      .optional('DatosCliente[Placa]', state.extraInfo.plate || memory.plate)
-      .optional('DatosCliente[ColorVehiculo]', state.extraInfo.color || memory.color);
+      .optional('DatosCliente[Placa]', state.extraInfo.plate || choice.plate)
+      .optional('DatosCliente[ColorVehiculo]', state.extraInfo.color || choice.color);
   }
   if (state.orderForLater === 1 && state.currentTime) form.always('DatosCliente[Hora_solicitado]', wideClockTime(state.currentTime));
   payment(form, sources);

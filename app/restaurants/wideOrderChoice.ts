@@ -57,11 +57,18 @@ export function chooseRestaurantWide(restaurant: Restaurant, kind: RestaurantCho
   return { storage: [storeValue('detailRestaurant', restaurant)], memory: {}, next: { go: 'restaurantDetail' } };
 }
 
-/** The car answer, wide: the pick-up order is marked as collected at the car; the car stays in memory only. */
+/**
+ * The car answer, wide: the pick-up order is marked as collected at the car, and the car is stored
+ * where the cart's totals read it again at every change, so the order still carries it at the end.
+ */
 export function submitCarDataWide(extraInfo: ExtraInfo): OrderChoiceStep | null {
   const car = carDataOf(extraInfo);
   if (!car) return null;
-  return { storage: [storeValue('orderType', WIDE_CAR_MARK)], memory: carMemory(car), next: { go: 'menu' } };
+  return {
+    storage: [storeValue('orderType', WIDE_CAR_MARK), storeValue('CarPlate', car.plate), storeValue('CarColor', car.color)],
+    memory: carMemory(car),
+    next: { go: 'menu' },
+  };
 }
 
 /** The wide welcome question of the nearest restaurant: its menu for an order at the table, or not now. */

@@ -25,6 +25,7 @@ import { installHomeOperations } from '../menu/home/homeOperations';
 import { checkoutStatePolicies, installCheckoutState } from '../checkout/checkoutState';
 import { installOrderRecord } from '../checkout/orderRecordScope';
 import type { OrderPaymentPorts } from '../checkout/orderPayment';
+import type { WideCheckoutPorts } from '../checkout/wideCheckoutScope';
 import { orderPaymentPorts } from '../checkout/orderPaymentPorts';
 import { installOrderPayment, orderPaymentPolicies } from '../checkout/orderPaymentScope';
 import { installPhoneCheckoutSheet } from '../checkout/checkoutSheet';
@@ -71,6 +72,8 @@ export interface RootPorts {
   codes?: PromoCodePorts;
   /** The wide VIP panel's; without them the wide assembly wires its own. */
   vip?: WideVipPorts;
+  /** The wide checkout's; without them the wide root wires its own. */
+  wideCheckout?: WideCheckoutPorts;
 }
 
 /** A made root and the way to drop it: its watches, clocks and window listeners end with it. */

@@ -25,7 +25,7 @@ import type { PhoneSignInScope } from './signIn/phoneSignIn';
 import type { HelpChatScope } from '../account/helpChat';
 import type { WideOrderRoadsScope } from '../restaurants/wideOrderRoads';
 import type { WideVipScope } from '../loyalty/wideVip';
-import type { WideLaterTimeScope } from '../checkout/wideLaterTime';
+import type { WideCheckoutScope } from '../checkout/wideCheckoutScope';
 
 export interface Variations {
   pageName: string;
@@ -138,10 +138,10 @@ export type WideRoot = WideRootScope &
   WidePromoCodeScope &
   WideOrderRoadsScope &
   WideSignInScope &
+  WideCheckoutScope &
   LogoutScope &
   HelpChatScope &
-  WideVipScope &
-  WideLaterTimeScope;
+  WideVipScope;
 
 /** The root the application made, known by its layout. */
 export type MadeRoot = { layout: 'phone'; root: PhoneRoot } | { layout: 'wide'; root: WideRoot };

@@ -2,10 +2,12 @@ import { clientesService } from '../account/clientesService';
 import { installWideHelpChat } from '../account/helpChat';
 import { installWideCart } from '../cart/cartOperations';
 import { installWidePromoCodes } from '../cart/promoCodeScope';
+import { installCheckoutState } from '../checkout/checkoutState';
 import { installOrderRecord } from '../checkout/orderRecordScope';
-import { installWideLaterTime } from '../checkout/wideLaterTime';
 import { installWideVip } from '../loyalty/wideVip';
 import { wideVipPorts } from '../loyalty/wideVipPorts';
+import { wideCheckoutPorts } from '../checkout/wideCheckoutPorts';
+import { installWideCheckout, wideCheckoutStatePolicy } from '../checkout/wideCheckoutScope';
 import { installPayment, paymentPolicies } from '../payment/paymentOperations';
 import { installOrderRoads } from '../restaurants/orderRoads';
 import { wideOrderRoadPolicy } from '../restaurants/wideOrderRoads';
@@ -31,10 +33,11 @@ export function assembleWideRoot(root: WideRootScope, ports: RootPorts): WideRoo
   installWidePromoCodes(root, ports.codes);
   installOrderRoads(root, ports.roads, wideOrderRoadPolicy);
   installWideSignIn(root, ports.wideSignIn);
+  installCheckoutState(root, wideCheckoutStatePolicy);
+  installWideCheckout(root, ports.wideCheckout ?? wideCheckoutPorts(), async () => (await import('../checkout/wideOrderPayment')).wideOrderPayment);
   installWideLogout(root, ports.logout);
   installWideHelpChat(root, ports.helpChat);
   installWideVip(root, ports.vip ?? wideVipPorts(() => clientesService().get()));
-  installWideLaterTime(root);
   return root;
 }
 

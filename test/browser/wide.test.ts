@@ -155,7 +155,7 @@ describe('the wide order-type choice at 1000x800', () => {
     await dialog.getByRole('button', { name: words().PICKUP_REST_PICKUP_READY }).click();
     await page.waitForURL((url) => url.hash === '#!/menu');
     const stored = await page.evaluate(() => [localStorage.getItem('selectedOrderType'), localStorage.getItem('orderType'), localStorage.getItem('CarPlate')]);
-    expect(stored).toEqual(['1', '2', null]);
+    expect(stored).toEqual(['1', '2', JSON.stringify('BCR-123')]);
     await context.close();
   });
 });

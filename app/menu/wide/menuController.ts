@@ -18,6 +18,8 @@ import type { ConfigCategory, ConfiguredProduct, IngredientChoice, WideConfigura
 import type { ConfigurationEngine, WalkDeps, WalkOutcome } from '../configuration/configurationEngine';
 import { newWideConfigurationState } from '../configuration/wideState';
 import { menuService, type MenuLoad } from '../menuService';
+import { catalogoService } from '../catalogoService';
+import type { ApiResult } from '../../core/apiTypes';
 import type { CatalogQuery } from '../catalog/catalogQuery';
 import { HandOvers } from '../screen/handOvers';
 import { MenuBrowsing, menuView, type MenuRequest, type MenuView } from '../screen/menuBrowsing';
@@ -25,6 +27,7 @@ import { WalkControls } from '../screen/walkControls';
 import { carCaption, completeMenuTitle, deliveryCharge, deliveryDestination, wideTotalsRows } from './cartColumn';
 import { CartAddedCue } from './cartAddedCue';
 import { hasPicture } from '../catalog/menuRules';
+import { wideRecommendedQuery } from './recommendedQuery';
 import { MenuPageRules } from '../phone/menuPageRules';
 import { waitingPicture, type WaitingPicture } from '../phone/menuScreen';
 import '../../styles/wideMenu.css';
@@ -34,6 +37,8 @@ export type WideMenuDialog = 'requiredItemsModal' | 'requiredItemsModalCombo' | 
 
 export interface WideMenuPorts {
   loadMenu(query: CatalogQuery): Promise<MenuLoad>;
+  /** `Catalogo/Get` with the cart's lines. */
+  recommended(query: CatalogQuery, cartLines: FormData): Promise<ApiResult<CatalogProduct[]>>;
   walkDeps: WalkDeps;
   alert(title: string): void;
   announce(text: string): void;
@@ -49,6 +54,7 @@ function wideMenuPorts(): WideMenuPorts {
   const dialogs = dialogService();
   return {
     loadMenu: (query) => menuService().loadMenu(query),
+    recommended: (query, cartLines) => catalogoService().get(query, cartLines),
     walkDeps: catalogWalkDeps(),
     alert: (title) => void dialogs.alert({ icon: 'warning', title }),
     announce: (text) => dialogs.announce(text),
@@ -65,8 +71,7 @@ export type WideMenuRoot = Pick<
   WideRoot,
   | 'appSettings' | 'cartItems' | 'cartTotals' | 'numberFormat' | 'getData' | 'addData' | 'removeItem' | 'sendToCart' | 'addToCart' | 'subtractCart'
   | 'totalCartItems' | 'showLoader' | 'startCodeScreen' | 'couponProduct' | 'takeCouponProduct' | 'couponName' | 'redeemProvicionalPromoCode'
-  | 'promoCode' | 'couponErrorMessage' | 'activButtonCoupon' | 'deleteCoupon' | 'cart' | 'customerInfo'
-  | 'restartLaterTime'
+  | 'promoCode' | 'couponErrorMessage' | 'activButtonCoupon' | 'deleteCoupon' | 'cart' | 'customerInfo' | 'orderItems' | 'openOverview' | 'restartWideCheckout'
 >;
 
 /**
@@ -85,7 +90,7 @@ export class WideMenuController extends MenuPageRules implements ScreenControlle
   menuFailure = '';
   /** The category last shown: an abandoned configuration returns to it. */
   backSelectedMenu: CatalogProduct | null = null;
-  currentItem = { menuItemRequirements: [] as unknown[] };
+  currentItem = { menuItemRequirements: [] as CatalogProduct[] };
   readonly patterns = { email: caseBlindEmailAddress };
   readonly params: WideConfigurationState = newWideConfigurationState();
   /** The choices of one group, drawn as the phone draws them, inside the wide dialogs. */
@@ -95,6 +100,10 @@ export class WideMenuController extends MenuPageRules implements ScreenControlle
   /** The wide delivery address as the device held it when the screen started. */
   currentAddress: Record<string, unknown> | null = null;
   readonly addedCue = new CartAddedCue();
+  /** The checkout's overview, drawn inside its dialog at the end of the page. */
+  readonly overviewPage = templateUrl('menu/menuOverview');
+  /** The recommended list is being asked for: the continue button waits for it. */
+  loadingRecommended = false;
 
   protected readonly root: WideMenuRoot;
   private readonly ports: WideMenuPorts;
@@ -323,6 +332,35 @@ export class WideMenuController extends MenuPageRules implements ScreenControlle
     this.walk.halfAndHalf(product, position);
   }
 
+  /**
+   * The recommended products for the cart as it stands, then the checkout's overview. An answer
+   * without products keeps the list as it was; the overview opens whatever the answer.
+   */
+  async loadPromotionalItems(): Promise<void> {
+    if (this.loadingRecommended) return;
+    this.loadingRecommended = true;
+    const root = this.root;
+    const orderType = root.getData('selectedOrderType');
+    const query = wideRecommendedQuery(this.params, {
+      restaurantId: root.getData('selectedRestaurant')?.Id_restaurante,
+      orderType,
+      wideMark: root.getData('orderType'),
+    });
+    const answer = await this.ports.recommended(query, root.orderItems());
+    this.loadingRecommended = false;
+    if (this.gone) return;
+    const products = answer.ok === true ? listOf<CatalogProduct>(answer.data).filter((product) => typeof product === 'object' && product !== null && product.Id_producto !== undefined) : [];
+    if (products.length > 0) this.currentItem.menuItemRequirements = products;
+    root.openOverview();
+  }
+
+  /** A recommended product the cart holds goes, its last line first; another is configured. */
+  recommendedToggle(product: CatalogProduct): void {
+    const line = this.root.cart.getFoundedProduct(product);
+    if (line) this.root.cart.deleteToCart(line);
+    else this.categoryAssign(product);
+  }
+
   /** The categories' code entry. */
   openCodeEntry(): void {
     this.ports.openDialog('promoCodeModal');
@@ -355,10 +393,10 @@ export class WideMenuController extends MenuPageRules implements ScreenControlle
     const root = this.root;
     this.ports.scrollTop(true);
     root.showLoader = false;
+    root.restartWideCheckout();
     const orderType = root.getData('selectedOrderType');
     this.loadingGit = orderType === null ? null : String(orderType);
     this.currentAddress = root.getData('currentAddress');
-    root.restartLaterTime();
     void this.menuShow();
     // A slot's dialog closed before its last group keeps the slot's required groups unanswered; its buffer goes.
     this.stops.push(this.ports.onClose('requiredItemsModalCombo', () => (this.params.pendingChildrensToAdd = [])));

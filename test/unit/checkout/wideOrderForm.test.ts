@@ -91,8 +91,8 @@ describe('the wide order form', () => {
     },
     {
       name: 'a customer delivery with nothing stored takes every fall-back',
-      device: { selectedOrderType: 0, selectedRestaurant: restaurant, customerInfo: { ...customer, Telefono: '88887777' } },
-      input: { customer: { ...customer, Telefono: '88887777' }, state: state({ payMethod: 5, cardData: { Monto_efectivo: 11200 } }) },
+      device: { selectedOrderType: 0, selectedRestaurant: restaurant, customerInfo: customer },
+      input: { customer, state: state({ payMethod: 5, cardData: { Monto_efectivo: 11200 } }) },
       expected: [
         ['Direccion[Nombre_contacto]', 'Ana Mora'],
         ['Direccion[Telefono_contacto]', '+50688887777'],
@@ -178,6 +178,23 @@ describe('the wide order form', () => {
   ])('$name', ({ device, input, expected }) => {
     deviceHolds(device);
     expect(afterLines(wideOrderEntries(sources(input)))).toEqual(expected);
+  });
+
+  it.each([
+    ['with "+"', '+50688887777', '+506', '+50688887777'],
+    ['without "+"', '50762220011', '507', '50762220011'],
+  ])('sends a signed-in phone stored %s with its area prefix once', (_name, stored, areaCode, sent) => {
+    deviceHolds({ selectedOrderType: 0, selectedRestaurant: restaurant });
+    const entries = afterLines(wideOrderEntries(sources({ customer: { ...customer, Telefono: stored }, settings: { ...settings, Codigo_area: areaCode } })));
+    expect(entries).toContainEqual(['DatosCliente[Telefono]', sent]);
+    expect(entries).toContainEqual(['Direccion[Telefono_contacto]', sent]);
+  });
+
+  it('sends the car a wide pick-up stored, after the in-memory car is gone', () => {
+    deviceHolds({ selectedOrderType: 1, selectedRestaurant: restaurant, CarPlate: 'BCD123', CarColor: 'Rojo' });
+    localStorage.setItem('orderType', '2');
+    const entries = afterLines(wideOrderEntries(sources({ state: state({ autoPickUp: 0, cardData: guestContact }) })));
+    expect(entries).toEqual(expect.arrayContaining([['DatosCliente[EnAuto]', '1'], ['DatosCliente[Placa]', 'BCD123'], ['DatosCliente[ColorVehiculo]', 'Rojo']]));
   });
 
   it('sends a car order placed straight after a restart as collected at the car', () => {

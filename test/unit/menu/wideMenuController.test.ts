@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import type { CartItem } from '../../../app/cart/cartRecords';
 import type { CartOutcome } from '../../../app/cart/cartService';
+import type { ApiResult } from '../../../app/core/apiTypes';
+import type { OrderType } from '../../../app/core/orderType';
 import { emptyCartTotals } from '../../../app/cart/cartTotals';
 import { appSettings } from '../../../app/core/appConfig';
 import { addData, getData, removeItem } from '../../../app/core/deviceData';
@@ -10,7 +12,7 @@ import type { CatalogProduct } from '../../../app/menu/catalog/catalogRecords';
 import { WideMenuController, type WideMenuDialog, type WideMenuPorts, type WideMenuRoot } from '../../../app/menu/wide/menuController';
 import { stateRoute } from '../../../app/view/stateAddress';
 import { REDEEM_AWARD_EVENT } from '../../../app/core/awardEvent';
-import { installWideLaterTime } from '../../../app/checkout/wideLaterTime';
+import { deliverTimeLine } from '../../../app/checkout/deliverTime';
 import { localSaveService } from '../../../app/core/localSaveService';
 import { installSettings } from '../support/chainSettings';
 import { closePage, showPage } from '../core/pageFixture';
@@ -21,7 +23,7 @@ import { combo, configurable, FakeCatalog, group, included, product } from './ca
 const route = (): ScreenRoute => stateRoute({ name: 'menu' });
 
 /** The wide menu over a root whose cart prices as the case says, its dialogs kept as a set of open ids. */
-function world(choices: Record<number, CatalogProduct[]>, cartOutcome: CartOutcome, menu: CatalogProduct[] = []) {
+function world(choices: Record<number, CatalogProduct[]>, cartOutcome: CartOutcome, { menu = [], recommendedAnswer = { ok: true, data: [] } }: { menu?: CatalogProduct[]; recommendedAnswer?: ApiResult<CatalogProduct[]> } = {}) {
   installSettings({ Id_plantilla: 1 });
   addData('selectedRestaurant', { Id_restaurante: 1, Nombre_restaurante: 'Escazú' });
   addData('selectedOrderType', 1);
@@ -53,11 +55,13 @@ function world(choices: Record<number, CatalogProduct[]>, cartOutcome: CartOutco
     redeemProvicionalPromoCode: vi.fn(async () => undefined),
     deleteCoupon: vi.fn(async () => undefined),
     customerInfo: null,
-  });
-  installWideLaterTime(root, { alert: (options) => void alerts.push(options.title ?? ''), openTimePicker: vi.fn(), now: () => new Date() });
-  const wideRoot = root as unknown as WideMenuRoot;
+    orderItems: () => new FormData(),
+    openOverview: () => void open.add('overviewModal'),
+    restartWideCheckout: vi.fn(),
+  }) as unknown as WideMenuRoot;
   const ports: WideMenuPorts = {
     loadMenu: vi.fn(async () => ({ ok: true as const, menu })),
+    recommended: vi.fn(async () => recommendedAnswer),
     walkDeps: catalog.deps,
     alert: (title) => void alerts.push(title),
     announce: vi.fn(),
@@ -73,7 +77,7 @@ function world(choices: Record<number, CatalogProduct[]>, cartOutcome: CartOutco
     },
     scrollTop: vi.fn(),
   };
-  return { root: wideRoot, catalog, open, alerts, sendToCart, ports, screen: new WideMenuController({ root: wideRoot, route: route() }, ports) };
+  return { root, catalog, open, alerts, sendToCart, ports, screen: new WideMenuController({ root, route: route() }, ports) };
 }
 
 async function settle(): Promise<void> {
@@ -203,6 +207,38 @@ describe('the wide menu screen', () => {
   });
 });
 
+describe('the cart column\'s continue button', () => {
+  const fries = { Id_producto: 900, NombreCatalogo: 'Papas', PrecioCatalogo: 1500 } as CatalogProduct;
+
+  it.each([
+    ['delivery', 0, null, { EnExpress: '1' }],
+    ['pick-up', 1, null, { EnRecoger: '1' }],
+    ['at the table', 2, '1', { EnRecoger: '1', EnMesa: '1' }],
+    ['at the car', 1, '2', { EnRecoger: '1', EnAuto: '1' }],
+  ])('a %s order asks for the promoted products with its flags, then opens the overview', async (_name, orderType, mark, flags) => {
+    const { screen, ports, open } = world({}, priced, { recommendedAnswer: { ok: true, data: [fries] } });
+    addData('selectedOrderType', orderType as OrderType);
+    if (mark) localStorage.setItem('orderType', mark);
+    await screen.loadPromotionalItems();
+    const [query] = vi.mocked(ports.recommended).mock.calls[0];
+    const sent = Object.fromEntries(Object.entries(query).map(([key, value]) => [key, String(value)]));
+    expect(sent).toEqual({ NoRequeridos: '1', Promocionar: '1', Id_producto_requerido: 'null', Activo_app: '1', Orden: 'Prioridad_asc', Estado: '1', Id_restaurante: '1', ...flags });
+    expect(screen.currentItem.menuItemRequirements).toEqual([fries]);
+    expect(open.has('overviewModal')).toBe(true);
+  });
+
+  it.each([
+    ['an empty list', { ok: true, data: [] }],
+    ['a failed request', { status: 500 }],
+  ])('%s keeps the earlier list and still opens the overview', async (_name, answer) => {
+    const { screen, open } = world({}, priced, { recommendedAnswer: answer as ApiResult<CatalogProduct[]> });
+    screen.currentItem.menuItemRequirements = [fries];
+    await screen.loadPromotionalItems();
+    expect(screen.currentItem.menuItemRequirements).toEqual([fries]);
+    expect(open.has('overviewModal')).toBe(true);
+  });
+});
+
 describe('a held award', () => {
   it('is applied by its bare code when the order goes on while the menu is shown, and no longer once the menu has gone', async () => {
     const { root, screen } = world({}, priced);
@@ -225,14 +261,15 @@ describe('the cart column as the page shows it', () => {
   it('a guest\'s delivery with a later time: the sign-in link, the time, where it goes and the delivery charge', async () => {
     vi.useRealTimers();
     const category = { ...product(5, { NombreCatalogo: 'Bebidas' }), hijos: [product(131)] };
-    const { root, screen, ports } = world({}, priced, [category]);
+    const { root, screen, ports } = world({}, priced, { menu: [category] });
     screen.$onDestroy();
     addData('selectedOrderType', 0);
     addData('currentAddress', { Direccion: 'Del parque 200 m norte', Nombre_direccion: '', lat: 9.9, lng: -84.1 });
-    const later = root as unknown as WideMenuRoot & { laterTimeChosen(value: string): void; showTimePickerModal(): void };
     const delivery = new WideMenuController({ root, route: route() }, ports);
-    later.showTimePickerModal();
-    later.laterTimeChosen('23:59');
+    // The checkout holds the order for later; the column shows the line it gives.
+    Object.assign(root, { orderForLater: 1, getDeliverTime: () => deliverTimeLine(new Date(2027, 0, 1, 23, 59)) });
+    // The payment dialogs at the end of the page, as the checkout leaves them before a payment.
+    Object.assign(root, { trustSrc: () => null, urlPago: null, idFactura: null });
     root.cartItems = [water];
     const { element } = await showPage(page, delivery, root);
     const column = element.querySelector('.wide-menu__cart')!;

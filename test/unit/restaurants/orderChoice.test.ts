@@ -154,10 +154,10 @@ describe('table orders and the car', () => {
     expect(memory).toEqual({ autoPickUp: 1, plate: ' BCR-123 ', color: 'Rojo <b>' });
   });
 
-  it('the wide car answer marks the pick-up order and keeps the car in memory only', () => {
+  it('the wide car answer marks the pick-up order and stores the car where the totals and the order read it', () => {
     localStorage.setItem('selectedOrderType', '1');
     const result = run(submitCarDataWide({ plate: 'BCR-123', color: 'Azul' }));
-    expect(result.stored).toMatchObject({ selectedOrderType: '1', orderType: '2', CarPlate: null, CarColor: null });
+    expect(result.stored).toMatchObject({ selectedOrderType: '1', orderType: '2', CarPlate: '"BCR-123"', CarColor: '"Azul"' });
     expect(memory).toEqual({ autoPickUp: 1, plate: 'BCR-123', color: 'Azul' });
     // Delivery then asks for the address, which goes on to the delivery list.
     expect(run(wideDeliveryChosen())).toMatchObject({ stored: { orderType: null }, next: { go: 'address', params: { toMenu: '0' } } });

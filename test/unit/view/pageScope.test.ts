@@ -45,8 +45,6 @@ const namesOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
 
 /** Dialogs the code opens or closes that no page of the folder holds yet, by the area that brings them. */
 const dialogsOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
-  // Wide checkout: a sign-in started from its order overview opens the overview again.
-  'wide checkout': { '001': ['overviewModal'] },
 };
 
 /** Pages a screen shows in a bottom sheet over its own scope, by the state of that screen. */
