@@ -36,7 +36,7 @@ export function deliveryCharge(orderType: number | null | undefined, settings: D
 const orderCaptions: Record<number, string> = {
   [OrderType.delivery]: 'Express en restaurante ',
   [OrderType.pickUp]: 'Para llevar en restaurante ',
-  [OrderType.table]: 'A tu mensa en restaurante ',
+  [OrderType.table]: 'A tu mesa en restaurante ',
 };
 
 /**

@@ -28,7 +28,7 @@ describe('the wide cart column\'s captions', () => {
     ['delivery', 0, false, escazu, 'Express en restaurante Escazú Centro'],
     ['pick-up at the counter', 1, false, escazu, 'Para llevar en restaurante Escazú Centro'],
     ['pick-up at the car', 1, true, escazu, 'Auto Para llevar en restaurante Escazú Centro'],
-    ['at the table', 2, false, escazu, 'A tu mensa en restaurante Escazú Centro'],
+    ['at the table', 2, false, escazu, 'A tu mesa en restaurante Escazú Centro'],
     ['a car mark left on a delivery', 0, true, escazu, 'Express en restaurante Escazú Centro'],
     ['no order type', null, false, null, 'Menú General'],
   ])('the order caption of %s', (_case, orderType, atCar, restaurant, caption) => {
