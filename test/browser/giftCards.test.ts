@@ -122,6 +122,54 @@ describe('sending a gift card, phone', () => {
   });
 });
 
+describe('the gift-card pages, phone, along the roads that go wrong', () => {
+  it('a guest is asked to sign in before sending; the header goes back a step; the history opens; a reload and a failing server keep the pages whole', async () => {
+    const { page, context } = await openApp(session, phone, '/?platform=Android#!/giftCard', { uuid_app: 'browser-gift-3', locationPermissionsAccepted: '0' });
+    await page.getByRole('button', { name: 'Para compartir' }).first().click();
+    await page.getByRole('button', { name: /Tarjeta Combo Familiar/ }).click();
+    await page.getByRole('heading', { name: 'DETALLES DEL REGALO' }).waitFor();
+    await page.getByLabel('Mensaje').fill('Para la familia');
+    await page.getByRole('button', { name: 'Siguiente' }).click();
+    await page.locator('#modalIniciarSMS').getByText('Inicia sesión para disfrutar de todos los beneficios').waitFor();
+    expect(session.server.controls.received('ClientesProductoEnviar/AddEdit').filter((sent) => sent.entries.length > 0)).toEqual([]);
+    await page.screenshot({ path: 'test-results/giftCards/guest-sign-in-android.png' });
+    await context.close();
+
+    const signedInPage = await openApp(session, phone, '/?platform=Android#!/giftCard', await signedIn(ana, 'browser-gift-4'));
+    const shown = signedInPage.page;
+    await shown.getByRole('button', { name: 'Cumpleaños' }).last().click();
+    await shown.getByRole('button', { name: /Tarjeta Postre de Cumpleaños/ }).click();
+    await shown.getByRole('heading', { name: 'DETALLES DEL REGALO' }).waitFor();
+    await shown.screenshot({ path: 'test-results/giftCards/details-android.png', fullPage: true });
+    await shown.locator('.navbar').getByRole('button', { name: 'Volver' }).first().click();
+    await shown.getByRole('button', { name: /Tarjeta Postre de Cumpleaños/ }).waitFor();
+
+    session.server.controls.failNext('Catalogo/Get', { kind: 'status', status: 500 });
+    await shown.reload();
+    await shown.locator('.gift-categories').waitFor();
+    expect(await shown.locator('.page-failure').count()).toBe(0);
+
+    await shown.goto(`${session.server.url}/?platform=Android#!/giftCardList`);
+    const received = shown.locator('.gift-card');
+    expect(await received.count()).toBe(0);
+    await shown.getByRole('button', { name: 'Regaladas' }).click();
+    const card = shown.locator('.gift-card').filter({ hasText: 'Luis Rojas Solano' }).first();
+    await card.waitFor();
+    session.server.controls.failNext('TarjetaRegaloTransaccion/Get', { kind: 'network' });
+    await card.getByRole('button', { name: 'Historial' }).click();
+    await card.getByRole('button', { name: 'Historial' }).click();
+    await card.getByRole('button', { name: 'Historial' }).click();
+    await card.getByText('Escazú Centro').waitFor();
+    expect(session.server.controls.received('TarjetaRegaloTransaccion/Get')).toHaveLength(2);
+    expect(await seriousViolations(shown)).toEqual([]);
+    await shown.screenshot({ path: 'test-results/giftCards/given-android.png', fullPage: true });
+    await shown.reload();
+    await shown.getByRole('heading', { level: 1, name: 'Regala una tarjeta' }).waitFor();
+    await shown.goBack();
+    await signedInPage.context.close();
+  });
+});
+
 describe('paying with gift cards, phone', () => {
   it('the receiving demo customer pays part of an order with a card of their phone and cash for the rest', async () => {
     const storage = await signedIn(luis, 'browser-gift-2', { cartList: JSON.stringify([await pricedPizza(session)]), selectedOrderType: '1', selectedRestaurant: JSON.stringify(restaurant) });

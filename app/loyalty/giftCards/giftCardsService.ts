@@ -1,3 +1,4 @@
+import { toRaw } from 'vue';
 import { checkAnswer } from '../../core/answerCheck';
 import type { ApiResult } from '../../core/apiTypes';
 import type { GiftCardCharge, OrderRecord } from '../../checkout/orderRecord';
@@ -41,7 +42,8 @@ export class GiftCardsService extends ReactiveObject {
 
   /** The wizard shown for this order record; another record than the last starts it afresh. */
   forOrder(record: object | null): void {
-    if (record === this.forRecord) return;
+    // The service is reactive: the record it holds reads back as a proxy of the one given.
+    if (toRaw(record) === toRaw(this.forRecord)) return;
     this.forRecord = record;
     this.row = { Telefono: null, Token: null };
     this.rows = [];
