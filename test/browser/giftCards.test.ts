@@ -94,6 +94,20 @@ describe('sending a gift card, phone', () => {
     expect(await attachment.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(1);
     expect(await page.getByText('₡5 000').count()).toBeGreaterThan(0);
 
+    // Back on the details the saved photo stands in place of the media buttons until it is deleted.
+    await page.locator('.navbar').getByRole('button', { name: 'Volver' }).first().click();
+    await page.getByRole('heading', { name: 'DETALLES DEL REGALO' }).waitFor();
+    await page.getByRole('button', { name: 'Eliminar archivo adjunto' }).click();
+    await page.getByRole('button', { name: 'Foto' }).waitFor();
+    expect(session.server.controls.received('ClientesProductoEnviarAdjunto/Del')[0].json).toEqual({ Id_cliente_producto_enviar_adjunto: 1 });
+    const again = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Foto' }).click();
+    await (await again).setFiles({ name: 'regalo.png', mimeType: 'image/png', buffer: PHOTO });
+    await page.getByRole('img', { name: 'Foto elegida: regalo.png' }).waitFor();
+    await page.getByRole('button', { name: 'Siguiente' }).click();
+    await page.getByRole('heading', { name: 'INFORMACIÓN DEL REGALO' }).waitFor();
+    await page.getByRole('img', { name: 'Foto del regalo' }).waitFor();
+
     await page.locator('.payment-methods').getByRole('button', { name: 'Efectivo' }).click();
     const cash = page.locator('#modalDatosCliente1');
     await cash.getByLabel('¿Con qué monto deseas pagar?').fill('5000');
@@ -165,7 +179,9 @@ describe('the gift-card pages, phone, along the roads that go wrong', () => {
     await shown.screenshot({ path: 'test-results/giftCards/given-android.png', fullPage: true });
     await shown.reload();
     await shown.getByRole('heading', { level: 1, name: 'Regala una tarjeta' }).waitFor();
-    await shown.goBack();
+    await shown.goto(`${session.server.url}/?platform=Android#!/giftCards`);
+    await shown.getByRole('heading', { level: 1, name: 'Pagar con tarjeta de regalo' }).waitFor();
+    expect(await seriousViolations(shown)).toEqual([]);
     await signedInPage.context.close();
   });
 });
