@@ -6,6 +6,9 @@ import { checkAmount, chargesOf } from '../../../app/loyalty/giftCards/giftCardA
 import type { GiftCard } from '../../../app/loyalty/giftCards/giftCardRecords';
 import { giftSendForm } from '../../../app/loyalty/giftCards/giftCardSendForm';
 import { GiftCardsService } from '../../../app/loyalty/giftCards/giftCardsService';
+import { GiftCardController } from '../../../app/loyalty/giftCards/phone/giftCardController';
+import { AttachmentService, GiftCardService } from '../../../app/loyalty/giftCards/giftCardService';
+import { stateRoute } from '../account/accountFixture';
 import { installSettings } from '../support/chainSettings';
 
 beforeAll(() => installSettings());
@@ -119,5 +122,46 @@ describe('the gift\'s send form', () => {
     const image = form.get('ImageAdd') as File;
     expect([image.name, image.type, form.has('VideoAdd')]).toEqual(['regalo.png', 'image/png', false]);
     expect([form.get('Enviar_email'), form.get('Enviar_sms'), form.get('Enviar_whatsapp'), form.get('Latitud')]).toEqual(['false', 'true', 'true', '']);
+  });
+});
+
+describe('the gift\'s photo and video choice', () => {
+  function wizard(customer: object | null = { uuid: 'ana' }) {
+    const settings = installSettings();
+    const root = {
+      appSettings: settings, numberFormat: String, globalService: {}, customerInfo: customer, step: 2, variations: { pageName: '' },
+      changeStepUp(step: number) { this.step = step; }, closeDropdownMenu() {}, closeDropdownMenuRight() {}, changeTextPoPIS() {}, whichView() {}, reviewOpenDownload() {},
+    };
+    const addresses: string[] = [];
+    const dropped: string[] = [];
+    const dialogs: string[] = [];
+    const server = fakeServer();
+    const ports = {
+      go() {}, scrollTop() {}, clearBackdrops() {}, alert() {}, chooseFile() {},
+      openDialog: (id: string) => void dialogs.push(id),
+      fileAddress: (file: File) => { addresses.push(`blob:${file.name}`); return `blob:${file.name}`; },
+      dropFileAddress: (address: string) => void dropped.push(address),
+      paymentPage: () => ({}),
+    };
+    const controller = new GiftCardController({ root: root as never, route: stateRoute('giftCardList') }, ports, { gifts: new GiftCardService(server.send), attachments: new AttachmentService(server.send) });
+    return { controller, addresses, dropped, dialogs, server };
+  }
+  const photo = new File([new Uint8Array([1])], 'uno.png', { type: 'image/png' });
+
+  it('a file chosen is previewed by its own blob address; tapping again drops it, and a chooser that reports no file keeps none', () => {
+    const { controller, addresses, dropped } = wizard();
+    controller.chooseMedia('photo', photo);
+    expect([controller.multimedia.photo, controller.chosen.photo?.preview]).toEqual([true, 'blob:uno.png']);
+    controller.clickInputPhoto();
+    expect([controller.multimedia.photo, dropped]).toEqual([false, ['blob:uno.png']]);
+    controller.chooseMedia('photo', null);
+    expect([controller.multimedia.photo, controller.chosen.photo, addresses]).toEqual([false, undefined, ['blob:uno.png']]);
+  });
+
+  it('a guest who submits is asked to sign in, and nothing is sent', async () => {
+    const { controller, dialogs, server } = wizard(null);
+    server.sent.length = 0;
+    await controller.submitDataGiftCard();
+    expect([dialogs, server.sent]).toEqual([['modalIniciarSMS'], []]);
   });
 });

@@ -131,11 +131,6 @@ export class GiftCardController extends ReactiveObject {
     return trustUrl(String(this.root.appSettings.Url_base ?? '') + path);
   }
 
-  /** A file's address from the server, or a chosen file's own, when the address rule lets it show. */
-  trustSrc(address: unknown): string | undefined {
-    return trustUrl(address);
-  }
-
   /** The catalogue; an earlier visit's stays when it cannot come. */
   async loadGiftCard(): Promise<void> {
     await this.giftCardService.get();
