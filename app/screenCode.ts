@@ -127,7 +127,7 @@ export const screenCode: Readonly<Record<string, ScreenCode>> = {
   }),
   giftCardsController: byLayout(async () => {
     const [{ GiftCardsController }, { rootPaymentService }] = await Promise.all([import('./loyalty/giftCards/phone/giftCardsController'), import('./checkout/paymentServicePorts')]);
-    return (context) => new GiftCardsController(context, () => context.root.paymentService ?? rootPaymentService(context.root));
+    return (context) => new GiftCardsController(context, () => rootPaymentService(context.root));
   }),
   orderController: byLayout(async () => {
     const { OrderController } = await import('./account/phone/orderController');
