@@ -131,6 +131,11 @@ export class GiftCardController extends ReactiveObject {
     return trustUrl(String(this.root.appSettings.Url_base ?? '') + path);
   }
 
+  /** A picture or video to show: a file of the server, or a chosen file by its own `blob:` address. */
+  fileSrc(address: unknown): string | undefined {
+    return trustUrl(address);
+  }
+
   /** The catalogue; an earlier visit's stays when it cannot come. */
   async loadGiftCard(): Promise<void> {
     await this.giftCardService.get();
