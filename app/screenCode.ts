@@ -1,9 +1,21 @@
 import type { ControllerFactory, ControllerLoader } from './core/module';
 import type { PhoneRoot, WideRoot } from './shell/rootScope';
+import { createScope, type Scope } from './view/scope';
 
 type ScreenCode = ControllerLoader<PhoneRoot, WideRoot>;
 type PhoneCode = () => Promise<ControllerFactory<PhoneRoot>>;
 type WideCode = () => Promise<ControllerFactory<WideRoot>>;
+
+/** The gift-card payment of a payment page's dialog, over the root's order record. */
+async function giftCardsPayment(): Promise<(root: PhoneRoot) => () => Scope> {
+  const [{ GiftCardsWizard }, { giftCardsService }, { giftCardsWizardPorts }, { rootPaymentService }] = await Promise.all([
+    import('./loyalty/giftCards/giftCardsWizard'),
+    import('./loyalty/giftCards/giftCardsService'),
+    import('./loyalty/giftCards/phone/giftCardsController'),
+    import('./checkout/paymentServicePorts'),
+  ]);
+  return (root) => () => createScope(new GiftCardsWizard(giftCardsService(), giftCardsWizardPorts(root, () => rootPaymentService(root))), root);
+}
 
 /** A screen's code by layout: a root asks for its own layout's only. */
 function byLayout(phone: PhoneCode | null, wide: WideCode | null = null): ScreenCode {
@@ -85,8 +97,8 @@ export const screenCode: Readonly<Record<string, ScreenCode>> = {
     return (context) => new CardScreensController(context);
   }),
   paymentController: byLayout(async () => {
-    const [{ PaymentController }, { paymentMethodService }] = await Promise.all([import('./checkout/phone/paymentController'), import('./payment/paymentMethodPorts')]);
-    return (context) => new PaymentController(context, paymentMethodService());
+    const [{ PaymentController }, { paymentMethodService }, giftCards] = await Promise.all([import('./checkout/phone/paymentController'), import('./payment/paymentMethodPorts'), giftCardsPayment()]);
+    return (context) => new PaymentController(context, paymentMethodService(), undefined, undefined, giftCards(context.root));
   }),
   couponsController: byLayout(
     async () => {
@@ -111,6 +123,29 @@ export const screenCode: Readonly<Record<string, ScreenCode>> = {
   vipController: byLayout(async () => {
     const [{ VipController, vipPorts }, { clientesService }] = await Promise.all([import('./loyalty/phone/vipController'), import('./account/clientesService')]);
     return (context) => new VipController(context, vipPorts(() => clientesService().get()));
+  }),
+  // The wizard's last step is the payment page, which brings the gift-card payment in its dialog.
+  giftCardController: byLayout(async () => {
+    const [{ GiftCardController, giftCardPorts }, { PaymentController }, { paymentMethodService }, { rootPaymentService }, giftCards] = await Promise.all([
+      import('./loyalty/giftCards/phone/giftCardController'),
+      import('./checkout/phone/paymentController'),
+      import('./payment/paymentMethodPorts'),
+      import('./checkout/paymentServicePorts'),
+      giftCardsPayment(),
+    ]);
+    return (context) =>
+      new GiftCardController(
+        context,
+        giftCardPorts((product) => {
+          // The page's fresh order record keeps the gift's product.
+          rootPaymentService(context.root).row.Id_producto = product;
+          return createScope(new PaymentController(context, paymentMethodService(), undefined, undefined, giftCards(context.root)), context.root);
+        }),
+      );
+  }),
+  giftCardsController: byLayout(async () => {
+    const [{ GiftCardsController }, { rootPaymentService }] = await Promise.all([import('./loyalty/giftCards/phone/giftCardsController'), import('./checkout/paymentServicePorts')]);
+    return (context) => new GiftCardsController(context, () => rootPaymentService(context.root));
   }),
   orderController: byLayout(
     async () => {

@@ -8,6 +8,8 @@ export interface UploadedFile {
   filename: string;
   mimeType: string;
   size: number;
+  /** The file's content, for a command that keeps the file. */
+  bytes: Buffer;
 }
 
 export interface RequestBody {
@@ -54,9 +56,13 @@ function readForm(request: IncomingMessage): Promise<Pick<RequestBody, 'entries'
     }
     parser.on('field', (name, value) => entries.push([name, value]));
     parser.on('file', (field, stream, info) => {
+      const chunks: Buffer[] = [];
       let size = 0;
-      stream.on('data', (chunk: Buffer) => (size += chunk.length));
-      stream.on('end', () => files.push({ field, filename: info.filename ?? '', mimeType: info.mimeType, size }));
+      stream.on('data', (chunk: Buffer) => {
+        size += chunk.length;
+        chunks.push(chunk);
+      });
+      stream.on('end', () => files.push({ field, filename: info.filename ?? '', mimeType: info.mimeType, size, bytes: Buffer.concat(chunks) }));
     });
     parser.on('error', () => reject(new BodyError('Formulario ilegible')));
     parser.on('close', () => resolve({ entries, files }));

@@ -9,6 +9,8 @@ import { ServerControls, type Failure } from './controls';
 import { recordableEntries, recordableJson } from './commands/payment/tarjetaCredito';
 import { PAYMENT_PAGE_PATH } from './commands/checkout/factura';
 import { orderBook } from './commands/checkout/orderBook';
+import { ATTACHMENT_PATH } from './commands/loyalty/giftCards';
+import { giftCardBook } from './commands/loyalty/giftCardBook';
 import { OrderProgress } from './commands/checkout/orderSteps';
 import { announcePaymentResults, servePaymentPage } from './commands/checkout/paymentPage';
 import { DemoChain } from './demoChain';
@@ -211,6 +213,10 @@ export async function startChainServer(options: ChainServerOptions = {}): Promis
     if (path === paths.wideFrontEnd) return send(response, 200, 'text/html; charset=utf-8', wideFrontEndPage(String(chain.settings.Nombre_compania ?? ''), paths.startPage));
     if (path === paths.favicon || path === paths.defaultFavicon) return send(response, 200, 'image/svg+xml', faviconPicture());
     if (path.startsWith(paths.pictures)) return sendPicture(response, imageAt(pictures, path.slice(paths.pictures.length)));
+    if (path.startsWith(ATTACHMENT_PATH)) {
+      const attachment = giftCardBook(chain).attachment(Number(path.slice(ATTACHMENT_PATH.length)));
+      return attachment ? send(response, 200, attachment.mimeType, attachment.bytes) : notFound(response);
+    }
     if (path.startsWith(paths.files)) return sendPicture(response, fileAt(pictures, chain.settings, path.slice(paths.files.length)));
     // The wide about-us page asks for the forms' icons at the site's root.
     if (path.startsWith(paths.formIcons)) return sendPicture(response, fileAt(pictures, chain.settings, path.slice(1)));

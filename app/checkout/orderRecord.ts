@@ -71,6 +71,7 @@ export interface OrderRecordTotals {
 
 /** A gift card charged to the order: how much of it pays. */
 export interface GiftCardCharge {
+  Id_tarjeta_regalo?: number | string;
   Monto: number | string;
   [field: string]: unknown;
 }

@@ -286,12 +286,12 @@ export class PaymentService extends ReactiveObject {
     }
   }
 
-  /** A placed or paid order: nothing of it stays for the next one. */
+  /** A placed or paid order: nothing of it stays for the next one. A gift bought is not the stored cart's order, which stays. */
   private finish(): void {
     const record = this.row;
     this.initPayment();
     this.initTotals();
-    this.unSetRowFromLocalStorage();
+    if (record.Tipo === null) this.unSetRowFromLocalStorage();
     this.paid = true;
     this.ports.placed(record);
   }

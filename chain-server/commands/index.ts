@@ -11,6 +11,7 @@ import { deviceCommands } from './shell/devices';
 import { cardCommands } from './payment/tarjetaCredito';
 import { couponCommands } from './loyalty/cupones';
 import { formCommands } from './loyalty/formularios';
+import { giftCardCommands } from './loyalty/giftCards';
 import type { CommandTable } from './types';
 
 /** Every command the stand-in answers. Each area adds its table here. */
@@ -21,6 +22,7 @@ export const commands: CommandTable = {
   ...cardCommands,
   ...couponCommands,
   ...formCommands,
+  ...giftCardCommands,
   ...carritoCommands,
   ...facturaCommands,
   ...catalogoCommands,

@@ -6,6 +6,7 @@ import type { PaymentMethodService } from '../../payment/paymentMethodService';
 import type { SavedCard } from '../../payment/savedCardTable';
 import type { PhoneRoot } from '../../shell/rootScope';
 import { enterPhoneScreen, type ScreenEntryRoot } from '../../view/screenEntry';
+import type { Scope } from '../../view/scope';
 import type { ScreenPorts } from '../../view/screenPorts';
 import { screenPorts } from '../../view/screenPorts';
 import { rootPaymentService } from '../paymentServicePorts';
@@ -16,7 +17,10 @@ import '../../styles/orderDialogs.css';
 import '../../styles/paymentPage.css';
 
 /** The dialogs of the payment-method form beside the payment page. */
-export type MethodDialog = 'modalAddCreditCard1' | 'modalDatosCliente1' | 'cupon1';
+export type MethodDialog = 'modalAddCreditCard1' | 'modalDatosCliente1' | 'cupon1' | 'listGiftCard1';
+
+/** The gift-card payment shown in its dialog, made for the page's order record. */
+export type GiftCardsPayment = () => Scope;
 
 export type PaymentRoot = ScreenEntryRoot &
   Pick<PhoneRoot, 'appSettings' | 'globalService' | 'customerInfo' | 'myCreditCards' | 'paymentService' | 'emptyCart' | 'numberFormat' | 'closeDropdownMenu' | 'closeDropdownMenuRight'>;
@@ -50,10 +54,12 @@ export class PaymentController extends ReactiveObject {
   readonly typeValid: boolean;
   readonly paymentService: PaymentService;
   readonly paymentMethodService: PaymentMethodService;
+  /** The gift-card wizard of the dialog `#listGiftCard1`, over this page's order record. */
+  readonly giftCardsScope: Scope | null;
   private readonly root: PaymentRoot;
   private readonly ports: ScreenPorts;
 
-  constructor(context: ControllerContext<PaymentRoot>, methods: PaymentMethodService, service?: PaymentService, ports: ScreenPorts = screenPorts()) {
+  constructor(context: ControllerContext<PaymentRoot>, methods: PaymentMethodService, service?: PaymentService, ports: ScreenPorts = screenPorts(), giftCards: GiftCardsPayment | null = null) {
     super();
     this.root = context.root;
     this.ports = ports;
@@ -70,6 +76,7 @@ export class PaymentController extends ReactiveObject {
     this.typeValid = HOSTS.has(this.namePage);
     if (this.namePage === 'Payment') this.paymentService.setRowFromLocalStorage();
     if (this.namePage === 'Gift Card') this.paymentService.row.Tipo = 'TarjetaRegalo';
+    this.giftCardsScope = giftCards?.() ?? null;
   }
 
   /** The signed-in customer's saved cards, which the card dialog offers before a new one. */
@@ -78,15 +85,18 @@ export class PaymentController extends ReactiveObject {
   }
 
   /** Whether the order record's payment is the given kind, for the buttons' highlight. */
-  chosen(kind: 'card' | 'cash' | 'door'): boolean {
+  chosen(kind: 'card' | 'cash' | 'door' | 'giftCard'): boolean {
     const type = this.paymentMethodService.row.DatosPago.Id_tipo_forma_pago;
     if (kind === 'card') return isCardType(type);
-    return type === (kind === 'cash' ? 4 : 5);
+    return type === { cash: 4, door: 5, giftCard: 6 }[kind];
   }
 
-  choosePaymentMehtod(kind: 'card' | 'cash' | 'cupon'): void {
+  choosePaymentMehtod(kind: 'card' | 'cash' | 'cupon' | 'giftCard'): void {
     const row = this.paymentMethodService.row.DatosPago;
-    if (kind === 'card') {
+    if (kind === 'giftCard') {
+      this.ports.openDialog('listGiftCard1');
+      row.Id_tipo_forma_pago = 6;
+    } else if (kind === 'card') {
       row.Id_tipo_forma_pago = 3;
       this.ports.openDialog('modalAddCreditCard1');
     } else if (kind === 'cash') {

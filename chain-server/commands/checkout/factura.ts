@@ -1,4 +1,5 @@
 import { refusal, type CommandAnswer } from '../../answers';
+import { chargeGiftCards, placeGiftPurchase } from '../loyalty/giftCardOrders';
 import type { CommandRequest, CommandTable } from '../types';
 import { orderBook, type StoredOrder } from './orderBook';
 import { readOrderInput } from './orderInput';
@@ -47,11 +48,15 @@ function add(request: CommandRequest): CommandAnswer {
   const orderKey = orderKeyOf(request);
   const placedBefore = orderKey ? book.byOrderKey(owner, orderKey) : undefined;
   if (placedBefore) return placedAnswer(request, placedBefore);
+  const record = request.json as Record<string, unknown> | null;
+  if (record !== null && typeof record === 'object' && record.Tipo === 'TarjetaRegalo') return placeGiftPurchase(request.chain, owner, record, orderKey);
   const input = readOrderInput(request);
   if (!input.ok) return notAccepted(input.info);
   const placing = placeOrder(request.chain, input.input, owner);
   if (!placing.ok) return notAccepted(placing.info);
-  return placedAnswer(request, book.add(placing.order, owner, request.deviceId, input.input.encoding, orderKey));
+  const order = book.add(placing.order, owner, request.deviceId, input.input.encoding, orderKey);
+  chargeGiftCards(request.chain, order.factura.Id_factura, placing.order.giftCharges, placing.order.restaurant.Nombre_restaurante);
+  return placedAnswer(request, order);
 }
 
 function getStatus(request: CommandRequest): CommandAnswer {

@@ -63,6 +63,7 @@ function placed(chain: DemoChain, customer: string, entry: EarlierOrder): Placed
     code: null,
     comment: entry.Comentario ?? null,
     requestedTime: null,
+    giftCharges: [],
   };
 }
 

@@ -13,6 +13,8 @@ export interface OrderInput {
   direccion: DecodedFields;
   pago: DecodedFields;
   comentario: string | null;
+  /** The gift cards' part of the payment page's record, as sent. */
+  giftCharges?: unknown;
 }
 
 export type InputReading = { ok: true; input: OrderInput } | { ok: false; info: string };
@@ -145,6 +147,7 @@ function fromJson(body: unknown): InputReading {
       direccion: groupOf(record.Direccion),
       pago: groupOf(record.DatosPago),
       comentario: typeof record.Comentario === 'string' ? given(record.Comentario) : null,
+      giftCharges: record.TarjetasRegalo,
     },
   };
 }

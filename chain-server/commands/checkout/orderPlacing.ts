@@ -2,6 +2,7 @@ import type { DemoChain } from '../../demoChain';
 import type { DecodedFields } from '../cart/cartLinesDecoder';
 import { codeHolder, findDiscountCode } from '../cart/promoCodes';
 import type { OrderFlag } from '../menu/catalogData';
+import { checkGiftCharges, type GiftCharge } from '../loyalty/giftCardOrders';
 import { CARD_FIELDS, checkOrderCard, type CardTexts } from '../payment/tarjetaCredito';
 import { restaurantRow, type RestaurantRow } from '../restaurants/restaurantes';
 import { signInBook } from '../shell/signInBook';
@@ -15,6 +16,7 @@ export type OrderOwner = { customer: string } | { device: string };
 export const CARD_TYPES: readonly number[] = [1, 2, 3];
 const CASH = 4;
 const CARD_AT_THE_DOOR = 5;
+const GIFT_CARDS = 6;
 
 /** The card an order is paid with: its key, the last digits for the receipt, and whether the key goes after the payment. */
 export interface OrderCard {
@@ -43,6 +45,8 @@ export interface PlacedOrder {
   comment: string | null;
   /** The requested time of an order for later, "HH:mm:ss". */
   requestedTime: string | null;
+  /** What the gift cards pay of it, taken from their balances once the order is kept. */
+  giftCharges: GiftCharge[];
 }
 
 export type Placing = { ok: true; order: PlacedOrder } | { ok: false; info: string };
@@ -117,7 +121,7 @@ function cardOf(chain: DemoChain, input: OrderInput, owner: OrderOwner): OrderCa
 
 function paymentTypeOf(input: OrderInput): number {
   const type = Number(given(input.pago.Id_tipo_forma_pago));
-  if (![...CARD_TYPES, CASH, CARD_AT_THE_DOOR].includes(type)) refuse('Forma de pago no válida');
+  if (![...CARD_TYPES, CASH, CARD_AT_THE_DOOR, GIFT_CARDS].includes(type)) refuse('Forma de pago no válida');
   return type;
 }
 
@@ -159,7 +163,10 @@ function place(chain: DemoChain, input: OrderInput, owner: OrderOwner): PlacedOr
   if (!priced.ok) refuse(priced.info);
   const minimum = Number(chain.settings.MontoMinimoExpress) || 0;
   if (tipoEntrega === 'E' && priced.amounts.linesTotal < minimum) refuse(`El monto mínimo para servicio express es ${chainAmount(chain.settings, minimum)}`);
-  if (paymentType === CASH) checkCash(input, priced.amounts.MontoTotal);
+  const gifts = checkGiftCharges(chain, owner, input.giftCharges, priced.amounts.MontoTotal);
+  if (!gifts.ok) refuse(gifts.info);
+  if (paymentType === GIFT_CARDS && gifts.covered < priced.amounts.MontoTotal) refuse('Las tarjetas de regalo no cubren el total de la orden');
+  if (paymentType === CASH) checkCash(input, priced.amounts.MontoTotal - gifts.covered);
   return {
     restaurant,
     tipoEntrega,
@@ -172,6 +179,7 @@ function place(chain: DemoChain, input: OrderInput, owner: OrderOwner): PlacedOr
     code,
     comment: input.comentario,
     requestedTime: requestedTimeOf(input),
+    giftCharges: gifts.charges,
   };
 }
 

@@ -5,6 +5,7 @@ import { bannerProduct, childrenOf, menuFor, menuProducts, productRecord } from 
 import type { IngredientInput } from './linePricing';
 import { cartLine } from './cartLineRecord';
 import type { CommandRequest, CommandTable } from '../types';
+import { giftCatalogue } from '../loyalty/giftCards';
 
 type Fields = NestedRecord;
 
@@ -97,6 +98,11 @@ function catalogoGetToCart({ fields }: CommandRequest): CommandAnswer {
   return priced.ok ? { ok: true, data: priced.line } : refusal(priced.info, priced.status);
 }
 
+/** The gift catalogue is asked for with a JSON record of its own. */
+function isGiftCatalogue(json: unknown): boolean {
+  return typeof json === 'object' && json !== null && String((json as Record<string, unknown>).EsTarjetaRegalo) === '1';
+}
+
 function guarded(handler: (request: CommandRequest) => CommandAnswer) {
   return (request: CommandRequest): CommandAnswer => {
     try {
@@ -110,6 +116,6 @@ function guarded(handler: (request: CommandRequest) => CommandAnswer) {
 
 /** The catalogue of the demo chain: reads by filter, and the pricing of one product. */
 export const catalogoCommands: CommandTable = {
-  'Catalogo/Get': guarded(catalogoGet),
+  'Catalogo/Get': guarded((request) => (isGiftCatalogue(request.json) ? { ok: true, data: giftCatalogue(request.chain) } : catalogoGet(request))),
   'Catalogo/GetToCart': guarded(catalogoGetToCart),
 };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { h, nextTick } from 'vue';
+import { h, nextTick, toRaw } from 'vue';
 import { markupFragment, screenAction } from '../../../app/view/directives/compile';
 import { numberShown } from '../../../app/view/directives/stringToNumber';
 import { safeApply } from '../../../app/view/safeApply';
@@ -133,6 +133,16 @@ describe('fileread', () => {
     choose(element.querySelector('input')!, []);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect((scope.form as { ImageAdd: string }).ImageAdd).toBe('kept');
+  });
+
+  it('with .file hands the chosen file itself, unread, and null when the chooser reports none', async () => {
+    const { element, scope } = await showPage('<input type="file" aria-label="Foto" v-fileread.file="(file) => (form.photo = file)">', { form: { photo: 'kept' } });
+    const input = element.querySelector('input')!;
+    const photo = new File(['picture'], 'foto.png', { type: 'image/png' });
+    choose(input, [photo]);
+    expect(toRaw((scope.form as { photo: unknown }).photo)).toBe(photo);
+    choose(input, []);
+    expect((scope.form as { photo: unknown }).photo).toBeNull();
   });
 });
 

@@ -129,6 +129,8 @@ interface Include {
   part: string | undefined;
   /** The names the including page hands over in `:names="{ ... }"`, and its slots when it fills any. */
   names: string[];
+  /** The expression of a scope of its own (`:scope="..."`), which the included page is shown with instead. */
+  scope: string | undefined;
 }
 
 function includes(markup: string): Include[] {
@@ -142,6 +144,7 @@ function includes(markup: string): Include[] {
         ...[...(binding(element, 'names') ?? '').matchAll(/(?:^\{|,)\s*([A-Za-z_$][\w$]*)\s*(?=[,:}])|\{[^{}]*\}/g)].flatMap((match) => (match[1] ? [match[1]] : [])),
         ...(element.children.length > 0 ? ['$slots'] : []),
       ],
+      scope: binding(element, 'scope'),
     }));
 }
 
@@ -242,6 +245,15 @@ function reach(pages: Map<string, string>): Reached {
     seen.add(key);
     scopes.set(page, [...(scopes.get(page) ?? []), scope]);
     for (const include of includes(pages.get(page) ?? '')) {
+      if (include.scope !== undefined) {
+        // A page shown with a scope of its own is checked there; one still to be made (a later
+        // step) is checked where its own state shows it.
+        const own = valueAt(include.scope, scope.owners);
+        const shown = pageOf(valueAt(include.src, scope.owners));
+        if (own && typeof own === 'object') add(shown, { ...scope, via: `${scope.via} > ${page} (own scope)`, owners: [own], given: new Set() });
+        else if (shown === null) unfollowed.push(`${page}: template-include :src="${include.src}" (${scope.via})`);
+        continue;
+      }
       const included = include.part === undefined ? pageOf(valueAt(include.src, scope.owners)) : `${PARTS_FOLDER}/${include.part}`;
       if (included === null || !pages.has(included)) unfollowed.push(`${page}: template-include ${include.part === undefined ? `:src="${include.src}"` : `part="${include.part}"`} (${scope.via})`);
       add(included, { ...scope, via: `${scope.via} > ${page}`, given: new Set([...scope.given, ...include.names]) });
