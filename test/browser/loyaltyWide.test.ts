@@ -153,7 +153,7 @@ describe('the VIP panel, wide', () => {
     await page.waitForURL(/#!\/menu$/);
     const [use] = await session.server.controls.waitFor('CodigosPromocionales/Use');
     expect(use.entries).toEqual(expect.arrayContaining([['DatosCliente[Id_codigo_promocional]', 'VIPPLATA10']]));
-    await page.locator('.wide-cart__code').filter({ hasText: 'VIPPLATA10' }).waitFor();
+    await page.locator('.wide-menu__cart .wide-cart__code').filter({ hasText: 'VIPPLATA10' }).waitFor();
     await page.getByRole('alertdialog').getByRole('button').first().click();
 
     // The panel stays on the VIP list; its back arrow leads to the entries, and the customer signs out.
@@ -177,7 +177,7 @@ describe('the VIP panel, wide', () => {
     await plain.waitFor();
     expect(await plain.locator('.vip-entry__used').count()).toBe(0);
     expect(await vip.getByText('VIPREFRESCO-AM7F3C').count()).toBe(0);
-    expect(await page.locator('.wide-cart__code').count()).toBe(0);
+    expect(await page.locator('.wide-menu__cart .wide-cart__code').count()).toBe(0);
     expect(session.server.controls.received('CodigosPromocionales/Use')).toEqual([]);
     await context.close();
   });
