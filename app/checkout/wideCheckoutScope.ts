@@ -12,7 +12,7 @@ import type { PaymentScope } from '../payment/paymentOperations';
 import type { RootScope } from '../shell/rootScope';
 import type { WideSignInScope } from '../shell/signIn/wideSignIn';
 import type { ScreenPorts } from '../view/screenPorts';
-import type { CheckoutStatePolicy } from './checkoutState';
+import { deliveryShortfall, type CheckoutStatePolicy } from './checkoutState';
 import { deliverTimeLine } from './deliverTime';
 import { dayHours, laterTimeRefusal, pickedTime } from './phone/laterTime';
 import { ORDER_NOT_SENT, trustSrc } from './orderPaymentScope';
@@ -119,6 +119,8 @@ export interface WideCheckoutScope extends WideCheckoutState, Omit<WideCheckoutO
   identityMismatch(): boolean;
   codeLength(): 3 | 4;
   payDisabled(): boolean;
+  /** What a delivery order lacks to reach the chain's minimum; null when it reaches it, or is no delivery. */
+  deliveryMinimumShortfall(): number | null;
   /** The contact step is complete: its number turns into a tick. */
   contactReady(): boolean;
   /** The payment step is complete: the card's fields, or an amount that covers the sum. */
@@ -219,6 +221,7 @@ export function installWideCheckout<R extends WideCheckoutHost>(
         tableNumber: root.extraInfo.tableNumber,
         settings: settings(),
       }) !== null,
+    deliveryMinimumShortfall: () => deliveryShortfall(orderType(), Number(root.cartTotals.total), settings().MontoMinimoExpress),
     contactReady: () => contactComplete(root.cardData, root.customerInfo !== null, settings()) && (root.payMethod !== 1 || validIdentity(root.cardData)),
     paymentReady() {
       if (root.payMethod === 1) return cardComplete(root.cardData);

@@ -230,6 +230,21 @@ describe('pressing pay', () => {
   });
 });
 
+describe('the delivery minimum', () => {
+  it.each([
+    ['a delivery below it says what it lacks and cannot be paid', 0, 5000, 500],
+    ['a delivery that reaches it', 0, 4500, null],
+    ['a pick-up, whatever it sums', 1, 5000, null],
+  ])('%s', (_name, orderType, minimum, shortfall) => {
+    const w = world({ orderType });
+    w.root.appSettings.MontoMinimoExpress = minimum;
+    w.root.changePayMethod(2);
+    w.root.cardData.Monto_efectivo = 20000;
+    expect(w.root.deliveryMinimumShortfall()).toBe(shortfall);
+    if (shortfall !== null) expect(w.root.payDisabled()).toBe(true);
+  });
+});
+
 describe('an order for later', () => {
   it.each([
     ['a time after now and before closing', '15:05', '03:05 PM', '15:5:0'],
