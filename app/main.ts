@@ -20,9 +20,10 @@ function setUpModule(): void {
 export async function bootstrap(mountPoint: Element): Promise<void> {
   await loadDeviceStorage();
   setUpModule();
-  const router = createStateRouter();
+  const wide = globalService().longSize;
+  const router = createStateRouter({ wide });
   // The wide root's code travels only to a wide window.
-  const wideAssembly = globalService().longSize ? (await import('./shell/wideAssembly')).assembleWideRoot : undefined;
+  const wideAssembly = wide ? (await import('./shell/wideAssembly')).assembleWideRoot : undefined;
   const { made } = createRoot({}, wideAssembly);
   const view = createApp(rootView(made.root, screenControllers(made)));
   view.use(router);

@@ -17,6 +17,12 @@ async function giftCardsPayment(): Promise<(root: PhoneRoot) => () => Scope> {
   return (root) => () => createScope(new GiftCardsWizard(giftCardsService(), giftCardsWizardPorts(root, () => rootPaymentService(root))), root);
 }
 
+/** The phone's menu screen, which serves its general menu too. */
+const phoneMenu: PhoneCode = async () => {
+  const { MenuController } = await import('./menu/phone/menuController');
+  return (context) => new MenuController(context);
+};
+
 /** A screen's code by layout: a root asks for its own layout's only. */
 function byLayout(phone: PhoneCode | null, wide: WideCode | null = null): ScreenCode {
   return async (layout) => {
@@ -52,17 +58,16 @@ export const screenCode: Readonly<Record<string, ScreenCode>> = {
       return (context) => new WideDetailedRestaurantController(context);
     },
   ),
-  // The menu, the cart and the card form share the menu's controller name; each brings only its own code.
-  menuController: byLayout(
-    async () => {
-      const { MenuController } = await import('./menu/phone/menuController');
-      return (context) => new MenuController(context);
-    },
-    async () => {
-      const { WideMenuController } = await import('./menu/wide/menuController');
-      return (context) => new WideMenuController(context);
-    },
-  ),
+  // The menu, the general menu, the cart and the card form share the menu's controller name; each brings only its own code.
+  menuController: byLayout(phoneMenu, async () => {
+    const { WideMenuController } = await import('./menu/wide/menuController');
+    return (context) => new WideMenuController(context);
+  }),
+  // The phone's general menu is its menu screen; the wide one is a screen of its own.
+  allMenuController: byLayout(phoneMenu, async () => {
+    const { WideAllMenuController } = await import('./menu/wide/allMenuController');
+    return (context) => new WideAllMenuController(context);
+  }),
   shoppingCartController: byLayout(async () => {
     const { ShoppingCartController } = await import('./cart/phone/shoppingCartController');
     return (context) => new ShoppingCartController(context);

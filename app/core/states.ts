@@ -33,6 +33,11 @@ export interface StateDefinition {
   code?: string;
   data: StateData;
   guarded?: true;
+  /**
+   * What a wide window shows while the state has no wide page: its phone page, where that serves a
+   * wide window as it is ('phonePage'), or another state; home where nothing is said.
+   */
+  inWideWindow?: 'phonePage' | StateName;
 }
 
 /** The name under which the code of a state's controller is registered. */
@@ -62,17 +67,17 @@ export const states: StateDefinition[] = [
   { name: 'addPaymentMethodPay', url: '/addPaymentMethodPay', pages: ['menu/addPaymentMethodPay'], controller: 'menuController', data: { pageTitle: 'Add Payment Method Pay' } },
   { name: 'helpMessage', url: '/helpMessage', pages: ['user/help', 'user/help-view'], controller: 'userController', data: { pageTitle: 'Help Message' } },
   { name: 'menu', url: '/menu', pages: ['menu/menu', 'menu/menu-view-web'], controller: 'menuController', data: { pageTitle: 'Menu', menu: 1 } },
-  { name: 'carrito', url: '/carrito', pages: ['menu/shoppingCart'], controller: 'menuController', code: 'shoppingCartController', data: { pageTitle: 'Carrito', menu: 4 } },
+  { name: 'carrito', url: '/carrito', pages: ['menu/shoppingCart'], controller: 'menuController', code: 'shoppingCartController', data: { pageTitle: 'Carrito', menu: 4 }, inWideWindow: 'menu' },
   { name: 'restaurantes', url: '/restaurantes', pages: ['restaurant/restaurantAll', 'restaurant/all-restaurants-view'], controller: 'restaurantesController', data: { pageTitle: 'Restaurantes', type: 'allRestaurants' } },
-  { name: 'allMenu', url: '/allMenu', pages: ['menu/menuAll', 'menu/all-menu-view-web'], controller: 'menuController', data: { pageTitle: 'Menú', menu: 3 } },
-  { name: 'restaurantsOrder', url: '/restaurantsOrder', pages: ['restaurant/restaurantOrder'], controller: 'restaurantesController', data: { pageTitle: 'Menú' } },
+  { name: 'allMenu', url: '/allMenu', pages: ['menu/menuAll', 'menu/all-menu-view-web'], controller: 'menuController', code: 'allMenuController', data: { pageTitle: 'Menú', menu: 3 } },
+  { name: 'restaurantsOrder', url: '/restaurantsOrder', pages: ['restaurant/restaurantOrder'], controller: 'restaurantesController', data: { pageTitle: 'Menú' }, inWideWindow: 'restaurantes' },
   { name: 'restaurantExpress', url: '/restaurantExpress', pages: ['restaurant/restaurantExpress', 'restaurant/express-restaurants-view'], controller: 'restaurantesController', data: { pageTitle: 'Restaurante Express', type: 'expressRestaurants' } },
   { name: 'restaurantPickUp', url: '/restaurantPickUp', pages: ['restaurant/restaurantPickUp', 'restaurant/pick-up-restaurants-view'], controller: 'restaurantesController', data: { pageTitle: 'Restaurant Pick Up', type: 'pickupRestaurants' } },
   { name: 'restaurantDetail', url: '/restaurantDetail', pages: ['restaurant/restaurantDetail', 'restaurant/detailed-restaurants-view'], controller: 'detailedRestaurantController', data: { pageTitle: 'restaurantDetail', type: 'detailRestaurants' } },
-  { name: 'addLocation', url: '/addLocation', pages: ['location/locationAdd'], controller: 'ubicacionController', data: { pageTitle: 'Add Location' } },
+  { name: 'addLocation', url: '/addLocation', pages: ['location/locationAdd'], controller: 'ubicacionController', data: { pageTitle: 'Add Location' }, inWideWindow: 'phonePage' },
   { name: 'myInformation', url: '/myInformation', pages: ['user/myInformation', 'user/my-info-view'], controller: 'userController', data: { pageTitle: 'My Information' }, guarded: true },
-  { name: 'myLocations', url: '/myLocations', pages: ['location/locationList'], controller: 'ubicacionController', data: { pageTitle: 'My Locations' }, guarded: true },
-  { name: 'editLocation', url: '/editLocation', pages: ['location/locationEdit'], controller: 'ubicacionController', data: { pageTitle: 'Edit Location' }, guarded: true },
+  { name: 'myLocations', url: '/myLocations', pages: ['location/locationList'], controller: 'ubicacionController', data: { pageTitle: 'My Locations' }, guarded: true, inWideWindow: 'addressEdition' },
+  { name: 'editLocation', url: '/editLocation', pages: ['location/locationEdit'], controller: 'ubicacionController', data: { pageTitle: 'Edit Location' }, guarded: true, inWideWindow: 'addressEdition' },
   { name: 'myOrders', url: '/myOrders', pages: ['order/orderList', 'order/orders-view'], controller: 'userController', code: 'orderListController', data: { pageTitle: 'My Orders' }, guarded: true },
   { name: 'myPaymentMethods', url: '/myPaymentMethods', pages: ['paymentMethod/paymentMethodUserList'], controller: 'userController', code: 'cardScreensController', data: { pageTitle: 'My Payment Methods' }, guarded: true },
   { name: 'nosotros', url: '/nosotros', pages: ['us/usList', 'us/us-view'], controller: 'nosotrosController', data: { pageTitle: 'Nosotros' } },
@@ -81,12 +86,12 @@ export const states: StateDefinition[] = [
   { name: 'order', url: '/order/:invoiceId?', pages: ['order/order', 'order/track-order-view'], controller: 'orderController', data: { pageTitle: 'Order' } },
   { name: 'coupons', url: '/coupons', pages: ['coupons/coupon', 'coupons/coupon-view-web'], controller: 'couponsController', data: { pageTitle: 'Coupons' } },
   { name: 'restaurantsYourTable', url: '/restaurantsYourTable', pages: ['restaurant/restaurantAtYourTable', 'restaurant/on-table-restaurants-view'], controller: 'restaurantesController', data: { pageTitle: 'Restaurante Your Table', type: 'yourTableRestaurants' } },
-  { name: 'addPaymentMethod', url: '/addPaymentMethod', pages: ['paymentMethod/paymentMethodUserAdd'], controller: 'userController', code: 'cardScreensController', data: { pageTitle: 'Add Payment Method' } },
+  { name: 'addPaymentMethod', url: '/addPaymentMethod', pages: ['paymentMethod/paymentMethodUserAdd'], controller: 'userController', code: 'cardScreensController', data: { pageTitle: 'Add Payment Method' }, inWideWindow: 'phonePage' },
   { name: 'editPaymentMethod', url: '/editPaymentMethod', pages: ['paymentMethod/paymentMethodUserEdit'], controller: 'userController', code: 'cardScreensController', data: { pageTitle: 'Edit Payment Method' }, guarded: true },
   { name: 'paymentMethodList', url: '/paymentMethodList', pages: ['paymentMethod/paymentMethodUserListOfSC'], controller: 'userController', code: 'cardScreensController', data: { pageTitle: 'Payment Method List' } },
   { name: 'vip', url: '/vip', pages: ['vip/vip'], controller: 'vipController', data: { pageTitle: 'VIP' }, guarded: true },
   { name: 'giftCard', url: '/giftCard', pages: ['giftCard/giftCardForm'], controller: 'giftCardController', data: { pageTitle: 'Gift Card' } },
-  { name: 'payment', url: '/payment', pages: ['payment/paymentForm'], controller: 'paymentController', data: { pageTitle: 'Payment' } },
+  { name: 'payment', url: '/payment', pages: ['payment/paymentForm'], controller: 'paymentController', data: { pageTitle: 'Payment' }, inWideWindow: 'phonePage' },
   { name: 'giftCardList', url: '/giftCardList', pages: ['giftCard/giftCardList'], controller: 'giftCardController', data: { pageTitle: 'Gift Card List' } },
   { name: 'giftCards', url: '/giftCards', pages: ['giftCards/giftCardsForm'], controller: 'giftCardsController', data: { pageTitle: 'Gift Cards' } },
   { name: 'formAddLocation', url: '/formAddLocation', pages: ['location/locationAddBS'], controller: 'buttomSheetController', data: { pageTitle: 'FormAddLocation' } },
@@ -103,6 +108,17 @@ export const states: StateDefinition[] = [
 export function statePageUrl(state: StateDefinition, wide: boolean): string {
   const [phonePage, widePage] = state.pages;
   return templateUrl(wide && widePage ? widePage : phonePage);
+}
+
+/**
+ * The state a window shows for a state asked for: a wide window shows a state without a wide page
+ * only where its phone page serves there; otherwise the state it names, or home, as for an address
+ * that names no state.
+ */
+export function stateForLayout(state: StateDefinition, wide: boolean): StateDefinition {
+  if (!wide || state.pages[1] !== undefined || state.inWideWindow === 'phonePage') return state;
+  const shown = state.inWideWindow ?? 'home';
+  return states.find((known) => known.name === shown) ?? state;
 }
 
 export const guardedStates: StateName[] = states.filter((state) => state.guarded).map((state) => state.name);

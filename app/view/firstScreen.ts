@@ -1,6 +1,6 @@
 import { isWideWidth } from '../core/layoutWidth';
 import { framePages, templateUrl } from '../core/pageAddress';
-import { statePageUrl, states, type StateDefinition } from '../core/states';
+import { stateForLayout, statePageUrl, states, type StateDefinition } from '../core/states';
 import { preloadPrecompiledPage } from './precompiledPages';
 import { loadTemplate } from './templateLoader';
 
@@ -39,7 +39,8 @@ function firstScreenPages(state: StateDefinition | undefined, width: number): st
  * Gives the state the address names, whose code the caller may ask for too.
  */
 export function askForFirstScreen(hash: string, width: number): StateDefinition | undefined {
-  const state = stateAtAddress(hash);
+  const asked = stateAtAddress(hash);
+  const state = asked && stateForLayout(asked, isWideWidth(width));
   for (const url of firstScreenPages(state, width)) {
     preloadPrecompiledPage(url);
     void loadTemplate(url);

@@ -1,5 +1,5 @@
 import { inject, shallowRef, type App, type InjectionKey, type ShallowRef } from 'vue';
-import { authenticate, type ScreenQuery, type ScreenRoute, type StateName } from '../core/states';
+import { authenticate, stateForLayout, type ScreenQuery, type ScreenRoute, type StateName } from '../core/states';
 import { dialogService } from './dialogService';
 import { addressRoute, stateRoute, type StateTarget } from './stateAddress';
 
@@ -68,8 +68,19 @@ function entryPosition(state: unknown): number | null {
 
 type Move = { kind: 'push' } | { kind: 'replace' } | { kind: 'pop'; delta: number };
 
+export interface RouterOptions {
+  /** The window shows the wide layout: a state without a wide page goes where its table entry says. */
+  wide?: boolean;
+}
+
+/** A state asked for, as the layout shows it: itself, or the state shown in its place. */
+function routeForLayout(asked: ScreenRoute, wide: boolean): ScreenRoute {
+  const shown = stateForLayout(asked.state, wide);
+  return shown === asked.state ? asked : stateRoute({ name: shown.name });
+}
+
 /** The named states, addressed after "#!" in the page address. */
-export function createStateRouter(): StateRouter {
+export function createStateRouter({ wide = false }: RouterOptions = {}): StateRouter {
   router?.stop();
   const currentRoute = shallowRef<ScreenRoute | null>(null);
   let position = entryPosition(history.state) ?? history.length - 1;
@@ -92,7 +103,8 @@ export function createStateRouter(): StateRouter {
   };
 
   const enter = async (target: ScreenRoute | null, move: Move): Promise<void> => {
-    const route = target ?? stateRoute({ name: 'home' });
+    const asked = target ?? stateRoute({ name: 'home' });
+    const route = routeForLayout(asked, wide);
     const how: Move = target || move.kind !== 'pop' ? move : { kind: 'replace' };
     if (how.kind === 'push' && route.fullPath === currentRoute.value?.fullPath) return;
     const ticket = ++moves;
@@ -100,7 +112,7 @@ export function createStateRouter(): StateRouter {
     await Promise.resolve();
     if (ticket !== moves) return;
     try {
-      if (route.state.guarded && !authenticate(() => void push({ name: 'home' }))) {
+      if ((asked.state.guarded || route.state.guarded) && !authenticate(() => void push({ name: 'home' }))) {
         if (how.kind === 'pop' && how.delta !== 0) history.go(-how.delta);
         return;
       }

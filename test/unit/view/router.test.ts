@@ -57,10 +57,10 @@ describe('the address of a state entered by name', () => {
 let mounted: App | null = null;
 
 /** The named states in a page at the given address, with each screen controller recorded as it starts. */
-function openAt(address: string): { router: StateRouter; started: string[] } {
+function openAt(address: string, wide = false): { router: StateRouter; started: string[] } {
   history.replaceState(null, '', `/#!${address}`);
   const started: string[] = [];
-  const router = createStateRouter();
+  const router = createStateRouter({ wide });
   const Frame = defineComponent({
     setup() {
       provide(rootControllerKey, {});
@@ -203,5 +203,38 @@ describe('moves', () => {
     await settled();
     expect(router.currentRoute.value?.name).toBe('home');
     expect(location.hash).toBe('#!/home');
+  });
+});
+
+describe('a wide window', () => {
+  it('shows a state without a wide page where its entry says, at that address, whether opened, pushed or linked', async () => {
+    const { router, started } = openAt('/carrito', true);
+    await router.isReady();
+    expect([location.hash, router.currentRoute.value?.name]).toEqual(['#!/menu', 'menu']);
+    await router.push({ name: 'restaurantsOrder' });
+    expect(location.hash).toBe('#!/restaurantes');
+    await router.push('/giftCards');
+    expect(location.hash).toBe('#!/home');
+    await router.push({ name: 'payment' });
+    await settled();
+    expect(started).toEqual(['/menu', '/restaurantes', '/home', '/payment']);
+  });
+
+  it('keeps the guard of the state asked for when it shows another', async () => {
+    const { router, started } = openAt('/home', true);
+    await router.isReady();
+    await router.push({ name: 'myLocations' });
+    await settled();
+    expect([location.hash, started]).toEqual(['#!/home', ['/home']]);
+    localStorage.setItem('token', 'a-token');
+    await router.push({ name: 'myLocations' });
+    await settled();
+    expect([location.hash, started]).toEqual(['#!/address-edition', ['/home', '/address-edition']]);
+  });
+
+  it('leaves a phone window on the state asked for', async () => {
+    const { router } = openAt('/carrito');
+    await router.isReady();
+    expect(location.hash).toBe('#!/carrito');
   });
 });
