@@ -1,4 +1,5 @@
 import { globalService } from '../../core/globalService';
+import { ReactiveObject } from '../../core/reactiveObject';
 import { DESIGN } from '../../core/designs';
 import { go } from '../../view/router';
 import type { PhoneRoot } from '../../shell/rootScope';
@@ -18,16 +19,26 @@ export function formIsPage(design: unknown): boolean {
   return [DESIGN.picturedClearBar, DESIGN.captionedOneScreen].includes(Number(design) as typeof DESIGN.picturedClearBar);
 }
 
-export function levelsInUse(root: NewAddressRoot): LevelName[] {
-  return LEVEL_NAMES.slice(0, root.appSettings.Localizacion?.length ?? 0);
-}
+/** The area-level lists of the new-address form, whichever screen shows it. */
+export abstract class NewAddressScreen extends ReactiveObject {
+  abstract form: NewAddressForm | null;
+  protected abstract readonly root: NewAddressRoot;
 
-export function levelTitle(root: NewAddressRoot, level: LevelName): string {
-  return root.appSettings.Localizacion?.[LEVEL_NAMES.indexOf(level)]?.Nombre_localizacion ?? '';
-}
+  levelsInUse(): LevelName[] {
+    return LEVEL_NAMES.slice(0, this.root.appSettings.Localizacion?.length ?? 0);
+  }
 
-export function levelEntryName(level: LevelName, entry: Record<string, unknown>): string {
-  return entryName(level, entry);
+  levelTitle(level: LevelName): string {
+    return this.root.appSettings.Localizacion?.[LEVEL_NAMES.indexOf(level)]?.Nombre_localizacion ?? '';
+  }
+
+  levelEntryName(level: LevelName, entry: Record<string, unknown>): string {
+    return entryName(level, entry);
+  }
+
+  chooseLevel(level: LevelName, index: string | number): void {
+    this.form?.levels.choose(level, Number(index));
+  }
 }
 
 /** The map's last centre, else the device's stored position, else the country's. */

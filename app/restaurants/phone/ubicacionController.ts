@@ -2,7 +2,6 @@ import type { ControllerContext, ScreenController } from '../../core/module';
 import { templateUrl } from '../../core/pageAddress';
 import { globalService } from '../../core/globalService';
 import { localSaveService } from '../../core/localSaveService';
-import { ReactiveObject } from '../../core/reactiveObject';
 import { OwnedTimers } from '../../core/ownedTimers';
 import { attachPlaceSearch, type PlaceSearch } from '../../platform/placeSearch';
 import { lookUpAddress, openCentredMap, type CentredMap, type MapPoint } from '../../platform/mapPicker';
@@ -19,7 +18,7 @@ import { addressBookOf, isCustomerAddress, sameAddress, type CustomerAddress } f
 import { addressService, type AddressService } from '../addresses/addressService';
 import type { LevelName } from '../addresses/areaLevels';
 import { EditAddressForm, NewAddressForm } from '../addresses/addressForm';
-import { formIsPage, levelEntryName, levelTitle, levelsInUse, newAddressPosition, submitNewAddress } from './newAddressSteps';
+import { NewAddressScreen, formIsPage, newAddressPosition, submitNewAddress } from './newAddressSteps';
 import { PICKER_ZOOM, PositionPicker, startPosition } from '../addresses/positionPicker';
 import '../../styles/locations.css';
 
@@ -35,7 +34,7 @@ export type AddressRoot = Pick<
 const screenNames: Record<string, string> = { 'Add Location': 'addLocation', 'Edit Location': 'editLocation' };
 
 /** The phone address screens: the map page of a new address, the address book, the map page of an address being edited. */
-export class UbicacionController extends ReactiveObject implements ScreenController {
+export class UbicacionController extends NewAddressScreen implements ScreenController {
   userLocations: CustomerAddress[] = [];
   showUbicationLoading = false;
   /** Why the address book could not be read, shown with a retry; null once it was. */
@@ -44,7 +43,7 @@ export class UbicacionController extends ReactiveObject implements ScreenControl
   picker: PositionPicker;
   form: NewAddressForm | null = null;
   editForm: EditAddressForm | null = null;
-  private readonly root: AddressRoot;
+  protected readonly root: AddressRoot;
   private readonly service: AddressService;
   private readonly timers = new OwnedTimers();
   private placeSearch: PlaceSearch | null = null;
@@ -213,22 +212,6 @@ export class UbicacionController extends ReactiveObject implements ScreenControl
       label: this.root.appSettings.Palabras.LOCATION_ADD_TITLE ?? '',
     });
     this.form.open();
-  }
-
-  levelsInUse(): LevelName[] {
-    return levelsInUse(this.root);
-  }
-
-  levelTitle(level: LevelName): string {
-    return levelTitle(this.root, level);
-  }
-
-  levelEntryName(level: LevelName, entry: Record<string, unknown>): string {
-    return levelEntryName(level, entry);
-  }
-
-  chooseLevel(level: LevelName, index: string | number): void {
-    this.form?.levels.choose(level, Number(index));
   }
 
   // The edit form.
