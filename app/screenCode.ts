@@ -86,6 +86,10 @@ export const screenCode: Readonly<Record<string, ScreenCode>> = {
       return (context) => new WideUbicacionController(context);
     },
   ),
+  buttomSheetController: byLayout(async () => {
+    const { NewAddressPageController } = await import('./restaurants/phone/newAddressPageController');
+    return (context) => new NewAddressPageController(context);
+  }),
   userController: byLayout(
     async () => {
       const { UserController } = await import('./account/phone/userController');

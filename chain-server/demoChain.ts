@@ -22,8 +22,12 @@ export class DemoChain {
   /** The devices registered so far, by device id. */
   readonly devices = new Map<string, DeviceRecord>();
 
-  constructor(readonly origin: string) {
+  constructor(
+    readonly origin: string,
+    design?: number,
+  ) {
     this.settings = withOrigin(readJson<Settings>('settings.json'), origin);
+    if (design !== undefined) this.settings.Id_plantilla = design;
     // The chain's settings list its active restaurants, as the chain's server keeps them.
     this.settings.Restaurantes = readJson<Array<{ Activo: number }>>('restaurants.json').filter((restaurant) => restaurant.Activo === 1);
   }

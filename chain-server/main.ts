@@ -2,16 +2,25 @@ import { startChainServer } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
+/** `CHAIN_DESIGN` (1 to 5) shows the demo chain in another design `Id_plantilla`. */
+function designFromStart(): number | undefined {
+  const given = process.env.CHAIN_DESIGN;
+  if (given === undefined || given === '') return undefined;
+  const design = Number(given);
+  if (!Number.isInteger(design) || design < 1 || design > 5) throw new Error(`CHAIN_DESIGN must be a number from 1 to 5, not "${given}"`);
+  return design;
+}
+const design = designFromStart();
 /** A placed order moves on a step this often, so that its tracking page is seen to move. */
 const ORDER_STEP_MS = 15_000;
 
 async function main(): Promise<void> {
-  const server = await startChainServer({ port, host, orderStepMs: ORDER_STEP_MS }).catch((error: NodeJS.ErrnoException) => {
+  const server = await startChainServer({ port, host, orderStepMs: ORDER_STEP_MS, design }).catch((error: NodeJS.ErrnoException) => {
     if (error.code !== 'EADDRINUSE' || process.env.PORT) throw error;
     console.log(`Port ${port} is taken; using a free one.`);
-    return startChainServer({ port: 0, host, orderStepMs: ORDER_STEP_MS });
+    return startChainServer({ port: 0, host, orderStepMs: ORDER_STEP_MS, design });
   });
-  console.log(`Demo chain "${String(server.chain.settings.Nombre_compania ?? '')}" is being served.`);
+  console.log(`Demo chain "${String(server.chain.settings.Nombre_compania ?? '')}" is being served in design ${String(server.chain.settings.Id_plantilla)}.`);
   console.log(`Open ${server.url}/#!/home (phone layout up to 768 px wide, wide layout up to 1024 px).`);
   // A Ctrl-C can arrive more than once (from the terminal, and relayed by npm and tsx): one stop is enough.
   let stopping = false;

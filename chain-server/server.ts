@@ -49,6 +49,8 @@ export interface ChainServerOptions {
   commands?: CommandTable;
   /** Every paid order moves on one step at this pace, as a chain's kitchen would; off unless given. */
   orderStepMs?: number;
+  /** The demo chain's design `Id_plantilla` in place of the one its settings file holds. */
+  design?: number;
 }
 
 export interface ChainServer {
@@ -99,7 +101,7 @@ export async function startChainServer(options: ChainServerOptions = {}): Promis
   });
   const { port } = http.address() as AddressInfo;
   const url = `http://${options.host ?? '127.0.0.1'}:${port}`;
-  const chain = new DemoChain(url);
+  const chain = new DemoChain(url, options.design);
   const pictures = picturePathIndex(chain.settings);
   const realtime = new RealtimeChannel(http, url);
   const controls = new ServerControls(realtime, chain);

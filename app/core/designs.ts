@@ -50,6 +50,14 @@ export function offersApp(setting: unknown): boolean {
   return !isDesign(setting, DESIGN.bare);
 }
 
+/** The screens over which the see-through navigation bar lies, by their `pageName`. */
+const CLEAR_BAR_PAGES: readonly string[] = ['Home', 'restaurantDetail'];
+
+/** In the see-through-bar design the home and restaurant detail screens start at the top of the window. */
+export function barLiesClear(setting: unknown, pageName: unknown): boolean {
+  return isDesign(setting, DESIGN.picturedClearBar) && CLEAR_BAR_PAGES.includes(String(pageName));
+}
+
 /** The design numbers and tests as the pages reach them, under the root's `designs`. */
 export const designs = {
   ...DESIGN,
@@ -58,6 +66,7 @@ export const designs = {
   isPictured,
   showsDialogChoices,
   offersApp,
+  barLiesClear,
 } as const;
 
 export type Designs = typeof designs;

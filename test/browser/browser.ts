@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { onTestFailed, type TestContext } from 'vitest';
-import { startChainServer, type ChainServer } from '../../chain-server/server';
+import { startChainServer, type ChainServer, type ChainServerOptions } from '../../chain-server/server';
 
 /** Debian's chromium, or the one a setting names; browser tests never download a browser. */
 export function chromiumPath(): string {
@@ -29,8 +29,8 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export async function startSession(): Promise<Session> {
-  const server = await startChainServer();
+export async function startSession(options: ChainServerOptions = {}): Promise<Session> {
+  const server = await startChainServer(options);
   const browser = await launchBrowser();
   return {
     server,

@@ -49,10 +49,11 @@ export function amountAbove0(value: unknown): boolean {
   return Number.isFinite(number) && number > 0;
 }
 
-/** The pictured design shows the total bar only while the customer browses; the other designs on every step. */
+/** The captioned design shows the total bar on every step, the pictured one only while the customer browses; the others have none. */
 export function totalBarShown(design: number, total: unknown, step: number): boolean {
   if (!amountAbove0(total)) return false;
-  return design !== DESIGN.pictured || step === 0 || step === 1;
+  if (design === DESIGN.captioned) return true;
+  return design === DESIGN.pictured && (step === 0 || step === 1);
 }
 
 /** The general menu's prices: a whole amount, shown as every amount is, only above 0. */

@@ -2,7 +2,6 @@ import type { ControllerContext, ScreenController } from '../../core/module';
 import { templateUrl } from '../../core/pageAddress';
 import { globalService } from '../../core/globalService';
 import { localSaveService } from '../../core/localSaveService';
-import { ReactiveObject } from '../../core/reactiveObject';
 import { OwnedTimers } from '../../core/ownedTimers';
 import { attachPlaceSearch, type PlaceSearch } from '../../platform/placeSearch';
 import { lookUpAddress, openCentredMap, type CentredMap, type MapPoint } from '../../platform/mapPicker';
@@ -17,8 +16,9 @@ import { placeSearchOptions } from '../restaurantLists';
 import { isDefaultAddress } from '../deliveryRoad';
 import { addressBookOf, isCustomerAddress, sameAddress, type CustomerAddress } from '../addresses/addressRecords';
 import { addressService, type AddressService } from '../addresses/addressService';
-import { LEVEL_NAMES, entryName, type LevelName } from '../addresses/areaLevels';
-import { EditAddressForm, NewAddressForm, type MapPosition } from '../addresses/addressForm';
+import type { LevelName } from '../addresses/areaLevels';
+import { EditAddressForm, NewAddressForm } from '../addresses/addressForm';
+import { NewAddressScreen, formIsPage, newAddressPosition, submitNewAddress } from './newAddressSteps';
 import { PICKER_ZOOM, PositionPicker, startPosition } from '../addresses/positionPicker';
 import '../../styles/locations.css';
 
@@ -34,7 +34,7 @@ export type AddressRoot = Pick<
 const screenNames: Record<string, string> = { 'Add Location': 'addLocation', 'Edit Location': 'editLocation' };
 
 /** The phone address screens: the map page of a new address, the address book, the map page of an address being edited. */
-export class UbicacionController extends ReactiveObject implements ScreenController {
+export class UbicacionController extends NewAddressScreen implements ScreenController {
   userLocations: CustomerAddress[] = [];
   showUbicationLoading = false;
   /** Why the address book could not be read, shown with a retry; null once it was. */
@@ -43,7 +43,7 @@ export class UbicacionController extends ReactiveObject implements ScreenControl
   picker: PositionPicker;
   form: NewAddressForm | null = null;
   editForm: EditAddressForm | null = null;
-  private readonly root: AddressRoot;
+  protected readonly root: AddressRoot;
   private readonly service: AddressService;
   private readonly timers = new OwnedTimers();
   private placeSearch: PlaceSearch | null = null;
@@ -200,6 +200,11 @@ export class UbicacionController extends ReactiveObject implements ScreenControl
   // The new-address form.
 
   showListBottomSheet(): void {
+    if (formIsPage(this.root.appSettings.Id_plantilla)) {
+      // The form's page takes the map's centre from where the picker keeps it.
+      void go('formAddLocation');
+      return;
+    }
     this.form = new NewAddressForm(this.root.appSettings, this.service);
     dialogService().openBottomSheet({
       src: templateUrl('location/locationAddBS'),
@@ -207,22 +212,6 @@ export class UbicacionController extends ReactiveObject implements ScreenControl
       label: this.root.appSettings.Palabras.LOCATION_ADD_TITLE ?? '',
     });
     this.form.open();
-  }
-
-  levelsInUse(): LevelName[] {
-    return LEVEL_NAMES.slice(0, this.root.appSettings.Localizacion?.length ?? 0);
-  }
-
-  levelTitle(level: LevelName): string {
-    return this.root.appSettings.Localizacion?.[LEVEL_NAMES.indexOf(level)]?.Nombre_localizacion ?? '';
-  }
-
-  levelEntryName(level: LevelName, entry: Record<string, unknown>): string {
-    return entryName(level, entry);
-  }
-
-  chooseLevel(level: LevelName, index: string | number): void {
-    this.form?.levels.choose(level, Number(index));
   }
 
   // The edit form.
@@ -261,55 +250,16 @@ export class UbicacionController extends ReactiveObject implements ScreenControl
   }
 
   /** Where the new address is: the map's centre, else the device's stored position, else the country's. */
-  private newAddressPosition(): MapPosition {
-    const shown = this.picker.position();
-    if (shown) return shown;
-    const lat = Number(this.root.getData('latitud'));
-    const lng = Number(this.root.getData('longitud'));
-    return startPosition({ lat, lng }, this.countryPosition());
-  }
-
   async addLocation(): Promise<void> {
     const form = this.form;
     if (!form) return;
-    const customer = this.root.customerInfo;
-    const outcome = await form.submit(this.newAddressPosition(), customer ? this.root.getData('customerInfo') ?? customer : null);
-    switch (outcome.kind) {
-      case 'incomplete':
-        return;
-      case 'missingLevel':
-        void globalService().openSwalAlert('warning', outcome.title);
-        return;
-      case 'refused':
-        void globalService().openSwalAlert('warning', outcome.message);
-        return;
-      case 'savedOnServer':
-        this.root.addData('guestUserAddress', outcome.address);
-        this.closeForm(form);
-        void globalService().openSwalAlert('success', 'Se agregó una ubicación', '¡Tu ubicación fue registrada exitosamente!');
-        if (this.root.willAddLocation && !this.root.justSeeMyLocations) await this.root.goToExpressRestaurants();
-        else if (this.root.willAddLocation) void go('myLocations');
-        else this.showDeliveryList();
-        return;
-      case 'savedOnDevice':
-        this.root.addData('guestUserAddress', outcome.address);
-        this.closeForm(form);
-        void globalService().openSwalAlert('success', 'Se agregó una ubicación.', '¡Tu ubicación fue guardada exitosamente!');
-        await this.root.loadRestaurantData(outcome.address.Latitud, outcome.address.Longitud, 'express');
-        this.showDeliveryList();
-        return;
-    }
+    await submitNewAddress(this.root, form, newAddressPosition(this.root, this.picker.position()), () => this.closeForm(form));
   }
 
   private closeForm(form: NewAddressForm): void {
     form.clear();
     dialogService().closeBottomSheet();
     this.form = null;
-  }
-
-  private showDeliveryList(): void {
-    window.scrollTo({ top: 0 });
-    void go('restaurantExpress');
   }
 }
 

@@ -11,6 +11,9 @@ describe('the menu page', () => {
     [2, 4500, 2, false],
     [2, 4500, 3, false],
     [2, 0, 0, false],
+    [3, 4500, 0, false],
+    [4, 4500, 1, false],
+    [5, 4500, 0, false],
   ])('design %i, total %i, step %i: total bar shown %s', (design, total, step, shown) => {
     expect(totalBarShown(design, total, step)).toBe(shown);
   });

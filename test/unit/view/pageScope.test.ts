@@ -36,11 +36,6 @@ const namesOfLaterAreas: Record<string, Record<string, readonly string[]>> = {
   'wide navigation': {
     '001/home/homeForm.html': ['closeNav'],
   },
-  // The new-address form as a page of its own (state formAddLocation) belongs to the designs that
-  // show it so; folder 001 shows it in the bottom sheet of the map page.
-  'address form page': {
-    '001/location/locationAddBS.html': ['addLocation', 'chooseLevel', 'form', 'levelEntryName', 'levelTitle', 'levelsInUse'],
-  },
 };
 
 /** Dialogs the code opens or closes that no page of the folder holds yet, by the area that brings them. */

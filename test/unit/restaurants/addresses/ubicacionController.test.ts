@@ -6,6 +6,7 @@ import { localSaveService } from '../../../../app/core/localSaveService';
 import type { StateName, ScreenRoute } from '../../../../app/core/states';
 import { stateRoute } from '../../../../app/view/stateAddress';
 import { EDIT_OPEN_DELAY_MS, UbicacionController, type AddressRoot } from '../../../../app/restaurants/phone/ubicacionController';
+import { NewAddressPageController } from '../../../../app/restaurants/phone/newAddressPageController';
 import { MAP_OPEN_DELAY_MS } from '../../../../app/restaurants/addresses/positionPicker';
 import type { AddressService } from '../../../../app/restaurants/addresses/addressService';
 import { dialogService } from '../../../../app/view/dialogService';
@@ -209,6 +210,34 @@ describe('saving a new address', () => {
     expect(await saved(root, true)).toEqual([]);
     expect(alert.mock.calls).toEqual([['warning', UNREADABLE_MESSAGE]]);
     expect(root.getData('guestUserAddress')).toBeNull();
+  });
+});
+
+describe('the new-address form as a page of its own', () => {
+  it.each([4, 5])('design %i goes from the map to the form page, which saves at the map\'s last centre', async (design) => {
+    const push = vi.spyOn(stateRouter(), 'push');
+    const sheet = vi.spyOn(dialogService(), 'openBottomSheet').mockImplementation(() => undefined);
+    const settings = { ...appSettings(), Id_plantilla: design, Localizacion: [] };
+    const map = new UbicacionController({ root: { ...rootWith({}), appSettings: settings }, route: route('addLocation') }, serviceWith([]));
+    map.showListBottomSheet();
+    map.$onDestroy();
+    expect(sheet).not.toHaveBeenCalled();
+    expect(push.mock.calls.map(([to]) => (to as { name: string }).name)).toEqual(['formAddLocation']);
+
+    localSaveService().latEdit = 9.95;
+    localSaveService().lngEdit = -84.05;
+    const root = { ...rootWith({}), appSettings: settings, customerInfo: null, loadRestaurantData: vi.fn(async () => undefined) };
+    const page = new NewAddressPageController({ root, route: route('formAddLocation') }, serviceWith([]));
+    await page.addLocation();
+    expect(root.getData('guestUserAddress')).toBeNull();
+    Object.assign(page.form.datosUbicacion, { nameAddress: 'Casa', direction: 'Avenida 7', referencePoint: 'Parque', contactPhone: '88887777', contactName: 'Ana' });
+    await page.addLocation();
+    expect(root.getData('guestUserAddress')).toMatchObject({ nameAddress: 'Casa', Latitud: 9.95, Longitud: -84.05 });
+    expect(root.loadRestaurantData).toHaveBeenCalledWith(9.95, -84.05, 'express');
+    expect(page.form.datosUbicacion.nameAddress).toBe('');
+    expect(push.mock.calls.map(([to]) => (to as { name: string }).name).at(-1)).toBe('restaurantExpress');
+    localSaveService().latEdit = null;
+    localSaveService().lngEdit = null;
   });
 });
 

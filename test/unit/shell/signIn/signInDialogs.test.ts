@@ -145,6 +145,9 @@ describe('the sign-in dialogs as a customer uses them', () => {
     ['design 1, card', { Id_plantilla: 1, Id_plantilla_iniciar_sesion: 1 }, 'sign-in--card', false],
     ['design 1, on the background picture', { Id_plantilla: 1, Id_plantilla_iniciar_sesion: 2 }, 'sign-in--picture', false],
     ['design 2, with the logo and the go control', { Id_plantilla: 2, Id_plantilla_iniciar_sesion: 1 }, 'sign-in--logo', true],
+    ['design 4, with the logo and the go control', { Id_plantilla: 4, Id_plantilla_iniciar_sesion: 2 }, 'sign-in--logo', true],
+    ['design 5, card', { Id_plantilla: 5, Id_plantilla_iniciar_sesion: 1 }, 'sign-in--card', false],
+    ['design 5, on the background picture', { Id_plantilla: 5, Id_plantilla_iniciar_sesion: 2 }, 'sign-in--picture', false],
   ])('%s', async (_name, settings, design, logo) => {
     const page = await dialogs(settings);
     const signIn = page.dialog('modalIniciarSMS');
