@@ -58,6 +58,9 @@ describe.each(designs)('$name, 1000x800', ({ design, fromHome }) => {
     const cart = page.getByRole('complementary', { name: /Ordena como invitado/ });
     await cart.getByText('Para llevar en restaurante Escazú Centro').waitFor();
     await page.getByRole('navigation', { name: 'Categorías' }).getByRole('button', { name: 'Bebidas' }).click();
+    // The home's product cards were styled before: the menu's rows keep their own small pictures.
+    const picture = page.locator('.wide-menu__product-picture').first();
+    expect(await picture.evaluate((img) => img.getBoundingClientRect().width)).toBeLessThanOrEqual(96);
     await page.getByRole('button', { name: /Agua embotellada/ }).click();
     await cart.getByText('Agregaste: Agua embotellada').waitFor();
     await expect.poll(async () => (await cart.locator('.wide-cart__totals .cart-totals__row').last().textContent())?.replace(/\D/g, '')).toBe('900');
