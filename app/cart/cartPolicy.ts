@@ -1,7 +1,8 @@
 import type { LayoutBranch } from '../core/globalService';
 import type { OrderType } from '../core/orderType';
 import type { CartMemory, CartTotals, PromoCodeState } from './cartRecords';
-import { CAR_CAPTION, cartBadgeDigits, deliveryCaption, withDeliveryCharge, type DeliverySettings } from './cartTotals';
+import { CAR_CAPTION, cartBadgeDigits, deliveryCaption, withDeliveryCharge } from './cartTotals';
+import type { DeliverySettings } from '../core/deliveryCharge';
 
 /** What a policy may do to the cart it serves. */
 export interface PolicyCart {

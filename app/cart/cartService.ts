@@ -24,7 +24,8 @@ import {
 import type { CartPricing } from './cartRequests';
 import type { LayoutBranch } from '../core/globalService';
 import { cartStorage, readStoredCart, writeCartList, type CartStorage } from './cartStorage';
-import { amount, emptyCartTotals, isTotalsAnswer, localCartTotals, serverCartTotals, type DeliverySettings } from './cartTotals';
+import { amount, emptyCartTotals, isTotalsAnswer, localCartTotals, serverCartTotals } from './cartTotals';
+import type { DeliverySettings } from '../core/deliveryCharge';
 import { appendTotalsQuery } from './totalsRequest';
 import { pageNoteField, type NoteField } from './noteField';
 import { orderDescription } from './orderDescription';

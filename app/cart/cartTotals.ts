@@ -1,5 +1,6 @@
 import { amount } from '../core/amount';
 import { isAmount, isRecord } from '../core/answerCheck';
+import { deliveryCharge, type DeliverySettings } from '../core/deliveryCharge';
 import type { LayoutBranch } from '../core/globalService';
 import { OrderType } from '../core/orderType';
 import type { CartItem, CartTotals, CartTotalsAnswer } from './cartRecords';
@@ -73,16 +74,10 @@ export function serverCartTotals(answer: CartTotalsAnswer, layout: LayoutBranch)
   return totals;
 }
 
-export interface DeliverySettings {
-  CostoEntregaImpuestos?: number;
-  CostoEntregaSinImpuestos?: number;
-}
-
 /** The phone layout's delivery charge: a delivery order with items pays the net cost and its tax. */
 export function withDeliveryCharge(totals: CartTotals, orderType: number | null, settings: DeliverySettings): CartTotals {
-  if (orderType !== OrderType.delivery || totals.quantity <= 0) return totals;
-  const tax = amount(settings.CostoEntregaImpuestos);
-  const net = amount(settings.CostoEntregaSinImpuestos);
+  if (totals.quantity <= 0) return totals;
+  const { net, tax } = deliveryCharge(orderType, settings);
   return { ...totals, productTaxes: totals.productTaxes + tax, total: totals.total + tax + net };
 }
 

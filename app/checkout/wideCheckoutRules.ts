@@ -1,6 +1,7 @@
 import { amount } from '../core/amount';
 import type { AppConfig, PaymentTypeSetting } from '../core/appConfig';
 import { cardBrand } from '../core/paymentRules';
+import { deliveryCharge } from '../core/deliveryCharge';
 import { OrderType } from '../core/orderType';
 import type { WideCardData } from './wideOrderForm';
 
@@ -50,12 +51,6 @@ export function offersCardAtDoor(settings: WideSettings, transactionDenied: bool
   if (!offersPaymentKind(settings.tiposFormaPago, 'EsTarjetaEnCasa')) return false;
   const setting = Number(settings.Mostrar_tarjeta_casa);
   return setting === 1 || (setting === 0 && transactionDenied);
-}
-
-/** The delivery charge and its tax, which only a delivery order pays. */
-export function deliveryCharge(orderType: OrderType | null, settings: WideSettings): { net: number; tax: number } {
-  if (orderType !== OrderType.delivery) return { net: 0, tax: 0 };
-  return { net: amount(settings.CostoEntregaSinImpuestos), tax: amount(settings.CostoEntregaImpuestos) };
 }
 
 /** What the customer pays: the cart's total with the delivery charge and its tax. */

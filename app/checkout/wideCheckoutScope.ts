@@ -13,6 +13,7 @@ import type { RootScope } from '../shell/rootScope';
 import type { WideSignInScope } from '../shell/signIn/wideSignIn';
 import type { ScreenPorts } from '../view/screenPorts';
 import { deliveryShortfall, type CheckoutStatePolicy } from './checkoutState';
+import { deliveryCharge } from '../core/deliveryCharge';
 import { deliverTimeLine } from './deliverTime';
 import { dayHours, laterTimeRefusal, pickedTime } from './phone/laterTime';
 import { ORDER_NOT_SENT, trustSrc } from './orderPaymentScope';
@@ -20,7 +21,6 @@ import type { OrderPost } from './orderPaymentService';
 import {
   cardComplete,
   contactComplete,
-  deliveryCharge,
   emptyWideCard,
   expiryYears,
   offersCardAtDoor,

@@ -1,7 +1,7 @@
 import type { CartTotals } from '../../cart/cartRecords';
-import type { DeliverySettings } from '../../cart/cartTotals';
 import type { TotalsRow } from '../../cart/phone/cartPageView';
 import { amount } from '../../core/amount';
+import { deliveryCharge, type DeliverySettings } from '../../core/deliveryCharge';
 import { OrderType, WIDE_CAR_MARK } from '../../core/orderType';
 import type { Restaurant } from '../../core/restaurantRecord';
 
@@ -25,12 +25,6 @@ export function wideTotalsRows(totals: CartTotals, { words, orderType, settings 
   if (amount(totals.servicesTaxes) > 0) rows.push({ key: 'serviceTaxes', label: words.MAIN_MENU_CART_SERVICE_TAXES ?? '', amount: amount(totals.servicesTaxes), sign: 'plain' });
   rows.push({ key: 'total', label: words.MAIN_MENU_CART_TOTAL ?? '', amount: amount(totals.total) + deliveryNet + deliveryTax, sign: 'plain' });
   return rows;
-}
-
-/** What a delivery order pays for the delivery, before and as tax; nothing for any other order. */
-export function deliveryCharge(orderType: number | null | undefined, settings: DeliverySettings): { net: number; tax: number } {
-  if (orderType !== OrderType.delivery) return { net: 0, tax: 0 };
-  return { net: amount(settings.CostoEntregaSinImpuestos), tax: amount(settings.CostoEntregaImpuestos) };
 }
 
 const orderCaptions: Record<number, string> = {

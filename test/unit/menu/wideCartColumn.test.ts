@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { emptyCartTotals } from '../../../app/cart/cartTotals';
-import { carCaption, completeMenuTitle, deliveryCharge, deliveryDestination, wideTotalsRows } from '../../../app/menu/wide/cartColumn';
+import { carCaption, completeMenuTitle, deliveryDestination, wideTotalsRows } from '../../../app/menu/wide/cartColumn';
+import { deliveryCharge } from '../../../app/core/deliveryCharge';
 
 const words = { MAIN_MENU_CART_QUANTITY: 'Cantidad', MAIN_MENU_CART_SUBTOTAL: 'Subtotal', MAIN_MENU_CART_TOTAL_DISCOUNT: 'Descuento en productos', MAIN_MENU_CART_TAXES: 'IVA', MAIN_MENU_CART_SERVICE_TAXES: 'Impuesto de servicio', MAIN_MENU_CART_TOTAL: 'Total' };
 const settings = { CostoEntregaSinImpuestos: 1000, CostoEntregaImpuestos: 130 };
