@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { DeviceRecord } from './commands/shell/devices';
+import { designFolders, type DesignFolder } from './designFolders';
 
 export type Settings = Record<string, unknown> & { Imagenes: Record<string, string>; Palabras: Record<string, string> };
 
@@ -25,9 +26,12 @@ export class DemoChain {
   constructor(
     readonly origin: string,
     design?: number,
+    folder?: DesignFolder,
   ) {
     this.settings = withOrigin(readJson<Settings>('settings.json'), origin);
-    if (design !== undefined) this.settings.Id_plantilla = design;
+    if (folder !== undefined) this.settings.Id_plantilla_orden = folder;
+    const shown = design ?? (folder === undefined ? undefined : designFolders[folder].design);
+    if (shown !== undefined) this.settings.Id_plantilla = shown;
     // The chain's settings list its active restaurants, as the chain's server keeps them.
     this.settings.Restaurantes = readJson<Array<{ Activo: number }>>('restaurants.json').filter((restaurant) => restaurant.Activo === 1);
   }

@@ -1,3 +1,4 @@
+import { DESIGN_FOLDERS, isDesignFolder, type DesignFolder } from './designFolders';
 import { startChainServer } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -11,16 +12,24 @@ function designFromStart(): number | undefined {
   return design;
 }
 const design = designFromStart();
+/** `CHAIN_FOLDER` (001, 002, 004 or 005) serves the demo chain's pages from another design folder `Id_plantilla_orden`. */
+function folderFromStart(): DesignFolder | undefined {
+  const given = process.env.CHAIN_FOLDER;
+  if (given === undefined || given === '') return undefined;
+  if (!isDesignFolder(given)) throw new Error(`CHAIN_FOLDER must be one of ${DESIGN_FOLDERS.join(', ')}, not "${given}"`);
+  return given;
+}
+const folder = folderFromStart();
 /** A placed order moves on a step this often, so that its tracking page is seen to move. */
 const ORDER_STEP_MS = 15_000;
 
 async function main(): Promise<void> {
-  const server = await startChainServer({ port, host, orderStepMs: ORDER_STEP_MS, design }).catch((error: NodeJS.ErrnoException) => {
+  const server = await startChainServer({ port, host, orderStepMs: ORDER_STEP_MS, design, folder }).catch((error: NodeJS.ErrnoException) => {
     if (error.code !== 'EADDRINUSE' || process.env.PORT) throw error;
     console.log(`Port ${port} is taken; using a free one.`);
-    return startChainServer({ port: 0, host, orderStepMs: ORDER_STEP_MS, design });
+    return startChainServer({ port: 0, host, orderStepMs: ORDER_STEP_MS, design, folder });
   });
-  console.log(`Demo chain "${String(server.chain.settings.Nombre_compania ?? '')}" is being served in design ${String(server.chain.settings.Id_plantilla)}.`);
+  console.log(`Demo chain "${String(server.chain.settings.Nombre_compania ?? '')}" is being served in design ${String(server.chain.settings.Id_plantilla)} of folder ${String(server.chain.settings.Id_plantilla_orden)}.`);
   console.log(`Open ${server.url}/#!/home (phone layout up to 768 px wide, wide layout up to 1024 px).`);
   // A Ctrl-C can arrive more than once (from the terminal, and relayed by npm and tsx): one stop is enough.
   let stopping = false;

@@ -14,6 +14,7 @@ import { giftCardBook } from './commands/loyalty/giftCardBook';
 import { OrderProgress } from './commands/checkout/orderSteps';
 import { announcePaymentResults, servePaymentPage } from './commands/checkout/paymentPage';
 import { DemoChain } from './demoChain';
+import { servedTemplate, type DesignFolder } from './designFolders';
 import { faviconPicture, fileAt, imageAt, picturePathIndex } from './pictures/index';
 import { RealtimeChannel, REALTIME_PATH } from './realtime';
 import { chainStylesheet, settingsScript } from './settingsScript';
@@ -49,8 +50,10 @@ export interface ChainServerOptions {
   commands?: CommandTable;
   /** Every paid order moves on one step at this pace, as a chain's kitchen would; off unless given. */
   orderStepMs?: number;
-  /** The demo chain's design `Id_plantilla` in place of the one its settings file holds. */
+  /** The demo chain's design `Id_plantilla` in place of the one its settings file holds (or its folder's). */
   design?: number;
+  /** The demo chain's design folder `Id_plantilla_orden` in place of the one its settings file holds. */
+  folder?: DesignFolder;
 }
 
 export interface ChainServer {
@@ -101,7 +104,7 @@ export async function startChainServer(options: ChainServerOptions = {}): Promis
   });
   const { port } = http.address() as AddressInfo;
   const url = `http://${options.host ?? '127.0.0.1'}:${port}`;
-  const chain = new DemoChain(url, options.design);
+  const chain = new DemoChain(url, options.design, options.folder);
   const pictures = picturePathIndex(chain.settings);
   const realtime = new RealtimeChannel(http, url);
   const controls = new ServerControls(realtime, chain);
@@ -210,7 +213,7 @@ export async function startChainServer(options: ChainServerOptions = {}): Promis
       const relative = path.slice(paths.appCode.length);
       return serveFile(request, response, appBuildFolder, relative, appCodeCaching(relative));
     }
-    if (path.startsWith(paths.templates)) return serveFile(request, response, templateFolder, path.slice(paths.templates.length));
+    if (path.startsWith(paths.templates)) return serveFile(request, response, templateFolder, servedTemplate(templateFolder, path.slice(paths.templates.length)));
     if (path.startsWith(paths.packageAssets)) return serveFile(request, response, packageAssetsFolder, path.slice(paths.packageAssets.length));
     if (path === paths.wideFrontEnd) return send(response, 200, 'text/html; charset=utf-8', wideFrontEndPage(String(chain.settings.Nombre_compania ?? ''), paths.startPage));
     if (path === paths.favicon || path === paths.defaultFavicon) return send(response, 200, 'image/svg+xml', faviconPicture());

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { compile, NodeTypes, parse, type ElementNode, type RootNode, type TemplateChildNode } from '@vue/compiler-dom';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -16,6 +16,7 @@ import { quietDeviceRoom } from '../support/phoneRoot';
 import { createStateRouter } from '../../../app/view/router';
 import { PARTS_FOLDER } from '../../../app/core/pageAddress';
 import { installSettings } from '../support/chainSettings';
+import { DESIGN_FOLDERS, designFolders, type DesignFolder } from '../../../chain-server/designFolders';
 
 /*
  * Every page of every design folder, and every shared page part, against the scopes it is
@@ -61,16 +62,30 @@ function filesUnder(folder: string, ending: string): string[] {
   });
 }
 
-const folders = readdirSync(templateRoot, { withFileTypes: true })
-  .filter((entry) => entry.isDirectory() && entry.name !== PARTS_FOLDER)
-  .map((entry) => entry.name);
-
-/** The pages below a folder by name ("menu/menu"), with their markup. */
+/** The pages below a folder by name ("menu/menu"), with their markup; none for a folder not yet written. */
 function pagesBelow(base: string): Map<string, string> {
+  if (!existsSync(base)) return new Map();
   return new Map(filesUnder(base, '.html').map((path) => [relative(base, path).replace(/\.html$/, ''), readFileSync(path, 'utf8')]));
 }
 
-const folderPages = new Map(folders.map((folder) => [folder, pagesBelow(join(templateRoot, folder))] as const));
+const folders: readonly DesignFolder[] = DESIGN_FOLDERS;
+
+/** The pages each folder writes itself. */
+const ownPages = new Map(folders.map((folder) => [folder, pagesBelow(join(templateRoot, folder))] as const));
+
+/** Every page a folder serves: its own, and those it takes from the folder it lays them out as. */
+function servedPages(folder: DesignFolder): Map<string, string> {
+  const lender = designFolders[folder].pagesOf;
+  return new Map([...(lender === null ? [] : servedPages(lender)), ...(ownPages.get(folder) ?? [])]);
+}
+
+const folderPages = new Map(folders.map((folder) => [folder, servedPages(folder)] as const));
+
+/** A page as the later-areas tables name it: "<folder>/<page>.html" of the folder whose file serves it. */
+function pageKey(folder: DesignFolder, page: string): string {
+  const lender = designFolders[folder].pagesOf;
+  return ownPages.get(folder)?.has(page) || lender === null ? `${folder}/${page}.html` : pageKey(lender, page);
+}
 
 /** The shared page parts, by the name a page includes them by, as "parts/<name>" among a folder's pages. */
 const partPages = new Map([...pagesBelow(join(templateRoot, PARTS_FOLDER))].map(([name, markup]) => [`${PARTS_FOLDER}/${name}`, markup] as const));
@@ -309,7 +324,8 @@ function namesMissing(markup: string, scopes: PageScope[]): { names: string[]; w
 
 // The tables.
 
-const pageCases = [...folderPages].flatMap(([folder, pages]) => [...pages.keys()].map((page) => [`${folder}/${page}.html`, folder, page] as const));
+// A page a folder takes from another is checked there; the folder's reach still covers it.
+const pageCases = [...ownPages].flatMap(([folder, pages]) => [...pages.keys()].map((page) => [`${folder}/${page}.html`, folder, page] as const));
 const partCases = [...partPages.keys()].map((part) => [`${part}.html`, part] as const);
 const reached = new Map<string, Reached>();
 const laterNames = flatten(namesOfLaterAreas);
@@ -375,7 +391,7 @@ describe("each layout's root carries every operation its pages call", () => {
     expect(shown.map(([, scope]) => scope.via), `no page of folder ${folder} is shown over the ${layout} root`).toContain(`${layout} frame`);
     const missing = new Set<string>();
     for (const [page, scope] of shown) {
-      const later = laterNames.get(`${folder}/${page}.html`) ?? [];
+      const later = laterNames.get(pageKey(folder, page)) ?? [];
       for (const name of namesCalled(folderPages.get(folder)?.get(page) ?? '')) {
         if (!later.includes(name) && !operates(scope, name)) missing.add(`${page}: ${name} (${scope.via})`);
       }

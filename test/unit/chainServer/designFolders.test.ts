@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { servedTemplate } from '../../../chain-server/designFolders';
+import { startChainServer, type ChainServer } from '../../../chain-server/server';
+
+describe('which file serves a page of a design folder', () => {
+  let templates: string;
+
+  beforeAll(() => {
+    templates = mkdtempSync(join(tmpdir(), 'templates-'));
+    mkdirSync(join(templates, '002', 'home'), { recursive: true });
+    writeFileSync(join(templates, '002', 'home', 'homeForm.html'), '<div>002</div>');
+  });
+
+  afterAll(() => rmSync(templates, { recursive: true, force: true }));
+
+  it.each([
+    ['a page the folder lays out itself', '002/home/homeForm.html', '002/home/homeForm.html'],
+    ['a page it shows as its lender does', '002/menu/menu.html', '001/menu/menu.html'],
+    ['a page of the folder that lends', '001/menu/menu.html', '001/menu/menu.html'],
+    ['a shared part', 'parts/cardFields.html', 'parts/cardFields.html'],
+    ['a folder the package has no such name for', '003/menu/menu.html', '003/menu/menu.html'],
+    ['a step out of the folder, left to the file lookup', '002/../../package.json', '002/../../package.json'],
+    ['an encoded step out', '002/%2e%2e/%2e%2e/package.json', '002/%2e%2e/%2e%2e/package.json'],
+  ])('%s', (_, asked, served) => {
+    expect(servedTemplate(templates, asked)).toBe(served);
+  });
+});
+
+describe('the stand-in serving its demo chain from another folder', () => {
+  let server: ChainServer;
+
+  beforeAll(async () => {
+    server = await startChainServer({ folder: '002' });
+  });
+
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it("names the folder in the settings and shows the folder's design", () => {
+    expect(server.chain.settings.Id_plantilla_orden).toBe('002');
+    expect(server.chain.settings.Id_plantilla).toBe(2);
+  });
+
+  it("serves a page the folder takes from 001 at the folder's own address", async () => {
+    const response = await fetch(`${server.url}/app-cliente/app/template/002/menu/menu.html?v=1`);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toBe(readFileSync(new URL('../../../app/template/001/menu/menu.html', import.meta.url), 'utf8'));
+  });
+
+  it.each(['002/../../../package.json', '002/%2e%2e/%2e%2e/%2e%2e/package.json', '003/menu/menu.html'])('answers %s with not found', async (page) => {
+    const response = await fetch(`${server.url}/app-cliente/app/template/${page}`);
+    expect(response.status).toBe(404);
+  });
+
+  it('keeps a design asked for over the folder\'s own', async () => {
+    const other = await startChainServer({ folder: '004', design: 1 });
+    try {
+      expect(other.chain.settings.Id_plantilla).toBe(1);
+      expect(other.chain.settings.Id_plantilla_orden).toBe('004');
+    } finally {
+      await other.close();
+    }
+  });
+});
