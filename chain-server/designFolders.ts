@@ -14,6 +14,8 @@ interface FolderPlan {
    * holds only the pages it lays out apart, so a page two folders show alike is written once.
    */
   pagesOf: DesignFolder | null;
+  /** Pages ("area/page") this folder lays out as another folder than `pagesOf` does, with that folder. */
+  pagesAs?: Readonly<Record<string, DesignFolder>>;
 }
 
 export const designFolders: Record<DesignFolder, FolderPlan> = {
@@ -36,7 +38,13 @@ export function servedTemplate(templateFolder: string, relative: string): string
   const [folder, ...rest] = relative.split('/');
   // Only plain names are lent; anything else is left to the file lookup, which keeps to the folder.
   if (!isDesignFolder(folder) || rest.length === 0 || !rest.every((name) => /^[\w.-]+$/.test(name) && !/^\.+$/.test(name))) return relative;
-  const lender = designFolders[folder].pagesOf;
-  if (lender === null || existsSync(join(templateFolder, folder, ...rest))) return relative;
-  return [lender, ...rest].join('/');
+  if (existsSync(join(templateFolder, folder, ...rest))) return relative;
+  const lender = lenderOf(folder, rest.join('/').replace(/\.html$/, ''));
+  return lender === null ? relative : servedTemplate(templateFolder, [lender, ...rest].join('/'));
+}
+
+/** The folder a folder takes a page ("area/page") from when it does not lay that page out itself. */
+export function lenderOf(folder: DesignFolder, page: string): DesignFolder | null {
+  const plan = designFolders[folder];
+  return plan.pagesAs?.[page] ?? plan.pagesOf;
 }

@@ -58,9 +58,19 @@ export function barLiesClear(setting: unknown, pageName: unknown): boolean {
   return isDesign(setting, DESIGN.picturedClearBar) && CLEAR_BAR_PAGES.includes(String(pageName));
 }
 
+/**
+ * Whether the chain's design folder `Id_plantilla_orden` is one of those named ("002"). A page that
+ * several folders show alike tells them apart by this where one shows a picture, a text or a
+ * control the others do not; a folder that arranges a page its own way has a page of its own.
+ */
+export function inFolder(setting: unknown, ...folders: string[]): boolean {
+  return folders.includes(String(setting));
+}
+
 /** The design numbers and tests as the pages reach them, under the root's `designs`. */
 export const designs = {
   ...DESIGN,
+  inFolder,
   homeScreen: HOME_SCREEN,
   isCaptioned,
   isPictured,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isCaptioned, isPictured, offersApp, showsDialogChoices } from '../../../app/core/designs';
+import { inFolder, isCaptioned, isPictured, offersApp, showsDialogChoices } from '../../../app/core/designs';
 
 describe('the design tests the pages make', () => {
   it.each([
@@ -14,5 +14,17 @@ describe('the design tests the pages make', () => {
     [0, false, false, false, true],
   ])('design %j: captioned %s, pictured %s, dialog choices %s, offers the app %s', (setting, captioned, pictured, choices, app) => {
     expect([isCaptioned(setting), isPictured(setting), showsDialogChoices(setting), offersApp(setting)]).toEqual([captioned, pictured, choices, app]);
+  });
+});
+
+describe('the design folder a page tells apart', () => {
+  it.each([
+    ['002', ['002', '004'], true],
+    ['004', ['002', '004'], true],
+    ['001', ['002', '004'], false],
+    [undefined, ['002'], false],
+    ['', ['002'], false],
+  ])('folder %j among %j: %s', (setting, folders, expected) => {
+    expect(inFolder(setting, ...folders)).toBe(expected);
   });
 });

@@ -16,7 +16,7 @@ import { quietDeviceRoom } from '../support/phoneRoot';
 import { createStateRouter } from '../../../app/view/router';
 import { PARTS_FOLDER } from '../../../app/core/pageAddress';
 import { installSettings } from '../support/chainSettings';
-import { DESIGN_FOLDERS, designFolders, type DesignFolder } from '../../../chain-server/designFolders';
+import { DESIGN_FOLDERS, lenderOf, type DesignFolder } from '../../../chain-server/designFolders';
 
 /*
  * Every page of every design folder, and every shared page part, against the scopes it is
@@ -73,18 +73,29 @@ const folders: readonly DesignFolder[] = DESIGN_FOLDERS;
 /** The pages each folder writes itself. */
 const ownPages = new Map(folders.map((folder) => [folder, pagesBelow(join(templateRoot, folder))] as const));
 
-/** Every page a folder serves: its own, and those it takes from the folder it lays them out as. */
+/** The folder whose file serves a folder's page, following the folders it takes pages from. */
+function servingFolder(folder: DesignFolder, page: string): DesignFolder | null {
+  if (ownPages.get(folder)?.has(page)) return folder;
+  const lender = lenderOf(folder, page);
+  return lender === null ? null : servingFolder(lender, page);
+}
+
+/** Every page a folder serves: its own, and those it takes from the folders it lays them out as. */
 function servedPages(folder: DesignFolder): Map<string, string> {
-  const lender = designFolders[folder].pagesOf;
-  return new Map([...(lender === null ? [] : servedPages(lender)), ...(ownPages.get(folder) ?? [])]);
+  const names = new Set([...ownPages.values()].flatMap((pages) => [...pages.keys()]));
+  return new Map(
+    [...names].flatMap((page) => {
+      const serving = servingFolder(folder, page);
+      return serving === null ? [] : [[page, ownPages.get(serving)?.get(page) ?? ''] as const];
+    }),
+  );
 }
 
 const folderPages = new Map(folders.map((folder) => [folder, servedPages(folder)] as const));
 
 /** A page as the later-areas tables name it: "<folder>/<page>.html" of the folder whose file serves it. */
 function pageKey(folder: DesignFolder, page: string): string {
-  const lender = designFolders[folder].pagesOf;
-  return ownPages.get(folder)?.has(page) || lender === null ? `${folder}/${page}.html` : pageKey(lender, page);
+  return `${servingFolder(folder, page) ?? folder}/${page}.html`;
 }
 
 /** The shared page parts, by the name a page includes them by, as "parts/<name>" among a folder's pages. */
