@@ -6,7 +6,7 @@ export const DESIGN_FOLDERS = ['001', '002', '004', '005'] as const;
 
 export type DesignFolder = (typeof DESIGN_FOLDERS)[number];
 
-interface FolderPlan {
+export interface FolderPlan {
   /** The design `Id_plantilla` the demo chain shows in this folder unless another is asked for. */
   design: number | undefined;
   /**
@@ -34,17 +34,17 @@ export function isDesignFolder(name: string): name is DesignFolder {
  * the folder's own page, else the page of the folder it takes that page from. Anything else, the
  * shared parts included, is served as it is named.
  */
-export function servedTemplate(templateFolder: string, relative: string): string {
+export function servedTemplate(templateFolder: string, relative: string, plans: Record<DesignFolder, FolderPlan> = designFolders): string {
   const [folder, ...rest] = relative.split('/');
   // Only plain names are lent; anything else is left to the file lookup, which keeps to the folder.
   if (!isDesignFolder(folder) || rest.length === 0 || !rest.every((name) => /^[\w.-]+$/.test(name) && !/^\.+$/.test(name))) return relative;
   if (existsSync(join(templateFolder, folder, ...rest))) return relative;
-  const lender = lenderOf(folder, rest.join('/').replace(/\.html$/, ''));
-  return lender === null ? relative : servedTemplate(templateFolder, [lender, ...rest].join('/'));
+  const lender = lenderOf(folder, rest.join('/').replace(/\.html$/, ''), plans);
+  return lender === null ? relative : servedTemplate(templateFolder, [lender, ...rest].join('/'), plans);
 }
 
 /** The folder a folder takes a page ("area/page") from when it does not lay that page out itself. */
-export function lenderOf(folder: DesignFolder, page: string): DesignFolder | null {
-  const plan = designFolders[folder];
+export function lenderOf(folder: DesignFolder, page: string, plans: Record<DesignFolder, FolderPlan> = designFolders): DesignFolder | null {
+  const plan = plans[folder];
   return plan.pagesAs?.[page] ?? plan.pagesOf;
 }

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { servedTemplate } from '../../../chain-server/designFolders';
+import { designFolders, servedTemplate, type DesignFolder, type FolderPlan } from '../../../chain-server/designFolders';
 import { startChainServer, type ChainServer } from '../../../chain-server/server';
 
 describe('which file serves a page of a design folder', () => {
@@ -17,6 +17,11 @@ describe('which file serves a page of a design folder', () => {
 
   afterAll(() => rmSync(templates, { recursive: true, force: true }));
 
+  const plans = {
+    ...designFolders,
+    '004': { design: 4, pagesOf: '001', pagesAs: { 'home/homeForm': '002', 'menu/menu': '002' } },
+  } satisfies Record<DesignFolder, FolderPlan>;
+
   it.each([
     ['a page the folder lays out itself', '002/home/homeForm.html', '002/home/homeForm.html'],
     ['a page it shows as its lender does', '002/menu/menu.html', '001/menu/menu.html'],
@@ -25,8 +30,11 @@ describe('which file serves a page of a design folder', () => {
     ['a folder the package has no such name for', '003/menu/menu.html', '003/menu/menu.html'],
     ['a step out of the folder, left to the file lookup', '002/../../package.json', '002/../../package.json'],
     ['an encoded step out', '002/%2e%2e/%2e%2e/package.json', '002/%2e%2e/%2e%2e/package.json'],
+    ['a page laid out as a folder other than the usual lender', '004/home/homeForm.html', '002/home/homeForm.html'],
+    ['a page so laid out that the other folder takes from its own lender', '004/menu/menu.html', '001/menu/menu.html'],
+    ['any other page of that folder', '004/menu/shoppingCart.html', '001/menu/shoppingCart.html'],
   ])('%s', (_, asked, served) => {
-    expect(servedTemplate(templates, asked)).toBe(served);
+    expect(servedTemplate(templates, asked, plans)).toBe(served);
   });
 });
 
