@@ -11,6 +11,8 @@ const resolvedTable = '\0' + PRECOMPILED_PAGES;
 export const COMPILED_PAGE_HELPERS = 'virtual:compiled-page-helpers';
 const resolvedHelpers = '\0' + COMPILED_PAGE_HELPERS;
 const PAGE_QUERY = '?precompiled';
+/** The design folders' plan of the pages each takes from another, beside the folders. */
+const FOLDER_PLANS = 'folders.json';
 
 /**
  * Vue's own components (`<transition>`, `<teleport>`, `<keep-alive>`, `<suspense>`) are no part of
@@ -84,7 +86,11 @@ export function precompiledPages(templateFolder: string): Plugin {
           const fingerprint = pageFingerprint(pageText(file));
           return `  ${JSON.stringify(path)}: { fingerprint: ${JSON.stringify(fingerprint)}, load: () => import(${JSON.stringify(file + PAGE_QUERY)}) },`;
         });
-        return `export const pages = {\n${entries.join('\n')}\n};\n`;
+        // How each folder comes by the pages it does not lay out itself, so that a folder's address of
+        // a page another folder holds finds that page's function before the text arrives.
+        const plans = join(templateFolder, FOLDER_PLANS);
+        this.addWatchFile(plans);
+        return `export const pages = {\n${entries.join('\n')}\n};\nexport const lending = ${JSON.stringify(JSON.parse(readFileSync(plans, 'utf8')))};\n`;
       }
       if (id === resolvedHelpers) {
         // Named one by one, so the build keeps only these parts of the runtime.

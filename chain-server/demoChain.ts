@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { DeviceRecord } from './commands/shell/devices';
-import { designFolders, type DesignFolder } from './designFolders';
+import { folderDesigns, type DesignFolder } from './designFolders';
 
 export type Settings = Record<string, unknown> & { Imagenes: Record<string, string>; Palabras: Record<string, string> };
 
@@ -30,7 +30,7 @@ export class DemoChain {
   ) {
     this.settings = withOrigin(readJson<Settings>('settings.json'), origin);
     if (folder !== undefined) this.settings.Id_plantilla_orden = folder;
-    const shown = design ?? (folder === undefined ? undefined : designFolders[folder].design);
+    const shown = design ?? (folder === undefined ? undefined : folderDesigns[folder]);
     if (shown !== undefined) this.settings.Id_plantilla = shown;
     // The chain's settings list its active restaurants, as the chain's server keeps them.
     this.settings.Restaurantes = readJson<Array<{ Activo: number }>>('restaurants.json').filter((restaurant) => restaurant.Activo === 1);

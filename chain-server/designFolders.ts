@@ -1,29 +1,28 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import folderPlans from '../app/template/folders.json';
 
 /** The design folders the application's pages come in, as a chain's `Id_plantilla_orden` names them. */
 export const DESIGN_FOLDERS = ['001', '002', '004', '005'] as const;
 
 export type DesignFolder = (typeof DESIGN_FOLDERS)[number];
 
+/**
+ * How a design folder comes by the pages it does not lay out itself: a folder holds only the pages
+ * it arranges apart, so a page two folders show alike is written once. The plan travels with the
+ * pages (`folders.json` beside them), for whatever serves or compiles them.
+ */
 export interface FolderPlan {
-  /** The design `Id_plantilla` the demo chain shows in this folder unless another is asked for. */
-  design: number | undefined;
-  /**
-   * The folder whose page this folder serves where it arranges that page no other way: a folder
-   * holds only the pages it lays out apart, so a page two folders show alike is written once.
-   */
+  /** The folder whose page this folder serves where it arranges that page no other way. */
   pagesOf: DesignFolder | null;
   /** Pages ("area/page") this folder lays out as another folder than `pagesOf` does, with that folder. */
   pagesAs?: Readonly<Record<string, DesignFolder>>;
 }
 
-export const designFolders: Record<DesignFolder, FolderPlan> = {
-  '001': { design: undefined, pagesOf: null },
-  '002': { design: 2, pagesOf: '001' },
-  '004': { design: 4, pagesOf: '001' },
-  '005': { design: 5, pagesOf: '001' },
-};
+export const designFolders = folderPlans as Record<DesignFolder, FolderPlan>;
+
+/** The design `Id_plantilla` the demo chain shows in each folder unless another is asked for. */
+export const folderDesigns: Record<DesignFolder, number | undefined> = { '001': undefined, '002': 2, '004': 4, '005': 5 };
 
 export function isDesignFolder(name: string): name is DesignFolder {
   return (DESIGN_FOLDERS as readonly string[]).includes(name);

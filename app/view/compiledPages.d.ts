@@ -9,6 +9,15 @@ declare module 'virtual:precompiled-pages' {
 
   /** By path below the template folder, such as "001/home/homeForm.html". */
   export const pages: Readonly<Record<string, PrecompiledPage>>;
+
+  /** How a design folder comes by a page it does not hold: from `pagesOf`, or from the folder `pagesAs` names for that page ("area/page"). */
+  export interface FolderLending {
+    readonly pagesOf: string | null;
+    readonly pagesAs?: Readonly<Record<string, string>>;
+  }
+
+  /** By design folder, such as "002". */
+  export const lending: Readonly<Record<string, FolderLending>>;
 }
 
 declare module 'virtual:compiled-page-helpers' {

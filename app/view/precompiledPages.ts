@@ -1,5 +1,5 @@
 import type { RenderFunction } from 'vue';
-import { pages, type PrecompiledPage } from 'virtual:precompiled-pages';
+import { lending, pages, type PrecompiledPage } from 'virtual:precompiled-pages';
 import { compileMarkup } from './pageCompiler';
 import { pageFingerprint } from './pageFingerprint';
 
@@ -21,13 +21,18 @@ function pagePath(url: string): string | null {
  */
 export function preloadPrecompiledPage(url: string): void {
   const path = pagePath(url);
-  const page = path === null ? undefined : pages[path];
+  const page = path === null ? undefined : compiledPageAt(path);
   page?.load().catch(() => undefined);
 }
 
-/** Starts loading the build's render functions of every page of a design folder. */
-export function preloadDesignFolder(folder: string): void {
-  for (const [path, page] of Object.entries(pages)) if (path.startsWith(`${folder}/`)) page.load().catch(() => undefined);
+/** The build's page at a path, or the page of the folder that folder takes it from. */
+function compiledPageAt(path: string, lent = 0): PrecompiledPage | undefined {
+  const own = pages[path];
+  if (own || lent >= Object.keys(lending).length) return own;
+  const [folder, ...rest] = path.split('/');
+  const plan = lending[folder];
+  const lender = plan && (plan.pagesAs?.[rest.join('/').replace(/\.html$/, '')] ?? plan.pagesOf);
+  return lender ? compiledPageAt([lender, ...rest].join('/'), lent + 1) : undefined;
 }
 
 /**

@@ -2,7 +2,8 @@ import type { RenderFunction } from 'vue';
 import { isTemplateOrigin } from '../core/chainOrigins';
 import { hookedFetch } from '../core/httpClient';
 import { TIMED_OUT, withinTimeLimit } from '../core/timeLimit';
-import { pageRenderFunction } from './precompiledPages';
+import { partUrl } from '../core/pageAddress';
+import { pageRenderFunction, preloadPrecompiledPage } from './precompiledPages';
 
 /**
  * Why a page did not come: it is not there (or not allowed), and its place stays empty; or the
@@ -35,8 +36,23 @@ async function fetchAndCompile(url: string): Promise<LoadedPage> {
   } catch {
     return 'unreachable';
   }
+  askForPartsOf(source);
   // A page whose text does not compile cannot be drawn however often it is asked for.
   return pageRenderFunction(source).catch((): PageFailure => 'missing');
+}
+
+/** The shared parts a page includes by name, as `<template-include part="...">` names them. */
+export function partsNamedIn(source: string): string[] {
+  return [...new Set([...source.matchAll(/<template-include\b[^>]*?\spart="([\w-]+)"/g)].map((match) => match[1]))];
+}
+
+/** The page's parts travel while the page is made ready, rather than once it is drawn. */
+function askForPartsOf(source: string): void {
+  for (const part of partsNamedIn(source)) {
+    const url = partUrl(part);
+    preloadPrecompiledPage(url);
+    void loadTemplate(url);
+  }
 }
 
 /**

@@ -1,9 +1,12 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { designFolders, servedTemplate, type DesignFolder, type FolderPlan } from '../../../chain-server/designFolders';
+import { DESIGN_FOLDERS, designFolders, isDesignFolder, servedTemplate, type DesignFolder, type FolderPlan } from '../../../chain-server/designFolders';
+
+const templateFolder = fileURLToPath(new URL('../../../app/template/', import.meta.url));
 import { startChainServer, type ChainServer } from '../../../chain-server/server';
 
 describe('which file serves a page of a design folder', () => {
@@ -19,7 +22,7 @@ describe('which file serves a page of a design folder', () => {
 
   const plans = {
     ...designFolders,
-    '004': { design: 4, pagesOf: '001', pagesAs: { 'home/homeForm': '002', 'menu/menu': '002' } },
+    '004': { pagesOf: '001', pagesAs: { 'home/homeForm': '002', 'menu/menu': '002' } },
   } satisfies Record<DesignFolder, FolderPlan>;
 
   it.each([
@@ -35,6 +38,21 @@ describe('which file serves a page of a design folder', () => {
     ['any other page of that folder', '004/menu/shoppingCart.html', '001/menu/shoppingCart.html'],
   ])('%s', (_, asked, served) => {
     expect(servedTemplate(templates, asked, plans)).toBe(served);
+  });
+});
+
+describe("the folders' plan beside the pages", () => {
+  it.each(DESIGN_FOLDERS)('folder %s takes pages only from design folders, and never back from itself', (folder) => {
+    const seen = new Set<DesignFolder>([folder]);
+    for (let lender = designFolders[folder].pagesOf; lender !== null; lender = designFolders[lender].pagesOf) {
+      expect(seen.has(lender), `${folder} takes its pages round in a circle`).toBe(false);
+      seen.add(lender);
+    }
+    for (const [page, lender] of Object.entries(designFolders[folder].pagesAs ?? {})) {
+      expect(isDesignFolder(lender) && lender !== folder, `${folder} lays out ${page} as "${lender}"`).toBe(true);
+      const served = servedTemplate(templateFolder, `${folder}/${page}.html`);
+      expect(existsSync(join(templateFolder, served)), `${folder}/${page} is served from ${served}, which does not exist`).toBe(true);
+    }
   });
 });
 

@@ -5,6 +5,7 @@ import { appSettings } from '../../../app/core/appConfig';
 import { DEFAULT_COMMAND_TIME_LIMIT_MS } from '../../../app/core/timeLimit';
 import { createScope } from '../../../app/view/scope';
 import { TemplateInclude } from '../../../app/view/templateInclude';
+import { loadTemplate, partsNamedIn } from '../../../app/view/templateLoader';
 import { installSettings } from '../support/chainSettings';
 
 let mounted: App | null = null;
@@ -106,5 +107,28 @@ describe('where pages come from', () => {
     serve();
     const element = await show(pageAddress());
     expect(element.textContent).toBe('La página');
+  });
+});
+
+describe("a page's shared parts", () => {
+  it('are asked for as soon as the page arrives, once each', async () => {
+    const answers: Record<string, string> = {
+      page: '<div><template-include part="totalsRows"></template-include><template-include class="x" part="cardFields" :names="{}"></template-include><template-include part="totalsRows"></template-include></div>',
+    };
+    vi.stubGlobal('fetch', (url: string) => {
+      requested.push(url);
+      return Promise.resolve(new Response(url.includes('/parts/') ? '<p>parte</p>' : answers.page, { status: 200 }));
+    });
+    const src = pageAddress();
+    await loadTemplate(src);
+    expect(requested.filter((url) => url.includes('/parts/')).map((url) => new URL(url).pathname.split('/').pop())).toEqual(['totalsRows.html', 'cardFields.html']);
+  });
+
+  it.each([
+    ['a part name with a path in it', '<template-include part="../001/menu/menu"></template-include>', []],
+    ['a bound part, which only the page can work out', '<template-include :part="chosen"></template-include>', []],
+    ['a named part', '<template-include part="code-form_2"></template-include>', ['code-form_2']],
+  ])('%s', (_name, markup, parts) => {
+    expect(partsNamedIn(markup)).toEqual(parts);
   });
 });

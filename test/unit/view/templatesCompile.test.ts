@@ -2,8 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { compile } from '@vue/compiler-dom';
 import { pages as precompiled } from 'virtual:precompiled-pages';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pageFingerprint } from '../../../app/view/pageFingerprint';
+import { preloadPrecompiledPage } from '../../../app/view/precompiledPages';
 import { compiledPageModule } from '../../../build/precompiledPages';
 
 const templateRoot = resolve(process.cwd(), 'app/template');
@@ -36,4 +37,23 @@ describe('page templates', () => {
       expect(() => compiledPageModule(markup, 'page.html')).toThrow(/page\.html: pages cannot use Vue's/);
     },
   );
+});
+
+describe("a folder's address of a page it takes from another folder", () => {
+  it.each([
+    ['002/menu/menu.html', '001/menu/menu.html'],
+    ['001/menu/menu.html', '001/menu/menu.html'],
+  ])('%s starts loading the build function of %s', (asked, lent) => {
+    const load = vi.spyOn(precompiled[lent], 'load').mockResolvedValue({ render: () => null });
+    preloadPrecompiledPage(`https://chain.example/app-cliente/app/template/${asked}?v=1`);
+    expect(load).toHaveBeenCalledOnce();
+    load.mockRestore();
+  });
+
+  it('loads nothing for a page no folder holds', () => {
+    const loads = Object.values(precompiled).map((page) => vi.spyOn(page, 'load'));
+    preloadPrecompiledPage('https://chain.example/app-cliente/app/template/002/menu/noSuchPage.html?v=1');
+    for (const load of loads) expect(load).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
 });
