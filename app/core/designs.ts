@@ -53,9 +53,12 @@ export function offersApp(setting: unknown): boolean {
 /** The screens over which the see-through navigation bar lies, by their `pageName`. */
 const CLEAR_BAR_PAGES: readonly string[] = ['Home', 'restaurantDetail'];
 
-/** In the see-through-bar design the home and restaurant detail screens start at the top of the window. */
-export function barLiesClear(setting: unknown, pageName: unknown): boolean {
-  return isDesign(setting, DESIGN.picturedClearBar) && CLEAR_BAR_PAGES.includes(String(pageName));
+/**
+ * In the see-through-bar design, and in folder 004 whatever the design, the home and restaurant
+ * detail screens start at the top of the window, under the bar.
+ */
+export function barLiesClear(setting: unknown, pageName: unknown, folder: unknown): boolean {
+  return (isDesign(setting, DESIGN.picturedClearBar) || inFolder(folder, '004')) && CLEAR_BAR_PAGES.includes(String(pageName));
 }
 
 /**
@@ -76,7 +79,6 @@ export const designs = {
   isPictured,
   showsDialogChoices,
   offersApp,
-  barLiesClear,
 } as const;
 
 export type Designs = typeof designs;

@@ -3,9 +3,10 @@ import { onScopeDispose } from 'vue';
 import type { ApiResult } from '../core/apiTypes';
 import type { LocalSaveService } from '../core/localSaveService';
 import { hasLink } from '../core/appConfig';
+import { barLiesClear } from '../core/designs';
 import { addData, getData, removeItem } from '../core/deviceData';
 import { leaveFor } from '../platform/trustUrl';
-import { closedSideMenus, navbarControls, resetTitle, type SideMenus } from './navigationState';
+import { closedSideMenus, navbarControls, resetTitle, userMenuShowsName, type SideMenus } from './navigationState';
 import type { LayoutBranch } from '../core/globalService';
 import type { CartScope, PhoneCartScope } from '../cart/cartOperations';
 import type { FavouriteAddressScope } from '../restaurants/favouriteAddress';
@@ -77,7 +78,11 @@ export interface PhoneNavigationScope extends NavigationScope {
   openVip(): void;
   changeStepUp(step: number): void;
   changeStepDown(): void;
-  navbar(): ReturnType<typeof navbarControls>;
+  /**
+   * Which controls of the bar show, whether the bar lies see-through over the screen and whether
+   * the user side menu names the customer.
+   */
+  navbar(): ReturnType<typeof navbarControls> & { clear: boolean; customerName: boolean };
 }
 
 /** What the navigation of every layout reads of its root. */
@@ -235,7 +240,12 @@ function barOperations(root: NavigationRoot, ports: NavigationPorts): BarOperati
       root.step -= 1;
     },
     navbar() {
-      return navbarControls({ view: root.view, signedIn: root.customerInfo !== null, step: root.step });
+      const settings = root.appSettings;
+      return {
+        ...navbarControls({ view: root.view, signedIn: root.customerInfo !== null, step: root.step }),
+        clear: barLiesClear(settings.Id_plantilla, root.variations.pageName, settings.Id_plantilla_orden),
+        customerName: root.customerInfo !== null && userMenuShowsName(settings.Id_plantilla_orden, settings.Id_plantilla),
+      };
     },
   };
   return operations;

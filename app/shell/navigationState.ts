@@ -1,3 +1,5 @@
+import { inFolder, isPictured } from '../core/designs';
+
 /** The phone layout's side menus: one open-or-closed state each. */
 export interface SideMenus {
   userMenuOpen: boolean;
@@ -14,6 +16,15 @@ export function resetTitle(layout: 'phone' | 'wide', restaurant: { Nombre_restau
   const name = restaurant.Nombre_restaurante ?? '';
   if (layout === 'phone') return `Tienes productos del restaurante ${name} en tu carrito`;
   return `${words.HAVE_PRODUCTS ?? ''} ${name}${words.IN_CART_PRODUCT ?? ''} `;
+}
+
+/**
+ * Whether the user side menu shows the customer's name at its top: folder 004 always does,
+ * folder 005 never, the others in the pictured designs.
+ */
+export function userMenuShowsName(folder: unknown, design: unknown): boolean {
+  if (inFolder(folder, '004')) return true;
+  return !inFolder(folder, '005') && isPictured(design);
 }
 
 export type NavbarView = string | undefined;

@@ -1,5 +1,5 @@
 import { isOne, type AppConfig } from '../../core/appConfig';
-import { DESIGN, HOME_SCREEN, type HomeScreen } from '../../core/designs';
+import { DESIGN, HOME_SCREEN, inFolder, type HomeScreen } from '../../core/designs';
 
 /** The phone home designs of `Id_plantilla` that folder 001 lays out. */
 export type HomeDesign = typeof DESIGN.captioned | typeof DESIGN.pictured;
@@ -36,8 +36,13 @@ function tile(text: string, action: TileAction, args: readonly boolean[] = [], p
   return { text, picture, action, args };
 }
 
-/** The captioned or the pictured design; any other design shows the slider alone. */
+/**
+ * The layout the home page shows: folder 005 always the captioned one, folders 002 and 004 always
+ * the pictured one; folder 001 the one of its design, and for any other design the slider alone.
+ */
 export function phoneHomeDesign(config: AppConfig): HomeDesign | null {
+  if (inFolder(config.Id_plantilla_orden, '005')) return DESIGN.captioned;
+  if (inFolder(config.Id_plantilla_orden, '002', '004')) return DESIGN.pictured;
   const design = Number(config.Id_plantilla);
   return design === DESIGN.captioned || design === DESIGN.pictured ? design : null;
 }

@@ -1,6 +1,6 @@
 import type { ControllerContext, ScreenController } from '../../core/module';
 import type { ApiResult } from '../../core/apiTypes';
-import { DESIGN, isPictured } from '../../core/designs';
+import { DESIGN, inFolder, isPictured } from '../../core/designs';
 import { trustUrl } from '../../platform/trustUrl';
 import { readPosition, type PositionOutcome } from '../../platform/position';
 import { localSaveService } from '../../core/localSaveService';
@@ -9,6 +9,9 @@ import type { WideRoot } from '../../shell/rootScope';
 import { ReactiveObject } from '../../core/reactiveObject';
 import { dialogService } from '../../view/dialogService';
 import { holdsValue, type BannerProductAnswer, type CatalogId, type CatalogProduct } from '../catalog/catalogRecords';
+import { cutDescription, hasDescription, isLongDescription } from '../catalog/menuRules';
+import { amountAbove0 } from '../phone/menuScreen';
+import { flagSet } from '../../core/restaurantRecord';
 import { catalogoService } from '../catalogoService';
 import { menuService } from '../menuService';
 import { MENU_KIND, MenuBrowsing, type BrowsingPorts, type MenuRequest } from '../screen/menuBrowsing';
@@ -65,6 +68,8 @@ export class WideHomeController extends ReactiveObject implements ScreenControll
   menuTitle = '';
   menuRequest: MenuRequest = 'idle';
   menuFailure = '';
+  /** Products whose whole description the customer opened, by product id. */
+  expandedDescriptions: Record<string, boolean> = {};
   /** The preview has no walk of its own; a product chosen goes to the order-type choice. */
   readonly configuration = newConfigurationState();
   readonly sliderBannerList: Banner[];
@@ -120,7 +125,43 @@ export class WideHomeController extends ReactiveObject implements ScreenControll
   }
 
   get badges(): WideStoreBadge[] {
-    return wideStoreBadges(this.root.appSettings, { huawei: 'HOME_HUAWEI_WEB' });
+    const settings = this.root.appSettings;
+    return wideStoreBadges(settings, { huawei: inFolder(settings.Id_plantilla_orden, '005') ? 'HOME_HUAWEI' : 'HOME_HUAWEI_WEB' });
+  }
+
+  /** The open category's banner products, which the card layout shows three to a row. */
+  get bannerCards(): CatalogProduct[] {
+    return this.menuItemChildren.filter((product) => flagSet(product.EsBanner));
+  }
+
+  /** The open category's other products, four to a row in the card layout. */
+  get productCards(): CatalogProduct[] {
+    return this.menuItemChildren.filter((product) => !flagSet(product.EsBanner));
+  }
+
+  hasDescription(product: CatalogProduct): boolean {
+    return hasDescription(product.DescripcionTraduccion);
+  }
+
+  isLongDescription(product: CatalogProduct): boolean {
+    return isLongDescription(product.DescripcionTraduccion, 'wideMenu');
+  }
+
+  isExpanded(product: CatalogProduct): boolean {
+    return this.expandedDescriptions[String(product.Id_producto)] === true;
+  }
+
+  /** A card's description: the whole text once the customer opened it, else cut where it is long. */
+  description(product: CatalogProduct): string {
+    return this.isExpanded(product) ? (product.DescripcionTraduccion ?? '') : cutDescription(product.DescripcionTraduccion, 'wideMenu');
+  }
+
+  chanceDescriptionViewState(productId: unknown, expand: boolean): void {
+    this.expandedDescriptions = { ...this.expandedDescriptions, [String(productId)]: expand };
+  }
+
+  above0(value: unknown): boolean {
+    return amountAbove0(value);
   }
 
   picture(path: unknown): string {

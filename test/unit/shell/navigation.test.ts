@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigationPorts, NavigationStore } from '../../../app/shell/navigation';
 import { phoneRoot } from '../support/phoneRoot';
-import { navbarControls, resetTitle } from '../../../app/shell/navigationState';
+import { navbarControls, resetTitle, userMenuShowsName } from '../../../app/shell/navigationState';
 import { installSettings } from '../support/chainSettings';
 import { screenPorts } from '../../../app/view/screenPorts';
 
@@ -42,6 +42,36 @@ describe('phone navigation bar controls', () => {
   ])('%s', (_name, state, shown) => {
     const controls = navbarControls(state);
     expect(Object.entries(controls).filter(([, on]) => on).map(([name]) => name)).toEqual(shown);
+  });
+});
+
+describe("the user side menu's customer name", () => {
+  it.each([
+    ['001', 1, false],
+    ['001', 2, true],
+    ['001', 4, true],
+    ['002', 2, true],
+    ['004', 1, true],
+    ['004', 4, true],
+    ['005', 2, false],
+    ['005', 5, false],
+  ])('folder %s, design %s: %s', (folder, design, shown) => {
+    expect(userMenuShowsName(folder, design)).toBe(shown);
+  });
+});
+
+describe('the see-through bar', () => {
+  it.each([
+    ['001', 4, 'Home', true],
+    ['001', 2, 'Home', false],
+    ['004', 2, 'Home', true],
+    ['004', 4, 'restaurantDetail', true],
+    ['004', 4, 'Carrito', false],
+    ['002', 2, 'restaurantDetail', false],
+  ])('folder %s, design %s, on %s: %s', (folder, design, pageName, clear) => {
+    const { root } = harness({ Id_plantilla_orden: folder, Id_plantilla: design });
+    root.variations.pageName = pageName;
+    expect(root.navbar().clear).toBe(clear);
   });
 });
 

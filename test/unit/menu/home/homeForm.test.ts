@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { nextTick } from 'vue';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { phoneRoot } from '../../support/phoneRoot';
 import type { PhoneRootScope } from '../../../../app/shell/rootScope';
 import type { AppConfig } from '../../../../app/core/appConfig';
@@ -123,5 +123,42 @@ describe('the overlays', () => {
     const { element, config } = await homePage({}, { showLoader: true, registeredUuid: false });
     expect(element.querySelector('[role="status"] .showNoApi p')?.textContent).toBe(config.Palabras.NO_CONNECTION_API);
     expect(element.querySelector('[role="alert"]')).toBeNull();
+  });
+});
+
+describe('the design folders', () => {
+  it.each([
+    ['005', 5, '.home-tiles', 'Tarjetas de regalo'],
+    ['002', 1, '.home-banner-rows', undefined],
+    ['004', 4, '.home-banner-rows', undefined],
+  ])('folder %s with design %s always shows its own layout', async (folder, design, layout, giftCard) => {
+    const { element, names } = await homePage({ Id_plantilla_orden: folder, Id_plantilla: design, Id_pantalla_principal: 1 });
+    expect(element.querySelector(layout)).not.toBeNull();
+    expect(names('.home-tile').includes('Tarjetas de regalo')).toBe(giftCard !== undefined);
+  });
+
+  it.each([
+    ['001', '¡Ups! Parece que tenemos problemas de conexión. '],
+    ['005', '¡Ups! Parece que tenemos problemas de conexión. '],
+    ['002', 'OOPS_IT_SEEMS_WE_ARE_HAVING_CONNECTION_PROBLEMS'],
+    ['004', 'OOPS_IT_SEEMS_WE_ARE_HAVING_CONNECTION_PROBLEMS'],
+  ])('folder %s titles the connection notice with %s', async (folder, title) => {
+    const { element, config } = await homePage({ Id_plantilla_orden: folder }, { registeredUuid: false });
+    expect(element.querySelector('[role="alert"] h2')?.textContent).toBe(config.Palabras[title] ?? title);
+  });
+
+  it('only folder 004 has the button that opens the right side menu, a moment after the tap', async () => {
+    expect((await homePage({ Id_plantilla_orden: '002' })).element.querySelector('[aria-controls="sidebarright"]')).toBeNull();
+    closePage();
+    vi.useFakeTimers();
+    const { element, root } = await homePage({ Id_plantilla_orden: '004' });
+    const button = element.querySelector<HTMLButtonElement>('[aria-controls="sidebarright"]')!;
+    button.click();
+    vi.advanceTimersByTime(250);
+    await nextTick();
+    expect(root.sideMenus.rightMenuOpen).toBe(true);
+    expect(button.getAttribute('aria-expanded')).toBe('true');
+    expect(element.querySelector('.divSeeMenuRight')!.classList.contains('active')).toBe(true);
+    vi.useRealTimers();
   });
 });

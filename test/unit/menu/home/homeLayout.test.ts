@@ -88,6 +88,17 @@ describe('the design of the phone home', () => {
   it.each([[1, 1], ['2', 2], [3, null], [undefined, null]])('Id_plantilla %s gives %s', (value, expected) => {
     expect(phoneHomeDesign(demoSettings({ Id_plantilla: value as number }))).toBe(expected);
   });
+
+  it.each([
+    ['005', 5, 1],
+    ['005', 2, 1],
+    ['002', 1, 2],
+    ['004', 4, 2],
+    ['004', 3, 2],
+    ['001', 4, null],
+  ])('folder %s with design %s shows the layout of design %s', (folder, design, expected) => {
+    expect(phoneHomeDesign(demoSettings({ Id_plantilla_orden: folder, Id_plantilla: design }))).toBe(expected);
+  });
 });
 
 describe('the overlay of the home page', () => {
