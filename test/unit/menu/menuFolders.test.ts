@@ -137,7 +137,7 @@ describe('the way to the code dialog on the menu', () => {
     ['004', 4, 'showModalApplyCoupon'],
   ] as const)('folder %s: the button opens %s', async (folder, design, opens) => {
     const { element, root } = await categoryStep(folder, { design });
-    const open = vi.spyOn(root, opens).mockImplementation(() => undefined);
+    const open = vi.spyOn(root, opens).mockImplementation(async () => undefined);
     element.querySelector<HTMLButtonElement>('.menu-code-button')!.click();
     expect(open).toHaveBeenCalledTimes(1);
     expect(element.querySelector('dialog#cupon') !== null).toBe(opens === 'showCuponModal');
