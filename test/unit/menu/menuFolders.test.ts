@@ -1,20 +1,16 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { nextTick } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { menuCodeEntry } from '../../../app/cart/promoCodeRules';
 import { addData } from '../../../app/core/deviceData';
 import { globalService } from '../../../app/core/globalService';
-import type { TemplatePage } from '../../../app/core/pageAddress';
 import { stateRoute } from '../../../app/view/stateAddress';
-import { MenuController, type MenuPorts } from '../../../app/menu/phone/menuController';
+import { MenuController } from '../../../app/menu/phone/menuController';
+import { answeredMenuPorts, menuPage, menuPartials } from './phoneMenuPages';
 import { phoneRoot } from '../support/phoneRoot';
 import { closePage, showPage } from '../core/pageFixture';
 import { installSettings } from '../support/chainSettings';
-import { FakeCatalog, product } from './catalog/builders';
+import { product } from './catalog/builders';
 
-const menuPage = (name: string): string => readFileSync(resolve(process.cwd(), `app/template/001/menu/${name}.html`), 'utf8');
-const partials: Array<[TemplatePage, string]> = ['menuStrip', 'menuCategories', 'menuGroup', 'menuProduct'].map((name) => [`menu/${name}`, menuPage(name)]);
 
 const burger = product(11, { NombreCatalogo: 'Hamburguesa', PrecioCatalogo: 4500 });
 const burgers = product(1, { NombreCatalogo: 'Hamburguesas', hijos: [burger] });
@@ -32,23 +28,13 @@ async function categoryStep(folder: Folder, { state = 'menu', total = 0, design 
   addData('menuData', [burgers, drinks]);
   const root = phoneRoot();
   root.params.showMainMenu = 0;
-  const ports: MenuPorts = {
-    loadMenu: async () => ({ ok: true, menu: [burgers, drinks] }),
-    cachedMenu: () => null,
-    walkDeps: new FakeCatalog().deps,
-    alert: () => undefined,
-    announce: () => undefined,
-    openDialog: vi.fn(),
-    clearBackdrops: () => undefined,
-    takeBack: () => () => undefined,
-    scrollTop: () => undefined,
-  };
+  const ports = answeredMenuPorts([burgers, drinks]);
   const screen = new MenuController({ root, route: stateRoute({ name: state }) }, ports);
   for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
   // The cart's totals as its lines would have them.
   root.cartTotals = { ...root.cartTotals, total, quantity: total > 0 ? 2 : 0 };
   const toCart = vi.spyOn(root, 'goToMyCarForIcon').mockImplementation(() => undefined);
-  const { element } = await showPage(menuPage(state === 'menu' ? 'menu' : 'menuAll'), screen, root, partials);
+  const { element } = await showPage(menuPage(state === 'menu' ? 'menu' : 'menuAll'), screen, root, menuPartials);
   await vi.waitFor(() => expect(element.querySelector('#menuCategoriesTitle')).not.toBeNull());
   const text = (node: Element | null): string => node?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   return { element, screen, root, toCart, text };
