@@ -1,3 +1,4 @@
+import { inFolder } from '../core/designs';
 import { isAmount, isRecord } from '../core/answerCheck';
 import type { CatalogProduct } from '../menu/catalog/catalogRecords';
 import type { CartTotalsAnswer } from './cartRecords';
@@ -53,13 +54,17 @@ export type MenuCodeEntry = 'banner' | 'button' | null;
 export interface CodeEntrySettings {
   Mostrar_en_menu_tengo_codigo_promocional?: unknown;
   Id_plantilla_codigo_promocional?: unknown;
+  Id_plantilla_orden?: unknown;
 }
 
-/** A banner while the switch is off and no code design is chosen; the button with the switch on and code design 2. */
+/**
+ * A banner while the switch is off and no code design is chosen; the button with the switch on
+ * and code design 2, and in folder 002 whenever the switch is on.
+ */
 export function menuCodeEntry(settings: CodeEntrySettings): MenuCodeEntry {
   const switchOn = Boolean(settings.Mostrar_en_menu_tengo_codigo_promocional);
   const design = Number(settings.Id_plantilla_codigo_promocional ?? 0) || 0;
   if (!switchOn && design === 0) return 'banner';
-  if (switchOn && design === 2) return 'button';
+  if (switchOn && (design === 2 || inFolder(settings.Id_plantilla_orden, '002'))) return 'button';
   return null;
 }

@@ -3,13 +3,14 @@ import { enterPhoneScreen, type ScreenEntryRoot } from '../../view/screenEntry';
 import type { PhoneRoot } from '../../shell/rootScope';
 import type { ControllerContext, ScreenController } from '../../core/module';
 import type { CartService } from '../../cart/cartService';
+import type { MenuCodeEntry } from '../../cart/promoCodeRules';
 import type { CatalogQuery } from '../catalog/catalogQuery';
 import { listOf, type CatalogProduct, type IncludedProduct, type IngredientPosition } from '../catalog/catalogRecords';
 import { promotionsCategories } from '../catalog/menuRules';
 import { catalogWalkDeps, phoneConfiguration } from '../configuration/configuration';
 import type { ConfigCategory, ConfigurationState } from '../configuration/configRecords';
 import type { WalkDeps } from '../configuration/configurationEngine';
-import { DESIGN } from '../../core/designs';
+import { DESIGN, inFolder } from '../../core/designs';
 import { MENU_LOAD_FAILED, menuService, type MenuLoad } from '../menuService';
 import { templateUrl } from '../../core/pageAddress';
 import { flagSet } from '../../core/restaurantRecord';
@@ -19,7 +20,7 @@ import { onAddressBack } from '../../view/router';
 import { HandOvers } from '../screen/handOvers';
 import { bannerCategories, MENU_KIND, MenuBrowsing, menuView, rowCategories, type MenuRequest, type MenuView } from '../screen/menuBrowsing';
 import { WalkControls } from '../screen/walkControls';
-import { menuLoadDecision, totalBarShown, viewName, waitingPicture, type WaitingPicture } from './menuScreen';
+import { menuDesign, menuLoadDecision, totalBarShown, viewName, waitingPicture, type WaitingPicture } from './menuScreen';
 import { MenuPageRules } from './menuPageRules';
 import { WalkToCart, type AddedProduct } from './walkToCart';
 import '../../styles/menu.css';
@@ -60,7 +61,7 @@ export type MenuRoot = ScreenEntryRoot &
     PhoneRoot,
     | 'activePromo' | 'addData' | 'appSettings' | 'calculateCartTotal' | 'cartItems' | 'cartTotals' | 'customerInfo' | 'getCreditCard' | 'numberFormat'
     | 'getData' | 'goToAllMenu' | 'params' | 'platform' | 'removeItem' | 'safeApply' | 'sendToCart' | 'shakeCartIcon' | 'shakeNavbarCartIcon'
-    | 'couponProduct' | 'takeCouponProduct' | 'startCodeScreen'
+    | 'couponProduct' | 'takeCouponProduct' | 'startCodeScreen' | 'menuCodeEntry'
   > & { cart: Pick<CartService, 'adding'> };
 
 /**
@@ -144,7 +145,22 @@ export class MenuController extends MenuPageRules implements ScreenController {
   }
 
   get design(): number {
-    return Number(this.root.appSettings.Id_plantilla);
+    return menuDesign(this.root.appSettings);
+  }
+
+  /** The way to the code dialog on the category step: the general menu shows none, except in folder 004. */
+  get codeEntry(): MenuCodeEntry {
+    if (this.menuKind === MENU_KIND.general && !inFolder(this.root.appSettings.Id_plantilla_orden, '004')) return null;
+    return this.root.menuCodeEntry;
+  }
+
+  /**
+   * Folder 001's pictured design checks a code against the payment choice, in the cart's own
+   * dialog; every other menu page opens the menu's code dialog.
+   */
+  get codeButtonChecksPayment(): boolean {
+    const settings = this.root.appSettings;
+    return inFolder(settings.Id_plantilla_orden, '001') && Number(settings.Id_plantilla) === DESIGN.pictured;
   }
 
   get menuState(): MenuView {
@@ -156,7 +172,7 @@ export class MenuController extends MenuPageRules implements ScreenController {
   }
 
   get totalBar(): boolean {
-    return totalBarShown(this.design, this.root.cartTotals.total, this.params.showMainMenu);
+    return totalBarShown(this.design, this.root.appSettings.Id_plantilla_orden, this.root.cartTotals.total, this.params.showMainMenu);
   }
 
   /** The group being answered: the current group, or inside a combo slot the slot's current group. */
@@ -235,9 +251,13 @@ export class MenuController extends MenuPageRules implements ScreenController {
     void this.menuShow();
   }
 
-  /** A category of the general menu; the pictured design opens its banner categories as the restaurant's menu does. */
+  /**
+   * A category of the general menu; the pictured design opens its banner categories as the
+   * restaurant's menu does, and folder 004 every category.
+   */
   openGeneralCategory(category: CatalogProduct): void {
-    if (this.design === DESIGN.pictured && flagSet(category.EsBanner)) this.menuChildrenShow(category);
+    const asMenu = inFolder(this.root.appSettings.Id_plantilla_orden, '004') || (this.design === DESIGN.pictured && flagSet(category.EsBanner));
+    if (asMenu) this.menuChildrenShow(category);
     else this.loadMenuChildren(category, true);
   }
 

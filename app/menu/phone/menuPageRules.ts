@@ -79,6 +79,11 @@ export abstract class MenuPageRules extends ReactiveObject {
     return takesAtMostOne(group);
   }
 
+  /** Whether a double click on a row of the group answers it with the row's product; the phone's rows never do. */
+  answersOnDoubleClick(_group: ConfigCategory): boolean {
+    return false;
+  }
+
   marked(product: CatalogProduct): boolean {
     return this.params.pendingChildrensToAdd.includes(product);
   }

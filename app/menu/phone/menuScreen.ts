@@ -1,7 +1,8 @@
 import type { AmountFormat } from '../../core/numberFormat';
 import { listOf, type CatalogProduct } from '../catalog/catalogRecords';
 import type { ConfigCategory } from '../configuration/configRecords';
-import { DESIGN } from '../../core/designs';
+import type { AppConfig } from '../../core/appConfig';
+import { DESIGN, inFolder } from '../../core/designs';
 
 /** How the screen comes by its menu when it starts. */
 export type LoadDecision =
@@ -49,11 +50,29 @@ export function amountAbove0(value: unknown): boolean {
   return Number.isFinite(number) && number > 0;
 }
 
-/** The captioned design shows the total bar on every step, the pictured one only while the customer browses; the others have none. */
-export function totalBarShown(design: number, total: unknown, step: number): boolean {
+/**
+ * The design the menu pages are drawn in. Folder 001 lays out every design and follows the
+ * chain's; the other folders carry one layout each: 002 and 004 the pictured one, 005 the
+ * captioned one with a combo's slots on one screen.
+ */
+export function menuDesign(settings: Pick<AppConfig, 'Id_plantilla' | 'Id_plantilla_orden'>): number {
+  const folder = settings.Id_plantilla_orden;
+  if (inFolder(folder, '002', '004')) return DESIGN.pictured;
+  if (inFolder(folder, '005')) return DESIGN.captionedOneScreen;
+  return Number(settings.Id_plantilla);
+}
+
+/**
+ * The captioned design shows the total bar on every step, the pictured one only while the
+ * customer browses; the others have none. Folder 005's bar counts the products and leads to the
+ * cart while the customer browses, an empty cart included.
+ */
+export function totalBarShown(design: number, folder: unknown, total: unknown, step: number): boolean {
+  const browsing = step === 0 || step === 1;
+  if (inFolder(folder, '005')) return browsing;
   if (!amountAbove0(total)) return false;
   if (design === DESIGN.captioned) return true;
-  return design === DESIGN.pictured && (step === 0 || step === 1);
+  return design === DESIGN.pictured && browsing;
 }
 
 /** The general menu's prices: a whole amount, shown as every amount is, only above 0. */

@@ -1,4 +1,5 @@
-import { markRaw, watch } from 'vue';
+import { markRaw, toRaw, watch } from 'vue';
+import { inFolder } from '../../core/designs';
 import type { CartItem } from '../../cart/cartRecords';
 import type { CartOutcome } from '../../cart/cartService';
 import type { TotalsRow } from '../../cart/phone/cartPageView';
@@ -12,7 +13,7 @@ import { OrderType, WIDE_CAR_MARK } from '../../core/orderType';
 import type { WideRoot } from '../../shell/rootScope';
 import { caseBlindEmailAddress } from '../../core/emailAddress';
 import { dialogService } from '../../view/dialogService';
-import { listOf, type CatalogProduct, type IncludedProduct, type IngredientPosition } from '../catalog/catalogRecords';
+import { DisplayType, listOf, type CatalogProduct, type IncludedProduct, type IngredientPosition } from '../catalog/catalogRecords';
 import { catalogWalkDeps, wideConfiguration } from '../configuration/configuration';
 import type { ConfigCategory, ConfiguredProduct, IngredientChoice, WideConfigurationState } from '../configuration/configRecords';
 import type { ConfigurationEngine, WalkDeps, WalkOutcome } from '../configuration/configurationEngine';
@@ -203,7 +204,19 @@ export class WideMenuController extends MenuPageRules implements ScreenControlle
     else this.walk.clear();
   }
 
+  /** The category whose products are shown: the one opened last, or before any, the one the title names. */
+  openedCategory(category: CatalogProduct): boolean {
+    const opened = this.backSelectedMenu;
+    return opened ? toRaw(opened) === toRaw(category) : this.menuTitle === category.NombreCatalogo;
+  }
+
   // Configuration.
+
+  /** In folder 002 a double click on a row of a step with position marks answers it with the row's product. */
+  override answersOnDoubleClick(group: ConfigCategory): boolean {
+    const marked = group.displayType === DisplayType.HalfOrWhole || group.displayType === DisplayType.HalfAndHalf;
+    return marked && inFolder(this.root.appSettings.Id_plantilla_orden, '002');
+  }
 
   categoryAssign(product: CatalogProduct): void {
     this.walk.categoryAssign(product);

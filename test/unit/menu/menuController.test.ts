@@ -93,6 +93,7 @@ function world({ choices = {}, menu = { ok: true, menu: [] }, state = 'menu', ca
     couponProduct: null,
     takeCouponProduct: () => null,
     startCodeScreen: vi.fn(async () => undefined),
+    menuCodeEntry: null,
   });
   const ports: MenuPorts = {
     loadMenu: vi.fn(async () => menu),

@@ -1,20 +1,16 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { nextTick } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addData, getData } from '../../../app/core/deviceData';
 import { globalService } from '../../../app/core/globalService';
-import type { TemplatePage } from '../../../app/core/pageAddress';
 import type { ScreenRoute } from '../../../app/core/states';
 import { stateRoute } from '../../../app/view/stateAddress';
-import { MenuController, type MenuPorts } from '../../../app/menu/phone/menuController';
+import { MenuController } from '../../../app/menu/phone/menuController';
+import { answeredMenuPorts, menuPage, menuPartials } from './phoneMenuPages';
 import { phoneRoot } from '../support/phoneRoot';
 import { closePage, showPage } from '../core/pageFixture';
 import { installSettings } from '../support/chainSettings';
-import { FakeCatalog, product } from './catalog/builders';
+import { product } from './catalog/builders';
 
-const menuPage = (name: string): string => readFileSync(resolve(process.cwd(), `app/template/001/menu/${name}.html`), 'utf8');
-const partials: Array<[TemplatePage, string]> = ['menuStrip', 'menuCategories', 'menuGroup', 'menuProduct'].map((name) => [`menu/${name}`, menuPage(name)]);
 
 /** Exactly 80 characters: long enough to be cut on the restaurant's menu, not on the general menu. */
 const eighty = 'Carne de res a la parrilla con queso, tomate y la salsa de la casa en pan brioch';
@@ -40,21 +36,11 @@ async function productStep(state: MenuState) {
   addData('menuData', [category]);
   const root = phoneRoot();
   root.cartItems = [{ Producto: { Id_producto: 12, NombreCatalogo: 'Papas', Cantidad: 1 }, lineId: 'l12' }];
-  const ports: MenuPorts = {
-    loadMenu: async () => ({ ok: true, menu: [category] }),
-    cachedMenu: () => null,
-    walkDeps: new FakeCatalog().deps,
-    alert: () => undefined,
-    announce: () => undefined,
-    openDialog: vi.fn(),
-    clearBackdrops: () => undefined,
-    takeBack: () => () => undefined,
-    scrollTop: () => undefined,
-  };
+  const ports = answeredMenuPorts([category]);
   const screen = new MenuController({ root, route: route(state) }, ports);
   for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
   screen.openCategory(category);
-  const { element } = await showPage(menuPage(state === 'menu' ? 'menu' : 'menuAll'), screen, root, partials);
+  const { element } = await showPage(menuPage(state === 'menu' ? 'menu' : 'menuAll'), screen, root, menuPartials);
   await vi.waitFor(() => expect(element.querySelectorAll('.menu-product')).toHaveLength(3));
   const row = (name: string): HTMLElement => [...element.querySelectorAll<HTMLElement>('.menu-product')].find((entry) => entry.textContent?.includes(name))!;
   const text = (node: Element | null): string => node?.textContent?.replace(/\s+/g, ' ').trim() ?? '';

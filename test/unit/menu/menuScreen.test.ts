@@ -1,21 +1,36 @@
 import { describe, expect, it } from 'vitest';
-import { groupLimitsText, totalBarShown, viewName, waitingPicture, wholePrice } from '../../../app/menu/phone/menuScreen';
+import { groupLimitsText, menuDesign, totalBarShown, viewName, waitingPicture, wholePrice } from '../../../app/menu/phone/menuScreen';
 
 describe('the menu page', () => {
   it.each([
-    [1, 0, 0, false],
-    [1, 4500, 0, true],
-    [1, 4500, 2, true],
-    [1, 4500, 4, true],
-    [2, 4500, 1, true],
-    [2, 4500, 2, false],
-    [2, 4500, 3, false],
-    [2, 0, 0, false],
-    [3, 4500, 0, false],
-    [4, 4500, 1, false],
-    [5, 4500, 0, false],
-  ])('design %i, total %i, step %i: total bar shown %s', (design, total, step, shown) => {
-    expect(totalBarShown(design, total, step)).toBe(shown);
+    [1, '001', 0, 0, false],
+    [1, '001', 4500, 0, true],
+    [1, '001', 4500, 2, true],
+    [1, '001', 4500, 4, true],
+    [2, '001', 4500, 1, true],
+    [2, '002', 4500, 2, false],
+    [2, '001', 4500, 3, false],
+    [2, '002', 0, 0, false],
+    [3, '001', 4500, 0, false],
+    [4, '001', 4500, 1, false],
+    [5, '001', 4500, 0, false],
+    [5, '005', 0, 0, true],
+    [5, '005', 0, 1, true],
+    [5, '005', 4500, 2, false],
+    [5, '005', 4500, 4, false],
+  ])('design %i of folder %s, total %i, step %i: total bar shown %s', (design, folder, total, step, shown) => {
+    expect(totalBarShown(design, folder, total, step)).toBe(shown);
+  });
+
+  it.each([
+    ['001', 1, 1],
+    ['001', 4, 4],
+    ['002', 1, 2],
+    ['004', 4, 2],
+    ['005', 1, 5],
+    ['005', 5, 5],
+  ])('folder %s with the chain design %i draws the menu in design %i', (folder, chainDesign, design) => {
+    expect(menuDesign({ Id_plantilla_orden: folder, Id_plantilla: chainDesign })).toBe(design);
   });
 
   it.each([
