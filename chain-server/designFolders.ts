@@ -21,7 +21,7 @@ interface FolderPlan {
 export const designFolders: Record<DesignFolder, FolderPlan> = {
   '001': { design: undefined, pagesOf: null },
   '002': { design: 2, pagesOf: '001' },
-  '004': { design: 4, pagesOf: '001' },
+  '004': { design: 4, pagesOf: '001', pagesAs: { 'location/address-view-web': '002' } },
   '005': { design: 5, pagesOf: '001' },
 };
 
