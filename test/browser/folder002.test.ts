@@ -141,3 +141,26 @@ describe('design folder 002, 1000x800', () => {
     await context.close();
   });
 });
+
+describe('design folder 002, the address book at 1000x800', () => {
+  it('opens an address only by its edit button, and names the area drop-downs on the form', async () => {
+    const { page, context } = await openApp(session, wide, '/#!/address-edition', await signedInLuis('browser-folder002-book'));
+    const search = page.getByRole('searchbox', { name: words.EDITION_VIEW_TITLE });
+    await search.waitFor();
+    expect(await search.getAttribute('placeholder')).toBe(words.OUR_RESTAURANTS_INPUT);
+    const entry = page.getByRole('listitem').filter({ hasText: 'Casa' });
+    await entry.getByText('Casa').click();
+    expect(await page.locator('#editionForm').count()).toBe(0);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await entry.getByRole('button', { name: words.EDIT_DIRECTION }).click();
+    await page.locator('#mapEdition[data-map-stand-in]').waitFor();
+    await expect.poll(() => page.getByLabel(words.SPECIFIC_DIRECTION).inputValue()).not.toBe('');
+    const shownWidth = (text: string) => page.locator('#editionForm label', { hasText: text }).evaluate((label) => label.getBoundingClientRect().width);
+    for (const level of [words.PROVINCE, words.CANTON, words.DISTRICT]) expect(await shownWidth(level)).toBeGreaterThan(1);
+    // The form's heading is there for the focus and the reader only: it takes up no room.
+    expect(await page.getByRole('heading', { level: 1, name: words.EDIT_DIRECTION }).evaluate((heading) => heading.getBoundingClientRect().width)).toBeLessThanOrEqual(1);
+    expect(await seriousViolations(page)).toEqual([]);
+    await context.close();
+  });
+});
