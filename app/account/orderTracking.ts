@@ -1,4 +1,5 @@
 import type { AppConfig } from '../core/appConfig';
+import { DESIGN, inFolder } from '../core/designs';
 import type { OrderStep } from '../core/orderStatusSteps';
 import type { Factura } from './factura';
 
@@ -156,14 +157,38 @@ export function stepListPictures({ express, order, delivery }: ShownStates): str
   return pictures;
 }
 
+/** How the tracking page shows the order's state: a list of steps, a strip of pictures, or not at all. */
+export type StatusForm = 'steps' | 'strip' | null;
+
+/**
+ * The captioned folder 005 lists the steps and the pictured folders 002 and 004 show the strip;
+ * folder 001 shows the one its design lays out, and nothing in the designs it has neither for.
+ */
+export function statusForm(settings: Pick<AppConfig, 'Mostrar_estado_pedido' | 'Id_plantilla' | 'Id_plantilla_orden'>): StatusForm {
+  if (Number(settings.Mostrar_estado_pedido) !== 1) return null;
+  const folder = settings.Id_plantilla_orden;
+  if (inFolder(folder, '005')) return 'steps';
+  if (inFolder(folder, '002', '004')) return 'strip';
+  if (!inFolder(folder, '001')) return null;
+  const design = Number(settings.Id_plantilla);
+  if (design === DESIGN.captioned) return 'steps';
+  if (design === DESIGN.pictured) return 'strip';
+  return null;
+}
+
 /** One picture of the icon strip. */
 export interface StripIcon {
   key: string;
   lit: boolean;
 }
 
-export function stripIcons({ express, order, delivery }: ShownStates): StripIcon[] {
-  const middle = express ? { key: 'ICO_ON_THE_WAY', lit: among(delivery, [5, 7]) || order === 5 } : { key: 'RESTAURANT', lit: among(order, [3, 5]) };
+/** The picture of a pick-up's middle icon: folder 004 draws the restaurant in the strip's own style. */
+export function stripRestaurantPicture(folder: unknown): string {
+  return inFolder(folder, '004') ? 'ICO_RESTAURANT' : 'RESTAURANT';
+}
+
+export function stripIcons({ express, order, delivery }: ShownStates, restaurantPicture = 'RESTAURANT'): StripIcon[] {
+  const middle = express ? { key: 'ICO_ON_THE_WAY', lit: among(delivery, [5, 7]) || order === 5 } : { key: restaurantPicture, lit: among(order, [3, 5]) };
   const ready = express ? order === 5 || delivery === 7 : order === 5;
   return [{ key: 'ICO_CHEF', lit: true }, middle, { key: 'ICO_READY', lit: ready }];
 }

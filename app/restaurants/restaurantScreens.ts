@@ -1,4 +1,6 @@
 import type { ApiResult } from '../core/apiTypes';
+import type { AppConfig } from '../core/appConfig';
+import { DESIGN, inFolder } from '../core/designs';
 import { flagSet, type HorarioEntry, type Restaurant } from '../core/restaurantRecord';
 
 /** What a restaurant list shows: a waiting picture, a failure with a retry, the empty texts or the list. */
@@ -61,4 +63,22 @@ export function hoursLines(horario: Restaurant['Horario'], showDeliveryHours: un
 /** The restaurant's photo under the chain's file address; none for an empty or blank path. */
 export function restaurantPhoto(base: string, path: unknown): string | null {
   return typeof path === 'string' && path.trim() !== '' ? base + path : null;
+}
+
+/** The captions of the detail screen's order button and general-menu button. */
+export interface OrderButtonCaptions {
+  order: string;
+  menu: string;
+}
+
+/**
+ * The captioned layout (design 1 of folder 001, and folder 005) names the order button for the
+ * menu and the general-menu button for ordering; the pictured layouts name them the other way.
+ */
+export function orderButtonCaptions(settings: Pick<AppConfig, 'Id_plantilla' | 'Id_plantilla_orden' | 'Palabras'>): OrderButtonCaptions {
+  const words = settings.Palabras;
+  const captioned = inFolder(settings.Id_plantilla_orden, '005') || (inFolder(settings.Id_plantilla_orden, '001') && Number(settings.Id_plantilla) === DESIGN.captioned);
+  const order = words.RESTAURANT_ORDER ?? '';
+  const menu = words.RESTAURANT_MENU ?? '';
+  return captioned ? { order: menu, menu: order } : { order, menu };
 }

@@ -10,18 +10,18 @@ import {
   restaurantLine,
   shownStates,
   stepListPictures,
+  statusForm,
   stepPicture,
   stripIcons,
+  stripRestaurantPicture,
   type BubbleLine,
   type RestaurantLine,
+  type StatusForm,
   type StripIcon,
 } from '../orderTracking';
 import '../../styles/orders.css';
 
 export type TrackingRoot = ScreenEntryRoot & Pick<PhoneRoot, 'appSettings'>;
-
-/** How the tracking page shows the order's state: a list of steps, a strip of pictures, or not at all. */
-export type StatusForm = 'steps' | 'strip' | null;
 
 /** The live tracking page of one order, phone layout, with the state messages of the chain's settings. */
 export class OrderController extends OrderFollowing implements ScreenController {
@@ -61,12 +61,7 @@ export class OrderController extends OrderFollowing implements ScreenController 
   }
 
   get statusForm(): StatusForm {
-    const settings = this.root.appSettings;
-    if (Number(settings.Mostrar_estado_pedido) !== 1) return null;
-    const design = Number(settings.Id_plantilla);
-    if (design === 1) return 'steps';
-    if (design === 2) return 'strip';
-    return null;
+    return statusForm(this.root.appSettings);
   }
 
   get stepListPictures(): string[] {
@@ -74,7 +69,8 @@ export class OrderController extends OrderFollowing implements ScreenController 
   }
 
   get stripIcons(): Array<StripIcon & { src: string }> {
-    return stripIcons(shownStates(this.orderInfo)).map((icon) => ({ ...icon, src: this.picture(icon.key) }));
+    const restaurantPicture = stripRestaurantPicture(this.root.appSettings.Id_plantilla_orden);
+    return stripIcons(shownStates(this.orderInfo), restaurantPicture).map((icon) => ({ ...icon, src: this.picture(icon.key) }));
   }
 
   get bubbleLines(): BubbleLine[] {

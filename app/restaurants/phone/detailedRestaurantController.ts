@@ -10,7 +10,7 @@ import { dialogService } from '../../view/dialogService';
 import { ReactiveObject } from '../../core/reactiveObject';
 import { go } from '../../view/router';
 import { createScope } from '../../view/scope';
-import { hoursLines, restaurantPhoto, type HoursLine } from '../restaurantScreens';
+import { hoursLines, orderButtonCaptions, restaurantPhoto, type HoursLine, type OrderButtonCaptions } from '../restaurantScreens';
 import '../../styles/restaurants.css';
 
 /** The restaurant detail screen: hours, phone, the order and menu buttons and the navigation apps. */
@@ -45,6 +45,10 @@ export class DetailedRestaurantController extends ReactiveObject {
 
   photo(): string | null {
     return restaurantPhoto(this.root.appSettings.Url_base, this.currentRestaurant?.Foto_restaurante);
+  }
+
+  captions(): OrderButtonCaptions {
+    return orderButtonCaptions(this.root.appSettings);
   }
 
   iconOf(name: string): string {

@@ -17,6 +17,7 @@ import { isDefaultAddress } from '../deliveryRoad';
 import { addressBookOf, isCustomerAddress, sameAddress, type CustomerAddress } from '../addresses/addressRecords';
 import { addressService, type AddressService } from '../addresses/addressService';
 import type { LevelName } from '../addresses/areaLevels';
+import { addressListHeader, type AddressListHeader } from '../addresses/addressListHeader';
 import { EditAddressForm, NewAddressForm } from '../addresses/addressForm';
 import { NewAddressScreen, formIsPage, newAddressPosition, submitNewAddress } from './newAddressSteps';
 import { PICKER_ZOOM, PositionPicker, startPosition } from '../addresses/positionPicker';
@@ -94,6 +95,10 @@ export class UbicacionController extends NewAddressScreen implements ScreenContr
     }
     this.listFailure = null;
     this.userLocations = book.addresses;
+  }
+
+  listHeader(): AddressListHeader | null {
+    return addressListHeader(this.root.appSettings);
   }
 
   isDefault(address: CustomerAddress): boolean {

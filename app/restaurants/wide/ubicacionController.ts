@@ -133,9 +133,15 @@ export class WideUbicacionController extends ReactiveObject implements ScreenCon
     return SHOWN_LEVELS.filter((level) => this.levels.inUse(level));
   }
 
+  /** The level's name in the chain's settings, else the app's word for it. */
   levelTitle(level: LevelName): string {
     const name = this.root.appSettings.Localizacion?.[LEVEL_NAMES.indexOf(level)]?.Nombre_localizacion;
-    return name || (this.root.appSettings.Palabras[LEVEL_LABELS[level]] ?? '');
+    return name || this.levelWord(level);
+  }
+
+  /** The app's own word for the level, whatever the chain names it. */
+  levelWord(level: LevelName): string {
+    return this.root.appSettings.Palabras[LEVEL_LABELS[level]] ?? '';
   }
 
   levelEntryName(level: LevelName, entry: LocationLevel): string {

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import type { ApiResult } from '../../../app/core/apiTypes';
 import type { AppConfig } from '../../../app/core/appConfig';
+import { designs } from '../../../app/core/designs';
 import type { Factura } from '../../../app/account/factura';
 import { orderService } from '../../../app/account/orderService';
 import { accountPorts, UserController } from '../../../app/account/phone/userController';
@@ -153,7 +154,7 @@ async function shownTracking(order: Factura, settings: Partial<AppConfig> = {}, 
     { root, route: stateRoute('order', { invoiceId: String(order.Id_factura) }) },
     { ...trackingPorts(), channel, toast: () => undefined, clearBackdrops: () => undefined, scrollTop: () => undefined },
   );
-  const { element } = await showPage(page('order'), screen, { ...root, goToHome: () => undefined });
+  const { element } = await showPage(page('order'), screen, { ...root, designs, goToHome: () => undefined });
   await settle();
   await nextTick();
   return { element, screen, channel, ...client };
@@ -242,5 +243,22 @@ describe('the tracking page, design folder 001', () => {
     expect(element.querySelector('.tracking-steps, .tracking-strip')).toBeNull();
     expect(textsOf(element, 'button')).toEqual(['Volver al inicio']);
     expect(textsOf(element, '.tracking__number')).toEqual(['Orden número 815']);
+  });
+});
+
+describe('the tracking page of the other design folders, whatever the design', () => {
+  const pictures = (element: HTMLElement, selector: string): Array<string | undefined> =>
+    [...element.querySelectorAll(selector)].map((img) => img.getAttribute('src')?.replace(/.*\//, ''));
+
+  it.each([
+    ['002', 1, 'strip', ['ico-chef.svg', 'restaurant.svg', 'ico-ready.svg'], ['icon-text-bubble.svg']],
+    ['004', 1, 'strip', ['ico-chef.svg', 'ico-restaurant.svg', 'ico-ready.svg'], []],
+    ['005', 2, 'steps', [], []],
+  ] as const)('folder %s with design %s shows the %s', async (folder, design, form, stripPictures, bubblePictures) => {
+    const { element } = await shownTracking(factura({ Tipo_entrega: 'R', EstadoFactura: 3, EstadoMensajeria: 0 }), { Id_plantilla_orden: folder, Id_plantilla: design });
+    expect(element.querySelector('.tracking-steps') !== null).toBe(form === 'steps');
+    expect(pictures(element, '.tracking-strip__icon img')).toEqual(stripPictures);
+    expect(pictures(element, '.tracking-bubble__picture')).toEqual(bubblePictures);
+    if (form === 'strip') expect(textsOf(element, '.tracking-bubble p')).toEqual(['Tu orden se está preparando en el restaurante Escazú Centro', 'Tu orden está lista, te esperamos']);
   });
 });

@@ -16,6 +16,8 @@ import { installSettings } from '../../support/chainSettings';
 import { CONNECTION_MESSAGE, UNREADABLE_MESSAGE } from '../../../../app/core/answerCheck';
 import { globalService } from '../../../../app/core/globalService';
 import { BOOK_FAILED_MESSAGE } from '../../../../app/restaurants/addresses/addressRecords';
+import { designs } from '../../../../app/core/designs';
+import { closePage, showPage } from '../../core/pageFixture';
 
 function route(name: StateName): ScreenRoute {
   return stateRoute({ name });
@@ -168,6 +170,38 @@ describe('the address book screen', () => {
     expect(service.calls).toEqual(['list', 'edit [["Id_direccion",7001],["DireccionPorDefecto",1]]', 'list']);
     expect(root.getData('guestUserAddress')).toEqual(casa);
     screen.$onDestroy();
+  });
+});
+
+describe("the address book's header in each design folder", () => {
+  const listPage = readFileSync(resolve(process.cwd(), 'app/template/001/location/locationList.html'), 'utf8');
+
+  afterEach(() => closePage());
+
+  it.each([
+    ['001', 1, 'icon', 'header'],
+    ['001', 2, 'picture', 'header'],
+    ['001', 4, null, null],
+    ['002', 1, 'picture', 'header'],
+    ['004', 4, 'picture', 'below'],
+    ['005', 2, 'icon', 'header'],
+  ] as const)('folder %s, design %s: back arrow as %s, add button in the %s', async (folder, design, arrow, add) => {
+    installSettings({ Id_plantilla_orden: folder, Id_plantilla: design });
+    const adds: unknown[] = [];
+    const root = { ...rootWith({}), designs, myLocationsBack: () => undefined, goToAddLocations: (flag: unknown) => void adds.push(flag) };
+    const screen = new UbicacionController({ root, route: route('myLocations') }, serviceWith([casa]));
+    await vi.advanceTimersByTimeAsync(0);
+    const { element } = await showPage(listPage, screen, root);
+    const back = element.querySelector('.locations-header .restaurants-back');
+    expect(back === null ? null : back.querySelector('img') ? 'picture' : 'icon').toBe(arrow);
+    expect(element.querySelectorAll('h1')).toHaveLength(1);
+    const inHeader = element.querySelector<HTMLButtonElement>('.locations-header .locations-add');
+    const below = [...element.querySelectorAll('button')].find((button) => button.textContent === 'Agregar nueva ubicación');
+    expect(inHeader ? 'header' : below ? 'below' : null).toBe(add);
+    (inHeader ?? below)?.click();
+    expect(adds).toEqual(add ? [true] : []);
+    screen.$onDestroy();
+    installSettings();
   });
 });
 

@@ -3,7 +3,8 @@ import { resolve } from 'node:path';
 import { nextTick } from 'vue';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DetailedRestaurantController } from '../../../../app/restaurants/phone/detailedRestaurantController';
-import { hoursLines, listView } from '../../../../app/restaurants/restaurantScreens';
+import { hoursLines, listView, orderButtonCaptions } from '../../../../app/restaurants/restaurantScreens';
+import { demoSettings } from '../../support/chainSettings';
 import { WIDE_HOURS } from '../../../../app/restaurants/wideRestaurantLists';
 import { PLACE_SEARCH_DELAY_MS, RestaurantesController } from '../../../../app/restaurants/phone/restaurantesController';
 import { globalService } from '../../../../app/core/globalService';
@@ -307,6 +308,23 @@ describe('the detail screen', () => {
     screen.listItemClick(1);
     expect(opened).toHaveBeenCalledWith('https://www.google.com/maps/search/?api=1&query=9.93,-84.1', '_blank', 'noopener,noreferrer');
     expect(dialogService().bottomSheetOpen).toBe(false);
+  });
+});
+
+describe("the detail screen's order captions", () => {
+  const words = demoSettings().Palabras;
+  const pictured = { order: words.RESTAURANT_ORDER, menu: words.RESTAURANT_MENU };
+  const captioned = { order: words.RESTAURANT_MENU, menu: words.RESTAURANT_ORDER };
+
+  it.each([
+    ['001', 1, captioned],
+    ['001', 2, pictured],
+    ['002', 1, pictured],
+    ['004', 4, pictured],
+    ['005', 5, captioned],
+    ['005', 2, captioned],
+  ] as const)('folder %s, design %s', (folder, design, captions) => {
+    expect(orderButtonCaptions(demoSettings({ Id_plantilla_orden: folder, Id_plantilla: design }))).toEqual(captions);
   });
 });
 
