@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInToken } from '../../chain-server/answers';
 import { DESIGN } from '../../app/core/designs';
 import { seriousViolations } from './accessibility';
 import { openApp, phone, startSession, type Session } from './browser';
-import { pickUpRestaurant as restaurant, pricedPizza } from './demoCart';
+import { signedInPizzaCart } from './demoCart';
 
 const customer = { uuid: 'cust-1', Nombre_cliente: 'Ana Mora', Telefono: '50688887777', Correo: 'ana@example.com' };
 
@@ -19,14 +18,7 @@ describe('the payment page\'s payment-method form in the pictured design under a
   });
 
   it('offers the checkout sheet\'s choices; a signed-in customer\'s cash asks nothing more and pays the stored order', async () => {
-    const storage = {
-      cartList: JSON.stringify([await pricedPizza(session)]),
-      selectedOrderType: '1',
-      selectedRestaurant: JSON.stringify(restaurant),
-      customerInfo: JSON.stringify(customer),
-      token: await signInToken(customer.uuid),
-      locationPermissionsAccepted: '0',
-    };
+    const storage = await signedInPizzaCart(session, customer);
     const { page, context } = await openApp(session, phone, '/?platform=Android#!/payment', storage);
     const faults: string[] = [];
     page.on('pageerror', (error) => faults.push(error.message));
