@@ -70,6 +70,14 @@ export function inFolder(setting: unknown, ...folders: string[]): boolean {
   return folders.includes(String(setting));
 }
 
+/**
+ * The pictured designs lay the payment-method form out as the checkout sheet's options, with the
+ * pictured dialogs; folders 002 and 004 are laid out for them and show that form in any design.
+ */
+export function methodFormPictured(setting: unknown, folder: unknown): boolean {
+  return isPictured(setting) || inFolder(folder, '002', '004');
+}
+
 /** The design numbers and tests as the pages reach them, under the root's `designs`. */
 export const designs = {
   ...DESIGN,
@@ -79,6 +87,7 @@ export const designs = {
   isPictured,
   showsDialogChoices,
   offersApp,
+  methodFormPictured,
 } as const;
 
 export type Designs = typeof designs;

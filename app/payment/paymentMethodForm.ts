@@ -1,5 +1,6 @@
 import type { AppConfig } from '../core/appConfig';
 import type { RecordId } from '../core/apiTypes';
+import { methodFormPictured } from '../core/designs';
 
 /** The payment-method dialogs' form record: what the customer typed, until the server encrypted the card. */
 export interface PaymentMethodRow {
@@ -42,22 +43,25 @@ export function typedNumber(value: unknown): string {
 
 /**
  * The fields the dialog of the chosen payment leaves wrong, in the order they stand: the card's
- * and its holder's for a card, the amount for cash, and a guest's contact for either.
+ * and its holder's for a card, the amount for cash, and a guest's contact for either. The pictured
+ * dialogs ask the holder's identification and the amount of guests only.
  */
-export function methodFormProblems(row: PaymentMethodRow, signedIn: boolean, settings: Pick<AppConfig, 'Digitos_telefono'>): MethodField[] {
+export function methodFormProblems(row: PaymentMethodRow, signedIn: boolean, settings: Pick<AppConfig, 'Digitos_telefono' | 'Id_plantilla' | 'Id_plantilla_orden'>): MethodField[] {
   const problems: MethodField[] = [];
   const pago = row.DatosPago;
   const cliente = row.DatosCliente;
   const type = pago.Id_tipo_forma_pago;
+  const askedOfGuestsOnly = methodFormPictured(settings.Id_plantilla, settings.Id_plantilla_orden);
+  const asked = !(askedOfGuestsOnly && signedIn);
   if (type === 1 || type === 2 || type === 3) {
     if (text(pago.Nombre_tarjeta) === '' || text(pago.Nombre_tarjeta).length > 200) problems.push('Nombre_tarjeta');
     if (!/^\d{15,16}$/.test(typedNumber(pago.Numero_tarjeta))) problems.push('Numero_tarjeta');
     if (!/^\d{3,4}$/.test(text(pago.ccv))) problems.push('ccv');
     if (!/^\d{2}$/.test(text(pago.Mes_expira))) problems.push('Mes_expira');
     if (!/^\d{2}$/.test(text(pago.Anno_expira))) problems.push('Anno_expira');
-    if (text(cliente.Id_tipo_cedula) === '') problems.push('Id_tipo_cedula');
-    if (!/^\w{1,30}$/.test(text(cliente.Cedula))) problems.push('Cedula');
-  } else if (type === 4) {
+    if (asked && text(cliente.Id_tipo_cedula) === '') problems.push('Id_tipo_cedula');
+    if (asked && !/^\w{1,30}$/.test(text(cliente.Cedula))) problems.push('Cedula');
+  } else if (type === 4 && asked) {
     const amount = Number(text(pago.PagaCon));
     if (text(pago.PagaCon) === '' || !Number.isFinite(amount) || amount <= 0) problems.push('PagaCon');
   }

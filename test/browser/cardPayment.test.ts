@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signInToken } from '../../chain-server/answers';
 import { seriousViolations } from './accessibility';
 import { openApp, phone, startSession, type Session } from './browser';
-import { pickUpRestaurant as restaurant, pricedPizza } from './demoCart';
+import { pickUpRestaurant as restaurant, pricedPizza, signedInPizzaCart } from './demoCart';
 
 let session: Session;
 
@@ -22,14 +21,7 @@ const NUMBER = '4111111111111111';
 
 describe('paying a card order on the payment page', () => {
   it('a signed-in customer adds a card from the cart, pays the stored order with it on the payment page, and no clear number reaches an order', async () => {
-    const storage = {
-      cartList: JSON.stringify([await pricedPizza(session)]),
-      selectedOrderType: '1',
-      selectedRestaurant: JSON.stringify(restaurant),
-      customerInfo: JSON.stringify(customer),
-      token: await signInToken(customer.uuid),
-      locationPermissionsAccepted: '0',
-    };
+    const storage = await signedInPizzaCart(session, customer);
     const { page, context } = await openApp(session, phone, '/?platform=Android#!/carrito', storage);
     await page.locator('.splash-screen').waitFor({ state: 'detached', timeout: 8000 });
     await page.locator('.cart-payment').getByRole('button', { name: 'Tarjeta' }).click();

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { signInToken } from '../../chain-server/answers';
+import type { CustomerInfo } from '../../app/core/customerInfo';
 import type { Session } from './browser';
 
 /** Restaurant 2 of the demo chain, as the restaurant list stores it. */
@@ -15,4 +17,16 @@ export async function pricedPizza(session: Session): Promise<unknown> {
   form.append('EnRecoger', '1');
   const answer = (await (await fetch(`${session.server.url}/api/index.php/Catalogo/GetToCart`, { method: 'POST', body: form })).json()) as { data: string };
   return (JSON.parse(Buffer.from(answer.data.split('.')[1], 'base64url').toString('utf8')) as { sub: unknown }).sub;
+}
+
+/** The device of a signed-in customer whose cart holds the pizza for pick-up at restaurant 2, as the app stores it. */
+export async function signedInPizzaCart(session: Session, customer: CustomerInfo): Promise<Record<string, string>> {
+  return {
+    cartList: JSON.stringify([await pricedPizza(session)]),
+    selectedOrderType: '1',
+    selectedRestaurant: JSON.stringify(pickUpRestaurant),
+    customerInfo: JSON.stringify(customer),
+    token: await signInToken(customer.uuid),
+    locationPermissionsAccepted: '0',
+  };
 }

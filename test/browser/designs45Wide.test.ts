@@ -14,6 +14,13 @@ function errorLines(page: Page): string[] {
   return lines;
 }
 
+/** The pictures of the open wide order-type choice that have loaded, by address. */
+async function choicePictures(page: Page): Promise<string[]> {
+  const pictures = page.locator('#modalChooseOrderType[open] .choice img');
+  await expect.poll(() => pictures.evaluateAll((shown) => shown.every((img) => (img as HTMLImageElement).complete))).toBe(true);
+  return pictures.evaluateAll((shown) => shown.flatMap((img) => ((img as HTMLImageElement).naturalWidth > 0 ? [(img as HTMLImageElement).src] : [])));
+}
+
 /**
  * The designs folder 001 lays out beside the captioned and pictured ones. The one-screen design's
  * wide order-type choice has nothing in it, so its walk starts on the pick-up list.
@@ -43,6 +50,7 @@ describe.each(designs)('$name, 1000x800', ({ design, fromHome }) => {
       await page.locator('.wide-bar__order').click();
       const choice = page.locator('#modalChooseOrderType[open]');
       await choice.getByRole('button', { name: 'RECOGE EN RESTAURANTE' }).waitFor();
+      expect(await choicePictures(page)).toEqual([expect.stringContaining('order-express'), expect.stringContaining('order-pickup')]);
       expect(await seriousViolations(page)).toEqual([]);
       await choice.getByRole('button', { name: 'RECOGE EN RESTAURANTE' }).click();
       await page.waitForURL((url) => url.hash === '#!/pickUpRestaurants');
@@ -66,6 +74,28 @@ describe.each(designs)('$name, 1000x800', ({ design, fromHome }) => {
     await expect.poll(async () => (await cart.locator('.wide-cart__totals .cart-totals__row').last().textContent())?.replace(/\D/g, '')).toBe('900');
     expect(await seriousViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the pictured design\'s wide order-type choice, 1000x800', () => {
+  let session: Session;
+
+  beforeAll(async () => {
+    session = await startSession({ design: DESIGN.pictured });
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('shows the app\'s own pictures, where the see-through-bar design shows the chain\'s', async () => {
+    const { page, context } = await openApp(session, wide, '/#!/home', { uuid_app: 'browser-wide-design-2' });
+    await page.locator('.wide-home').waitFor();
+    await page.locator('.wide-bar__order').click();
+    await page.locator('#modalChooseOrderType[open]').getByRole('button', { name: 'PEDIR A DOMICILIO' }).waitFor();
+    expect(await choicePictures(page)).toEqual([expect.stringContaining('assets/img/order-type-express.svg'), expect.stringContaining('assets/img/order-type-pickup.svg')]);
+    expect(await seriousViolations(page)).toEqual([]);
     await context.close();
   });
 });

@@ -18,12 +18,12 @@ interface Sent {
 }
 
 /** The JSON path's service and form over recording fakes: the server's answers are given per command. */
-function paymentPath(answers: Record<string, Array<ApiResult | (() => ApiResult)>> = {}, customer: CustomerInfo | null = null) {
+function paymentPath(answers: Record<string, Array<ApiResult | (() => ApiResult)>> = {}, customer: CustomerInfo | null = null, design: Partial<AppConfig> = {}) {
   const sent: Sent[] = [];
   const alerts: AlertOptions[] = [];
   const placed: unknown[] = [];
   const listeners: Array<(payload: unknown) => void> = [];
-  const settings = installSettings({ CostoEntregaSinImpuestos: 2, CostoEntregaImpuestos: 0.26, Codigo_area: '+506', Digitos_telefono: 8 }) as AppConfig;
+  const settings = installSettings({ CostoEntregaSinImpuestos: 2, CostoEntregaImpuestos: 0.26, Codigo_area: '+506', Digitos_telefono: 8, ...design }) as AppConfig;
   const answer = (command: string, body: unknown): Promise<ApiResult> => {
     sent.push({ command, body: body instanceof FormData ? Object.fromEntries(body.entries()) : JSON.parse(JSON.stringify(body)) });
     const next = answers[command]?.shift() ?? { ok: true, data: {} };
@@ -319,11 +319,20 @@ describe('the payment-method form', () => {
     { name: 'a guest\'s card without a valid e-mail or phone', fields: { Correo: 'luis', Telefono: '6111' }, signedIn: false, problems: ['Telefono', 'Correo'] },
     { name: 'cash without an amount', fields: { Id_tipo_forma_pago: 4, PagaCon: '' }, signedIn: true, problems: ['PagaCon'] },
     { name: 'cash with an amount', fields: { Id_tipo_forma_pago: 4, PagaCon: 9000 }, signedIn: true, problems: [] },
-  ])('checks before anything is posted: $name', ({ fields, signedIn, problems }) => {
-    const path = paymentPath({}, signedIn ? { uuid: 'c-1' } : null);
+    { name: 'a card without the holder\'s identification, design 5', fields: { Id_tipo_cedula: '', Cedula: '' }, signedIn: true, design: { Id_plantilla: 5 }, problems: ['Id_tipo_cedula', 'Cedula'] },
+    { name: 'a card without the holder\'s identification, design 4, signed in', fields: { Id_tipo_cedula: '', Cedula: '' }, signedIn: true, design: { Id_plantilla: 4 }, problems: [] },
+    { name: 'a card without the holder\'s identification, design 2, guest', fields: { Id_tipo_cedula: '', Cedula: '' }, signedIn: false, design: { Id_plantilla: 2 }, problems: ['Id_tipo_cedula', 'Cedula'] },
+    { name: 'cash without an amount, design 4, signed in', fields: { Id_tipo_forma_pago: 4, PagaCon: '' }, signedIn: true, design: { Id_plantilla: 4 }, problems: [] },
+    { name: 'cash without an amount, design 4, guest', fields: { Id_tipo_forma_pago: 4, PagaCon: '' }, signedIn: false, design: { Id_plantilla: 4 }, problems: ['PagaCon'] },
+    { name: 'cash without an amount, design 1 in folder 004, signed in', fields: { Id_tipo_forma_pago: 4, PagaCon: '' }, signedIn: true, design: { Id_plantilla: 1, Id_plantilla_orden: '004' }, problems: [] },
+    { name: 'cash without an amount, design 2 in folder 005, signed in', fields: { Id_tipo_forma_pago: 4, PagaCon: '' }, signedIn: true, design: { Id_plantilla: 2, Id_plantilla_orden: '005' }, problems: [] },
+  ])('checks before anything is posted: $name', ({ fields, signedIn, design, problems }) => {
+    const path = paymentPath({}, signedIn ? { uuid: 'c-1' } : null, design);
     typeCard(path.methods);
-    const { Correo, Telefono, ...pago } = fields as Record<string, unknown>;
+    const { Correo, Telefono, Id_tipo_cedula, Cedula, ...pago } = fields as Record<string, unknown>;
     Object.assign(path.methods.row.DatosPago, pago);
+    if (Id_tipo_cedula !== undefined) path.methods.row.DatosCliente.Id_tipo_cedula = Id_tipo_cedula as '';
+    if (Cedula !== undefined) path.methods.row.DatosCliente.Cedula = Cedula as string;
     if (Correo !== undefined) path.methods.row.DatosCliente.Correo = Correo as string;
     if (Telefono !== undefined) path.methods.row.DatosCliente.Telefono = Telefono as string;
     expect(path.methods.problems()).toEqual(problems);

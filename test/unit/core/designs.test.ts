@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inFolder, isCaptioned, isPictured, offersApp, showsDialogChoices } from '../../../app/core/designs';
+import { inFolder, isCaptioned, isPictured, methodFormPictured, offersApp, showsDialogChoices } from '../../../app/core/designs';
 
 describe('the design tests the pages make', () => {
   it.each([
@@ -26,5 +26,21 @@ describe('the design folder a page tells apart', () => {
     ['', ['002'], false],
   ])('folder %j among %j: %s', (setting, folders, expected) => {
     expect(inFolder(setting, ...folders)).toBe(expected);
+  });
+});
+
+describe('the payment-method form a chain sees', () => {
+  it.each([
+    [1, '001', false],
+    [5, '001', false],
+    [5, '005', false],
+    [3, '001', false],
+    [2, '001', true],
+    ['4', '001', true],
+    [2, '005', true],
+    [1, '002', true],
+    [5, '004', true],
+  ])('design %j in folder %s: the checkout sheet\'s options %s', (design, folder, pictured) => {
+    expect(methodFormPictured(design, folder)).toBe(pictured);
   });
 });
