@@ -1,5 +1,5 @@
 import { lazyOperations } from '../../core/lazyOperations';
-import { DESIGN, isPictured } from '../../core/designs';
+import { isPictured } from '../../core/designs';
 import { trustUrl } from '../../platform/trustUrl';
 import type { LocalSaveService } from '../../core/localSaveService';
 import type { ApiResult } from '../../core/apiTypes';
@@ -69,8 +69,8 @@ export interface WideSignInScope extends WideSignInFields, WideSignInCommands {
   phonePattern(): string;
   /** The chain server's terms page, which the sign-up's check box names. */
   termsPage(): string | undefined;
-  /** The designs whose dialogs have content: the compact one, or the large one with a picture beside the form. */
-  signInLook(): 'compact' | 'large' | null;
+  /** The look of the dialogs: the large one, with a picture beside the form, or the compact one. */
+  signInLook(): 'compact' | 'large';
   /** The sign-up code field takes digits only, up to its length. */
   filterSignUpCode(): void;
 }
@@ -113,9 +113,9 @@ export function installWideSignIn<R extends WideSignInHost>(scope: R, ports: Wid
       }
     },
     signInLook() {
-      const design = root.appSettings.Id_plantilla;
-      if (Number(design) === DESIGN.captioned) return 'compact';
-      return isPictured(design) ? 'large' : null;
+      // The pictured designs have their large dialogs; every other design signs in with the compact
+      // ones rather than open an empty dialog from the bar's sign-in link.
+      return isPictured(root.appSettings.Id_plantilla) ? 'large' : 'compact';
     },
     filterSignUpCode() {
       root.pinValueSign = root.pinValueSign.replace(/\D/g, '').slice(0, SIGN_UP_CODE_LENGTH);

@@ -97,6 +97,21 @@ describe('what the wide dialogs say of a refusal, by its failure code', () => {
   });
 });
 
+describe('the wide sign-in dialogs by design', () => {
+  it.each([
+    [1, 'compact'],
+    [2, 'large'],
+    [3, 'compact'],
+    [4, 'large'],
+    [5, 'compact'],
+  ] as const)('design %s shows the %s dialog, with the phone field to sign in by', async (design, look) => {
+    const page = await dialogs({ Id_plantilla: design });
+    expect(page.root.signInLook()).toBe(look);
+    expect(page.element.querySelector('#loginModal input[type="tel"], #loginModal input')).not.toBeNull();
+    expect(page.element.querySelector('#loginModal')?.classList.contains(`wide-sign-in--${look}`)).toBe(true);
+  });
+});
+
 describe('the wide sign-in', () => {
   it('asks for a code for the typed number and opens the code dialog', async () => {
     const page = await dialogs();
