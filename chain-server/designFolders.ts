@@ -22,7 +22,7 @@ export const designFolders: Record<DesignFolder, FolderPlan> = {
   '001': { design: undefined, pagesOf: null },
   '002': { design: 2, pagesOf: '001' },
   '004': { design: 4, pagesOf: '001' },
-  '005': { design: 5, pagesOf: '001' },
+  '005': { design: 5, pagesOf: '001', pagesAs: { 'menu/shoppingCart': '004', 'menu/addPaymentMethodPay': '004' } },
 };
 
 export function isDesignFolder(name: string): name is DesignFolder {
