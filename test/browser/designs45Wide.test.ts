@@ -1,18 +1,7 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DESIGN } from '../../app/core/designs';
 import { seriousViolations } from './accessibility';
-import { openApp, startSession, wide, type Session } from './browser';
-
-/** What the page reports as gone wrong: console errors and uncaught exceptions. */
-function errorLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') lines.push(message.text());
-  });
-  page.on('pageerror', (error) => lines.push(error.message));
-  return lines;
-}
+import { errorLines, openApp, startSession, wide, type Session } from './browser';
 
 /**
  * The designs folder 001 lays out beside the captioned and pictured ones. The one-screen design's

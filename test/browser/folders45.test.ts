@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import settings from '../../chain-server/data/settings.json' with { type: 'json' };
 import type { FormEntries } from '../../chain-server/body';
 import { seriousViolations } from './accessibility';
-import { openApp, phone, startSession, wide, type Session } from './browser';
+import { errorLines, openApp, phone, startSession, wide, type Session } from './browser';
 import { pickUpRestaurant } from './demoCart';
 
 const words = settings.Palabras;
@@ -18,14 +18,14 @@ function field(entries: FormEntries, key: string): string | undefined {
   return entries.find(([name]) => name === key)?.[1];
 }
 
-/** What the page reports as gone wrong: console errors and uncaught exceptions. */
-function errorLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') lines.push(message.text());
-  });
-  page.on('pageerror', (error) => lines.push(error.message));
-  return lines;
+/** A bottle of water from the menu into the cart, and the cart page open with the guest's sign-in offer declined. */
+async function waterInCart(page: Page, session: Session): Promise<void> {
+  await page.getByRole('button', { name: 'Bebidas', exact: true }).last().click();
+  await page.getByRole('button', { name: /Agua embotellada/ }).click();
+  await session.server.controls.waitFor('Catalogo/GetToCart');
+  await page.locator('.navbar__cart').click();
+  await page.waitForURL(/#!\/carrito$/);
+  await page.getByRole('button', { name: 'No, gracias. Seguir como invitado' }).click();
 }
 
 describe.each(folders)('design folder $folder', ({ folder, payBar, cashTab, takesNote }) => {
@@ -50,12 +50,7 @@ describe.each(folders)('design folder $folder', ({ folder, payBar, cashTab, take
     await page.getByRole('button', { name: /La Sabana/ }).first().click();
     await page.waitForURL(/#!\/menu$/);
     await page.getByRole('button', { name: 'Volver' }).click();
-    await page.getByRole('button', { name: 'Bebidas', exact: true }).last().click();
-    await page.getByRole('button', { name: /Agua embotellada/ }).click();
-    await session.server.controls.waitFor('Catalogo/GetToCart');
-    await page.locator('.navbar__cart').click();
-    await page.waitForURL(/#!\/carrito$/);
-    await page.getByRole('button', { name: 'No, gracias. Seguir como invitado' }).click();
+    await waterInCart(page, session);
 
     // The cart page itself holds what the checkout sheet holds elsewhere.
     await page.getByRole('button', { name: words.TROLLEY_ORDER_LATER }).waitFor();
@@ -103,12 +98,7 @@ describe.each(folders)('design folder $folder', ({ folder, payBar, cashTab, take
   it('phone: a table order with an empty table field stays on the cart page', async () => {
     const storage = { uuid_app: `browser-folder-${folder}-table`, selectedOrderType: '2', selectedRestaurant: JSON.stringify(pickUpRestaurant) };
     const { page, context } = await openApp(session, phone, '/#!/menu', storage);
-    await page.getByRole('button', { name: 'Bebidas', exact: true }).last().click();
-    await page.getByRole('button', { name: /Agua embotellada/ }).click();
-    await session.server.controls.waitFor('Catalogo/GetToCart');
-    await page.locator('.navbar__cart').click();
-    await page.waitForURL(/#!\/carrito$/);
-    await page.getByRole('button', { name: 'No, gracias. Seguir como invitado' }).click();
+    await waterInCart(page, session);
     await page.getByRole('button', { name: payBar }).click();
     await page.getByRole('alertdialog', { name: 'Por favor digita el número de mesa' }).getByRole('button').click();
     expect(page.url()).toMatch(/#!\/carrito$/);
