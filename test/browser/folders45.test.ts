@@ -5,6 +5,8 @@ import type { FormEntries } from '../../chain-server/body';
 import { seriousViolations } from './accessibility';
 import { errorLines, openApp, phone, startSession, wide, type Session } from './browser';
 import { pickUpRestaurant } from './demoCart';
+import { signInToken } from '../../chain-server/answers';
+import customers from '../../chain-server/data/customers.json' with { type: 'json' };
 
 const words = settings.Palabras;
 
@@ -19,13 +21,13 @@ function field(entries: FormEntries, key: string): string | undefined {
 }
 
 /** A bottle of water from the menu into the cart, and the cart page open with the guest's sign-in offer declined. */
-async function waterInCart(page: Page, session: Session): Promise<void> {
+async function waterInCart(page: Page, session: Session, guest = true): Promise<void> {
   await page.getByRole('button', { name: 'Bebidas', exact: true }).last().click();
   await page.getByRole('button', { name: /Agua embotellada/ }).click();
   await session.server.controls.waitFor('Catalogo/GetToCart');
   await page.locator('.navbar__cart').click();
   await page.waitForURL(/#!\/carrito$/);
-  await page.getByRole('button', { name: 'No, gracias. Seguir como invitado' }).click();
+  if (guest) await page.getByRole('button', { name: 'No, gracias. Seguir como invitado' }).click();
 }
 
 describe.each(folders)('design folder $folder', ({ folder, payBar, cashTab, takesNote }) => {
@@ -90,6 +92,36 @@ describe.each(folders)('design folder $folder', ({ folder, payBar, cashTab, take
     await thanks.waitFor({ timeout: 15000 });
     await page.waitForURL(/#!\/home$/);
     expect(await page.locator('.navbar__counter').textContent()).toBe('0');
+    expect(session.server.controls.received('Factura/Add')).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('phone: a signed-in customer pays by card on the one-step payment page: only the server\'s ciphertexts go, and the paid order leads to its tracking', async () => {
+    const ana = customers.Clientes[0].Cliente;
+    const storage = { uuid_app: `browser-folder-${folder}-card`, token: await signInToken(ana.uuid), customerInfo: JSON.stringify(ana), selectedOrderType: '1', selectedRestaurant: JSON.stringify(pickUpRestaurant) };
+    const { page, context } = await openApp(session, phone, '/#!/menu', storage);
+    const errors = errorLines(page);
+    await waterInCart(page, session, false);
+    await page.getByRole('button', { name: payBar }).click();
+    const card = page.getByRole('form', { name: 'Pago con tarjeta' });
+    await card.waitFor();
+    for (const [id, value] of [['payCardName', 'Ana Mora'], ['payCardNumber', '4111111111111111'], ['payCardCode', '123'], ['payCardMonth', '09'], ['payCardYear', '31'], ['payCardId', '112345678']]) {
+      await card.locator(`#${id}`).fill(value);
+    }
+    await card.locator('#payCardIdType').selectOption({ index: 1 });
+    expect(await seriousViolations(page)).toEqual([]);
+    await card.getByRole('button', { name: 'PAGAR' }).click();
+
+    const [placed] = await session.server.controls.waitFor('Factura/Add');
+    expect(field(placed.entries, 'DatosPago[Id_tipo_forma_pago]')).toBe('3');
+    expect(placed.entries.some(([, value]) => value.includes('4111111111111111'))).toBe(false);
+    await page.frameLocator('#realizarPago iframe').getByRole('button', { name: 'Aprobar' }).click();
+    await page.waitForURL(/#!\/order\/\d+$/, { timeout: 15000 });
+    // The card's notice, shown as the order went, waits under the payment page to be read.
+    await page.getByRole('alertdialog', { name: 'Tarjeta agregada exitosamente' }).getByRole('button').click();
+    expect(await page.locator('.navbar__counter').textContent()).toBe('0');
+    expect(session.server.controls.received('TarjetaCredito/Encript')).toHaveLength(1);
     expect(session.server.controls.received('Factura/Add')).toHaveLength(1);
     expect(errors).toEqual([]);
     await context.close();
