@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { reactive } from 'vue';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { nextTick, reactive } from 'vue';
+import { closePage, showPage } from '../core/pageFixture';
+import { cartPage } from '../cart/page/cartPageFixture';
 import { OneStepPaymentController, type OneStepPaymentRoot } from '../../../app/checkout/phone/oneStepPaymentController';
 import { stateRoute } from '../../../app/view/stateAddress';
 import { newConfigurationState } from '../../../app/menu/configuration/configRecords';
@@ -104,5 +108,63 @@ describe('the tabs of the one-step payment page', () => {
     const signedIn = page(2, 0, true);
     expect(signedIn.controller.cardHolder).toBe(signedIn.root.datosTarjeta);
     expect(signedIn.controller.cardBrands).toEqual([{ id: 3, name: 'Visa' }]);
+  });
+});
+
+describe('the one-step payment page as its folders show it', () => {
+  const markup = readFileSync(resolve(process.cwd(), 'app/template/004/menu/addPaymentMethodPay.html'), 'utf8');
+
+  async function shown(folder: '004' | '005', options: { signedIn?: boolean; loading?: 0 | 1 } = {}) {
+    const page = cartPage({ items: [], customer: options.signedIn ? customer : null, settings: { Id_plantilla_orden: folder } });
+    const calls: string[] = [];
+    const root = Object.assign(page.root, {
+      paymentMethodsAccepted: 2,
+      loading: { payload: options.loading ?? 0 },
+      cardEntryBusy: false,
+      useInfoToSignUp: false,
+      showLowerAmountAlert: false,
+      showAlertMinMountExpress: false,
+      showAlertSelectPaymentMethod: false,
+      urlRealizarPago: '',
+      validCreditCardImg: () => undefined,
+      toggleSignUpCheck: () => undefined,
+      startCheckoutScreen: () => undefined,
+      goToCarrito: async () => void calls.push('goToCarrito'),
+      addPaymentMethod: async (payOnce?: boolean) => void calls.push(`addPaymentMethod ${String(payOnce)}`),
+      addInfoContact: async (payOnce?: boolean) => void calls.push(`addInfoContact ${String(payOnce)}`),
+    });
+    const controller = new OneStepPaymentController({ root: root as unknown as OneStepPaymentRoot, route: stateRoute({ name: 'addPaymentMethodPay' }) });
+    const { element } = await showPage(markup, controller, root);
+    const tabs = () => [...element.querySelectorAll('[role="group"] button')].map((tab) => [tab.textContent?.trim(), tab.getAttribute('aria-pressed')]);
+    return { element, root, calls, tabs };
+  }
+
+  afterEach(() => closePage());
+
+  it.each([
+    { folder: '004', card: 'TARJETA', cash: 'EFECTIVO' },
+    { folder: '005', card: 'Tarjeta', cash: 'Efectivo' },
+  ] as const)('folder $folder names its tabs $card and $cash; each tab pays at once', async ({ folder, card, cash }) => {
+    const { element, root, calls, tabs } = await shown(folder);
+    expect(tabs()).toEqual([[card, 'true'], [cash, 'false']]);
+    element.querySelector<HTMLFormElement>('form[name="frmAddPaymentMethod"]')?.dispatchEvent(new Event('submit'));
+    element.querySelector<HTMLButtonElement>('[role="group"] button:last-child')?.click();
+    await nextTick();
+    expect(root.params.whatPaymentMethodShow).toBe(1);
+    expect(tabs()).toEqual([[card, 'false'], [cash, 'true']]);
+    element.querySelector<HTMLFormElement>('form[name="frmAddPaymentMethodCash"]')?.dispatchEvent(new Event('submit'));
+    element.querySelector<HTMLButtonElement>('.cart-header button')?.click();
+    expect(calls).toEqual(['addPaymentMethod true', 'addInfoContact true', 'goToCarrito']);
+  });
+
+  it('a signed-in customer gives no contact; both pay buttons wait while the order is being sent', async () => {
+    const { element, root } = await shown('004', { signedIn: true, loading: 1 });
+    expect(element.querySelector('#payCardPhone, #payCardEmail, #payCardSignUp')).toBeNull();
+    expect(element.querySelector('#payCardIdType')).not.toBeNull();
+    expect(element.querySelector<HTMLButtonElement>('.one-step-pay__pay')?.disabled).toBe(true);
+    root.params.whatPaymentMethodShow = 1;
+    await nextTick();
+    expect(element.querySelector('#payCashName')).toBeNull();
+    expect(element.querySelector<HTMLButtonElement>('.one-step-pay__pay')?.disabled).toBe(true);
   });
 });
