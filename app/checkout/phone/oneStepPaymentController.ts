@@ -5,6 +5,7 @@ import type { PhoneRoot } from '../../shell/rootScope';
 import { enterPhoneScreen, type ScreenEntryRoot } from '../../view/screenEntry';
 import type { CardForm, GuestContactForm } from '../checkoutSheet';
 import { cardBrandMarks, type CardBrandMark } from './cardFormController';
+import '../../styles/cart.css';
 import '../../styles/checkoutSheet.css';
 
 /** What the one-step payment page uses of the phone root. */
