@@ -76,6 +76,10 @@ export const screenCode: Readonly<Record<string, ScreenCode>> = {
     const { CardFormController } = await import('./checkout/phone/cardFormController');
     return (context) => new CardFormController(context);
   }),
+  oneStepPaymentController: byLayout(async () => {
+    const { OneStepPaymentController } = await import('./checkout/phone/oneStepPaymentController');
+    return (context) => new OneStepPaymentController(context);
+  }),
   ubicacionController: byLayout(
     async () => {
       const { UbicacionController } = await import('./restaurants/phone/ubicacionController');

@@ -53,8 +53,15 @@ export interface CheckoutSheetScope {
   ordenarHoraPosterior: unknown;
   /** True while a typed card waits for the server's encryption: it is not sent twice. */
   cardEntryBusy: boolean;
-  /** What each cart and card form screen does on entry: empty forms, no notices, the accepted payment kinds read again. */
-  startCheckoutScreen(): void;
+  /** The table number the cart page of the one-step checkout holds for the order. */
+  numTable: string;
+  /** The cart page's note, held for the order the one-step payment page places. */
+  heldNote: string;
+  /**
+   * What each cart and card form screen does on entry: empty forms, no notices, the accepted
+   * payment kinds read again. The one-step payment page keeps the later time the cart page chose.
+   */
+  startCheckoutScreen(keepsLaterTime?: boolean): void;
   /** Opens the checkout sheet over the cart, bound to the cart screen's state. */
   openCheckoutSheet(screen: Scope): Promise<void>;
   cashPM(): Promise<void>;
@@ -62,6 +69,10 @@ export interface CheckoutSheetScope {
   addInfoContact(payOnce?: boolean): Promise<void>;
   addInfoContactPayHouse(): Promise<void>;
   addPaymentMethod(payOnce?: boolean): Promise<void>;
+  /** The one-step checkout's pay bar: the cart page's table number and note held, then the one-step payment page. */
+  goAddPaymentMethodPay(): Promise<void>;
+  /** Back from the one-step payment page to the cart page. */
+  goToCarrito(): Promise<void>;
   showTimePicker(): Promise<void>;
   /** The time field's new value. */
   laterTimeChosen(value: unknown): Promise<void>;
@@ -142,7 +153,7 @@ function screenStart(settings: AppConfig): ScreenStart {
  */
 export function installPhoneCheckoutSheet<R extends SheetHost>(root: R, ports?: SheetPorts): asserts root is R & CheckoutSheetScope {
   const sheet = lazyOperations<SheetOperations>(
-    ['openCheckoutSheet', 'cashPM', 'addPayWith', 'addInfoContact', 'addInfoContactPayHouse', 'addPaymentMethod', 'showTimePicker', 'laterTimeChosen', 'laterTimeClosed', 'closeBottomSheet'],
+    ['openCheckoutSheet', 'cashPM', 'addPayWith', 'addInfoContact', 'addInfoContactPayHouse', 'addPaymentMethod', 'goAddPaymentMethodPay', 'goToCarrito', 'showTimePicker', 'laterTimeChosen', 'laterTimeClosed', 'closeBottomSheet'],
     async () => {
       const [code, sheetPorts] = await Promise.all([import('./phone/sheetOperations'), ports ?? import('./phone/sheetPorts').then((loaded) => loaded.sheetPorts())]);
       return () => code.sheetOperations(host, sheetPorts);
@@ -155,8 +166,12 @@ export function installPhoneCheckoutSheet<R extends SheetHost>(root: R, ports?: 
     ...screenStart(root.appSettings),
     datosTarjeta: emptyCardForm(),
     cardEntryBusy: false,
-    startCheckoutScreen() {
+    numTable: '',
+    heldNote: '',
+    startCheckoutScreen(keepsLaterTime = false) {
+      const { orderForLater, currentTime } = host;
       restartPhoneCheckoutState(host);
+      if (keepsLaterTime) Object.assign(host, { orderForLater, currentTime });
       Object.assign(host, screenStart(host.appSettings));
       const { acceptCash, acceptCreditCard, acceptCreditCardInHouse, paymentMethodsAccepted } = acceptedPaymentKinds(host.appSettings.tiposFormaPago ?? []);
       Object.assign(host, { acceptCash, acceptCreditCard, acceptCreditCardInHouse, paymentMethodsAccepted });

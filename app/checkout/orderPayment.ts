@@ -15,6 +15,7 @@ import { decisionOf, PaymentStatusWait, type PaymentDecision, type StatusWaitEve
 import { phoneOrderForm, type PhoneOrderMemory } from './phoneOrderForm';
 import { cartSignature, newOrderKey, ORDER_KEY_FIELD } from './orderUnderWayRules';
 import { actOnFate, OrderUnderWayBook, sessionEnded, underWayTexts } from './orderUnderWayBook';
+import { sheetTexts } from './phone/sheetTypes';
 import '../styles/orderPayment.css';
 
 /** The dialog of the order under way: the payment page or the processing view. */
@@ -47,6 +48,8 @@ export type OrderPaymentHost = PhoneCheckoutState &
   PhoneCartScope & {
     /** The table number the cart page of the one-step designs holds for the order. */
     numTable?: unknown;
+    /** The note that cart page holds for the order. */
+    heldNote?: unknown;
   };
 
 export type Pay = (payOnce?: boolean) => Promise<void>;
@@ -58,7 +61,7 @@ export interface OrderPaymentOperations {
 }
 
 export const payTexts = {
-  tableNumber: 'Por favor digita el número de mesa',
+  tableNumber: sheetTexts.tableNumber,
   refused: 'Su transacción fue rechazada, intente nuevamente con otra tarjeta de crédito.',
   noAnswer: 'Su transacción no pudo obtener respuesta',
   thanks: 'Su orden se está preparando. Gracias por su compra.',
@@ -231,7 +234,8 @@ export function phoneOrderPayment(root: OrderPaymentHost, ports: OrderPaymentPor
       root.isDisabled = true;
       return stopPress();
     }
-    const note = payOnce ? '' : (ports.fieldText('inpComentario') ?? '');
+    // The one-step payment page has no note field: its order takes the note the cart page held.
+    const note = payOnce ? text(root.heldNote) : (ports.fieldText('inpComentario') ?? '');
     // A store that never held a choice has none: the order would otherwise go as cash without an amount.
     if (store.paymentMethod === 2 || store.paymentMethod === null || store.paymentMethod === undefined) {
       stopPress();
@@ -264,7 +268,6 @@ export function phoneOrderPayment(root: OrderPaymentHost, ports: OrderPaymentPor
       laterTime: root.orderForLater === 1 ? root.currentTime : null,
       description: root.cart.addOrderDescription(),
       note,
-      oneStep: payOnce,
       total: root.cartTotals.total,
     });
     form.append(ORDER_KEY_FIELD, record.key);

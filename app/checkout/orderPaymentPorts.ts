@@ -3,11 +3,7 @@ import { localSaveService } from '../core/localSaveService';
 import { dialogService } from '../view/dialogService';
 import { screenPorts } from '../view/screenPorts';
 import type { OrderPaymentPorts } from './orderPayment';
-
-function fieldText(id: string): string | null {
-  const element = document.getElementById(id);
-  return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement ? element.value : null;
-}
+import { fieldText } from './pageFields';
 
 /** The order payment's ports as the application wires them. */
 export function orderPaymentPorts(): OrderPaymentPorts {

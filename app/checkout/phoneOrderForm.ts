@@ -30,8 +30,6 @@ export interface PhoneOrderSources {
   description: string;
   /** The customer's note to the restaurant. */
   note: string;
-  /** Placed from the one-step payment page, which sends no note. */
-  oneStep: boolean;
   /** The cart total, delivery cost and its tax included: what card at the door charges. */
   total: number;
   storage?: DeviceStorage;
@@ -141,7 +139,7 @@ export function phoneOrderEntries(sources: PhoneOrderSources): FormEntry[] {
   form.optional('DatosCliente[Descripcion]', sources.description);
   const pickUp = choice.orderType === OrderType.pickUp || choice.orderType === OrderType.car;
   contact(form, sources, delivery, pickUp, address);
-  if (!sources.oneStep) form.optional('Comentario', sources.note.trim() === '' ? null : sources.note);
+  form.optional('Comentario', sources.note.trim() === '' ? null : sources.note);
   return form.entries;
 }
 

@@ -64,7 +64,7 @@ export interface ScreenRoute {
 export const states: StateDefinition[] = [
   { name: 'home', url: '/home', pages: ['home/homeForm', 'home/home-view-web'], controller: 'homeController', data: { pageTitle: 'Home' } },
   { name: 'paymentMethod', url: '/paymentMethod', pages: ['paymentMethod/paymentMethodAdd'], controller: 'menuController', code: 'cardFormController', data: { pageTitle: 'Add Payment Method' } },
-  { name: 'addPaymentMethodPay', url: '/addPaymentMethodPay', pages: ['menu/addPaymentMethodPay'], controller: 'menuController', data: { pageTitle: 'Add Payment Method Pay' } },
+  { name: 'addPaymentMethodPay', url: '/addPaymentMethodPay', pages: ['menu/addPaymentMethodPay'], controller: 'menuController', code: 'oneStepPaymentController', data: { pageTitle: 'Add Payment Method Pay' } },
   { name: 'helpMessage', url: '/helpMessage', pages: ['user/help', 'user/help-view'], controller: 'userController', data: { pageTitle: 'Help Message' } },
   { name: 'menu', url: '/menu', pages: ['menu/menu', 'menu/menu-view-web'], controller: 'menuController', data: { pageTitle: 'Menu', menu: 1 } },
   { name: 'carrito', url: '/carrito', pages: ['menu/shoppingCart'], controller: 'menuController', code: 'shoppingCartController', data: { pageTitle: 'Carrito', menu: 4 }, inWideWindow: 'menu' },

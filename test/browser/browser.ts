@@ -98,6 +98,16 @@ export function consoleLines(page: Page): string[] {
   return lines;
 }
 
+/** What the page reports as gone wrong from now on: console errors and uncaught exceptions. */
+export function errorLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') lines.push(message.text());
+  });
+  page.on('pageerror', (error) => lines.push(error.message));
+  return lines;
+}
+
 /** Waits until the configuration shows the step of this heading and its overlay has gone. */
 export async function waitForStep(page: Page, heading: string): Promise<void> {
   await page.getByRole('heading', { name: heading }).waitFor();

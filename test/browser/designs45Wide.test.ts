@@ -2,17 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DESIGN } from '../../app/core/designs';
 import { seriousViolations } from './accessibility';
-import { openApp, startSession, wide, type Session } from './browser';
-
-/** What the page reports as gone wrong: console errors and uncaught exceptions. */
-function errorLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') lines.push(message.text());
-  });
-  page.on('pageerror', (error) => lines.push(error.message));
-  return lines;
-}
+import { errorLines, openApp, startSession, wide, type Session } from './browser';
 
 /** The pictures of the open wide order-type choice that have loaded, by address. */
 async function choicePictures(page: Page): Promise<string[]> {

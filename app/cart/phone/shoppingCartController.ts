@@ -7,7 +7,7 @@ import type { CartItem } from '../cartRecords';
 import type { CartService } from '../cartService';
 import { cartMessages } from '../cartMessages';
 import { cartStorage } from '../cartStorage';
-import { DESIGN } from '../../core/designs';
+import { DESIGN, inFolder } from '../../core/designs';
 import { OrderType } from '../../core/orderType';
 import { readOrderChoice } from '../../core/storedOrderChoice';
 import { dialogService, type AlertOptions, type ConfirmOptions } from '../../view/dialogService';
@@ -75,6 +75,7 @@ export type CartPageRoot = ScreenEntryRoot &
     | 'deleteAllCart'
     | 'getData'
     | 'openCheckoutSheet'
+    | 'params'
     | 'sendToCart'
     | 'shakeNavbarCartIcon'
     | 'startCheckoutScreen'
@@ -151,9 +152,20 @@ export class ShoppingCartController extends ReactiveObject implements ScreenCont
     return Number(this.root.appSettings.Id_plantilla);
   }
 
-  /** Design folder 001 lists the lines for its captioned and pictured designs only. */
+  /** Design folder 001 lists the lines for its captioned and pictured designs only; the other folders always. */
   get showsLines(): boolean {
+    if (inFolder(this.root.appSettings.Id_plantilla_orden, '002', '004', '005')) return true;
     return this.design === DESIGN.captioned || this.design === DESIGN.pictured;
+  }
+
+  /**
+   * The cash amount dialog's button: "Enviar", but the pictured design of folder 001 and folder 002
+   * say it is done, folder 002 with its check mark only once an amount has been taken.
+   */
+  get cashSubmitText(): string {
+    const done = this.root.appSettings.Palabras.POPUP_DONE ?? '';
+    if (inFolder(this.root.appSettings.Id_plantilla_orden, '002')) return (this.root.params.readyAddPaymentMethodCash === 1 ? '✓ ' : '') + done;
+    return this.design === DESIGN.pictured ? '✓ ' + done : 'Enviar';
   }
 
   get lines(): CartItem[] {

@@ -5,6 +5,7 @@ import type { ScreenRoute } from '../../core/states';
 import { ReactiveObject } from '../../core/reactiveObject';
 import type { PhoneRoot } from '../../shell/rootScope';
 import { enterPhoneScreen, type ScreenEntryRoot } from '../../view/screenEntry';
+import '../../styles/cart.css';
 import '../../styles/checkoutSheet.css';
 
 /** A card brand's mark on a card form: its payment type id and name. */

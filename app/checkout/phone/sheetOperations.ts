@@ -16,7 +16,15 @@ export type { SheetPorts } from './sheetTypes';
 /** The checkout sheet's operations that arrive with its first use. */
 export type SheetOperations = Pick<
   CheckoutSheetScope,
-  'openCheckoutSheet' | 'cashPM' | 'addPayWith' | 'addInfoContact' | 'addInfoContactPayHouse' | 'addPaymentMethod' | 'showTimePicker' | 'laterTimeChosen' | 'laterTimeClosed' | 'closeBottomSheet'
+  | 'openCheckoutSheet'
+  | 'cashPM'
+  | 'addPayWith'
+  | 'addInfoContact'
+  | 'addInfoContactPayHouse'
+  | 'addPaymentMethod'
+  | 'goAddPaymentMethodPay'
+  | 'goToCarrito'
+  | 'showTimePicker' | 'laterTimeChosen' | 'laterTimeClosed' | 'closeBottomSheet'
 >;
 
 type Host = SheetHost & Omit<CheckoutSheetScope, keyof SheetOperations>;
@@ -138,6 +146,23 @@ export function sheetOperations(root: Host, ports: SheetPorts): SheetOperations 
       store.paymentMethod = 5;
     },
     addPaymentMethod: (payOnce) => addPaymentMethod(root, ports, payOnce),
+    async goAddPaymentMethodPay() {
+      root.viewAlertGuest = 0;
+      if (guestDeliveryWithoutAddress()) return root.goToAddLocations(false);
+      const table = (ports.fieldText('inpNumberTable') ?? '').trim();
+      if (orderType() === OrderType.table && table === '') return ports.alert({ icon: 'warning', title: sheetTexts.tableNumber });
+      // The one-step page has no way back to the menu; a delivery short of the minimum is told here, where the notice leads there.
+      checkDeliveryMinimum();
+      if (root.showAlertMinMountExpress) return;
+      root.numTable = table;
+      root.heldNote = ports.fieldText('inpComentario') ?? '';
+      ports.go('addPaymentMethodPay');
+      ports.scrollTop();
+    },
+    async goToCarrito() {
+      ports.go('carrito');
+      ports.scrollTop();
+    },
     async showTimePicker() {
       if (root.orderForLater) {
         root.orderForLater = 0;

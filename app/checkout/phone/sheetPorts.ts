@@ -4,6 +4,7 @@ import { dialogService } from '../../view/dialogService';
 import { screenPorts } from '../../view/screenPorts';
 import type { SheetPorts } from './sheetTypes';
 import { openTimePicker } from '../timePicker';
+import { fieldText } from '../pageFields';
 
 /** The checkout sheet's ports as the application wires them. */
 export function sheetPorts(): SheetPorts {
@@ -25,6 +26,7 @@ export function sheetPorts(): SheetPorts {
       );
     },
     openTimePicker,
+    fieldText,
     store: localSaveService(),
     now: () => new Date(),
   };

@@ -6,6 +6,9 @@ import type { PaymentMemory } from '../paymentMemory';
 /** The dialogs of the cart page in which the checkout takes cash, contact and card data. */
 export type CheckoutDialog = 'modalCashPayWith' | 'modalDatosCliente' | 'modalDatosClientePagarCasa' | 'modalAddCardGuest';
 
+/** The cart page's fields that the one-step checkout holds for the order. */
+export type CartPageField = 'inpNumberTable' | 'inpComentario';
+
 /** The payment choice and contact the checkout writes for the order. */
 export type SheetStore = PaymentMemory & Pick<LocalSaveService, 'selectedOrderType'>;
 
@@ -19,6 +22,8 @@ export interface SheetPorts extends ScreenPorts {
   whenSheetGoes(callback: () => void): void;
   /** Opens the time picker of the field `selectTime`, emptied so that any choice counts as new. */
   openTimePicker(): void;
+  /** The text of a field of the cart page; null while the page holds none. */
+  fieldText(id: CartPageField): string | null;
   store: SheetStore;
   now(): Date;
 }
@@ -36,4 +41,5 @@ export const sheetTexts = {
   dataAdded: 'Tus datos se agregaron exitosamente',
   goOnToPay: '¡Por favor proceda con el pago!',
   accept: 'Aceptar',
+  tableNumber: 'Por favor digita el número de mesa',
 } as const;

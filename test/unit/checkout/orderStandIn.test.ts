@@ -86,7 +86,6 @@ function phoneEntries(lines: CartItem[], overrides: Partial<PhoneOrderSources> =
     laterTime: null,
     description: 'Productos',
     note: '',
-    oneStep: false,
     total: 0,
     storage: device,
     ...overrides,

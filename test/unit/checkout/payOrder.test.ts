@@ -55,6 +55,14 @@ describe('the checks before the order goes', () => {
     expect(world.client.of('Add')[0].form).toMatchObject({ 'DatosCliente[Mesa]': '9' });
   });
 
+  it('from the one-step page, the note is the one the cart screen held, not a field of the page', async () => {
+    const world = payWorld();
+    world.page.fields.inpComentario = 'De otra página';
+    Object.assign(world.root, { heldNote: 'Sin hielo' });
+    await payWith(world, placed(77), true);
+    expect(world.client.of('Add')[0].form).toMatchObject({ Comentario: 'Sin hielo' });
+  });
+
   it.each([
     ['at the minimum', 5000, true],
     ['one below it', 4999, false],

@@ -14,7 +14,6 @@ function sources(overrides: Partial<PhoneOrderSources> = {}): PhoneOrderSources 
     laterTime: null,
     description: 'Productos: 1\n\nPizza\n ',
     note: '',
-    oneStep: false,
     total: 10500,
     ...overrides,
   };
@@ -183,7 +182,6 @@ describe('the phone order form', () => {
         tableNumber: 12,
         platform: 'browser' as const,
         note: 'Cerca de la ventana',
-        oneStep: true,
       },
       expected: [
         ['DatosCliente[TipoEntrega]', 'R'],
@@ -199,6 +197,7 @@ describe('the phone order form', () => {
         ['DatosCliente[Telefono]', '+50670001111'],
         ['DatosCliente[Nombre]', 'Eva'],
         ['DatosCliente[Correo]', 'eva@example.com'],
+        ['Comentario', 'Cerca de la ventana'],
       ],
     },
   ])('$name', ({ device, input, expected }) => {

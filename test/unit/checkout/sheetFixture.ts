@@ -33,6 +33,9 @@ export interface SheetOptions {
   now?: Date;
 }
 
+/** The cart page's fields the checkout reads, as typed. */
+export type SheetFields = Partial<Record<'inpNumberTable' | 'inpComentario', string>>;
+
 /** The phone root's checkout over fake dialogs, a fake clock and a recording card encryption. */
 export function checkoutSheet(options: SheetOptions = {}) {
   const config = installSettings({ Codigo_area: '506', Digitos_telefono: 8, MontoMaximoPagaCon: 50000, MontoMinimoExpress: 5000, ...options.settings });
@@ -41,6 +44,7 @@ export function checkoutSheet(options: SheetOptions = {}) {
   const encryptions: CardEncryptionParams[] = [];
   const store: SheetStore = { paymentMethod: 2 };
   const stored = options.stored ?? {};
+  const fields: SheetFields = {};
   const ports: SheetPorts = {
     ...screenPorts(),
     alert: (alert) => void alerts.push(alert),
@@ -50,6 +54,8 @@ export function checkoutSheet(options: SheetOptions = {}) {
     closeBottomSheet: () => void calls.push('close sheet'),
     whenSheetGoes: (callback) => void (sheetGone = callback),
     openTimePicker: () => void calls.push('time picker'),
+    fieldText: (id) => fields[id] ?? null,
+    go: (state) => void calls.push(`go ${state}`),
     store,
     now: () => options.now ?? new Date(2027, 0, 1, 14, 20),
   };
@@ -77,5 +83,5 @@ export function checkoutSheet(options: SheetOptions = {}) {
   installCheckoutState(host, checkoutStatePolicies.phone);
   installPhoneCheckoutSheet(host, ports);
   host.startCheckoutScreen();
-  return { root: host, alerts, calls, store, encryptions, config, goSheet: () => sheetGone?.() };
+  return { root: host, alerts, calls, store, encryptions, config, fields, goSheet: () => sheetGone?.() };
 }

@@ -20,6 +20,7 @@ const quietPorts: SheetPorts = {
   closeBottomSheet: () => undefined,
   whenSheetGoes: () => undefined,
   openTimePicker: () => undefined,
+  fieldText: () => null,
   store: { paymentMethod: 2 },
   now: () => new Date(2027, 0, 1, 14, 20),
 };

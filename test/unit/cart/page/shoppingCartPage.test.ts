@@ -111,3 +111,84 @@ describe('the phone cart page, design folder 001', () => {
     expect(text('.cart-totals__row dt')).toEqual(['Subtotal', 'IVA', 'Cupón', 'Cantidad']);
   });
 });
+
+const oneStepMarkup = readFileSync(resolve(process.cwd(), 'app/template/004/menu/shoppingCart.html'), 'utf8');
+
+/** The cart page of the folders whose cart holds the checkout, over the root's checkout and code operations. */
+async function shownOneStepCart(folder: '004' | '005', options: CartPageOptions = {}) {
+  const page = cartPage({ items: [pizza()], ...options, settings: { Id_plantilla_orden: folder, Id_plantilla: Number(folder), Ordenar_hora_posterior: 1, ...options.settings } });
+  Object.assign(page.root, {
+    ordenarHoraPosterior: 1,
+    orderForLater: undefined,
+    currentTime: null,
+    promoCode: { Id_codigo_promocional_menu: '', discount: 0 },
+    couponName: null,
+    couponErrorMessage: '',
+    activButtonCoupon: false,
+    showAlertMinMountExpress: false,
+    showAlertSelectPaymentMethod: false,
+    urlRealizarPago: '',
+    orderIsOnTable: () => false,
+    getOrderType: () => 'Recoger',
+    getDeliverTime: () => '',
+    showTimePicker: async () => void page.calls.push('showTimePicker'),
+    useMenuCoupon: async () => void page.calls.push('useMenuCoupon'),
+    goAddPaymentMethodPay: async () => void page.calls.push('goAddPaymentMethodPay'),
+  });
+  const screen = page.open();
+  const { element } = await showPage(oneStepMarkup, screen, page.root);
+  const buttons = (): HTMLButtonElement[] => [...element.querySelectorAll<HTMLButtonElement>('button')];
+  const button = (name: string): HTMLButtonElement | undefined => buttons().find((candidate) => nameOf(candidate).replace(/\s+/g, ' ') === name);
+  return { ...page, element, buttons, button };
+}
+
+describe('the phone cart page that holds the checkout, design folders 004 and 005', () => {
+  it.each([
+    { folder: '004', payBar: /^2 Productos\D*9\D?000 ?Pagar$/, restart: false, comment: false, emptyMark: true, emptyButton: false },
+    { folder: '005', payBar: /^2 productos\D*9\D?000 ?Realizar Pago$/, restart: true, comment: true, emptyMark: false, emptyButton: true },
+  ] as const)('folder $folder: its own controls, the later time, the code form, the rows and the pay bar', async ({ folder, payBar, restart, comment, emptyMark, emptyButton }) => {
+    const { element, buttons, button, calls } = await shownOneStepCart(folder);
+    expect(element.querySelectorAll('.cart-line')).toHaveLength(1);
+    expect(Boolean(button('Cambiar de restaurante o tipo de entrega'))).toBe(restart);
+    expect(Boolean(element.querySelector('#inpComentario'))).toBe(comment);
+    // Folder 004 shows the empty-cart picture in the title row, with no action.
+    expect(Boolean(element.querySelector('.cart-header img.cart-header__mark'))).toBe(emptyMark);
+    expect(Boolean(button('Vaciar carrito'))).toBe(emptyButton);
+    expect(element.querySelector<HTMLInputElement>('#cartCodeInline')?.placeholder).toBe('Tengo un cupón promocional');
+    expect(element.querySelector('.checkout-rows__total')?.textContent).toMatch(/^Total: \D*9\D?000$/);
+    expect(button('Pagar orden')).toBeUndefined();
+    const pay = buttons().find((candidate) => payBar.test(candidate.textContent?.replace(/\s+/g, ' ').trim() ?? ''));
+    expect(pay).toBeDefined();
+
+    button('Para más tarde')?.click();
+    const code = element.querySelector<HTMLInputElement>('#cartCodeInline')!;
+    code.value = 'PROMO10';
+    code.dispatchEvent(new Event('input'));
+    await nextTick();
+    button('Validar')?.click();
+    pay?.click();
+    expect(calls.filter((call) => !call.startsWith('view') && !call.startsWith('carousel') && call !== 'reviewOpenDownload' && call !== 'changeTextPoPIS')).toEqual(['showTimePicker', 'useMenuCoupon', 'goAddPaymentMethodPay']);
+  });
+
+  it('an empty cart shows the notice and no checkout', async () => {
+    const { element, buttons } = await shownOneStepCart('005', { items: [] });
+    expect(element.querySelector('.cart-state')).not.toBeNull();
+    expect(element.querySelector('.cart-checkout, .cart-pay-bar')).toBeNull();
+    const outsideDialogs = buttons().filter((candidate) => !candidate.closest('dialog'));
+    expect(outsideDialogs.map(nameOf)).toEqual(['Volver', 'Agregar más productos', 'Cambiar de restaurante o tipo de entrega']);
+  });
+});
+
+describe('the cash amount dialog\'s button', () => {
+  it.each([
+    { folder: '001', design: 1, ready: 0, text: 'Enviar' },
+    { folder: '001', design: 2, ready: 0, text: '✓ Listo' },
+    { folder: '002', design: 2, ready: 0, text: 'Listo' },
+    { folder: '002', design: 2, ready: 1, text: '✓ Listo' },
+    { folder: '004', design: 4, ready: 1, text: 'Enviar' },
+  ])('folder $folder, design $design, an amount taken $ready: "$text"', ({ folder, design, ready, text }) => {
+    const page = cartPage({ items: [pizza()], settings: { Id_plantilla_orden: folder, Id_plantilla: design } });
+    page.root.params.readyAddPaymentMethodCash = ready;
+    expect(page.open().cashSubmitText).toBe(text);
+  });
+});
