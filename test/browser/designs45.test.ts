@@ -20,7 +20,7 @@ describe.each(designs)('$name, phone', ({ design, clearBarOnHome }) => {
     await session?.close();
   });
 
-  it('walks from a home banner to a priced cart with no serious accessibility fault', async () => {
+  it('walks from a home banner to a priced cart and pays it, with no serious accessibility fault', async () => {
     const { page, context } = await openApp(session, phone, '/#!/home', { uuid_app: `browser-design-${design}` });
     const logged = consoleLines(page);
     await page.locator('#carouselExampleSlidesOnly .carousel-item.active button').waitFor();
@@ -53,6 +53,22 @@ describe.each(designs)('$name, phone', ({ design, clearBarOnHome }) => {
     await page.getByRole('button', { name: 'No, gracias. Seguir como invitado' }).click();
     await page.locator('.cart-totals__total', { hasText: '₡900' }).waitFor();
     expect(await seriousViolations(page)).toEqual([]);
+
+    // The cart is paid from the checkout sheet, as in the captioned and pictured designs.
+    await page.getByRole('button', { name: 'Pagar orden' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Pagar orden' });
+    await sheet.getByRole('button', { name: 'Efectivo' }).click();
+    const contact = page.locator('#modalDatosCliente');
+    await contact.getByLabel('Nombre de contacto').fill('Ana Mora');
+    await contact.getByLabel('Teléfono de contacto').fill('88887777');
+    await contact.getByLabel('Correo de contacto').fill('ana@example.com');
+    await contact.getByLabel('¿Con qué monto deseas pagar?').fill('1000');
+    await contact.getByRole('button', { name: 'Guardar Información' }).click();
+    await contact.waitFor({ state: 'hidden' });
+    expect(await seriousViolations(page)).toEqual([]);
+    await sheet.getByRole('button', { name: 'Pagar', exact: true }).click();
+    await session.server.controls.waitFor('Factura/Add');
+    expect(session.server.controls.received('Factura/Add')).toHaveLength(1);
     expect(logged).toEqual([]);
     await context.close();
   });

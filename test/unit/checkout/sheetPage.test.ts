@@ -42,7 +42,9 @@ async function shownSheet(options: CartPageOptions = {}) {
 afterEach(() => closePage());
 
 describe('the checkout sheet of design folder 001', () => {
-  it.each([1, 2])('design %i offers card, cash and a later time, the rows and the pay button', async (design) => {
+  // The designs beyond the captioned and pictured ones have no sheet of their own; a cart that could
+  // not be paid from would lose the order, so they take the captioned or pictured sheet.
+  it.each([1, 2, 3, 4, 5])('design %i offers card, cash and a later time, the rows and the pay button', async (design) => {
     const { buttons, element } = await shownSheet({ settings: { Id_plantilla: design, Ordenar_hora_posterior: 1 } });
     expect(buttons().slice(0, 3)).toEqual(['Tarjeta', 'Efectivo', expect.stringContaining('Para más tarde')]);
     expect(buttons()).toContain('Pagar');
@@ -56,9 +58,15 @@ describe('the checkout sheet of design folder 001', () => {
     expect(element.querySelector<HTMLButtonElement>('.checkout-sheet__pay')?.disabled).toBe(false);
   });
 
-  it.each([3, 4, 5])('design %i shows only the rows', async (design) => {
-    const { buttons, element } = await shownSheet({ settings: { Id_plantilla: design } });
-    expect(buttons()).toEqual([]);
+  it.each([
+    [1, false],
+    [2, true],
+    [3, false],
+    [4, true],
+    [5, false],
+  ])('design %i: a close picture of its own %s', async (design, closes) => {
+    const { element } = await shownSheet({ settings: { Id_plantilla: design } });
+    expect(element.querySelector('.checkout-sheet__close') !== null).toBe(closes);
     expect(element.querySelector('.cart-totals__row dt')?.textContent).toBe('Subtotal');
   });
 
