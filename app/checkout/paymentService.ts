@@ -78,6 +78,8 @@ export class PaymentService extends ReactiveObject {
   row: OrderRecord = emptyOrderRecord();
   /** null: no result yet; true: placed or paid; false: not placed, or the card payment refused. */
   paid: boolean | null = null;
+  /** The bank refused a card payment of the order; the card button then offers card at the door, until an order is placed or paid. */
+  cardRefused = false;
   /** True while the payment page shows the card payment step. */
   executePayment = false;
   /** The gateway's page of the card order under way; never part of the record that is sent. */
@@ -281,6 +283,7 @@ export class PaymentService extends ReactiveObject {
     } else {
       this.ports.alert({ icon: 'error', title: payResultTexts.deniedTitle, text: payResultTexts.deniedText });
       this.paid = false;
+      this.cardRefused = true;
       this.executePayment = false;
       this.paymentPageUrl = null;
     }
@@ -293,6 +296,7 @@ export class PaymentService extends ReactiveObject {
     this.initTotals();
     if (record.Tipo === null) this.unSetRowFromLocalStorage();
     this.paid = true;
+    this.cardRefused = false;
     this.ports.placed(record);
   }
 

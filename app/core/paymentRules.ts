@@ -1,3 +1,4 @@
+import type { ConfirmOptions } from './alerts';
 import type { Flag, PaymentTypeSetting } from './appConfig';
 import type { FormValue } from './formBody';
 
@@ -9,6 +10,9 @@ export type CardBrand = 1 | 2 | 3;
 
 /** What `paymentMethodFound` answers for a number it cannot take. */
 export const CARD_NOT_FOUND = 404;
+
+/** What the card buttons ask first after a refused card payment, where the chain takes cards at the door: "Si" pays at the door. */
+export const DOOR_QUESTION: ConfirmOptions = { icon: 'question', title: '¿Quieres pagar con tarjeta desde la casa?', confirmText: 'Si', cancelText: 'No' };
 
 /** The payment kinds the chain accepts; null until the payment types have been read. */
 export interface AcceptedPaymentMethods {

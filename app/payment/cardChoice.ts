@@ -1,12 +1,11 @@
+import { DOOR_QUESTION } from '../core/paymentRules';
 import type { PaymentHost, PaymentPorts } from './paymentOperations';
 import { chooseSavedCard, maskedCard } from './paymentChoice';
 import type { SavedCard } from './savedCardTable';
 
 const texts = {
-  payAtHome: '¿Quieres pagar con tarjeta desde la casa?',
   useFavourite: 'Tienes agregada una tarjeta favorita, ¿Deseas utilizarla?',
   yes: 'Si',
-  no: 'No',
   useAnother: 'Usar otra',
   added: 'Tarjeta agregada exitosamente',
   addedNumber: 'Número de Tarjeta agregado ',
@@ -28,7 +27,7 @@ export function cardChoiceOperations(root: PaymentHost, ports: PaymentPorts, car
   };
 
   const showModalPaymentInHouse = async (): Promise<void> => {
-    const outcome = await ports.ask({ icon: 'question', title: texts.payAtHome, confirmText: texts.yes, cancelText: texts.no });
+    const outcome = await ports.ask(DOOR_QUESTION);
     if (outcome === 'cancel') return processAddPaymentMethodCC();
     if (outcome !== 'confirm') return;
     if (root.customerInfo) ports.store.paymentMethod = 5;

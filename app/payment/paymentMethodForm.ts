@@ -43,8 +43,8 @@ export function typedNumber(value: unknown): string {
 
 /**
  * The fields the dialog of the chosen payment leaves wrong, in the order they stand: the card's
- * and its holder's for a card, the amount for cash, and a guest's contact for either. The pictured
- * dialogs ask the holder's identification and the amount of guests only.
+ * and its holder's for a card, the amount for cash, and a guest's contact for these and for card
+ * at the door. The pictured dialogs ask the holder's identification and the amount of guests only.
  */
 export function methodFormProblems(row: PaymentMethodRow, signedIn: boolean, settings: Pick<AppConfig, 'Digitos_telefono' | 'Id_plantilla' | 'Id_plantilla_orden'>): MethodField[] {
   const problems: MethodField[] = [];
@@ -65,7 +65,7 @@ export function methodFormProblems(row: PaymentMethodRow, signedIn: boolean, set
     const amount = Number(text(pago.PagaCon));
     if (text(pago.PagaCon) === '' || !Number.isFinite(amount) || amount <= 0) problems.push('PagaCon');
   }
-  if (!signedIn && (type === 1 || type === 2 || type === 3 || type === 4)) {
+  if (!signedIn && (type === 1 || type === 2 || type === 3 || type === 4 || type === 5)) {
     if (text(cliente.Nombre) === '' || text(cliente.Nombre).length > 200) problems.push('Nombre');
     const digits = Number(settings.Digitos_telefono) || 8;
     if (!new RegExp(`^\\d{${digits}}$`).test(text(cliente.Telefono))) problems.push('Telefono');

@@ -1,10 +1,13 @@
-import type { AlertOptions } from '../../core/alerts';
+import type { AlertOptions, AlertOutcome, ConfirmOptions } from '../../core/alerts';
 import { failureText } from '../../core/answerCheck';
+import { localSaveService, type LocalSaveService } from '../../core/localSaveService';
 import type { ControllerContext } from '../../core/module';
+import { DOOR_QUESTION } from '../../core/paymentRules';
 import { ReactiveObject } from '../../core/reactiveObject';
 import type { PaymentMethodService } from '../../payment/paymentMethodService';
 import type { SavedCard } from '../../payment/savedCardTable';
 import type { PhoneRoot } from '../../shell/rootScope';
+import { dialogService } from '../../view/dialogService';
 import { enterPhoneScreen, type ScreenEntryRoot } from '../../view/screenEntry';
 import type { Scope } from '../../view/scope';
 import type { ScreenPorts } from '../../view/screenPorts';
@@ -17,7 +20,17 @@ import '../../styles/orderDialogs.css';
 import '../../styles/paymentPage.css';
 
 /** The dialogs of the payment-method form beside the payment page. */
-export type MethodDialog = 'modalAddCreditCard1' | 'modalDatosCliente1' | 'cupon1' | 'listGiftCard1';
+export type MethodDialog = 'modalAddCreditCard1' | 'modalDatosCliente1' | 'modalDatosClientePagarCasa1' | 'cupon1' | 'listGiftCard1';
+
+/** The screen's ports, the question of the card button, and the cart's payment choice, whose refused card counts here too. */
+export interface PaymentPagePorts extends ScreenPorts {
+  ask(options: ConfirmOptions): Promise<AlertOutcome>;
+  store: Pick<LocalSaveService, 'transactionDenied'>;
+}
+
+function paymentPagePorts(): PaymentPagePorts {
+  return { ...screenPorts(), ask: (options) => dialogService().ask(options), store: localSaveService() };
+}
 
 /** The gift-card payment shown in its dialog, made for the page's order record. */
 export type GiftCardsPayment = () => Scope;
@@ -57,9 +70,9 @@ export class PaymentController extends ReactiveObject {
   /** The gift-card wizard of the dialog `#listGiftCard1`, over this page's order record. */
   readonly giftCardsScope: Scope | null;
   private readonly root: PaymentRoot;
-  private readonly ports: ScreenPorts;
+  private readonly ports: PaymentPagePorts;
 
-  constructor(context: ControllerContext<PaymentRoot>, methods: PaymentMethodService, service?: PaymentService, ports: ScreenPorts = screenPorts(), giftCards: GiftCardsPayment | null = null) {
+  constructor(context: ControllerContext<PaymentRoot>, methods: PaymentMethodService, service?: PaymentService, ports: PaymentPagePorts = paymentPagePorts(), giftCards: GiftCardsPayment | null = null) {
     super();
     this.root = context.root;
     this.ports = ports;
@@ -107,15 +120,50 @@ export class PaymentController extends ReactiveObject {
     }
   }
 
-  /** The submit of the card and cash dialogs: checked first, then the form writes the order record. */
+  /**
+   * The card button of the form that takes the checkout sheet's choices, as the cart's: after a
+   * refused card payment, where the chain takes cards at the door, it asks about the door first.
+   */
+  async goAddPaymentMethod(acceptCreditCardInHouse: unknown): Promise<void> {
+    this.root.closeDropdownMenu(false);
+    this.root.closeDropdownMenuRight(false);
+    const refused = this.paymentService.cardRefused || this.ports.store.transactionDenied === true;
+    if (acceptCreditCardInHouse && refused) return this.showModalPaymentInHouse();
+    this.processAddPaymentMethodCC();
+  }
+
+  /** "Si" pays at the door: a signed-in customer at once, a guest after giving a contact; "No" goes on to the card. */
+  async showModalPaymentInHouse(): Promise<void> {
+    const outcome = await this.ports.ask(DOOR_QUESTION);
+    if (outcome === 'cancel') return this.processAddPaymentMethodCC();
+    if (outcome !== 'confirm') return;
+    if (this.root.customerInfo) {
+      this.payAtDoor();
+      this.ports.announce(this.root.appSettings.Palabras.OVERVIEW_IN_HOUSE_CARD || 'Tarjeta al recibir');
+      return;
+    }
+    this.paymentMethodService.row.DatosPago.Id_tipo_forma_pago = 5;
+    this.ports.openDialog('modalDatosClientePagarCasa1');
+  }
+
+  /** This page's card is typed in the form's own dialog, which writes the order record. */
+  processAddPaymentMethodCC(): void {
+    this.choosePaymentMehtod('card');
+  }
+
+  /** The submit of the card, cash and door contact dialogs: checked first, then the form writes the order record. */
   async onSubmit(): Promise<void> {
     const methods = this.paymentMethodService;
     if (methods.problems().length > 0) {
       this.alert({ icon: 'warning', title: paymentPageTexts.fillIn, timer: 3000 });
       return;
     }
-    const answer = await methods.add(this.paymentService.row);
-    if (answer?.ok !== true) return;
+    if (methods.row.DatosPago.Id_tipo_forma_pago === 5) {
+      methods.payAtDoor(this.paymentService.row);
+    } else {
+      const answer = await methods.add(this.paymentService.row);
+      if (answer?.ok !== true) return;
+    }
     this.root.globalService.closeAllModal();
     this.alert({ icon: 'success', title: paymentPageTexts.added, timer: 3000 });
   }

@@ -246,10 +246,11 @@ describe('the pushed payment result', () => {
     await path.push({ Paid: false });
     await path.push({ Paid: false });
     expect(path.alerts.map((alert) => alert.title)).toEqual(['Transaccion Denegada']);
-    expect(path.service).toMatchObject({ paid: false, executePayment: false, paymentPageUrl: null });
+    expect(path.service).toMatchObject({ paid: false, executePayment: false, paymentPageUrl: null, cardRefused: true });
     expect(readDevice('cartList')).toEqual([pizza]);
     path.service.init();
     expect(path.service.paid).toBeNull();
+    expect(path.service.cardRefused).toBe(true);
     expect(path.listeners).toHaveLength(1);
   });
 });
