@@ -152,8 +152,12 @@ export class ShoppingCartController extends ReactiveObject implements ScreenCont
     return Number(this.root.appSettings.Id_plantilla);
   }
 
-  /** Design folder 001 lists the lines for its captioned and pictured designs only; the other folders always. */
-  get showsLines(): boolean {
+  /**
+   * Design folder 001 shows the recommended products' carousel for its captioned and pictured
+   * designs only; the other folders always. The lines show in every design: a cart whose lines
+   * cannot be seen cannot be changed before it is paid.
+   */
+  get carouselInDesign(): boolean {
     if (inFolder(this.root.appSettings.Id_plantilla_orden, '002', '004', '005')) return true;
     return this.design === DESIGN.captioned || this.design === DESIGN.pictured;
   }

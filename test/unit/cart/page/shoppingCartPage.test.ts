@@ -87,6 +87,11 @@ describe('the phone cart page, design folder 001', () => {
     expect(buttons().map(nameOf).filter((name) => pageControls.includes(name))).toEqual(names);
   });
 
+  it.each([1, 2, 3, 4, 5])('design %s lists the lines, so they can be changed before paying', async (design) => {
+    const { element } = await shownCart({ items: [pizza()], settings: { Id_plantilla: design } });
+    expect(element.querySelectorAll('.cart-line')).toHaveLength(1);
+  });
+
   it('an empty cart shows the notice and neither lines, totals nor the empty-cart control', async () => {
     const { element, text, button } = await shownCart({ items: [] });
     expect(text('.cart-state p')).toEqual(['¡Atención!', 'No tienes productos en el carrito']);
