@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { compressedFiles } from './build/compressedFiles.ts';
+import { laterDependencies } from './build/preloadLists.ts';
 import { precompiledPages } from './build/precompiledPages.ts';
 import { startModules } from './build/startModules.ts';
 import { startPage } from './build/startPage.ts';
@@ -19,12 +20,27 @@ const firstPagesCode = startModules({ from: firstPagesEntry, without: vueRuntime
 // The start's code: what the entries import before they run.
 const startCode = startModules();
 const startChunk = 'app-start';
+const vueChunk = 'vue-runtime';
+const firstPagesChunk = 'first-pages';
 // Root operations whose code arrives on their first call (`lazyOperations`): each part in one file.
 const firstCallCode: Record<string, RegExp> = {
   'sign-in': /[\\/]app[\\/]shell[\\/]signIn[\\/]signInCommands\.ts$/,
   'wide-sign-in': /[\\/]app[\\/]shell[\\/]signIn[\\/]wideSignInCommands\.ts$/,
-  'device-start': /[\\/]app[\\/]shell[\\/]deviceStartUp(?:Ports)?\.ts$/,
+  // Every phone start asks for these once its first screen is drawn: the device's part, the
+  // later order roads, and the platform's browser code that the device's part always calls.
+  'after-first-screen': new RegExp(
+    [
+      /[\\/]app[\\/]shell[\\/]deviceStartUp(?:Ports)?\.ts$/,
+      /[\\/]app[\\/]restaurants[\\/](?:phoneRoads|tableRoads)\.ts$/,
+      /[\\/]node_modules[\\/]@capacitor[\\/](?:device|app)[\\/]dist[\\/]esm[\\/]web\.js$/,
+    ]
+      .map((code) => code.source)
+      .join('|'),
+  ),
 };
+// Small modules that later chunks share: apart, each would cost a request whose headers weigh
+// about as much as its code. They travel with the start's code instead.
+const smallSharedCode = /rolldown[\\/]runtime\.js$|[\\/]app[\\/](?:restaurants[\\/]restaurantRules|core[\\/]ownedTimers)\.ts$/;
 
 export default defineConfig({
   root: fileURLToPath(new URL('./app', import.meta.url)),
@@ -52,6 +68,8 @@ export default defineConfig({
     sourcemap: false,
     // The start's styles travel as one sheet; a later screen's come with its code.
     cssCodeSplit: true,
+    // The start page hints the start's chunks: a later import asks only for what they lack.
+    modulePreload: { resolveDependencies: laterDependencies([vueChunk, firstPagesChunk, startChunk]) },
     rollupOptions: {
       input: {
         appMain: fileURLToPath(new URL('./app/main.ts', import.meta.url)),
@@ -65,9 +83,9 @@ export default defineConfig({
         // A phone network pays a round trip per file: the code the start needs travels in few files.
         codeSplitting: {
           groups: [
-            { name: 'vue-runtime', priority: 3, test: vueRuntime },
-            { name: 'first-pages', priority: 2, test: (id: string) => firstPagesCode.has(id) },
-            { name: startChunk, priority: 1, test: (id: string) => startCode.has(id) },
+            { name: vueChunk, priority: 3, test: vueRuntime },
+            { name: firstPagesChunk, priority: 2, test: (id: string) => firstPagesCode.has(id) },
+            { name: startChunk, priority: 1, test: (id: string) => startCode.has(id) || smallSharedCode.test(id) },
             // Below the start's code, so that a part takes only what the start has not taken.
             ...Object.entries(firstCallCode).map(([name, code]) => ({ name, priority: 0, test: code })),
           ],
