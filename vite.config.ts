@@ -71,6 +71,9 @@ export default defineConfig({
     // The start page hints the start's chunks: a later import asks only for what they lack.
     modulePreload: { resolveDependencies: laterDependencies([vueChunk, firstPagesChunk, startChunk]) },
     rollupOptions: {
+      // A phone plugin's registration only makes its interface: one the application never names
+      // (the platform library registers its own cookie, request and system bar plugins) is left out.
+      treeshake: { manualPureFunctions: ['registerPlugin'] },
       input: {
         appMain: fileURLToPath(new URL('./app/main.ts', import.meta.url)),
         'new.core.min': fileURLToPath(new URL('./app/bundle.ts', import.meta.url)),
