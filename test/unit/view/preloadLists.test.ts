@@ -12,6 +12,7 @@ describe('what a later import asks for beside its own chunk', () => {
       ['chunks/menuController-CTc4Oe2R.js', 'chunks/menuBrowsing-BCImB3ZN.js', 'chunks/app-start-CjUiAjJo.js', 'chunks/first-pages-q23vo5eN.js', 'chunks/menuScreen-CdjAF5Tc.js'],
       ['chunks/menuBrowsing-BCImB3ZN.js', 'chunks/menuScreen-CdjAF5Tc.js'],
     ],
+    ['the start\'s code, from an entry', 'appMain.js', ['appMain.js', 'firstPages.js', 'chunks/vue-runtime-C4cYhHbV.js'], []],
     // Only the start's own chunks are left out, not every chunk whose name begins like one.
     ['a chunk named like a start chunk', 'chunks/wideHome-x.js', ['chunks/app-start-view-DYQv2e_M.js', 'chunks/first-pages-q23vo5eN.js'], ['chunks/app-start-view-DYQv2e_M.js']],
   ])('%s', (_case, file, dependencies, asked) => {
