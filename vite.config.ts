@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { compressedFiles } from './build/compressedFiles.ts';
-import { laterDependencies } from './build/preloadLists.ts';
+import { preloadLists } from './build/preloadLists.ts';
 import { precompiledPages } from './build/precompiledPages.ts';
 import { startModules } from './build/startModules.ts';
 import { startPage } from './build/startPage.ts';
@@ -22,6 +22,8 @@ const firstPagesCode = startModules({ from: firstPagesEntry, without: vueRuntime
 // The start's code: what the entries import before they run.
 const startCode = startModules();
 const vueChunk = 'vue-runtime';
+// The start page asks for the entries and hints the start's chunk: a later import asks only for what they lack.
+const laterLists = preloadLists([vueChunk]);
 // Root operations whose code arrives on their first call (`lazyOperations`): each part in one file.
 const firstCallCode: Record<string, RegExp> = {
   'sign-in': /[\\/]app[\\/]shell[\\/]signIn[\\/]signInCommands\.ts$/,
@@ -45,7 +47,7 @@ export default defineConfig({
   root: fileURLToPath(new URL('./app', import.meta.url)),
   base: appCodeBase,
   publicDir: false,
-  plugins: [startCode.plugin, firstPagesCode.plugin, precompiledPages(templateFolder), startPage(fileURLToPath(new URL('./app/index.html', import.meta.url)), appCodeBase), compressedFiles()],
+  plugins: [startCode.plugin, firstPagesCode.plugin, laterLists.plugin, precompiledPages(templateFolder), startPage(fileURLToPath(new URL('./app/index.html', import.meta.url)), appCodeBase), compressedFiles()],
   resolve: {
     alias: {
       // Pages are rendered by functions the build compiled; the template compiler is loaded
@@ -67,8 +69,7 @@ export default defineConfig({
     sourcemap: false,
     // The start's styles travel as one sheet; a later screen's come with its code.
     cssCodeSplit: true,
-    // The start page asks for the entries and hints the start's chunk: a later import asks only for what they lack.
-    modulePreload: { resolveDependencies: laterDependencies([vueChunk]) },
+    modulePreload: { resolveDependencies: laterLists.resolveDependencies },
     rollupOptions: {
       // A phone plugin's registration only makes its interface: one the application never names
       // (the platform library registers its own cookie, request and system bar plugins) is left out.
