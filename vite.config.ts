@@ -41,7 +41,7 @@ const askedTogether: Record<string, RegExp> = {
 };
 // Small modules that later chunks share: apart, each would cost a request whose headers weigh
 // about as much as its code. They travel with the start's code instead.
-const smallSharedCode = /rolldown[\\/]runtime\.js$|[\\/]app[\\/](?:restaurants[\\/]restaurantRules|core[\\/]ownedTimers)\.ts$/;
+const smallSharedCode = /[\\/]app[\\/](?:restaurants[\\/]restaurantRules|core[\\/]ownedTimers)\.ts$/;
 
 export default defineConfig({
   root: fileURLToPath(new URL('./app', import.meta.url)),

@@ -1,8 +1,9 @@
 import type { RenderFunction } from 'vue';
 import { isTemplateOrigin } from '../core/chainOrigins';
 import { hookedFetch } from '../core/httpClient';
+import { partUrl } from '../core/pageAddress';
 import { TIMED_OUT, withinTimeLimit } from '../core/timeLimit';
-import { pageRenderFunction } from './precompiledPages';
+import { pageRenderFunction, preloadPrecompiledPage } from './precompiledPages';
 
 /**
  * Why a page did not come: it is not there (or not allowed), and its place stays empty; or the
@@ -35,8 +36,22 @@ async function fetchAndCompile(url: string): Promise<LoadedPage> {
   } catch {
     return 'unreachable';
   }
+  // The parts the page names travel beside its own function, not once the page is drawn: a part
+  // often stands where the page waits for an answer first, and would cost a round trip after it.
+  for (const part of includedParts(source)) askForPage(partUrl(part));
   // A page whose text does not compile cannot be drawn however often it is asked for.
   return pageRenderFunction(source).catch((): PageFailure => 'missing');
+}
+
+/** The shared parts a page's text includes by name (`<template-include part="codeForm">`), each once. */
+export function includedParts(source: string): string[] {
+  return [...new Set([...source.matchAll(/<template-include\b[^>]*?\spart="([\w-]+)"/g)].map((match) => match[1]))];
+}
+
+/** Asks for a page and the build's function of it at once, ahead of the screen that draws it. */
+export function askForPage(url: string): void {
+  preloadPrecompiledPage(url);
+  void loadTemplate(url);
 }
 
 /**

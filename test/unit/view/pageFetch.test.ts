@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, reactive, type App } from 'vue';
 import { CONNECTION_MESSAGE } from '../../../app/core/answerCheck';
 import { appSettings } from '../../../app/core/appConfig';
+import { partUrl } from '../../../app/core/pageAddress';
 import { DEFAULT_COMMAND_TIME_LIMIT_MS } from '../../../app/core/timeLimit';
 import { createScope } from '../../../app/view/scope';
 import { TemplateInclude } from '../../../app/view/templateInclude';
@@ -106,5 +107,16 @@ describe('where pages come from', () => {
     serve();
     const element = await show(pageAddress());
     expect(element.textContent).toBe('La página');
+  });
+});
+
+describe('the parts a page names', () => {
+  it('are asked for as soon as the page\'s text is in, before the page draws them, and once each', async () => {
+    // Nothing is drawn yet: the page waits for an answer first.
+    const page = '<div v-if="answered"><template-include part="codeForm"></template-include><template-include part="codeForm"></template-include><template-include :part="chosen"></template-include></div>';
+    serve(async () => new Response(page, { status: 200 }));
+    const address = pageAddress();
+    await show(address);
+    await vi.waitFor(() => expect(requested).toEqual([address, partUrl('codeForm')]));
   });
 });
