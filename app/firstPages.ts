@@ -3,6 +3,7 @@ import { controllerCode } from './core/states';
 import { isWideWidth, WIDEST_APP_WINDOW } from './core/layoutWidth';
 import { askForFirstScreen } from './view/firstScreen';
 import { screenCode, wideScreenCode } from './screenCode';
+import { wideRootCode } from './wideRootCode';
 
 // Runs as soon as it has arrived, right after the chain's settings and before the rest of the
 // application's code: the pages of the first screen, and its controller's code, travel while
@@ -14,5 +15,5 @@ if (settingsLoaded() && window.innerWidth <= WIDEST_APP_WINDOW) {
   const load = code === undefined ? undefined : ((isWideWidth(window.innerWidth) ? wideScreenCode[code] : undefined) ?? screenCode[code]);
   load?.(isWideWidth(window.innerWidth) ? 'wide' : 'phone').catch(() => undefined);
   // The wide root's code comes beside the first pages rather than after the start's.
-  if (isWideWidth(window.innerWidth)) import('./shell/wideAssembly').catch(() => undefined);
+  if (isWideWidth(window.innerWidth)) wideRootCode().catch(() => undefined);
 }

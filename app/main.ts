@@ -9,6 +9,7 @@ import { registerRestaurantParts } from './restaurants/restaurantParts';
 import { createStateRouter } from './view/router';
 import { StateView } from './view/stateView';
 import { TemplateInclude } from './view/templateInclude';
+import { wideRootCode } from './wideRootCode';
 import './styles/app.css';
 
 /** Set-up of the module: the icon registry and the named states. */
@@ -23,7 +24,7 @@ export async function bootstrap(mountPoint: Element): Promise<void> {
   const wide = globalService().longSize;
   const router = createStateRouter({ wide });
   // The wide root's code travels only to a wide window.
-  const wideAssembly = wide ? (await import('./shell/wideAssembly')).assembleWideRoot : undefined;
+  const wideAssembly = wide ? (await wideRootCode()).assembleWideRoot : undefined;
   const { made } = createRoot({}, wideAssembly);
   const view = createApp(rootView(made.root, screenControllers(made)));
   view.use(router);

@@ -21,8 +21,10 @@ function commonHeaders(type: string, caching: string): OutgoingHttpHeaders {
 export async function sendFile(request: IncomingMessage, response: ServerResponse, file: { path: string; body: Buffer }, caching: string): Promise<void> {
   const type = contentType(file.path);
   const tag = entityTag(file.body);
-  const headers = { ...commonHeaders(type, caching), ETag: tag };
-  if (stillFresh(request, tag)) {
+  // A file kept for good is never asked about again: a validator would only add to every answer.
+  const validated = caching !== KEPT_FOR_GOOD;
+  const headers = { ...commonHeaders(type, caching), ...(validated ? { ETag: tag } : {}) };
+  if (validated && stillFresh(request, tag)) {
     response.writeHead(304, headers);
     response.end();
     return;

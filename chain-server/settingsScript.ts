@@ -1,8 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { minifySync } from 'vite';
 import type { DemoChain } from './demoChain';
 
-const mapStandIn = readFileSync(fileURLToPath(new URL('./mapStandIn.js', import.meta.url)), 'utf8');
+/**
+ * The map service's interface as a map service sends it: minified, since every start waits for
+ * the settings script that carries it. Its global `mapStandIn` keeps its name and members.
+ */
+export function sentMapStandIn(source: string): string {
+  const { code, errors } = minifySync('mapStandIn.js', source, { compress: true, mangle: true });
+  if (errors.length) throw new Error(`mapStandIn.js: ${errors.map((error) => error.message).join('; ')}`);
+  return code;
+}
+
+const mapStandIn = sentMapStandIn(readFileSync(fileURLToPath(new URL('./mapStandIn.js', import.meta.url)), 'utf8'));
 
 /** JSON that can stand inside a script element without ending it. */
 export function scriptJson(value: unknown): string {

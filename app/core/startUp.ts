@@ -37,3 +37,25 @@ export function onceFirstScreenShown(start: () => () => void): () => void {
     stop?.();
   };
 }
+
+/** What shows that the customer has begun to use the page. */
+const TOUCHES = ['pointerdown', 'keydown'] as const;
+
+/**
+ * Starts `start` at the customer's first touch of the page (a pointer going down or a key), for
+ * code only a tap needs: it travels while the tap's own wait runs, and a start nobody touches
+ * never asks for it. The answer stops what it started, or keeps it from starting.
+ */
+export function onceFirstTouch(start: () => () => void): () => void {
+  let stop: (() => void) | null = null;
+  const forget = (): void => TOUCHES.forEach((kind) => document.removeEventListener(kind, touched, true));
+  function touched(): void {
+    forget();
+    stop = start();
+  }
+  TOUCHES.forEach((kind) => document.addEventListener(kind, touched, { capture: true, passive: true }));
+  return () => {
+    forget();
+    stop?.();
+  };
+}

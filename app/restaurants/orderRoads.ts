@@ -1,7 +1,7 @@
 import { onScopeDispose } from 'vue';
 import { NO_CONNECTION } from '../core/fixedMessages';
 import { lazyOperations } from '../core/lazyOperations';
-import { onceFirstScreenShown } from '../core/startUp';
+import { onceFirstTouch } from '../core/startUp';
 import type { Coordinate } from './restaurantQuery';
 import type { RootList } from './restaurantService';
 import { carRoads, type CarRoadsScope } from './carRoads';
@@ -55,7 +55,7 @@ function startFields(ports: OrderRoadPorts): OrderRoadFields {
   };
 }
 
-/** The roads a tap starts, whose code arrives once the first screen is drawn (or at their first call). */
+/** The roads a tap starts, whose code arrives at the customer's first touch (or at their first call). */
 const LATER_ROADS: ReadonlyArray<keyof (LaterRoadsScope & TableRoadsScope)> = [
   'goToExpressRestaurants',
   'goToPickUpRestaurants',
@@ -114,8 +114,8 @@ function phoneRoadOperations(root: OrderRoadsRoot, ports: OrderRoadPorts): Order
     },
     () => ports.warn({ title: NO_CONNECTION }),
   );
-  // Fetched while the customer looks at the first screen, so that a first tap does not wait for it.
-  onScopeDispose(onceFirstScreenShown(() => (later.load(), () => undefined)));
+  // Fetched at the customer's first touch, while that tap's single-click wait runs: the start does not carry it.
+  onScopeDispose(onceFirstTouch(() => (later.load(), () => undefined)));
   return { ...loader, ...later.operations, ...carRoads(root, ports) };
 }
 

@@ -1,8 +1,7 @@
 import { isWideWidth } from '../core/layoutWidth';
 import { framePages, templateUrl } from '../core/pageAddress';
 import { stateForLayout, statePageUrl, states, type StateDefinition } from '../core/states';
-import { preloadPrecompiledPage } from './precompiledPages';
-import { loadTemplate } from './templateLoader';
+import { askForPage } from './templateLoader';
 
 function segmentsOf(path: string): string[] {
   return path.split('/').filter((segment) => segment !== '');
@@ -41,9 +40,6 @@ function firstScreenPages(state: StateDefinition | undefined, width: number): st
 export function askForFirstScreen(hash: string, width: number): StateDefinition | undefined {
   const asked = stateAtAddress(hash);
   const state = asked && stateForLayout(asked, isWideWidth(width));
-  for (const url of firstScreenPages(state, width)) {
-    preloadPrecompiledPage(url);
-    void loadTemplate(url);
-  }
+  for (const url of firstScreenPages(state, width)) askForPage(url);
   return state;
 }

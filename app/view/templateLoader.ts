@@ -1,8 +1,8 @@
 import type { RenderFunction } from 'vue';
 import { isTemplateOrigin } from '../core/chainOrigins';
 import { hookedFetch } from '../core/httpClient';
-import { TIMED_OUT, withinTimeLimit } from '../core/timeLimit';
 import { partUrl } from '../core/pageAddress';
+import { TIMED_OUT, withinTimeLimit } from '../core/timeLimit';
 import { pageRenderFunction, preloadPrecompiledPage } from './precompiledPages';
 
 /**
@@ -36,23 +36,22 @@ async function fetchAndCompile(url: string): Promise<LoadedPage> {
   } catch {
     return 'unreachable';
   }
-  askForPartsOf(source);
+  // The parts the page names travel beside its own function, not once the page is drawn: a part
+  // often stands where the page waits for an answer first, and would cost a round trip after it.
+  for (const part of includedParts(source)) askForPage(partUrl(part));
   // A page whose text does not compile cannot be drawn however often it is asked for.
   return pageRenderFunction(source).catch((): PageFailure => 'missing');
 }
 
-/** The shared parts a page includes by name, as `<template-include part="...">` names them. */
-export function partsNamedIn(source: string): string[] {
+/** The shared parts a page's text includes by name (`<template-include part="codeForm">`), each once. */
+export function includedParts(source: string): string[] {
   return [...new Set([...source.matchAll(/<template-include\b[^>]*?\spart="([\w-]+)"/g)].map((match) => match[1]))];
 }
 
-/** The page's parts travel while the page is made ready, rather than once it is drawn. */
-function askForPartsOf(source: string): void {
-  for (const part of partsNamedIn(source)) {
-    const url = partUrl(part);
-    preloadPrecompiledPage(url);
-    void loadTemplate(url);
-  }
+/** Asks for a page and the build's function of it at once, ahead of the screen that draws it. */
+export function askForPage(url: string): void {
+  preloadPrecompiledPage(url);
+  void loadTemplate(url);
 }
 
 /**

@@ -129,7 +129,10 @@ describe('the stand-in lets browsers keep files', () => {
     ['the start page only after asking again', '/', 'no-cache'],
     ['a page template only after asking again', `${templates}001/home/homeForm.html`, 'no-cache'],
   ])('%s', async (_case, path, caching) => {
-    expect((await rawGet(path)).headers['cache-control']).toBe(caching);
+    const answer = await rawGet(path);
+    expect(answer.headers['cache-control']).toBe(caching);
+    // Only what the browser asks about again carries a validator.
+    expect(answer.headers.etag === undefined).toBe(caching !== 'no-cache');
   });
 
   it('answers "not modified" for the version the browser holds, and the file for any other', async () => {

@@ -48,3 +48,32 @@ describe('work that waits for the first screen', () => {
     expect(start).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('work that waits for the customer\'s first touch', () => {
+  it.each([
+    ['a pointer going down', () => document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))],
+    ['a key', () => document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))],
+  ])('starts once at %s, not before, and its stop ends what it started', async (_case, touch) => {
+    const { onceFirstTouch } = await freshStartUp();
+    const calls: string[] = [];
+    const stop = onceFirstTouch(() => {
+      calls.push('started');
+      return () => calls.push('stopped');
+    });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(calls).toEqual([]);
+    touch();
+    touch();
+    expect(calls).toEqual(['started']);
+    stop();
+    expect(calls).toEqual(['started', 'stopped']);
+  });
+
+  it('never starts when stopped before the first touch', async () => {
+    const { onceFirstTouch } = await freshStartUp();
+    const start = vi.fn(() => () => undefined);
+    onceFirstTouch(start)();
+    document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    expect(start).not.toHaveBeenCalled();
+  });
+});

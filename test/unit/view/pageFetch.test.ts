@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, reactive, type App } from 'vue';
 import { CONNECTION_MESSAGE } from '../../../app/core/answerCheck';
 import { appSettings } from '../../../app/core/appConfig';
+import { partUrl } from '../../../app/core/pageAddress';
 import { DEFAULT_COMMAND_TIME_LIMIT_MS } from '../../../app/core/timeLimit';
 import { createScope } from '../../../app/view/scope';
 import { TemplateInclude } from '../../../app/view/templateInclude';
-import { loadTemplate, partsNamedIn } from '../../../app/view/templateLoader';
+import { includedParts } from '../../../app/view/templateLoader';
 import { installSettings } from '../support/chainSettings';
 
 let mounted: App | null = null;
@@ -110,25 +111,23 @@ describe('where pages come from', () => {
   });
 });
 
-describe("a page's shared parts", () => {
-  it('are asked for as soon as the page arrives, once each', async () => {
-    const answers: Record<string, string> = {
-      page: '<div><template-include part="totalsRows"></template-include><template-include class="x" part="cardFields" :names="{}"></template-include><template-include part="totalsRows"></template-include></div>',
-    };
-    vi.stubGlobal('fetch', (url: string) => {
-      requested.push(url);
-      return Promise.resolve(new Response(url.includes('/parts/') ? '<p>parte</p>' : answers.page, { status: 200 }));
-    });
-    const src = pageAddress();
-    await loadTemplate(src);
-    expect(requested.filter((url) => url.includes('/parts/')).map((url) => new URL(url).pathname.split('/').pop())).toEqual(['totalsRows.html', 'cardFields.html']);
+describe('the parts a page names', () => {
+  it('are asked for as soon as the page\'s text is in, before the page draws them, and once each', async () => {
+    // Nothing is drawn yet: the page waits for an answer first.
+    const page = '<div v-if="answered"><template-include part="codeForm"></template-include><template-include part="codeForm"></template-include><template-include :part="chosen"></template-include></div>';
+    serve(async () => new Response(page, { status: 200 }));
+    const address = pageAddress();
+    await show(address);
+    await vi.waitFor(() => expect(requested).toEqual([address, partUrl('codeForm')]));
   });
+});
 
+describe('which parts a page names', () => {
   it.each([
     ['a part name with a path in it', '<template-include part="../001/menu/menu"></template-include>', []],
     ['a bound part, which only the page can work out', '<template-include :part="chosen"></template-include>', []],
-    ['a named part', '<template-include part="code-form_2"></template-include>', ['code-form_2']],
+    ['a named part among other attributes', '<template-include class="x" part="code-form_2" :names="{}"></template-include>', ['code-form_2']],
   ])('%s', (_name, markup, parts) => {
-    expect(partsNamedIn(markup)).toEqual(parts);
+    expect(includedParts(markup)).toEqual(parts);
   });
 });

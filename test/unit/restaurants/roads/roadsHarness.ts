@@ -34,7 +34,7 @@ function fieldsOf(body: unknown): Array<[string, string]> {
  * storage is the page's local storage.
  */
 export async function roadsHarness(settings: Partial<AppConfig> = {}) {
-  // The roads a tap starts arrive once the first screen is drawn: each test starts once they are there.
+  // The first screen is drawn, as the roads' callers expect.
   firstScreenShown();
   installSettings(settings);
   window.innerWidth = 375;
@@ -78,8 +78,10 @@ export async function roadsHarness(settings: Partial<AppConfig> = {}) {
     store: { openDownload: null },
     },
   });
-  // The start-up asks for its first list as the root is made; each road starts after it.
-  // Their code is asked for a moment after the root is made and made a moment after it comes (vitest waits with real timers).
+  // The start-up asks for its first list as the root is made; each road starts after it. The
+  // roads a tap starts are asked for at the customer's first touch, and made a moment after
+  // their code comes (vitest waits with real timers): each test starts once they are there.
+  document.dispatchEvent(new PointerEvent('pointerdown'));
   await vi.dynamicImportSettled();
   await vi.dynamicImportSettled();
   sent.length = 0;
