@@ -92,7 +92,9 @@ const drawings: Record<string, Drawing> = {
   MAIN_MENU_US_ICON: icon('chef'),
   MAIN_MENU_READY_ICON: icon('bell'),
   CLICK_ME_ICON: icon('pointer'),
-  ...each(['DETAIL_REST_MENU_ICON', 'MENU_GENERAL_RED_ICON', 'MENU_GENERAL_WHITE_ICON'], icon('forkKnife')),
+  ...each(['MENU_GENERAL_RED_ICON', 'MENU_GENERAL_WHITE_ICON'], icon('forkKnife')),
+  // It stands on the chain-coloured menu button of the wide restaurant page.
+  DETAIL_REST_MENU_ICON: icon('forkKnife', 'white'),
   CREDIT_HOUSE: icon('cardHome'),
   WALLET_PAY_STEP: icon('wallet'),
   SOCIAL_FACEBOOK: icon('facebook'),

@@ -23,6 +23,15 @@ describe('the wide menu at 1000x800', () => {
 
     await page.getByRole('button', { name: /Pizza mitad y mitad/ }).click();
     const dialog = page.locator('#requiredItemsModal');
+    // A wide start never drew the phone menu, whose styles the dialog's group page needs.
+    const chainColour = await page.evaluate(() => {
+      const probe = document.body.appendChild(document.createElement('span'));
+      probe.style.color = 'var(--app-primary)';
+      const colour = getComputedStyle(probe).color;
+      probe.remove();
+      return colour;
+    });
+    await expect.poll(() => dialog.getByRole('button', { name: 'CONTINUAR' }).evaluate((button) => getComputedStyle(button).backgroundColor)).toBe(chainColour);
     await dialog.getByRole('radio', { name: /Masa delgada/ }).check();
     await dialog.getByRole('button', { name: 'CONTINUAR' }).click();
     const halves = (name: string) => dialog.getByRole('group', { name }).getByRole('button', { name: /Mitad/ });

@@ -32,6 +32,8 @@ import { hasPicture } from '../catalog/menuRules';
 import { wideRecommendedQuery } from './recommendedQuery';
 import { MenuPageRules } from '../phone/menuPageRules';
 import { waitingPicture, type WaitingPicture } from '../phone/menuScreen';
+// The dialogs lay out the phone menu's group pages, so a wide start needs that page's styles too.
+import '../../styles/menu.css';
 import '../../styles/wideMenu.css';
 
 /** The wide menu's own dialogs: one group of a product, and one combo slot. */
