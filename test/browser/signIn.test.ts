@@ -89,6 +89,18 @@ describe('signing in and out by phone', () => {
     await context.close();
   });
 
+  it('the sign-in dialog opened over a scrolled page lies in the window', async () => {
+    const { page, context } = await openApp(session, phone);
+    await page.locator('.carousel-item.active').waitFor();
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(200);
+    await page.locator('header.navbar--phone').getByRole('button', { name: words().LOGIN }).click();
+    const box = await page.locator('dialog#modalIniciarSMS[open]').boundingBox();
+    expect(box?.y).toBeGreaterThanOrEqual(0);
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(phone.height);
+    await context.close();
+  });
+
   it('the cart offers a guest the sign-in, which the guest may decline', async () => {
     const { page, context } = await openApp(session, phone, '/#!/carrito');
     const dialog = page.locator('dialog#modalIniciarSMS[open]');
