@@ -12,7 +12,7 @@ import { PRODUCT_NOT_HERE } from '../../../app/menu/screen/handOvers';
 import type { CartOutcome } from '../../../app/cart/cartService';
 import type { CatalogProduct } from '../../../app/menu/catalog/catalogRecords';
 import { newConfigurationState } from '../../../app/menu/configuration/configRecords';
-import { CHOICES_LOAD_FAILED } from '../../../app/menu/configuration/configurationEngine';
+import { CHOICES_LOAD_FAILED } from '../../../app/menu/configuration/configRecords';
 import { globalService } from '../../../app/core/globalService';
 import type { MenuLoad } from '../../../app/menu/menuService';
 import type { StateName, ScreenRoute } from '../../../app/core/states';
@@ -20,6 +20,7 @@ import { stateRoute } from '../../../app/view/stateAddress';
 import { combo, configurable, FakeCatalog, group, included, product } from './catalog/builders';
 import { installSettings } from '../support/chainSettings';
 import { closePage, showPage } from '../core/pageFixture';
+import * as configuration from '../../../app/menu/configuration/configuration';
 
 function route(name: StateName): ScreenRoute {
   return stateRoute({ name });
@@ -99,6 +100,7 @@ function world({ choices = {}, menu = { ok: true, menu: [] }, state = 'menu', ca
     loadMenu: vi.fn(async () => menu),
     cachedMenu: () => null,
     walkDeps: catalog.deps,
+    configurationCode: async () => configuration,
     alert: (title, closeAfterMs) => void alerts.push(closeAfterMs === undefined ? { title } : { title, closeAfterMs }),
     announce: vi.fn(),
     openDialog: vi.fn(),
