@@ -278,6 +278,32 @@ describe('what a step tells the customer', () => {
   });
 });
 
+describe("the configuration's code, fetched at the first product opened", () => {
+  it('a fetch that fails tells the connection message, and the next tap asks again and opens the product', async () => {
+    const { visit, alerts, root, ports, catalog } = world({ choices: { 300: [product(1)] } });
+    ports.configurationCode = vi.fn<MenuPorts['configurationCode']>().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(configuration);
+    const screen = visit();
+    const burger = configurable(100, [group(300, 30, 1, 1, 1)]);
+    screen.categoryAssign(burger);
+    await settle();
+    expect(alerts).toEqual([{ title: CHOICES_LOAD_FAILED }]);
+    expect([root.params.showMainMenu, screen.loading.seeLoadingMenu, catalog.queries]).toEqual([0, 0, []]);
+    screen.categoryAssign(burger);
+    await settle();
+    expect(ports.configurationCode).toHaveBeenCalledTimes(2);
+    expect([root.params.product.Id_producto, root.params.categoryRow.Id_product, screen.loading.seeLoadingMenu]).toEqual([100, 300, 0]);
+  });
+
+  it('is asked for at the first touch of the page, while the tap\'s single-click wait runs', async () => {
+    const { visit, ports } = world({});
+    ports.configurationCode = vi.fn<MenuPorts['configurationCode']>(async () => configuration);
+    visit();
+    expect(ports.configurationCode).not.toHaveBeenCalled();
+    document.dispatchEvent(new Event('pointerdown'));
+    expect(ports.configurationCode).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a finished product goes to the cart', () => {
   it.each([
     ['sold as it is', product(131, { ProductosRequeridos: null }), []],
