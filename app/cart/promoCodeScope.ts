@@ -5,7 +5,9 @@ import { lazyOperations, type Operation } from '../core/lazyOperations';
 import type { LayoutBranch } from '../core/globalService';
 import type { CatalogProduct } from '../menu/catalog/catalogRecords';
 import type { RootScope } from '../shell/rootScope';
+import { localSaveService } from '../core/localSaveService';
 import type { CartScope } from './cartOperations';
+import { cartStorage } from './cartStorage';
 import type { PromoCodePorts } from './promoCodePorts';
 import { menuCodeEntry, type MenuCodeEntry } from './promoCodeRules';
 
@@ -61,20 +63,37 @@ function codeState(): Omit<PromoCodeScope, 'startCodeScreen' | 'deleteCoupon' | 
   return { couponName: null, couponNameShowHtml: null, couponErrorMessage: '', activButtonCoupon: false, couponProduct: null };
 }
 
+/** A screen starts without a refusal shown and, where no code is stored, without a code's name. */
+export function showNoCode(host: Pick<PromoCodeScope, 'couponErrorMessage' | 'couponName' | 'couponNameShowHtml'>): void {
+  host.couponErrorMessage = '';
+  host.couponName = null;
+  host.couponNameShowHtml = null;
+}
+
+/** Whether a screen's start has a code to bring back or a claimed award to apply: only then does it need the codes' code. */
+function startHasCode({ storage, memory }: Pick<PromoCodePorts, 'storage' | 'memory'>): boolean {
+  return Boolean(storage.read('Id_codigo_promocional') || memory.iWantToUseCoupon || memory.myPrize);
+}
+
 function putCodes<R extends Omit<PromoCodeHost, keyof PromoCodeScope>, Extra extends { [K in keyof Extra]: Operation }>(
   root: R,
   names: ReadonlyArray<keyof Extra & string>,
   code: () => Promise<PromoCodeMaker<Extra>>,
   ports: PromoCodePorts | undefined,
 ): void {
+  let arrived = false;
   const operations = lazyOperations<CodeOperations<Extra>>(
     ['startCodeScreen', 'deleteCoupon', ...names] as Array<keyof CodeOperations<Extra> & string>,
     async () => {
       const [make, codePorts] = await Promise.all([code(), ports ?? import('./promoCodePorts').then((loaded) => loaded.promoCodePorts())]);
-      return () => make(host, codePorts);
+      return () => {
+        arrived = true;
+        return make(host, codePorts);
+      };
     },
     () => void alerts().alert({ icon: 'warning', title: NO_CONNECTION }),
   );
+  const restoreCode: PromoCodeScope['startCodeScreen'] = operations.operations.startCodeScreen;
   const slice: PromoCodeScope = {
     ...codeState(),
     takeCouponProduct(): CatalogProduct | null {
@@ -82,7 +101,11 @@ function putCodes<R extends Omit<PromoCodeHost, keyof PromoCodeScope>, Extra ext
       host.couponProduct = null;
       return product;
     },
-    startCodeScreen: operations.operations.startCodeScreen,
+    // Most starts hold no code: they show none without asking for the codes' code.
+    async startCodeScreen(): Promise<void> {
+      if (arrived || startHasCode(ports ?? { storage: cartStorage(), memory: localSaveService() })) await restoreCode();
+      else showNoCode(host);
+    },
     deleteCoupon: operations.operations.deleteCoupon,
   };
   // The layout's own operations, then the state and the operations both layouts have.

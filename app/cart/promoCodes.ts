@@ -8,7 +8,7 @@ import { cartMessages } from './cartMessages';
 import type { CartTotalsAnswer, PromoCodeState } from './cartRecords';
 import type { PromoCodePorts } from './promoCodePorts';
 import { formedAwardCode, PRODUCT_COUPON, shownCode, type PromoCodeAnswer } from './promoCodeRules';
-import type { PhonePromoCodeScope, PromoCodeHost, PromoCodeMaker, WidePromoCodeScope } from './promoCodeScope';
+import { showNoCode, type PhonePromoCodeScope, type PromoCodeHost, type PromoCodeMaker, type WidePromoCodeScope } from './promoCodeScope';
 import { appendPhoneCodeQuery, appendWideCodeQuery, type CodeQuery } from './codeRequest';
 
 /** Told when a code is submitted from the cart or checkout before a way to pay is chosen. */
@@ -167,13 +167,12 @@ function codeOperations(host: PromoCodeHost, ports: PromoCodePorts, policy: Prom
    * has removed the stored code, without its name.
    */
   function restore(): void {
-    host.couponErrorMessage = '';
     const stored = storage.read('Id_codigo_promocional');
     if (!stored) {
-      host.couponName = null;
-      host.couponNameShowHtml = null;
+      showNoCode(host);
       return;
     }
+    host.couponErrorMessage = '';
     memory.Id_codigo_promocional = stored;
     host.couponName = stored;
     if (policy.layout === 'phone') host.couponNameShowHtml = shownCode(stored, host.customerInfo?.uuid);

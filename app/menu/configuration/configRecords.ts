@@ -1,4 +1,7 @@
-import type { CatalogFlag, CatalogId, CatalogProduct, IncludedProduct, IngredientPosition } from '../catalog/catalogRecords';
+import { listOf, type CatalogFlag, type CatalogId, type CatalogProduct, type IncludedProduct, type IngredientPosition } from '../catalog/catalogRecords';
+
+/** Told when a group's choices, or the configuration's own code, could not be had and the server gave no reason. */
+export const CHOICES_LOAD_FAILED = 'No pudimos cargar las opciones. Revisa tu conexión e inténtalo de nuevo.';
 
 /** One selection group being answered, built from a `PendingCategory`. */
 export interface ConfigCategory {
@@ -153,4 +156,12 @@ export function newConfigurationState(): ConfigurationState {
 
 export function isGroup(row: ConfigCategory | Empty | null | undefined): row is ConfigCategory {
   return typeof row === 'object' && row !== null && 'Id_product' in row;
+}
+
+/** The names of the products recorded in a slot, for the overview: "Papas, Cola". */
+export function childrenNameByCategory(slot: Pick<ConfigCategory, 'childrenSelected'>): string {
+  return listOf(slot.childrenSelected)
+    .map((product) => product.NombreCatalogo)
+    .filter((name): name is string => Boolean(name))
+    .join(', ');
 }

@@ -1,17 +1,8 @@
 import { appSettings } from '../../core/appConfig';
-import { catalogOrderChoice } from '../catalog/catalogOrderChoice';
-import { catalogoService } from '../catalogoService';
+import { catalogWalkDeps } from './catalogWalkDeps';
 import type { ConfigurationState, WideConfigurationState } from './configRecords';
 import { ConfigurationEngine, type WalkDeps } from './configurationEngine';
 import { phonePolicy, widePolicy } from './layoutPolicy';
-
-/** The choices of a group come from the catalogue, for the restaurant and order type stored now. */
-export function catalogWalkDeps(): WalkDeps {
-  return {
-    readChoices: (query) => catalogoService().get(query),
-    orderChoice: catalogOrderChoice,
-  };
-}
 
 /** The phone layout's engine over the root's `params`. */
 export function phoneConfiguration(state: ConfigurationState, deps: WalkDeps = catalogWalkDeps()): ConfigurationEngine {

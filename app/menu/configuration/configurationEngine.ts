@@ -13,6 +13,7 @@ import {
   type IngredientPosition,
 } from '../catalog/catalogRecords';
 import {
+  CHOICES_LOAD_FAILED,
   isGroup,
   walkDefaults,
   type ConfigCategory,
@@ -57,8 +58,6 @@ export type WalkOutcome =
   | { ok: false; abandoned: true }
   | { ok: false; ignored: IgnoredReason };
 
-/** Told when a group's choices could not be read and the server gave no reason. */
-export const CHOICES_LOAD_FAILED = 'No pudimos cargar las opciones. Revisa tu conexión e inténtalo de nuevo.';
 
 /** A read of a group's choices: the choices, or why none came. */
 type ChoicesRead = { ok: true; children: CatalogProduct[] } | { ok: false; failure: string };
@@ -80,14 +79,6 @@ function ignored(reason: IgnoredReason): WalkOutcome {
 
 function sameParent(a: CatalogId | null | undefined, b: CatalogId | null | undefined): boolean {
   return sameId(a, b) || (!holdsValue(a) && !holdsValue(b));
-}
-
-/** The names of the products recorded in a slot, for the overview: "Papas, Cola". */
-export function childrenNameByCategory(slot: Pick<ConfigCategory, 'childrenSelected'>): string {
-  return listOf(slot.childrenSelected)
-    .map((product) => product.NombreCatalogo)
-    .filter((name): name is string => Boolean(name))
-    .join(', ');
 }
 
 /**

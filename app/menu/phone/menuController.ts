@@ -7,9 +7,10 @@ import type { MenuCodeEntry } from '../../cart/promoCodeRules';
 import type { CatalogQuery } from '../catalog/catalogQuery';
 import { listOf, type CatalogProduct, type IncludedProduct, type IngredientPosition } from '../catalog/catalogRecords';
 import { promotionsCategories } from '../catalog/menuRules';
-import { catalogWalkDeps, phoneConfiguration } from '../configuration/configuration';
+import { catalogWalkDeps } from '../configuration/catalogWalkDeps';
 import type { ConfigCategory, ConfigurationState } from '../configuration/configRecords';
 import type { WalkDeps } from '../configuration/configurationEngine';
+import type * as Configuration from '../configuration/configuration';
 import { DESIGN, inFolder } from '../../core/designs';
 import { MENU_LOAD_FAILED, menuService, type MenuLoad } from '../menuService';
 import { templateUrl } from '../../core/pageAddress';
@@ -19,7 +20,9 @@ import { dialogService, type OpenOptions } from '../../view/dialogService';
 import { onAddressBack } from '../../view/router';
 import { HandOvers } from '../screen/handOvers';
 import { bannerCategories, MENU_KIND, MenuBrowsing, menuView, rowCategories, type MenuRequest, type MenuView } from '../screen/menuBrowsing';
+import { engineOnFirstUse } from '../screen/engineSource';
 import { WalkControls } from '../screen/walkControls';
+import { onceFirstTouch } from '../../core/startUp';
 import { menuDesign, menuLoadDecision, totalBarShown, viewName, waitingPicture, type WaitingPicture } from './menuScreen';
 import { MenuPageRules } from './menuPageRules';
 import { WalkToCart, type AddedProduct } from './walkToCart';
@@ -30,6 +33,8 @@ export interface MenuPorts {
   loadMenu(query: CatalogQuery): Promise<MenuLoad>;
   cachedMenu(query: CatalogQuery): CatalogProduct[] | null;
   walkDeps: WalkDeps;
+  /** The configuration's code: asked for at the first touch of the page and needed by the first product opened. */
+  configurationCode(): Promise<ConfigurationCode>;
   alert(title: string, closeAfterMs?: number): void;
   announce(text: string): void;
   openDialog(id: 'modalYoQuiero' | 'modalOrdenar', options?: OpenOptions): void;
@@ -39,6 +44,11 @@ export interface MenuPorts {
   takeBack(handler: () => boolean): () => void;
 }
 
+/** The configuration's code, which the first product opened needs. */
+export type ConfigurationCode = typeof Configuration;
+
+const fetchConfiguration = (): Promise<ConfigurationCode> => import('../configuration/configuration');
+
 export function menuPorts(): MenuPorts {
   const dialogs = dialogService();
   const service = menuService();
@@ -46,6 +56,7 @@ export function menuPorts(): MenuPorts {
     loadMenu: (query) => service.loadMenu(query),
     cachedMenu: (query) => service.cachedMenu(query),
     walkDeps: catalogWalkDeps(),
+    configurationCode: fetchConfiguration,
     alert: (title, closeAfterMs) => void dialogs.alert({ icon: 'warning', title, timer: closeAfterMs }),
     announce: (text) => dialogs.announce(text),
     openDialog: (id, options) => void dialogs.open(id, options),
@@ -110,6 +121,7 @@ export class MenuController extends MenuPageRules implements ScreenController {
   private readonly toCart: WalkToCart;
   private stopTakingBack: () => void = () => undefined;
   private stopCouponWatch: () => void = () => undefined;
+  private readonly stopPrefetch: () => void;
 
   constructor(context: ControllerContext<MenuRoot>, ports: MenuPorts = menuPorts()) {
     super();
@@ -119,8 +131,10 @@ export class MenuController extends MenuPageRules implements ScreenController {
     const state = context.route.state;
     this.menuKind = state.data.menu;
     this.toCart = markRaw(new WalkToCart(this, root, ports));
-    const engine = phoneConfiguration(root.params, ports.walkDeps);
-    this.browsing = markRaw(new MenuBrowsing(this, root, ports, { kind: this.menuKind, walk: engine.state }));
+    const engine = engineOnFirstUse(ports.configurationCode, (code) => code.phoneConfiguration(root.params, ports.walkDeps));
+    // The code travels while the first tap's single-click wait runs; a menu nobody touches never asks for it.
+    this.stopPrefetch = onceFirstTouch(() => (void engine.load(), () => undefined));
+    this.browsing = markRaw(new MenuBrowsing(this, root, ports, { kind: this.menuKind, walk: root.params }));
     this.walk = markRaw(
       new WalkControls(engine, {
         showOverlay: () => this.cargandoMenu(),
@@ -356,6 +370,7 @@ export class MenuController extends MenuPageRules implements ScreenController {
     this.stopCouponWatch();
     this.browsing.end();
     this.walk.dispose();
+    this.stopPrefetch();
     this.toCart.end();
   }
 

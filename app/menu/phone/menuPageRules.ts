@@ -4,8 +4,7 @@ import { flagSet } from '../../core/restaurantRecord';
 import type { PhoneRoot } from '../../shell/rootScope';
 import { listOf, sameId, type CatalogProduct, type IngredientPosition } from '../catalog/catalogRecords';
 import { cutDescription, hasDescription, hasPicture, isInCart, isLongDescription, type DescriptionPage } from '../catalog/menuRules';
-import type { ConfigCategory, ConfigurationState } from '../configuration/configRecords';
-import { childrenNameByCategory } from '../configuration/configurationEngine';
+import { childrenNameByCategory, type ConfigCategory, type ConfigurationState } from '../configuration/configRecords';
 import { showsCheckMarks, showsContinue, takesAtMostOne, takesExactlyOne } from '../configuration/groupRules';
 import { amountAbove0, groupLimitsText, slotFilled, wholePrice } from './menuScreen';
 

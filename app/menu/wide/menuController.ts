@@ -14,7 +14,8 @@ import type { WideRoot } from '../../shell/rootScope';
 import { caseBlindEmailAddress } from '../../core/emailAddress';
 import { dialogService } from '../../view/dialogService';
 import { DisplayType, listOf, type CatalogProduct, type IncludedProduct, type IngredientPosition } from '../catalog/catalogRecords';
-import { catalogWalkDeps, wideConfiguration } from '../configuration/configuration';
+import { catalogWalkDeps } from '../configuration/catalogWalkDeps';
+import { wideConfiguration } from '../configuration/configuration';
 import type { ConfigCategory, ConfiguredProduct, IngredientChoice, WideConfigurationState } from '../configuration/configRecords';
 import type { ConfigurationEngine, WalkDeps, WalkOutcome } from '../configuration/configurationEngine';
 import { newWideConfigurationState } from '../configuration/wideState';
@@ -24,6 +25,7 @@ import type { ApiResult } from '../../core/apiTypes';
 import type { CatalogQuery } from '../catalog/catalogQuery';
 import { HandOvers } from '../screen/handOvers';
 import { MenuBrowsing, menuView, type MenuRequest, type MenuView } from '../screen/menuBrowsing';
+import { engineAtOnce } from '../screen/engineSource';
 import { WalkControls } from '../screen/walkControls';
 import { carCaption, completeMenuTitle, deliveryDestination, wideTotalsRows } from './cartColumn';
 import { deliveryCharge } from '../../core/deliveryCharge';
@@ -126,7 +128,7 @@ export class WideMenuController extends MenuPageRules implements ScreenControlle
     this.engine = markRaw(wideConfiguration(this.params, ports.walkDeps));
     this.browsing = markRaw(new MenuBrowsing(this, this.root, ports, { kind: context.route.state.data.menu, walk: this.engine.state }));
     this.walk = markRaw(
-      new WalkControls(this.engine, {
+      new WalkControls(engineAtOnce(this.engine), {
         showOverlay: () => this.cargandoMenu(),
         hideOverlay: () => this.noVerCargandoMenu(),
         showAlert: (alert) => ports.alert(alert.text),

@@ -5,6 +5,7 @@ import { stateRoute } from '../../../app/view/stateAddress';
 import { DEFAULT_COMMAND_TIME_LIMIT_MS } from '../../../app/core/timeLimit';
 import { cartMessages } from '../../../app/cart/cartMessages';
 import { ShoppingCartController, type CartPagePorts } from '../../../app/cart/phone/shoppingCartController';
+import * as configuration from '../../../app/menu/configuration/configuration';
 import { MenuController, menuPorts } from '../../../app/menu/phone/menuController';
 import { MENU_LOAD_FAILED } from '../../../app/menu/menuService';
 import { RestaurantesController } from '../../../app/restaurants/phone/restaurantesController';
@@ -154,7 +155,7 @@ describe.each(faults)('an answer with %s', (_name, fault, message) => {
   it('on pricing a product: the customer is told why and the cart gains no line', async () => {
     const root = phoneRoot();
     const alerts: string[] = [];
-    const screen = new MenuController({ root, route: route('menu') }, { ...menuPorts(), alert: (title) => void alerts.push(title) });
+    const screen = new MenuController({ root, route: route('menu') }, { ...menuPorts(), configurationCode: async () => configuration, alert: (title) => void alerts.push(title) });
     await settle();
     failing = { command: 'Catalogo/GetToCart', fault };
     screen.categoryAssign(water);

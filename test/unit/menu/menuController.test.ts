@@ -12,7 +12,7 @@ import { PRODUCT_NOT_HERE } from '../../../app/menu/screen/handOvers';
 import type { CartOutcome } from '../../../app/cart/cartService';
 import type { CatalogProduct } from '../../../app/menu/catalog/catalogRecords';
 import { newConfigurationState } from '../../../app/menu/configuration/configRecords';
-import { CHOICES_LOAD_FAILED } from '../../../app/menu/configuration/configurationEngine';
+import { CHOICES_LOAD_FAILED } from '../../../app/menu/configuration/configRecords';
 import { globalService } from '../../../app/core/globalService';
 import type { MenuLoad } from '../../../app/menu/menuService';
 import type { StateName, ScreenRoute } from '../../../app/core/states';
@@ -20,6 +20,7 @@ import { stateRoute } from '../../../app/view/stateAddress';
 import { combo, configurable, FakeCatalog, group, included, product } from './catalog/builders';
 import { installSettings } from '../support/chainSettings';
 import { closePage, showPage } from '../core/pageFixture';
+import * as configuration from '../../../app/menu/configuration/configuration';
 
 function route(name: StateName): ScreenRoute {
   return stateRoute({ name });
@@ -99,6 +100,7 @@ function world({ choices = {}, menu = { ok: true, menu: [] }, state = 'menu', ca
     loadMenu: vi.fn(async () => menu),
     cachedMenu: () => null,
     walkDeps: catalog.deps,
+    configurationCode: async () => configuration,
     alert: (title, closeAfterMs) => void alerts.push(closeAfterMs === undefined ? { title } : { title, closeAfterMs }),
     announce: vi.fn(),
     openDialog: vi.fn(),
@@ -273,6 +275,32 @@ describe('what a step tells the customer', () => {
     expect(alerts).toEqual([alert]);
     expect([root.params.showMainMenu, screen.loading.seeLoadingMenu]).toEqual([step, 0]);
     expect(addToCart).not.toHaveBeenCalled();
+  });
+});
+
+describe("the configuration's code, fetched at the first product opened", () => {
+  it('a fetch that fails tells the connection message, and the next tap asks again and opens the product', async () => {
+    const { visit, alerts, root, ports, catalog } = world({ choices: { 300: [product(1)] } });
+    ports.configurationCode = vi.fn<MenuPorts['configurationCode']>().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(configuration);
+    const screen = visit();
+    const burger = configurable(100, [group(300, 30, 1, 1, 1)]);
+    screen.categoryAssign(burger);
+    await settle();
+    expect(alerts).toEqual([{ title: CHOICES_LOAD_FAILED }]);
+    expect([root.params.showMainMenu, screen.loading.seeLoadingMenu, catalog.queries]).toEqual([0, 0, []]);
+    screen.categoryAssign(burger);
+    await settle();
+    expect(ports.configurationCode).toHaveBeenCalledTimes(2);
+    expect([root.params.product.Id_producto, root.params.categoryRow.Id_product, screen.loading.seeLoadingMenu]).toEqual([100, 300, 0]);
+  });
+
+  it('is asked for at the first touch of the page, while the tap\'s single-click wait runs', async () => {
+    const { visit, ports } = world({});
+    ports.configurationCode = vi.fn<MenuPorts['configurationCode']>(async () => configuration);
+    visit();
+    expect(ports.configurationCode).not.toHaveBeenCalled();
+    document.dispatchEvent(new Event('pointerdown'));
+    expect(ports.configurationCode).toHaveBeenCalledTimes(1);
   });
 });
 

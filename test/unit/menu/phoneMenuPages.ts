@@ -5,6 +5,7 @@ import type { TemplatePage } from '../../../app/core/pageAddress';
 import type { CatalogProduct } from '../../../app/menu/catalog/catalogRecords';
 import type { MenuPorts } from '../../../app/menu/phone/menuController';
 import { FakeCatalog } from './catalog/builders';
+import * as configuration from '../../../app/menu/configuration/configuration';
 
 /** A phone menu page of folder 001 as the chain serves it. */
 export const menuPage = (name: string): string => readFileSync(resolve(process.cwd(), `app/template/001/menu/${name}.html`), 'utf8');
@@ -18,6 +19,7 @@ export function answeredMenuPorts(menu: CatalogProduct[]): MenuPorts {
     loadMenu: async () => ({ ok: true, menu }),
     cachedMenu: () => null,
     walkDeps: new FakeCatalog().deps,
+    configurationCode: async () => configuration,
     alert: () => undefined,
     announce: () => undefined,
     openDialog: vi.fn(),

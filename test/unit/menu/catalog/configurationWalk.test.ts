@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { UNREADABLE_MESSAGE } from '../../../../app/core/answerCheck';
 import type { ApiResult } from '../../../../app/core/apiTypes';
-import { CHOICES_LOAD_FAILED, ConfigurationEngine } from '../../../../app/menu/configuration/configurationEngine';
+import { CHOICES_LOAD_FAILED } from '../../../../app/menu/configuration/configRecords';
+import { ConfigurationEngine } from '../../../../app/menu/configuration/configurationEngine';
 import { combo, configurable, engineFor, FakeCatalog, group, included, product, type Layout } from './builders';
 
 const layouts: Layout[] = ['phone', 'wide'];

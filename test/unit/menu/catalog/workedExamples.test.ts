@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiService } from '../../../../app/core/apiService';
 import type { LinePricingRecord } from '../../../../app/cart/cartRecords';
 import { catalogoService } from '../../../../app/menu/catalogoService';
-import { childrenNameByCategory, type ConfigurationEngine } from '../../../../app/menu/configuration/configurationEngine';
+import { childrenNameByCategory } from '../../../../app/menu/configuration/configRecords';
+import type { ConfigurationEngine } from '../../../../app/menu/configuration/configurationEngine';
 import { installSettings } from '../../support/chainSettings';
 import { combo, configurable, engineFor, entriesOf, FakeCatalog, group, included, product, type Layout } from './builders';
 
