@@ -26,6 +26,15 @@ export function partUrl(part: string): string {
   return `${config.Url_base_app_cliente}app/template/${PARTS_FOLDER}/${part}.html?v=${pageVersion()}`;
 }
 
+/** Whether a page address is that of a shared page part. */
+export function isPartUrl(url: string): boolean {
+  try {
+    return new URL(url, location.href).pathname.includes(`/app/template/${PARTS_FOLDER}/`);
+  } catch {
+    return false;
+  }
+}
+
 /** Address of a packaged module view under the chain's client files. */
 export function moduleViewUrl(area: string, page: string): string {
   return `${loadedSettings().Url_base_app_cliente}app/modules/${area}/views/${page}.html?v=${pageVersion()}`;

@@ -40,6 +40,6 @@ function firstScreenPages(state: StateDefinition | undefined, width: number): st
 export function askForFirstScreen(hash: string, width: number): StateDefinition | undefined {
   const asked = stateAtAddress(hash);
   const state = asked && stateForLayout(asked, isWideWidth(width));
-  for (const url of firstScreenPages(state, width)) askForPage(url);
+  for (const url of firstScreenPages(state, width)) void askForPage(url);
   return state;
 }

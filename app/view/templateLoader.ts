@@ -1,7 +1,7 @@
 import type { RenderFunction } from 'vue';
 import { isTemplateOrigin } from '../core/chainOrigins';
 import { hookedFetch } from '../core/httpClient';
-import { partUrl } from '../core/pageAddress';
+import { isPartUrl, partUrl } from '../core/pageAddress';
 import { TIMED_OUT, withinTimeLimit } from '../core/timeLimit';
 import { pageRenderFunction, preloadPrecompiledPage } from './precompiledPages';
 
@@ -38,9 +38,15 @@ async function fetchAndCompile(url: string): Promise<LoadedPage> {
   }
   // The parts the page names travel beside its own function, not once the page is drawn: a part
   // often stands where the page waits for an answer first, and would cost a round trip after it.
-  for (const part of includedParts(source)) askForPage(partUrl(part));
+  // A page is given once its parts are in too, so it is drawn whole rather than pushed down as
+  // each part arrives; a part that cannot come shows its own failure where it stands. A part's
+  // own parts are asked for, not waited on, so parts that name one another cannot wait in a ring.
+  const parts = includedParts(source).map((part) => askForPage(partUrl(part)));
   // A page whose text does not compile cannot be drawn however often it is asked for.
-  return pageRenderFunction(source).catch((): PageFailure => 'missing');
+  const page = pageRenderFunction(source).catch((): PageFailure => 'missing');
+  if (isPartUrl(url)) return page;
+  await Promise.all(parts);
+  return page;
 }
 
 /** The shared parts a page's text includes by name (`<template-include part="codeForm">`), each once. */
@@ -49,9 +55,9 @@ export function includedParts(source: string): string[] {
 }
 
 /** Asks for a page and the build's function of it at once, ahead of the screen that draws it. */
-export function askForPage(url: string): void {
+export function askForPage(url: string): Promise<LoadedPage> {
   preloadPrecompiledPage(url);
-  void loadTemplate(url);
+  return loadTemplate(url);
 }
 
 /**

@@ -6,7 +6,7 @@ import { partUrl } from '../../../app/core/pageAddress';
 import { DEFAULT_COMMAND_TIME_LIMIT_MS } from '../../../app/core/timeLimit';
 import { createScope } from '../../../app/view/scope';
 import { TemplateInclude } from '../../../app/view/templateInclude';
-import { includedParts } from '../../../app/view/templateLoader';
+import { includedParts, loadTemplate } from '../../../app/view/templateLoader';
 import { installSettings } from '../support/chainSettings';
 
 let mounted: App | null = null;
@@ -119,6 +119,35 @@ describe('the parts a page names', () => {
     const address = pageAddress();
     await show(address);
     await vi.waitFor(() => expect(requested).toEqual([address, partUrl('codeForm')]));
+  });
+});
+
+describe('a page and the parts it names', () => {
+  it('is given only once its parts are in, so it is drawn whole', async () => {
+    let release: () => void = () => undefined;
+    const partArrives = new Promise<void>((resolve) => (release = resolve));
+    const address = pageAddress();
+    vi.stubGlobal('fetch', async (url: string) => {
+      if (url === address) return new Response('<div><template-include part="arrivesLate"></template-include></div>', { status: 200 });
+      await partArrives;
+      return new Response('<p>La parte</p>', { status: 200 });
+    });
+    let given = false;
+    void loadTemplate(address).then(() => (given = true));
+    await settle();
+    expect(given).toBe(false);
+    release();
+    await settle();
+    expect(given).toBe(true);
+  });
+
+  it('parts that name one another are given without waiting on each other', async () => {
+    vi.stubGlobal('fetch', async (url: string) =>
+      new Response(url.includes('ringA') ? '<div><template-include part="ringB"></template-include></div>' : '<div><template-include part="ringA"></template-include></div>', { status: 200 }),
+    );
+    const page = loadTemplate(partUrl('ringA'));
+    await settle();
+    expect(typeof (await page)).toBe('function');
   });
 });
 
