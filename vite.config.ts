@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { compressedFiles } from './build/compressedFiles.ts';
 import { preloadLists } from './build/preloadLists.ts';
-import { precompiledPages } from './build/precompiledPages.ts';
+import { pageChunkNames, precompiledPages } from './build/precompiledPages.ts';
 import { startModules } from './build/startModules.ts';
 import { startPage } from './build/startPage.ts';
 
@@ -37,11 +37,15 @@ const firstCallCode: Record<string, RegExp> = {
 const askedTogether: Record<string, RegExp> = {
   'promo-codes': /[\\/]app[\\/]cart[\\/]promoCode(?:s|Ports)\.ts$/,
   'restaurant-screens': /[\\/]app[\\/](?:platform[\\/]placeSearch|restaurants[\\/]restaurantScreens)\.ts$/,
+  // The phone home's code with its page: most starts are on it, and it costs them no request more.
+  'home-screen': /[\\/]app[\\/](?:menu[\\/]phone[\\/]homeController\.ts|template[\\/]001[\\/]home[\\/]homeForm\.html\?precompiled)$/,
   'menu-screens': /[\\/]app[\\/]menu[\\/](?:screen[\\/]menuBrowsing|phone[\\/]menuScreen|menuService|catalog[\\/](?:menuRules|menuCache|catalogOrderChoice))\.ts$/,
 };
 // Small modules that later chunks share: apart, each would cost a request whose headers weigh
 // about as much as its code. They travel with the start's code instead.
-const smallSharedCode = /[\\/]app[\\/](?:restaurants[\\/]restaurantRules|core[\\/]ownedTimers)\.ts$/;
+const smallSharedCode = /[\\/]app[\\/](?:restaurants[\\/]restaurantRules|core[\\/]ownedTimers|view[\\/]screenEntry|menu[\\/]home[\\/]homeService)\.ts$/;
+// Compiled pages travel with the parts they draw.
+const pageChunks = pageChunkNames(templateFolder);
 
 export default defineConfig({
   root: fileURLToPath(new URL('./app', import.meta.url)),
@@ -93,6 +97,7 @@ export default defineConfig({
             { name: 'appMain', priority: 1, test: (id: string) => startCode.has(id) || smallSharedCode.test(id) || id === mainEntry },
             // Below the start's code, so that a part takes only what the start has not taken.
             ...Object.entries({ ...firstCallCode, ...askedTogether }).map(([name, code]) => ({ name, priority: 0, test: code })),
+            { name: (id: string) => pageChunks.get(id) ?? null, priority: 0 },
           ],
         },
         chunkFileNames: 'chunks/[name]-[hash].js',

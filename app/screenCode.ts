@@ -32,12 +32,21 @@ function byLayout(phone: PhoneCode | null, wide: WideCode | null = null): Screen
 }
 
 /**
- * The code of each screen controller that is not part of the start, by the name its states give
- * it (`controllerCode`), loaded for the root's layout when its screen is first entered. The table
+ * The code of each screen controller, by the name its states give it (`controllerCode`), loaded for the root's layout when its screen is first entered. The table
  * names that code only through dynamic imports, so a start on one of these screens asks for its
  * code beside its pages, before the rest of the application has arrived.
  */
 export const screenCode: Readonly<Record<string, ScreenCode>> = {
+  homeController: byLayout(
+    async () => {
+      const { HomeController } = await import('./menu/phone/homeController');
+      return (context) => new HomeController(context);
+    },
+    async () => {
+      const { WideHomeController } = await import('./menu/wide/homeController');
+      return (context) => new WideHomeController(context);
+    },
+  ),
   restaurantesController: byLayout(
     async () => {
       const { RestaurantesController } = await import('./restaurants/phone/restaurantesController');
@@ -181,15 +190,4 @@ export const screenCode: Readonly<Record<string, ScreenCode>> = {
       return (context) => new WideOrderListController(context);
     },
   ),
-};
-
-/**
- * The wide controllers of screens whose phone controller is part of the start (the home screen):
- * a phone never asks for them.
- */
-export const wideScreenCode: Readonly<Record<string, ScreenCode>> = {
-  homeController: byLayout(null, async () => {
-    const { WideHomeController } = await import('./menu/wide/homeController');
-    return (context) => new WideHomeController(context);
-  }),
 };

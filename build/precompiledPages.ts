@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { compile, helperNameMap } from '@vue/compiler-dom';
 import type { Plugin } from 'vite';
+import { includedParts, PARTS_FOLDER } from '../app/core/pageParts.ts';
 import { pageFingerprint } from '../app/view/pageFingerprint.ts';
 
 /** The module the application reads the build's pages from. */
@@ -64,8 +65,8 @@ export function compiledPageModule(source: string, file: string): string {
 }
 
 /**
- * Compiles every page template of every design folder into a render function of its own chunk,
- * and gives the application a table of them by path, each with the fingerprint of its text;
+ * Compiles every page template of every design folder into a render function, each with the
+ * fingerprint of its text, and gives the application a table of them by path;
  * and gives code compiled in the browser the runtime helpers it may name.
  */
 export function precompiledPages(templateFolder: string): Plugin {
@@ -83,8 +84,7 @@ export function precompiledPages(templateFolder: string): Plugin {
         const entries = templatePages(templateFolder).map((path) => {
           const file = join(templateFolder, path);
           this.addWatchFile(file);
-          const fingerprint = pageFingerprint(pageText(file));
-          return `  ${JSON.stringify(path)}: { fingerprint: ${JSON.stringify(fingerprint)}, load: () => import(${JSON.stringify(file + PAGE_QUERY)}) },`;
+          return `  ${JSON.stringify(path)}: () => import(${JSON.stringify(file + PAGE_QUERY)}),`;
         });
         // How each folder comes by the pages it does not lay out itself, so that a folder's address of
         // a page another folder holds finds that page's function before the text arrives.
@@ -99,9 +99,65 @@ export function precompiledPages(templateFolder: string): Plugin {
       if (id.endsWith(PAGE_QUERY)) {
         const file = id.slice(0, -PAGE_QUERY.length);
         this.addWatchFile(file);
-        return { code: compiledPageModule(pageText(file), file), moduleSideEffects: false };
+        // The fingerprint travels with the function, not in the table every start loads.
+        const source = pageText(file);
+        const code = `${compiledPageModule(source, file)}\nexport const fingerprint = ${JSON.stringify(pageFingerprint(source))};\n`;
+        return { code, moduleSideEffects: false };
       }
       return null;
     },
   };
+}
+
+/** The parts a page names, as paths below the template folder ("parts/cartLines.html"). */
+function partsOf(templateFolder: string, path: string): string[] {
+  return includedParts(pageText(join(templateFolder, path))).map((part) => `${PARTS_FOLDER}/${part}.html`);
+}
+
+/** The pages that draw each part, directly or through other parts. */
+function pagesDrawing(templateFolder: string, paths: string[]): Map<string, Set<string>> {
+  const known = new Set(paths);
+  const drawnBy = new Map<string, Set<string>>();
+  for (const page of paths.filter((path) => !path.startsWith(`${PARTS_FOLDER}/`))) {
+    const reached = new Set<string>();
+    const walk = (path: string): void => {
+      for (const part of partsOf(templateFolder, path)) {
+        if (reached.has(part) || !known.has(part)) continue;
+        reached.add(part);
+        walk(part);
+      }
+    };
+    walk(page);
+    for (const part of reached) drawnBy.set(part, (drawnBy.get(part) ?? new Set()).add(page));
+  }
+  return drawnBy;
+}
+
+/**
+ * The chunk each compiled page travels in, by module id. A part travels with the page that draws
+ * it, when one page of the folders that lend to the others does (a folder's page that draws it
+ * too takes that chunk beside its own), or when only one page of any folder does; parts that the
+ * same pages draw travel together. Apart, each part would cost a request whose headers weigh
+ * about as much as its code, and a part compresses better beside the markup it stands in.
+ */
+export function pageChunkNames(templateFolder: string): Map<string, string> {
+  const plans = JSON.parse(readFileSync(join(templateFolder, FOLDER_PLANS), 'utf8')) as Record<string, { pagesOf: string | null }>;
+  const lenders = Object.keys(plans).filter((folder) => plans[folder].pagesOf === null);
+  const chunkName = (path: string) => path.replace(/\.html$/, '').replaceAll('/', '-');
+  const names = new Map<string, string>();
+  const together = new Map<string, string>();
+  const drawnBy = [...pagesDrawing(templateFolder, templatePages(templateFolder))].sort(([one], [other]) => one.localeCompare(other));
+  for (const [part, drawing] of drawnBy) {
+    const lent = [...drawing].filter((page) => lenders.includes(page.split('/')[0]));
+    const owner = lent.length === 1 ? lent[0] : drawing.size === 1 ? [...drawing][0] : undefined;
+    if (owner) {
+      names.set(part, chunkName(owner)).set(owner, chunkName(owner));
+      continue;
+    }
+    const key = [...drawing].sort().join(' ');
+    const name = together.get(key) ?? `${chunkName(part.slice(PARTS_FOLDER.length + 1))}-parts`;
+    together.set(key, name);
+    names.set(part, name);
+  }
+  return new Map([...names].map(([path, name]) => [join(templateFolder, path) + PAGE_QUERY, name]));
 }

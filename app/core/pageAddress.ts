@@ -1,4 +1,5 @@
 import { loadedSettings, pageVersion } from './loadedSettings';
+import { PARTS_FOLDER } from './pageParts';
 
 /** A page template name: area and page without extension, such as "popup/popup". */
 export type TemplatePage = `${string}/${string}`;
@@ -16,9 +17,6 @@ export function templateUrl(page: TemplatePage): string {
   const config = loadedSettings();
   return `${config.Url_base_app_cliente}app/template/${config.Id_plantilla_orden}/${page}.html?v=${pageVersion()}`;
 }
-
-/** The folder of the page parts every design folder shares, beside the design folders. */
-export const PARTS_FOLDER = 'parts';
 
 /** Address of a shared page part by name, such as "cardFields", carrying the page version. */
 export function partUrl(part: string): string {

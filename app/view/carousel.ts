@@ -1,3 +1,4 @@
+import '../styles/carousel.css';
 import { reactive } from 'vue';
 
 const running = new WeakMap<Element, ReturnType<typeof setInterval>>();

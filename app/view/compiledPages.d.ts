@@ -1,11 +1,11 @@
 declare module 'virtual:precompiled-pages' {
   import type { RenderFunction } from 'vue';
 
-  /** A page template the build compiled: the fingerprint of its text and its render function. */
-  export interface PrecompiledPage {
-    readonly fingerprint: string;
-    load(): Promise<{ render: RenderFunction }>;
-  }
+  /**
+   * A page template the build compiled: its render function, with the fingerprint of the text it
+   * was compiled from, which a fetched text must match to be drawn by it.
+   */
+  export type PrecompiledPage = () => Promise<{ readonly fingerprint: string; readonly render: RenderFunction }>;
 
   /** By path below the template folder, such as "001/home/homeForm.html". */
   export const pages: Readonly<Record<string, PrecompiledPage>>;

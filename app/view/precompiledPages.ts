@@ -3,8 +3,6 @@ import { lending, pages, type PrecompiledPage } from 'virtual:precompiled-pages'
 import { compileMarkup } from './pageCompiler';
 import { pageFingerprint } from './pageFingerprint';
 
-const byFingerprint = new Map<string, PrecompiledPage>(Object.values(pages).map((page) => [page.fingerprint, page]));
-
 /** The path of a page address below the template folder, such as "001/home/homeForm.html". */
 function pagePath(url: string): string | null {
   try {
@@ -20,9 +18,12 @@ function pagePath(url: string): string | null {
  * the way, so the two arrive together. Whether it is used is decided by the text alone.
  */
 export function preloadPrecompiledPage(url: string): void {
+  compiledPageOf(url)?.().catch(() => undefined);
+}
+
+function compiledPageOf(url: string): PrecompiledPage | undefined {
   const path = pagePath(url);
-  const page = path === null ? undefined : compiledPageAt(path);
-  page?.load().catch(() => undefined);
+  return path === null ? undefined : compiledPageAt(path);
 }
 
 /** The build's page at a path, or the page of the folder that folder takes it from. */
@@ -36,15 +37,16 @@ function compiledPageAt(path: string, lent = 0): PrecompiledPage | undefined {
 }
 
 /**
- * The render function of a page's text. A text the build compiled, to the character, is drawn
- * by the build's function; any other text (a page the chain changed or added) is compiled here,
- * and so is a known one whose function could not be loaded.
+ * The render function of a page's text. A text the build compiled, to the character, at its own
+ * address or one a folder lends, is drawn by the build's function; any other text (a page the
+ * chain changed or added) is compiled here, and so is a known one whose function could not be loaded.
  */
-export async function pageRenderFunction(source: string): Promise<RenderFunction> {
-  const known = byFingerprint.get(pageFingerprint(source));
+export async function pageRenderFunction(source: string, url: string): Promise<RenderFunction> {
+  const known = compiledPageOf(url);
   if (known) {
     try {
-      return (await known.load()).render;
+      const page = await known();
+      if (page.fingerprint === pageFingerprint(source)) return page.render;
     } catch {
       // The compiled page did not arrive: the text itself is at hand.
     }

@@ -2,6 +2,7 @@ import type { RenderFunction } from 'vue';
 import { isTemplateOrigin } from '../core/chainOrigins';
 import { hookedFetch } from '../core/httpClient';
 import { isPartUrl, partUrl } from '../core/pageAddress';
+import { includedParts } from '../core/pageParts';
 import { TIMED_OUT, withinTimeLimit } from '../core/timeLimit';
 import { pageRenderFunction, preloadPrecompiledPage } from './precompiledPages';
 
@@ -43,15 +44,10 @@ async function fetchAndCompile(url: string): Promise<LoadedPage> {
   // own parts are asked for, not waited on, so parts that name one another cannot wait in a ring.
   const parts = includedParts(source).map((part) => askForPage(partUrl(part)));
   // A page whose text does not compile cannot be drawn however often it is asked for.
-  const page = pageRenderFunction(source).catch((): PageFailure => 'missing');
+  const page = pageRenderFunction(source, url).catch((): PageFailure => 'missing');
   if (isPartUrl(url)) return page;
   await Promise.all(parts);
   return page;
-}
-
-/** The shared parts a page's text includes by name (`<template-include part="codeForm">`), each once. */
-export function includedParts(source: string): string[] {
-  return [...new Set([...source.matchAll(/<template-include\b[^>]*?\spart="([\w-]+)"/g)].map((match) => match[1]))];
 }
 
 /** Asks for a page and the build's function of it at once, ahead of the screen that draws it. */

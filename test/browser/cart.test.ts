@@ -129,6 +129,21 @@ describe('the phone cart page', () => {
     expect(await plate.inputValue()).toBe('ABC-123456');
     await context.close();
   });
+  it('keeps its lines where they are while the recommended products turn, however tall each product is', async () => {
+    const { page, context } = await openApp(session, phone, '/#!/carrito', await storedCart());
+    const products = page.locator('.cart-recommended .carousel-item');
+    await expect.poll(() => products.count()).toBeGreaterThan(1);
+    // One product's name wraps onto more lines than the others'.
+    await products.last().locator('.cart-recommended__name').evaluate((name) => (name.textContent = 'Un producto recomendado de nombre muy largo que ocupa varias líneas'));
+    const linesTop = async () => (await page.locator('.cart-lines').boundingBox())?.y;
+    const before = await linesTop();
+    await expect.poll(() => products.last().getAttribute('class'), { timeout: 8000 }).toContain('active');
+    expect(await linesTop()).toBe(before);
+    expect(await products.last().getByRole('button').isVisible()).toBe(true);
+    expect(await products.first().getByRole('button').isVisible()).toBe(false);
+    await context.close();
+  });
+
   it('draws its order-type caption, live, without loading the template compiler', async () => {
     const { page, context } = await openApp(session, phone, '/#!/carrito', await storedCart());
     const caption = page.locator('.cart-order__caption');

@@ -6,7 +6,8 @@ import { partUrl } from '../../../app/core/pageAddress';
 import { DEFAULT_COMMAND_TIME_LIMIT_MS } from '../../../app/core/timeLimit';
 import { createScope } from '../../../app/view/scope';
 import { TemplateInclude } from '../../../app/view/templateInclude';
-import { includedParts, loadTemplate } from '../../../app/view/templateLoader';
+import { includedParts } from '../../../app/core/pageParts';
+import { loadTemplate } from '../../../app/view/templateLoader';
 import { installSettings } from '../support/chainSettings';
 
 let mounted: App | null = null;

@@ -14,7 +14,7 @@ import { logoutPorts } from '../../../app/shell/logoutPorts';
 import { fakeStartUp } from '../support/startUp';
 import { quietDeviceRoom } from '../support/phoneRoot';
 import { createStateRouter } from '../../../app/view/router';
-import { PARTS_FOLDER } from '../../../app/core/pageAddress';
+import { PARTS_FOLDER } from '../../../app/core/pageParts';
 import { installSettings } from '../support/chainSettings';
 import { DESIGN_FOLDERS, lenderOf, type DesignFolder } from '../../../chain-server/designFolders';
 

@@ -26,9 +26,9 @@ describe('page templates', () => {
     expect(errors).toEqual([]);
   });
 
-  it('the build compiled every page of every design folder, each known by the fingerprint of its text', () => {
+  it('the build compiled every page of every design folder, each known by the fingerprint of its text', async () => {
     expect(Object.keys(precompiled).sort()).toEqual(table.map(([name]) => name).sort());
-    for (const [name, path] of table) expect(precompiled[name].fingerprint).toBe(pageFingerprint(readFileSync(path, 'utf8')));
+    for (const [name, path] of table) expect((await precompiled[name]()).fingerprint).toBe(pageFingerprint(readFileSync(path, 'utf8')));
   });
 
   it.each(['<transition><p>a</p></transition>', '<teleport to="body"><p>a</p></teleport>', '<keep-alive><p>a</p></keep-alive>'])(
@@ -44,14 +44,14 @@ describe("a folder's address of a page it takes from another folder", () => {
     ['002/menu/menu.html', '001/menu/menu.html'],
     ['001/menu/menu.html', '001/menu/menu.html'],
   ])('%s starts loading the build function of %s', (asked, lent) => {
-    const load = vi.spyOn(precompiled[lent], 'load').mockResolvedValue({ render: () => null });
+    const load = vi.spyOn(precompiled, lent).mockResolvedValue({ fingerprint: '', render: () => null });
     preloadPrecompiledPage(`https://chain.example/app-cliente/app/template/${asked}?v=1`);
     expect(load).toHaveBeenCalledOnce();
     load.mockRestore();
   });
 
   it('loads nothing for a page no folder holds', () => {
-    const loads = Object.values(precompiled).map((page) => vi.spyOn(page, 'load'));
+    const loads = Object.keys(precompiled).map((path) => vi.spyOn(precompiled, path));
     preloadPrecompiledPage('https://chain.example/app-cliente/app/template/002/menu/noSuchPage.html?v=1');
     for (const load of loads) expect(load).not.toHaveBeenCalled();
     vi.restoreAllMocks();
