@@ -1,15 +1,6 @@
 import type { DeviceDatabase, SqlRow } from '../platform/database/deviceDatabase';
-import {
-  clearFavourite,
-  deleteCard,
-  deleteCustomerCards,
-  insertCard,
-  markFavourite,
-  selectCards,
-  updateCard,
-  type SavedCard,
-  type SavedCardValues,
-} from './savedCardTable';
+import { clearFavourite, deleteCard, deleteCustomerCards, insertCard, markFavourite, selectCards, updateCard } from './savedCardRows';
+import type { SavedCard, SavedCardValues } from './savedCardTable';
 
 const TEXT_COLUMNS = ['card_name', 'star_number', 'card_number', 'card_number_encry', 'card_month', 'card_year', 'card_cvc', 'card_identification', 'uuid_user'] as const;
 
