@@ -18,6 +18,7 @@ import { flagSet } from '../../core/restaurantRecord';
 import type { StateDefinition } from '../../core/states';
 import { dialogService, type OpenOptions } from '../../view/dialogService';
 import { onAddressBack } from '../../view/router';
+import { askForPage } from '../../view/templateLoader';
 import { HandOvers } from '../screen/handOvers';
 import { bannerCategories, MENU_KIND, MenuBrowsing, menuView, rowCategories, type MenuRequest, type MenuView } from '../screen/menuBrowsing';
 import { engineOnFirstUse } from '../screen/engineSource';
@@ -42,6 +43,8 @@ export interface MenuPorts {
   scrollTop(smooth: boolean): void;
   /** The customer's back is offered to the screen first; answers the removal. */
   takeBack(handler: () => boolean): () => void;
+  /** Starts a page the screen draws later on its way, with the build's function of it. */
+  askForPage(url: string): void;
 }
 
 /** The configuration's code, which the first product opened needs. */
@@ -63,6 +66,7 @@ export function menuPorts(): MenuPorts {
     clearBackdrops: () => dialogs.clearBackdrops(),
     scrollTop: (smooth) => window.scrollTo({ top: 0, behavior: smooth ? 'smooth' : 'auto' }),
     takeBack: (handler) => onAddressBack(handler),
+    askForPage: (url) => void askForPage(url),
   };
 }
 
@@ -130,6 +134,9 @@ export class MenuController extends MenuPageRules implements ScreenController {
     this.ports = ports;
     const state = context.route.state;
     this.menuKind = state.data.menu;
+    // The strip and the category list are drawn once the menu's answer is in; their pages travel
+    // beside that answer rather than after it.
+    for (const page of [this.stripPage, this.categoriesPage]) ports.askForPage(page);
     this.toCart = markRaw(new WalkToCart(this, root, ports));
     const engine = engineOnFirstUse(ports.configurationCode, (code) => code.phoneConfiguration(root.params, ports.walkDeps));
     // The code travels while the first tap's single-click wait runs; a menu nobody touches never asks for it.

@@ -110,6 +110,7 @@ function world({ choices = {}, menu = { ok: true, menu: [] }, state = 'menu', ca
       backTakers.add(handler);
       return () => void backTakers.delete(handler);
     },
+    askForPage: vi.fn(),
   };
   const visit = () => new MenuController({ root, route: route(state) }, ports);
   /** The customer's back as the router offers it: true when a screen took it. */
@@ -275,6 +276,15 @@ describe('what a step tells the customer', () => {
     expect(alerts).toEqual([alert]);
     expect([root.params.showMainMenu, screen.loading.seeLoadingMenu]).toEqual([step, 0]);
     expect(addToCart).not.toHaveBeenCalled();
+  });
+});
+
+describe('the pages the menu draws once its answer is in', () => {
+  it('are asked for on entry, before the menu has answered', () => {
+    const { visit, ports } = world({});
+    ports.loadMenu = vi.fn(() => new Promise<never>(() => undefined));
+    const screen = visit();
+    expect(vi.mocked(ports.askForPage).mock.calls).toEqual([[screen.stripPage], [screen.categoriesPage]]);
   });
 });
 

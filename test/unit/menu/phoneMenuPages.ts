@@ -26,5 +26,6 @@ export function answeredMenuPorts(menu: CatalogProduct[]): MenuPorts {
     clearBackdrops: () => undefined,
     takeBack: () => () => undefined,
     scrollTop: () => undefined,
+    askForPage: () => undefined,
   };
 }
