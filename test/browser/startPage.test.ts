@@ -82,6 +82,22 @@ describe('start page', () => {
     await context.close();
   });
 
+  it('a phone start on home whose code cannot be fetched says so, and draws home once the retry gets it', async () => {
+    const context = await session.browser.newContext({ viewport: phone, locale: 'es-CR' });
+    const page = await context.newPage();
+    let offline = true;
+    await page.route('**/app/chunks/home-screen-*.js', (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto(session.server.url + '/#!/home');
+    const failure = page.locator('.page-failure[role="alert"]');
+    await failure.waitFor();
+    expect(await failure.textContent()).toContain('No hay conexión con el servidor');
+    offline = false;
+    await failure.getByRole('button').click();
+    await page.locator('.home--phone').waitFor();
+    expect(await failure.count()).toBe(0);
+    await context.close();
+  });
+
   it('the wide web front end says what it is and leads back to the screen the application was showing', async () => {
     const { page, context } = await openApp(session, { width: 1280, height: 800 }, '/#!/menu');
     await page.waitForURL((url) => url.pathname === '/web/');
