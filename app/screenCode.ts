@@ -32,9 +32,10 @@ function byLayout(phone: PhoneCode | null, wide: WideCode | null = null): Screen
 }
 
 /**
- * The code of each screen controller, by the name its states give it (`controllerCode`), loaded for the root's layout when its screen is first entered. The table
- * names that code only through dynamic imports, so a start on one of these screens asks for its
- * code beside its pages, before the rest of the application has arrived.
+ * The code of each screen controller, by the name its states give it (`controllerCode`), loaded
+ * for the root's layout when its screen is first entered. The table names that code only through
+ * dynamic imports, so a start on any screen asks for its code beside its pages, before the rest
+ * of the application has arrived.
  */
 export const screenCode: Readonly<Record<string, ScreenCode>> = {
   homeController: byLayout(

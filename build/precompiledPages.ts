@@ -39,6 +39,13 @@ export function templatePages(templateFolder: string): string[] {
   return below(templateFolder).sort();
 }
 
+/** How each design folder comes by the pages it does not lay out itself, by folder. */
+type FolderPlans = Record<string, { pagesOf: string | null; pagesAs?: Record<string, string> }>;
+
+function folderPlans(templateFolder: string): FolderPlans {
+  return JSON.parse(readFileSync(join(templateFolder, FOLDER_PLANS), 'utf8')) as FolderPlans;
+}
+
 /** A page's text as the application reads it from an answer, which drops a leading byte-order mark. */
 export function pageText(file: string): string {
   return readFileSync(file, 'utf8').replace(/^\uFEFF/, '');
@@ -88,9 +95,8 @@ export function precompiledPages(templateFolder: string): Plugin {
         });
         // How each folder comes by the pages it does not lay out itself, so that a folder's address of
         // a page another folder holds finds that page's function before the text arrives.
-        const plans = join(templateFolder, FOLDER_PLANS);
-        this.addWatchFile(plans);
-        return `export const pages = {\n${entries.join('\n')}\n};\nexport const lending = ${JSON.stringify(JSON.parse(readFileSync(plans, 'utf8')))};\n`;
+        this.addWatchFile(join(templateFolder, FOLDER_PLANS));
+        return `export const pages = {\n${entries.join('\n')}\n};\nexport const lending = ${JSON.stringify(folderPlans(templateFolder))};\n`;
       }
       if (id === resolvedHelpers) {
         // Named one by one, so the build keeps only these parts of the runtime.
@@ -141,7 +147,7 @@ function pagesDrawing(templateFolder: string, paths: string[]): Map<string, Set<
  * about as much as its code, and a part compresses better beside the markup it stands in.
  */
 export function pageChunkNames(templateFolder: string): Map<string, string> {
-  const plans = JSON.parse(readFileSync(join(templateFolder, FOLDER_PLANS), 'utf8')) as Record<string, { pagesOf: string | null }>;
+  const plans = folderPlans(templateFolder);
   const lenders = Object.keys(plans).filter((folder) => plans[folder].pagesOf === null);
   const chunkName = (path: string) => path.replace(/\.html$/, '').replaceAll('/', '-');
   const names = new Map<string, string>();

@@ -15,12 +15,13 @@ function pagePath(url: string): string | null {
 
 /**
  * Starts loading the build's render function of the page at `url` while its text is still on
- * the way, so the two arrive together. Whether it is used is decided by the text alone.
+ * the way, so the two arrive together. Whether it is used is decided once the text is in.
  */
 export function preloadPrecompiledPage(url: string): void {
   compiledPageOf(url)?.().catch(() => undefined);
 }
 
+/** The build's page for a page address, its own or the one its folder takes it from. */
 function compiledPageOf(url: string): PrecompiledPage | undefined {
   const path = pagePath(url);
   return path === null ? undefined : compiledPageAt(path);
