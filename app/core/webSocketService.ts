@@ -1,6 +1,6 @@
-import type { Socket } from 'socket.io-client';
 import { markRaw } from 'vue';
 import { ReactiveObject } from './reactiveObject';
+import type { RealtimeConnection, SocketConstructor } from './realtimeConnection';
 import { afterFirstScreen } from './startUp';
 
 export type RealtimeCallback<T = unknown> = (payload: T) => void;
@@ -21,51 +21,55 @@ type Listener = (payload: unknown) => void;
 
 /**
  * The one real-time connection, opened with the credentials of the server's origin once `ready`
- * has resolved; its client library is loaded only then, so the first screen does not wait for
- * it. Rooms joined so far are joined again after every reconnection, so news sent after a
- * dropped connection, or one the server ended, still arrives; each listener can be removed, so a
- * screen that goes stops acting. Rooms and listeners taken before the connection exists are
- * handed to it when it does.
+ * has resolved; its client is loaded only then, so the first screen does not wait for it. Rooms
+ * joined so far are joined again after every reconnection, so news sent after a dropped
+ * connection, or one the server ended, still arrives; each listener can be removed, so a screen
+ * that goes stops acting. Rooms and listeners taken before the connection exists are handed to
+ * it when it does.
  */
 export class WebSocketService extends ReactiveObject {
-  private socket: Socket | null = null;
+  private connection: RealtimeConnection | null = null;
   private closed = false;
   private readonly rooms = markRaw(new Set<string>());
   private readonly listeners = markRaw(new Set<[string, Listener]>());
 
-  constructor(url: string, ready: Promise<void> = Promise.resolve()) {
+  constructor(url: string, ready: Promise<void> = Promise.resolve(), openSocket?: SocketConstructor) {
     super();
-    void this.connect(url, ready);
+    void this.connect(url, ready, openSocket ?? globalThis.WebSocket);
   }
 
-  private async connect(url: string, ready: Promise<void>): Promise<void> {
+  private async connect(url: string, ready: Promise<void>, openSocket: SocketConstructor | undefined): Promise<void> {
     await ready;
-    let client: typeof import('socket.io-client');
+    let client: typeof import('./realtimeConnection');
     try {
-      client = await import('socket.io-client');
+      if (!openSocket) throw new Error('this browser has no WebSocket');
+      client = await import('./realtimeConnection');
     } catch (error) {
       console.error('webSocketService: the real-time client could not be loaded', error);
       return;
     }
     if (this.closed) return;
-    const socket = markRaw(client.io(url, { withCredentials: true, autoConnect: true }));
-    socket.on('connect', () => {
-      for (const room of this.rooms) socket.emit('subscribeToRoom', room);
-    });
-    // The client reconnects by itself after a lost transport, but not when the server ended the
-    // connection; the application keeps its channel for its whole life, so it asks again.
-    socket.on('disconnect', (reason) => {
-      if (reason === 'io server disconnect' && !this.closed) socket.connect();
-    });
-    for (const [event, listener] of this.listeners) socket.on(event, listener);
-    this.socket = socket;
+    this.connection = markRaw(
+      new client.RealtimeConnection(
+        client.channelAddress(url),
+        {
+          connected: () => {
+            for (const room of this.rooms) this.connection?.emit('subscribeToRoom', room);
+          },
+          event: (name, payload) => {
+            for (const [event, listener] of [...this.listeners]) if (event === name) listener(payload);
+          },
+        },
+        openSocket,
+      ),
+    );
   }
 
   /** Joins a room and calls back with the payload of every event of that name, from any room. */
   wsSuscribe<T = unknown>(room: string, event: string, callback: RealtimeCallback<T>): RemoveListener {
     this.rooms.add(room);
     // While disconnected, the next connection joins every room.
-    if (this.socket?.connected) this.socket.emit('subscribeToRoom', room);
+    if (this.connection?.connected) this.connection.emit('subscribeToRoom', room);
     return this.on(event, callback);
   }
 
@@ -78,17 +82,13 @@ export class WebSocketService extends ReactiveObject {
   on<T = unknown>(event: string, callback: RealtimeCallback<T>): RemoveListener {
     const entry: [string, Listener] = [event, (payload) => callback(payload as T)];
     this.listeners.add(entry);
-    this.socket?.on(event, entry[1]);
-    return () => {
-      this.listeners.delete(entry);
-      this.socket?.off(event, entry[1]);
-    };
+    return () => void this.listeners.delete(entry);
   }
 
   /** Ends the connection; the application keeps it for its whole life, tests end it. */
   close(): void {
     this.closed = true;
-    this.socket?.close();
+    this.connection?.close();
   }
 }
 

@@ -3,6 +3,7 @@ import type { Socket as ServerSocket } from 'socket.io';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startChainServer, type ChainServer } from '../../../chain-server/server';
 import { WebSocketService } from '../../../app/core/webSocketService';
+import { nodeWebSocket } from '../core/nodeWebSocket';
 import { OrderController } from '../../../app/account/phone/orderController';
 import { trackingPorts } from '../../../app/account/orderFollowing';
 import { accountRoot, commandClient, factura, stateRoute } from './accountFixture';
@@ -22,7 +23,7 @@ function nextSubscription(): Promise<void> {
 
 beforeEach(async () => {
   server = await startChainServer();
-  channel = new WebSocketService(server.url);
+  channel = new WebSocketService(server.url, undefined, nodeWebSocket);
 });
 
 afterEach(async () => {

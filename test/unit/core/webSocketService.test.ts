@@ -3,6 +3,7 @@ import type { Socket as ServerSocket } from 'socket.io';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startChainServer, type ChainServer } from '../../../chain-server/server';
 import { WebSocketService } from '../../../app/core/webSocketService';
+import { nodeWebSocket } from './nodeWebSocket';
 
 let server: ChainServer;
 let channel: WebSocketService;
@@ -38,7 +39,7 @@ async function push(room: string | null, event: string, payload: unknown): Promi
 
 beforeEach(async () => {
   server = await startChainServer();
-  channel = new WebSocketService(server.url);
+  channel = new WebSocketService(server.url, undefined, nodeWebSocket);
 });
 
 afterEach(async () => {
@@ -95,7 +96,7 @@ describe('webSocketService against the stand-in\'s real-time channel', () => {
 
   it('a channel told to wait connects only once it may, and hears what it subscribed to meanwhile', async () => {
     let mayConnect: () => void = () => undefined;
-    const later = new WebSocketService(server.url, new Promise<void>((resolve) => (mayConnect = resolve)));
+    const later = new WebSocketService(server.url, new Promise<void>((resolve) => (mayConnect = resolve)), nodeWebSocket);
     const heard = vi.fn();
     later.wsSuscribe('device-9', 'logout', heard);
     await new Promise((resolve) => setTimeout(resolve, 100));
