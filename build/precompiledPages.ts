@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { compile, helperNameMap } from '@vue/compiler-dom';
 import type { Plugin } from 'vite';
-import { includedParts, PARTS_FOLDER } from '../app/core/pageParts.ts';
+import { deferredParts, includedParts, PARTS_FOLDER } from '../app/core/pageParts.ts';
 import { pageFingerprint } from '../app/view/pageFingerprint.ts';
 
 /** The module the application reads the build's pages from. */
@@ -115,20 +115,24 @@ export function precompiledPages(templateFolder: string): Plugin {
   };
 }
 
-/** The parts a page names, as paths below the template folder ("parts/cartLines.html"). */
-function partsOf(templateFolder: string, path: string): string[] {
-  return includedParts(pageText(join(templateFolder, path))).map((part) => `${PARTS_FOLDER}/${part}.html`);
+/** The parts a page draws with it, or those it holds back, as paths below the template folder ("parts/cartLines.html"). */
+function partsOf(templateFolder: string, path: string, named = includedParts): string[] {
+  return named(pageText(join(templateFolder, path))).map((part) => `${PARTS_FOLDER}/${part}.html`);
 }
 
-/** The pages that draw each part, directly or through other parts. */
+/**
+ * The pages that draw each part, directly or through other parts. A part a page holds back
+ * arrives later, on its own: it counts as a page, and the parts it draws go with it.
+ */
 function pagesDrawing(templateFolder: string, paths: string[]): Map<string, Set<string>> {
   const known = new Set(paths);
+  const heldBack = new Set(paths.flatMap((path) => partsOf(templateFolder, path, deferredParts)).filter((part) => known.has(part)));
   const drawnBy = new Map<string, Set<string>>();
-  for (const page of paths.filter((path) => !path.startsWith(`${PARTS_FOLDER}/`))) {
+  for (const page of paths.filter((path) => !path.startsWith(`${PARTS_FOLDER}/`) || heldBack.has(path))) {
     const reached = new Set<string>();
     const walk = (path: string): void => {
       for (const part of partsOf(templateFolder, path)) {
-        if (reached.has(part) || !known.has(part)) continue;
+        if (reached.has(part) || !known.has(part) || part === page) continue;
         reached.add(part);
         walk(part);
       }

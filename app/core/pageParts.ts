@@ -1,7 +1,23 @@
 /** The folder of the page parts every design folder shares, beside the design folders. */
 export const PARTS_FOLDER = 'parts';
 
-/** The shared parts a page's text includes by name (`<template-include part="codeForm">`), each once. */
+/** Each include of a part by name: the part, and whether it waits for the customer (`deferred`). */
+function partIncludes(source: string): Array<{ part: string; deferred: boolean }> {
+  return [...source.matchAll(/<template-include\b([^>]*?)\spart="([\w-]+)"([^>]*)>/g)].map((match) => ({
+    part: match[2],
+    deferred: /\sdeferred(?=[\s=>/]|$)/.test(`${match[1]} ${match[3]}`),
+  }));
+}
+
+/** The shared parts a page's text draws with it (`<template-include part="codeForm">`), each once. */
 export function includedParts(source: string): string[] {
-  return [...new Set([...source.matchAll(/<template-include\b[^>]*?\spart="([\w-]+)"/g)].map((match) => match[1]))];
+  return [...new Set(partIncludes(source).filter((include) => !include.deferred).map((include) => include.part))];
+}
+
+/**
+ * The parts a page holds back until the customer first touches it or asks for what they hold
+ * (`<template-include part="cartDialogs" deferred>`), each once.
+ */
+export function deferredParts(source: string): string[] {
+  return [...new Set(partIncludes(source).filter((include) => include.deferred).map((include) => include.part))];
 }

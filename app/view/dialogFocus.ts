@@ -1,15 +1,19 @@
 import { currentOpener, FOCUSABLE } from './focus';
 
 /**
- * Shows a dialog as modal and moves the focus into it: to the element marked `autofocus`, else
- * the first control, else the dialog itself. Answers the control the focus belongs back to: the one
- * that had it, or had it last when a wait had taken it away.
+ * Shows a dialog as modal and moves the focus into it: to the element marked `autofocus` (or
+ * `data-autofocus`, in dialogs drawn after the page's start, where the browser would refuse the
+ * attribute with a warning), else the first control, else the dialog itself. Answers the control
+ * the focus belongs back to: the one that had it, or had it last when a wait had taken it away.
  */
 export function showModalWithFocus(dialog: HTMLDialogElement): HTMLElement | null {
   const opener = currentOpener(dialog);
-  if (!dialog.open) dialog.showModal();
-  if (!dialog.contains(document.activeElement)) {
-    const target = dialog.querySelector<HTMLElement>('[autofocus]') ?? dialog.querySelector<HTMLElement>(FOCUSABLE);
+  const opening = !dialog.open;
+  if (opening) dialog.showModal();
+  // The browser itself focuses only `autofocus`; a control marked the other way must be given it.
+  const marked = dialog.querySelector<HTMLElement>('[autofocus], [data-autofocus]');
+  if (!dialog.contains(document.activeElement) || (opening && marked)) {
+    const target = marked ?? dialog.querySelector<HTMLElement>(FOCUSABLE);
     if (target) target.focus();
     else {
       if (!dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1');

@@ -1,5 +1,6 @@
 import { markRaw, nextTick } from 'vue';
 import { clickedBeside, showModalWithFocus } from './dialogFocus';
+import { wantHeldBackParts } from './heldBackParts';
 import { giveFocusBack } from './focus';
 import { ReactiveObject } from '../core/reactiveObject';
 import type { Scope } from './scope';
@@ -257,6 +258,8 @@ export class DialogService extends ReactiveObject {
   private waitFor(key: string, options: OpenOptions): void {
     this.forgetPending(key);
     this.book.pending.set(key, { options, timer: setTimeout(() => this.forgetPending(key), PENDING_DIALOG_MS) });
+    // The dialog may stand in a part the page holds back until it is needed.
+    wantHeldBackParts();
     if (this.book.observer) return;
     this.book.observer = new MutationObserver(() => this.openArrived());
     this.book.observer.observe(document.documentElement, { childList: true, subtree: true });

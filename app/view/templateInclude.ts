@@ -13,6 +13,7 @@ import {
 import { CONNECTION_MESSAGE } from '../core/answerCheck';
 import { appSettings } from '../core/appConfig';
 import { partUrl } from '../core/pageAddress';
+import { heldBackPartsWanted } from './heldBackParts';
 import { preloadPrecompiledPage } from './precompiledPages';
 import { createScope, type Scope } from './scope';
 import { loadTemplate } from './templateLoader';
@@ -41,7 +42,8 @@ function withNames(names: () => Record<string, unknown>, over: Scope | null): Sc
  * root controller. `names` hands the included page values of the including one, such as the
  * entry of a list it shows once per entry (`:names="{ product }"`); the included page sees them
  * over its scope. Markup the including page puts inside the include is the included page's
- * slots (`<slot name="...">`), drawn with the including page's scope.
+ * slots (`<slot name="...">`), drawn with the including page's scope. A `deferred` include
+ * (dialogs, mostly) is drawn only once the customer touches the page or a dialog is asked for.
  * A page the server could not deliver shows the connection message with a retry.
  */
 export const TemplateInclude = defineComponent({
@@ -51,6 +53,7 @@ export const TemplateInclude = defineComponent({
     part: { type: String, default: '' },
     scope: { type: Object as PropType<Scope>, default: undefined },
     names: { type: Object as PropType<Record<string, unknown>>, default: undefined },
+    deferred: { type: Boolean, default: false },
   },
   emits: ['loaded'],
   setup(props, { emit, slots }) {
@@ -79,7 +82,7 @@ export const TemplateInclude = defineComponent({
       unreachable.value = loaded === 'unreachable';
       if (page.value) emit('loaded', src);
     };
-    watch(() => (props.part ? partUrl(props.part) : props.src), show, { immediate: true });
+    watch(() => (props.deferred && !heldBackPartsWanted() ? '' : props.part ? partUrl(props.part) : props.src), show, { immediate: true });
     return () => {
       if (unreachable.value) return unreachablePage(() => void show(wanted));
       const current = page.value;

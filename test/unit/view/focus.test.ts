@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { carouselPaused, startCarousel, toggleCarousel } from '../../../app/view/carousel';
 import { dialogService } from '../../../app/view/dialogService';
+import { showModalWithFocus } from '../../../app/view/dialogFocus';
 import { giveFocusBack } from '../../../app/view/focus';
 import { installSettings } from '../support/chainSettings';
 import { closePage, showPage } from '../core/pageFixture';
@@ -138,5 +139,18 @@ describe('the carousel', () => {
     toggleCarousel('stillCarousel');
     vi.advanceTimersByTime(5000);
     expect(shown(element)).toBe('dos');
+  });
+});
+
+describe('a dialog opened as modal', () => {
+  it.each([
+    ['the field marked autofocus', '<input id="a"><input id="b" autofocus>', 'b'],
+    ['the field marked for it in a dialog drawn after the start', '<input id="a"><input id="b" data-autofocus>', 'b'],
+    ['the first control when none is marked', '<p>Texto</p><button id="a" type="button">Sí</button>', 'a'],
+  ])('takes the focus on %s', (_case, inside, focused) => {
+    document.body.innerHTML = `<button id="opener" type="button">Abrir</button><dialog id="shown">${inside}</dialog>`;
+    document.getElementById('opener')!.focus();
+    showModalWithFocus(document.getElementById('shown') as HTMLDialogElement);
+    expect(document.activeElement?.id).toBe(focused);
   });
 });

@@ -6,10 +6,11 @@ import { pageChunkNames } from '../../../build/precompiledPages';
 
 const include = (part: string) => `<template-include part="${part}"></template-include>`;
 
-// 001 lends to 004; the cart of both draws the lines, and only 001's draws the empty-cart notice.
+// 001 lends to 004; the cart of both draws the lines, and only 001's draws the empty-cart notice
+// and holds back its dialogs.
 const files: Record<string, string> = {
   'folders.json': JSON.stringify({ '001': { pagesOf: null }, '004': { pagesOf: '001' } }),
-  '001/menu/shoppingCart.html': `<div>${include('cartLines')}${include('cartEmpty')}</div>`,
+  '001/menu/shoppingCart.html': `<div>${include('cartLines')}${include('cartEmpty')}<template-include part="cartDialogs" deferred></template-include></div>`,
   '004/menu/shoppingCart.html': `<div>${include('cartLines')}${include('payBar')}</div>`,
   '001/menu/menu.html': `<div>${include('codeForm')}</div>`,
   '004/menu/menu.html': `<div>${include('payBar')}</div>`,
@@ -18,6 +19,8 @@ const files: Record<string, string> = {
   'parts/cartLines.html': `<ul>${include('lineNote')}</ul>`,
   'parts/lineNote.html': '<p></p>',
   'parts/cartEmpty.html': '<p></p>',
+  'parts/cartDialogs.html': `<div>${include('payForm')}${include('codeForm')}</div>`,
+  'parts/payForm.html': '<form></form>',
   'parts/codeForm.html': '<form></form>',
   'parts/payBar.html': '<div></div>',
   'parts/unused.html': '<p></p>',
@@ -41,6 +44,8 @@ describe('the chunks compiled pages travel in', () => {
     ['the page that draws them', '001/menu/shoppingCart.html', '001-menu-shoppingCart'],
     ['parts several pages of the lending folder draw, in a chunk of their own', 'parts/codeForm.html', 'codeForm-parts'],
     ['parts only pages of a borrowing folder draw, in a chunk of their own when several do', 'parts/payBar.html', 'payBar-parts'],
+    ['a part a page holds back, apart from that page', 'parts/cartDialogs.html', 'parts-cartDialogs'],
+    ['a part only a held-back part draws, with that part', 'parts/payForm.html', 'parts-cartDialogs'],
   ])('%s', (_case, path, chunk) => {
     expect(chunkOf(path)).toBe(chunk);
   });

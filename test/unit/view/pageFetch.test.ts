@@ -6,7 +6,7 @@ import { partUrl } from '../../../app/core/pageAddress';
 import { DEFAULT_COMMAND_TIME_LIMIT_MS } from '../../../app/core/timeLimit';
 import { createScope } from '../../../app/view/scope';
 import { TemplateInclude } from '../../../app/view/templateInclude';
-import { includedParts } from '../../../app/core/pageParts';
+import { deferredParts, includedParts } from '../../../app/core/pageParts';
 import { loadTemplate } from '../../../app/view/templateLoader';
 import { installSettings } from '../support/chainSettings';
 
@@ -154,10 +154,13 @@ describe('a page and the parts it names', () => {
 
 describe('which parts a page names', () => {
   it.each([
-    ['a part name with a path in it', '<template-include part="../001/menu/menu"></template-include>', []],
-    ['a bound part, which only the page can work out', '<template-include :part="chosen"></template-include>', []],
-    ['a named part among other attributes', '<template-include class="x" part="code-form_2" :names="{}"></template-include>', ['code-form_2']],
-  ])('%s', (_name, markup, parts) => {
-    expect(includedParts(markup)).toEqual(parts);
+    ['a part name with a path in it', '<template-include part="../001/menu/menu"></template-include>', [], []],
+    ['a bound part, which only the page can work out', '<template-include :part="chosen"></template-include>', [], []],
+    ['a named part among other attributes', '<template-include class="x" part="code-form_2" :names="{}"></template-include>', ['code-form_2'], []],
+    ['a part held back, before or after its name', '<template-include deferred part="cartDialogs"></template-include><template-include part="frameDialogs" deferred></template-include>', [], ['cartDialogs', 'frameDialogs']],
+    ['a part drawn at once and held back elsewhere', '<template-include part="codeForm"></template-include><template-include part="codeForm" :deferred-x="1" deferred></template-include>', ['codeForm'], ['codeForm']],
+    ['an attribute that only begins like it', '<template-include part="codeForm" deferredly></template-include>', ['codeForm'], []],
+  ])('%s', (_name, markup, drawn, held) => {
+    expect([includedParts(markup), deferredParts(markup)]).toEqual([drawn, held]);
   });
 });

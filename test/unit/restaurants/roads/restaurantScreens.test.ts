@@ -329,7 +329,7 @@ describe("the detail screen's order captions", () => {
 });
 
 describe('the order-type and welcome dialogs of the phone frame', () => {
-  const frame = readFileSync(resolve(process.cwd(), 'app/template/001/popup/popup.html'), 'utf8');
+  const frame = readFileSync(resolve(process.cwd(), 'app/template/parts/frameDialogs.html'), 'utf8');
   const dialogs = `<div>${frame.slice(frame.indexOf('<choice-dialog id="modalOrdenar"'), frame.indexOf('<dialog id="errorModal"'))}</div>`;
 
   function choices(element: HTMLElement, id: string): string[] {

@@ -12,7 +12,7 @@ import { closePage, showPage } from '../../core/pageFixture';
 import { installSettings } from '../../support/chainSettings';
 import { phoneRoot } from '../../support/phoneRoot';
 
-const frame = readFileSync(resolve(process.cwd(), 'app/template/001/popup/popup.html'), 'utf8');
+const frame = readFileSync(resolve(process.cwd(), 'app/template/parts/frameDialogs.html'), 'utf8');
 /** The sign-in dialogs as the phone frame holds them. */
 const markup = `<div>${[...frame.matchAll(/<dialog id="(?:modalIniciarSMS|modalValidateCode|modalRegistrarse|modalValidateCodeSignUp)"[\s\S]*?<\/dialog>/g)].map((match) => match[0]).join('\n')}</div>`;
 
@@ -61,7 +61,8 @@ describe('the sign-in dialogs as a customer uses them', () => {
     const signIn = page.dialog('modalIniciarSMS');
     const field = signIn.querySelector<HTMLInputElement>('#loginPhoneNumber')!;
     expect(signIn.querySelector(`label[for="loginPhoneNumber"]`)?.textContent).toBe('Teléfono');
-    expect(field).toMatchObject({ type: 'tel', required: true, pattern: '[0-9]{8}', autofocus: true });
+    expect(field).toMatchObject({ type: 'tel', required: true, pattern: '[0-9]{8}' });
+    expect(field.hasAttribute('data-autofocus')).toBe(true);
     await page.type('loginPhoneNumber', '88887777');
     signIn.querySelector('form')!.dispatchEvent(new Event('submit'));
     await nextTick();
