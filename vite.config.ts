@@ -39,7 +39,12 @@ const askedTogether: Record<string, RegExp> = {
   'restaurant-screens': /[\\/]app[\\/](?:platform[\\/]placeSearch|restaurants[\\/]restaurantScreens)\.ts$/,
   // The phone home's code with its page: most starts are on it, and it costs them no request more.
   'home-screen': /[\\/]app[\\/](?:menu[\\/]phone[\\/]homeController\.ts|template[\\/]001[\\/]home[\\/]homeForm\.html\?precompiled)$/,
-  'menu-screens': /[\\/]app[\\/]menu[\\/](?:screen[\\/]menuBrowsing|phone[\\/]menuScreen|menuService|catalog[\\/](?:menuRules|menuCache|catalogOrderChoice))\.ts$/,
+  // With the walk through a product's choices, which both layouts' menus take: one request less for each.
+  'menu-screens': /[\\/]app[\\/]menu[\\/](?:screen[\\/](?:menuBrowsing|walkControls|walkBinding|handOvers|engineSource)|phone[\\/](?:menuScreen|menuPageRules)|menuService|catalog[\\/](?:menuRules|menuCache|catalogOrderChoice)|configuration[\\/](?:groupRules|catalogWalkDeps))\.ts$/,
+  // The phone frame and its bar, which every phone start draws, with the bar's parts.
+  'phone-frame': /[\\/]app[\\/]template[\\/](?:001[\\/](?:popup[\\/]popup|navbar[\\/]navbar)|parts[\\/]navbarBackButtons)\.html\?precompiled$/,
+  // The phone menu's controller with the pages it always draws: one request where there were four.
+  'phone-menu': /[\\/]app[\\/](?:menu[\\/]phone[\\/](?:menuController|walkToCart)\.ts|template[\\/]001[\\/]menu[\\/](?:menu|menuCategories|menuStrip)\.html\?precompiled)$/,
 };
 // Small modules that later chunks share: apart, each would cost a request whose headers weigh
 // about as much as its code. They travel with the start's code instead.
