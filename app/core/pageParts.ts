@@ -5,7 +5,7 @@ export const PARTS_FOLDER = 'parts';
 function partIncludes(source: string): Array<{ part: string; deferred: boolean }> {
   return [...source.matchAll(/<template-include\b([^>]*?)\spart="([\w-]+)"([^>]*)>/g)].map((match) => ({
     part: match[2],
-    deferred: /\sdeferred(?=[\s=>/]|$)/.test(`${match[1]} ${match[3]}`),
+    deferred: /\s:?deferred(?=[\s=>/]|$)/.test(`${match[1]} ${match[3]}`),
   }));
 }
 
@@ -15,8 +15,8 @@ export function includedParts(source: string): string[] {
 }
 
 /**
- * The parts a page holds back until the customer first touches it or asks for what they hold
- * (`<template-include part="cartDialogs" deferred>`), each once.
+ * The parts a page holds back until the customer uses it or asks for what they hold
+ * (`<template-include part="cartDialogs" deferred>`, or `:deferred` bound to a value), each once.
  */
 export function deferredParts(source: string): string[] {
   return [...new Set(partIncludes(source).filter((include) => include.deferred).map((include) => include.part))];

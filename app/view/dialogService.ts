@@ -76,6 +76,8 @@ export class DialogService extends ReactiveObject {
    * holding it has not arrived yet, it opens as soon as it appears, unless closed first.
    */
   open(id: string, options: OpenOptions = {}): boolean {
+    // The dialog, or what it holds, may stand in a part the page holds back until it is needed.
+    wantHeldBackParts();
     const key = dialogKey(id);
     const element = document.getElementById(key);
     if (!element) {
@@ -258,8 +260,6 @@ export class DialogService extends ReactiveObject {
   private waitFor(key: string, options: OpenOptions): void {
     this.forgetPending(key);
     this.book.pending.set(key, { options, timer: setTimeout(() => this.forgetPending(key), PENDING_DIALOG_MS) });
-    // The dialog may stand in a part the page holds back until it is needed.
-    wantHeldBackParts();
     if (this.book.observer) return;
     this.book.observer = new MutationObserver(() => this.openArrived());
     this.book.observer.observe(document.documentElement, { childList: true, subtree: true });

@@ -1,26 +1,37 @@
 import { shallowRef } from 'vue';
 import { onceFirstTouch } from '../core/startUp';
+import { pagesSettled } from './templateLoader';
+
+/**
+ * How long after the customer's first touch the held-back parts wait before they are fetched:
+ * past the single-click wait, so that what the tap itself asks for goes first.
+ */
+export const AFTER_FIRST_TOUCH_MS = 600;
 
 const wanted = shallowRef(false);
 let listening = false;
 
+function want(): void {
+  wanted.value = true;
+}
+
 /**
  * Whether the parts a page holds back (`deferred`: dialogs nobody has asked for yet) may be
- * drawn: once the customer first touches the page, or once something asks for what they hold.
- * Until then a start carries neither their code nor their text.
+ * drawn: once a dialog is opened, or soon after the customer first touches the page, once the
+ * pages that touch asked for are in. Until then a start carries neither their code nor their text.
  */
 export function heldBackPartsWanted(): boolean {
   if (!listening) {
     listening = true;
     onceFirstTouch(() => {
-      wanted.value = true;
-      return () => undefined;
+      const timer = setTimeout(() => void pagesSettled().then(want), AFTER_FIRST_TOUCH_MS);
+      return () => clearTimeout(timer);
     });
   }
   return wanted.value;
 }
 
-/** Something asks for what a held-back part holds, such as a dialog opened without a touch. */
+/** Something needs what a held-back part holds now, such as a dialog being opened. */
 export function wantHeldBackParts(): void {
-  wanted.value = true;
+  want();
 }

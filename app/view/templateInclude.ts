@@ -43,7 +43,8 @@ function withNames(names: () => Record<string, unknown>, over: Scope | null): Sc
  * entry of a list it shows once per entry (`:names="{ product }"`); the included page sees them
  * over its scope. Markup the including page puts inside the include is the included page's
  * slots (`<slot name="...">`), drawn with the including page's scope. A `deferred` include
- * (dialogs, mostly) is drawn only once the customer touches the page or a dialog is asked for.
+ * (dialogs, mostly) is drawn only once a dialog is opened or the customer has begun to use the
+ * page; a bound `:deferred` is drawn as well once its value turns false (the side menu opening).
  * A page the server could not deliver shows the connection message with a retry.
  */
 export const TemplateInclude = defineComponent({
@@ -82,7 +83,16 @@ export const TemplateInclude = defineComponent({
       unreachable.value = loaded === 'unreachable';
       if (page.value) emit('loaded', src);
     };
-    watch(() => (props.deferred && !heldBackPartsWanted() ? '' : props.part ? partUrl(props.part) : props.src), show, { immediate: true });
+    // Held back until wanted; once drawn, it stays.
+    let released = !props.deferred;
+    watch(
+      () => {
+        released ||= !props.deferred || heldBackPartsWanted();
+        return !released ? '' : props.part ? partUrl(props.part) : props.src;
+      },
+      show,
+      { immediate: true },
+    );
     return () => {
       if (unreachable.value) return unreachablePage(() => void show(wanted));
       const current = page.value;

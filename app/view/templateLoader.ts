@@ -16,6 +16,23 @@ export type PageFailure = 'missing' | 'unreachable';
 export type LoadedPage = RenderFunction | PageFailure;
 
 const compiled = new Map<string, Promise<LoadedPage>>();
+/** Pages on their way, and who waits for none to be. */
+let onTheWay = 0;
+let settledWaiters: Array<() => void> = [];
+
+/** Resolves once no page is on its way: what a tap asked for has arrived. */
+export function pagesSettled(): Promise<void> {
+  if (onTheWay === 0) return Promise.resolve();
+  return new Promise((resolve) => settledWaiters.push(resolve));
+}
+
+function arrived(): void {
+  onTheWay -= 1;
+  if (onTheWay > 0) return;
+  const waiting = settledWaiters;
+  settledWaiters = [];
+  waiting.forEach((resolve) => resolve());
+}
 
 /** A status that says the page is not there; any other error status is the server failing. */
 function failureOf(status: number): PageFailure {
@@ -63,7 +80,9 @@ export function askForPage(url: string): Promise<LoadedPage> {
 export function loadTemplate(url: string): Promise<LoadedPage> {
   let page = compiled.get(url);
   if (!page) {
+    onTheWay += 1;
     page = fetchAndCompile(url);
+    void page.finally(arrived);
     compiled.set(url, page);
     void page.then((loaded) => typeof loaded === 'function' || compiled.delete(url));
   }

@@ -1,9 +1,14 @@
+import { nextTick } from 'vue';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { installSettings } from '../support/chainSettings';
 
-/** A page whose dialog stands in a page it holds back. */
-const page = '<div><p id="cart">Carrito</p><template-include :src="dialogsPage" deferred></template-include></div>';
+/** A page whose dialog stands in a page it holds back, and whose side menu waits until it opens. */
+const page = `<div><p id="cart">Carrito</p>
+  <template-include :src="dialogsPage" deferred></template-include>
+  <template-include :src="menuPage" :deferred="!menuOpen"></template-include>
+</div>`;
 const dialogs = '<dialog id="cupon"><p>Código</p></dialog>';
+const sideMenu = '<nav id="sidebarleft">Menú</nav>';
 
 /** The view afresh, so that each case starts before any touch of the page. */
 async function freshPage() {
@@ -12,24 +17,39 @@ async function freshPage() {
   const fixture = await import('../core/pageFixture');
   const { dialogService } = await import('../../../app/view/dialogService');
   const { templateUrl } = await import('../../../app/core/pageAddress');
-  const { element } = await fixture.showPage(page, { dialogsPage: templateUrl('core/dialogs') }, {}, [['core/dialogs', dialogs]]);
+  const { AFTER_FIRST_TOUCH_MS } = await import('../../../app/view/heldBackParts');
+  const screen = { dialogsPage: templateUrl('core/dialogs'), menuPage: templateUrl('core/sideMenu'), menuOpen: false };
+  const { element, scope } = await fixture.showPage(page, screen, {}, [['core/dialogs', dialogs], ['core/sideMenu', sideMenu]]);
   onTestFinished(() => fixture.closePage());
-  return { element, dialogService };
+  return { element, scope, dialogService, waitAfterTouch: AFTER_FIRST_TOUCH_MS };
 }
 
-describe('a page held back from the start', () => {
-  it('is not drawn with its page, and is at the customer\'s first touch', async () => {
-    const { element } = await freshPage();
+describe('parts a page holds back from the start', () => {
+  it("are not drawn with their page, nor at the customer's first touch, but soon after it", async () => {
+    const { element, waitAfterTouch } = await freshPage();
     expect(element.querySelector('#cart')).not.toBeNull();
     expect(element.querySelector('#cupon')).toBeNull();
     document.dispatchEvent(new Event('pointerdown'));
-    await vi.waitFor(() => expect(element.querySelector('#cupon')).not.toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, waitAfterTouch / 2));
+    expect(element.querySelector('#cupon')).toBeNull();
+    await vi.waitFor(() => expect([element.querySelector('#cupon'), element.querySelector('#sidebarleft')]).not.toContain(null), { timeout: waitAfterTouch * 3 });
   });
 
-  it('is drawn when one of its dialogs is asked for without a touch, and the dialog opens', async () => {
+  it('are drawn when one of their dialogs is asked for without a touch, and the dialog opens', async () => {
     const { element, dialogService } = await freshPage();
     expect(element.querySelector('#cupon')).toBeNull();
     expect(dialogService().open('cupon')).toBe(false);
     await vi.waitFor(() => expect(element.querySelector<HTMLDialogElement>('#cupon')?.open).toBe(true));
+  });
+
+  it('held back while a value holds, are drawn once it no longer does, and stay when it holds again', async () => {
+    const { element, scope } = await freshPage();
+    expect(element.querySelector('#sidebarleft')).toBeNull();
+    scope.menuOpen = true;
+    await vi.waitFor(() => expect(element.querySelector('#sidebarleft')).not.toBeNull());
+    expect(element.querySelector('#cupon')).toBeNull();
+    scope.menuOpen = false;
+    await nextTick();
+    expect(element.querySelector('#sidebarleft')).not.toBeNull();
   });
 });

@@ -152,6 +152,27 @@ describe('a page and the parts it names', () => {
   });
 });
 
+describe('pages on their way', () => {
+  it('are settled once every page asked for has come, whether it came or failed', async () => {
+    let answerFirst: (answer: Response) => void = () => undefined;
+    serve(() => new Promise((resolve) => (answerFirst = resolve)), async () => new Response('', { status: 404 }));
+    // A loader of its own: pages other cases left waiting on a server that never answers are not this case's.
+    vi.resetModules();
+    const { loadTemplate, pagesSettled } = await import('../../../app/view/templateLoader');
+    const first = loadTemplate(pageAddress());
+    const second = loadTemplate(pageAddress());
+    let settled = false;
+    void pagesSettled().then(() => (settled = true));
+    await second;
+    await settle();
+    expect(settled).toBe(false);
+    answerFirst(new Response('<p>La página</p>', { status: 200 }));
+    await first;
+    await settle();
+    expect(settled).toBe(true);
+  });
+});
+
 describe('which parts a page names', () => {
   it.each([
     ['a part name with a path in it', '<template-include part="../001/menu/menu"></template-include>', [], []],
@@ -160,6 +181,7 @@ describe('which parts a page names', () => {
     ['a part held back, before or after its name', '<template-include deferred part="cartDialogs"></template-include><template-include part="frameDialogs" deferred></template-include>', [], ['cartDialogs', 'frameDialogs']],
     ['a part drawn at once and held back elsewhere', '<template-include part="codeForm"></template-include><template-include part="codeForm" :deferred-x="1" deferred></template-include>', ['codeForm'], ['codeForm']],
     ['an attribute that only begins like it', '<template-include part="codeForm" deferredly></template-include>', ['codeForm'], []],
+    ['a part held back while a value holds', '<template-include part="userSideMenu" :deferred="!sideMenus.userMenuOpen"></template-include>', [], ['userSideMenu']],
   ])('%s', (_name, markup, drawn, held) => {
     expect([includedParts(markup), deferredParts(markup)]).toEqual([drawn, held]);
   });
