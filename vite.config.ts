@@ -33,7 +33,7 @@ const firstCallCode: Record<string, RegExp> = {
   'after-first-screen': /[\\/]app[\\/]shell[\\/]deviceStartUp(?:Ports)?\.ts$|[\\/]node_modules[\\/]@capacitor[\\/](?:device|app)[\\/]dist[\\/]esm[\\/]web\.js$/,
 };
 // Code that screens ask for together, in one file each: the promotion codes' operations with
-// their ports, the restaurant screens' shared helpers, the menu screens' shared browsing.
+// their ports, the restaurant screens' shared helpers, and the groups below.
 const askedTogether: Record<string, RegExp> = {
   'promo-codes': /[\\/]app[\\/]cart[\\/]promoCode(?:s|Ports)\.ts$/,
   'restaurant-screens': /[\\/]app[\\/](?:platform[\\/]placeSearch|restaurants[\\/]restaurantScreens)\.ts$/,

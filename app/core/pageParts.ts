@@ -9,9 +9,13 @@ function partIncludes(source: string): Array<{ part: string; deferred: boolean }
   }));
 }
 
+function partsNamed(source: string, deferred: boolean): string[] {
+  return [...new Set(partIncludes(source).filter((include) => include.deferred === deferred).map((include) => include.part))];
+}
+
 /** The shared parts a page's text draws with it (`<template-include part="codeForm">`), each once. */
 export function includedParts(source: string): string[] {
-  return [...new Set(partIncludes(source).filter((include) => !include.deferred).map((include) => include.part))];
+  return partsNamed(source, false);
 }
 
 /**
@@ -19,5 +23,5 @@ export function includedParts(source: string): string[] {
  * (`<template-include part="cartDialogs" deferred>`, or `:deferred` bound to a value), each once.
  */
 export function deferredParts(source: string): string[] {
-  return [...new Set(partIncludes(source).filter((include) => include.deferred).map((include) => include.part))];
+  return partsNamed(source, true);
 }

@@ -40,9 +40,12 @@ export class WebSocketService extends ReactiveObject {
 
   private async connect(url: string, ready: Promise<void>, openSocket: SocketConstructor | undefined): Promise<void> {
     await ready;
+    if (!openSocket) {
+      console.error('webSocketService: this browser has no WebSocket');
+      return;
+    }
     let client: typeof import('./realtimeConnection');
     try {
-      if (!openSocket) throw new Error('this browser has no WebSocket');
       client = await import('./realtimeConnection');
     } catch (error) {
       console.error('webSocketService: the real-time client could not be loaded', error);

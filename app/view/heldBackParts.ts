@@ -11,10 +11,6 @@ export const AFTER_FIRST_TOUCH_MS = 600;
 const wanted = shallowRef(false);
 let listening = false;
 
-function want(): void {
-  wanted.value = true;
-}
-
 /**
  * Whether the parts a page holds back (`deferred`: dialogs nobody has asked for yet) may be
  * drawn: once a dialog is opened, or soon after the customer first touches the page, once the
@@ -24,7 +20,7 @@ export function heldBackPartsWanted(): boolean {
   if (!listening) {
     listening = true;
     onceFirstTouch(() => {
-      const timer = setTimeout(() => void pagesSettled().then(want), AFTER_FIRST_TOUCH_MS);
+      const timer = setTimeout(() => void pagesSettled().then(wantHeldBackParts), AFTER_FIRST_TOUCH_MS);
       return () => clearTimeout(timer);
     });
   }
@@ -33,5 +29,5 @@ export function heldBackPartsWanted(): boolean {
 
 /** Something needs what a held-back part holds now, such as a dialog being opened. */
 export function wantHeldBackParts(): void {
-  want();
+  wanted.value = true;
 }
