@@ -41,13 +41,14 @@ const askedTogether: Record<string, RegExp> = {
   'home-screen': /[\\/]app[\\/](?:menu[\\/]phone[\\/]homeController\.ts|template[\\/]001[\\/]home[\\/]homeForm\.html\?precompiled)$/,
   // With the walk through a product's choices, which both layouts' menus take: one request less for each.
   'menu-screens': /[\\/]app[\\/]menu[\\/](?:screen[\\/](?:menuBrowsing|walkControls|walkBinding|handOvers|engineSource)|phone[\\/](?:menuScreen|menuPageRules)|menuService|catalog[\\/](?:menuRules|menuCache|catalogOrderChoice)|configuration[\\/](?:groupRules|catalogWalkDeps))\.ts$/,
-  // The phone frame and its bar, which every phone start draws, with the bar's parts.
-  'phone-frame': /[\\/]app[\\/]template[\\/](?:001[\\/](?:popup[\\/]popup|navbar[\\/]navbar)|parts[\\/]navbarBackButtons)\.html\?precompiled$/,
   // The phone menu's controller with the pages it always draws: one request where there were four.
   'phone-menu': /[\\/]app[\\/](?:menu[\\/]phone[\\/](?:menuController|walkToCart)\.ts|template[\\/]001[\\/]menu[\\/](?:menu|menuCategories|menuStrip)\.html\?precompiled)$/,
 };
 // Small modules that later chunks share: apart, each would cost a request whose headers weigh
 // about as much as its code. They travel with the start's code instead.
+// The phone frame and its bar, which every phone start draws, with the bar's parts: in the start's
+// code they cost no request of their own, and a wide start about 2 KB.
+const phoneFrame = /[\\/]app[\\/]template[\\/](?:001[\\/](?:popup[\\/]popup|navbar[\\/]navbar)|parts[\\/]navbarBackButtons)\.html\?precompiled$/;
 const smallSharedCode = /[\\/]app[\\/](?:restaurants[\\/]restaurantRules|core[\\/]ownedTimers|view[\\/]screenEntry|menu[\\/]home[\\/]homeService)\.ts$/;
 // Compiled pages travel with the parts they draw.
 const pageChunks = pageChunkNames(templateFolder);
@@ -99,7 +100,7 @@ export default defineConfig({
             // The code the entries share goes into the entry that runs first with it, not into
             // a chunk of its own: each file more would cost its request and headers on every start.
             { name: 'firstPages', priority: 2, test: (id: string) => firstPagesCode.has(id) || id === firstPagesEntry },
-            { name: 'appMain', priority: 1, test: (id: string) => startCode.has(id) || smallSharedCode.test(id) || id === mainEntry },
+            { name: 'appMain', priority: 1, test: (id: string) => startCode.has(id) || smallSharedCode.test(id) || phoneFrame.test(id) || id === mainEntry },
             // Below the start's code, so that a part takes only what the start has not taken.
             ...Object.entries({ ...firstCallCode, ...askedTogether }).map(([name, code]) => ({ name, priority: 0, test: code })),
             { name: (id: string) => pageChunks.get(id) ?? null, priority: 0 },
