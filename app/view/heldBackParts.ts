@@ -1,4 +1,6 @@
 import { shallowRef } from 'vue';
+import { alerts } from '../core/alerts';
+import { NO_CONNECTION } from '../core/fixedMessages';
 import { onceFirstTouch } from '../core/startUp';
 import { pagesSettled } from './templateLoader';
 
@@ -9,6 +11,9 @@ import { pagesSettled } from './templateLoader';
 export const AFTER_FIRST_TOUCH_MS = 600;
 
 const wanted = shallowRef(false);
+/** How often something has asked for what the parts hold, and the ask the customer was last told about. */
+const asks = shallowRef(0);
+let toldAt = 0;
 let listening = false;
 
 /**
@@ -20,7 +25,7 @@ export function heldBackPartsWanted(): boolean {
   if (!listening) {
     listening = true;
     onceFirstTouch(() => {
-      const timer = setTimeout(() => void pagesSettled().then(wantHeldBackParts), AFTER_FIRST_TOUCH_MS);
+      const timer = setTimeout(() => void pagesSettled().then(() => (wanted.value = true)), AFTER_FIRST_TOUCH_MS);
       return () => clearTimeout(timer);
     });
   }
@@ -30,4 +35,23 @@ export function heldBackPartsWanted(): boolean {
 /** Something needs what a held-back part holds now, such as a dialog being opened. */
 export function wantHeldBackParts(): void {
   wanted.value = true;
+  asks.value += 1;
+}
+
+/** How often something has asked for what held-back parts hold: a part that could not come tries again at each. */
+export function heldBackAsks(): number {
+  return asks.value;
+}
+
+/**
+ * A held-back part could not be fetched. A customer who asked for what it holds (a dialog, or
+ * `askedHere`: the part's own value let it go) is told, once however many parts failed for that
+ * ask; a part fetched ahead of any ask fails silently.
+ */
+export function heldBackPartUnreachable(askedHere: boolean): void {
+  if (!askedHere) {
+    if (asks.value === toldAt) return;
+    toldAt = asks.value;
+  }
+  void alerts().alert({ icon: 'warning', title: NO_CONNECTION });
 }

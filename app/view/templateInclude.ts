@@ -13,7 +13,7 @@ import {
 import { CONNECTION_MESSAGE } from '../core/answerCheck';
 import { appSettings } from '../core/appConfig';
 import { partUrl } from '../core/pageAddress';
-import { heldBackPartsWanted } from './heldBackParts';
+import { heldBackAsks, heldBackPartsWanted, heldBackPartUnreachable } from './heldBackParts';
 import { preloadPrecompiledPage } from './precompiledPages';
 import { createScope, type Scope } from './scope';
 import { loadTemplate } from './templateLoader';
@@ -81,9 +81,21 @@ export const TemplateInclude = defineComponent({
       if (wanted !== src) return;
       page.value = typeof loaded === 'function' ? { render: loaded, cache: [] } : null;
       unreachable.value = loaded === 'unreachable';
+      if (unreachable.value && heldBack) heldBackPartUnreachable(!props.deferred);
       if (page.value) emit('loaded', src);
     };
-    // Held back until wanted; once drawn, it stays.
+    // Held back until wanted; once drawn, it stays. One that could not come stands nowhere the
+    // customer would look: they are told when they ask for it, and it is fetched again at each ask.
+    const heldBack = props.deferred;
+    if (heldBack) {
+      const again = (): void => void (unreachable.value && show(wanted));
+      watch(heldBackAsks, again);
+      // Its own value turning false (the side menu opening) asks for it too.
+      watch(
+        () => props.deferred,
+        (held) => held || again(),
+      );
+    }
     let released = !props.deferred;
     watch(
       () => {
@@ -94,7 +106,7 @@ export const TemplateInclude = defineComponent({
       { immediate: true },
     );
     return () => {
-      if (unreachable.value) return unreachablePage(() => void show(wanted));
+      if (unreachable.value) return heldBack ? null : unreachablePage(() => void show(wanted));
       const current = page.value;
       const context = scope();
       if (!current || !context) return null;

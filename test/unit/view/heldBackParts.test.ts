@@ -1,5 +1,6 @@
 import { nextTick } from 'vue';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { NO_CONNECTION } from '../../../app/core/fixedMessages';
 import { installSettings } from '../support/chainSettings';
 
 /** A page whose dialog stands in a page it holds back, and whose side menu waits until it opens. */
@@ -39,6 +40,32 @@ describe('parts a page holds back from the start', () => {
     const { element, dialogService } = await freshPage();
     expect(element.querySelector('#cupon')).toBeNull();
     expect(dialogService().open('cupon')).toBe(false);
+    await vi.waitFor(() => expect(element.querySelector<HTMLDialogElement>('#cupon')?.open).toBe(true));
+  });
+
+  it('that cannot come show nothing where they stand; a dialog asked for tells the customer once, and the next ask fetches them again', async () => {
+    const { element, dialogService } = await freshPage();
+    const served = globalThis.fetch;
+    let down = true;
+    let refused = 0;
+    vi.stubGlobal('fetch', (url: string, init?: RequestInit) => {
+      if (!down || !url.includes('core/dialogs')) return served(url, init);
+      refused += 1;
+      return Promise.reject(new TypeError('offline'));
+    });
+    const told = async (): Promise<void> => {
+      await vi.waitFor(() => expect(dialogService().alertView?.title).toBe(NO_CONNECTION));
+      dialogService().answerAlert(dialogService().alertView!.id, 'dismiss');
+    };
+    dialogService().open('cupon');
+    await told();
+    expect(element.querySelector('[role="alert"]')).toBeNull();
+    dialogService().open('cupon');
+    await told();
+    expect([refused, element.querySelector('#cupon')]).toEqual([2, null]);
+
+    down = false;
+    dialogService().open('cupon');
     await vi.waitFor(() => expect(element.querySelector<HTMLDialogElement>('#cupon')?.open).toBe(true));
   });
 
